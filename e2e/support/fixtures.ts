@@ -1,0 +1,63 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { buildApp } from '../../server/app';
+import type { Db } from '../../server/db/database';
+
+export interface StandIn {
+  /** Origin of the app and its API, e.g. http://127.0.0.1:41234 */
+  url: string;
+  /** The demo seller's login. */
+  demo: { mobile: string; password: string };
+  /** The stand-in's open database, for arranging and checking records. */
+  db: Db;
+}
+
+const demo = { mobile: '9876543210', password: 'demo1234' };
+
+/**
+ * Every test gets its own stand-in backend on a free port, with a fresh
+ * database in a temporary folder, serving the built app from dist/.
+ */
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({}, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'oraventa-e2e-'));
+    const app = await buildApp({
+      dbFile: join(dir, 'stand-in.sqlite'),
+      appDir: resolve(__dirname, '../../dist/oraventa/browser'),
+      logger: false,
+      demo,
+    });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    await use({ url: address, demo, db: (app as unknown as { db: Db }).db });
+    // The browser may still hold keep-alive connections; don't wait for them.
+    app.server.closeAllConnections();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
+});
+
+export { expect };
+
+/** Logs the demo seller in by storing a fresh session, as the login page would. */
+export async function openLoggedIn(page: Page, standIn: StandIn, path = '/dashboard/home'): Promise<void> {
+  const answer = await fetch(`${standIn.url}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: standIn.demo.mobile, password: standIn.demo.password, type: 'MilkMan' }),
+  }).then((r) => r.json());
+  await page.addInitScript(
+    ({ token, type, mobile }) => {
+      if (!sessionStorage.getItem('e2e-session-set')) {
+        localStorage.setItem('milkman-user-token', token);
+        localStorage.setItem('milkman-user-type', type);
+        localStorage.setItem('milkman-user', mobile);
+        sessionStorage.setItem('e2e-session-set', '1');
+      }
+    },
+    { token: answer.data.token, type: answer.data.type ?? 'MilkMan', mobile: standIn.demo.mobile },
+  );
+  await page.goto(`${standIn.url}${path}`);
+}

@@ -1,0 +1,32 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { buildApp } from './app';
+
+const port = Number(process.env['PORT'] ?? 8100);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env['PORT']}"`);
+  process.exit(1);
+}
+const dbFile = process.env['DB_FILE'] || './data/milkman.sqlite';
+const demo = {
+  mobile: process.env['DEMO_MOBILE'] || '9876543210',
+  password: process.env['DEMO_PASSWORD'] || 'demo1234',
+};
+
+mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
+const app = buildApp({ dbFile, appDir: process.env['APP_DIR'] || undefined, logger: true, demo });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void app.close().then(() => process.exit(0)));
+}
+
+app.listen({ host: '0.0.0.0', port }).then(
+  () => {
+    console.log(`Oraventa stand-in backend on http://localhost:${port}/ (API under /api/)`);
+    console.log(`Demo seller login: mobile ${demo.mobile}, password ${demo.password}`);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

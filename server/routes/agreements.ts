@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, idField } from '../http/body';
+import { MESSAGES } from '../http/messages';
+
+interface AgreementRow {
+  id: number;
+  user_type: string;
+  title: string;
+  terms_and_conditions: string;
+  privacy_policy: string;
+}
+
+export function latestAgreement(db: Db, userType: string): AgreementRow | undefined {
+  return db
+    .prepare<[string], AgreementRow>('SELECT * FROM agreements WHERE user_type = ? ORDER BY id DESC LIMIT 1')
+    .get(userType);
+}
+
+function hasAccepted(db: Db, userId: number, agreementId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM agreement_acceptances WHERE user_id = ? AND agreement_id = ?').get(userId, agreementId);
+}
+
+export default async function agreementRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  // Not accepting the latest terms is reported as a failure (403, never 401)
+  // carrying the agreement, which is how the app knows to ask for acceptance.
+  app.get('/agreements/check-acceptance', async (request) => {
+    const { userId, userType } = request.session;
+    const latest = latestAgreement(db, userType);
+    if (!latest) return ok(request, { accepted: true, agreement: null }, MESSAGES.TERMS_UP_TO_DATE);
+    const agreement = { id: latest.id, title: latest.title };
+    if (!hasAccepted(db, userId, latest.id)) {
+      throw new ApiError(403, MESSAGES.TERMS_NOT_ACCEPTED, { accepted: false, agreement });
+    }
+    return ok(request, { accepted: true, agreement }, MESSAGES.TERMS_UP_TO_DATE);
+  });
+
+  // Public: the login and sign-up pages link to these texts before there is a session.
+  app.get<{ Params: { userType: string } }>(
+    '/agreements/latest/:userType',
+    { config: { public: true } },
+    async (request) => {
+      const latest = latestAgreement(db, request.params.userType);
+      if (!latest) throw new ApiError(404, MESSAGES.AGREEMENT_NOT_FOUND);
+      const { id, title, terms_and_conditions, privacy_policy } = latest;
+      return ok(request, { id, title, terms_and_conditions, privacy_policy });
+    },
+  );
+
+  app.post('/agreements/acceptance', async (request) => {
+    const { userId, userType } = request.session;
+    const body = asBody(request.body);
+    if (body['status'] !== true) throw new ApiError(422, MESSAGES.ACCEPTANCE_REQUIRED);
+    const agreementId = idField(body, 'agreement_id');
+    const known =
+      agreementId !== null && db.prepare('SELECT 1 FROM agreements WHERE id = ? AND user_type = ?').get(agreementId, userType);
+    if (!known) throw new ApiError(404, MESSAGES.AGREEMENT_NOT_FOUND);
+    db.prepare('INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id) VALUES (?, ?)').run(userId, agreementId);
+    return ok(request, null, MESSAGES.TERMS_ACCEPTED);
+  });
+}

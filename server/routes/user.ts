@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { endSession, startSession, type UserType } from '../auth/sessions';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, textField } from '../http/body';
+import { requestLang } from '../http/language';
+import { MESSAGES } from '../http/messages';
+
+const MOBILE_PATTERN = /^[6-9]\d{9}$/;
+
+interface UserRow {
+  id: number;
+  type: UserType;
+  seller_id: number | null;
+  name: string;
+  mobile: string;
+  address: string;
+  password_hash: string;
+}
+
+export interface SellerProfile {
+  id: number;
+  type: UserType;
+  name: string;
+  mobile: string;
+  address: string;
+}
+
+export default async function userRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  // Wrong credentials are 422, never 401: a 401 would make the app wipe its storage.
+  app.post('/user/login', { config: { public: true } }, async (request) => {
+    const body = asBody(request.body);
+    const mobile = textField(body, 'mobile').trim();
+    const password = textField(body, 'password');
+    if (mobile === '') throw new ApiError(400, MESSAGES.MOBILE_REQUIRED);
+    if (password === '') throw new ApiError(400, MESSAGES.PASSWORD_REQUIRED);
+
+    // Found by mobile alone: a delivery boy logs in through the same form, and
+    // the answer's type tells the app who it is.
+    const user = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile);
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      throw new ApiError(422, MESSAGES.WRONG_CREDENTIALS);
+    }
+    const token = startSession(db, user, request.headers['device-info']?.toString() ?? '');
+    return ok(request, { token, type: user.type, id: user.id, name: user.name, mobile: user.mobile }, MESSAGES.LOGGED_IN);
+  });
+
+  app.post('/user/signup', { config: { public: true } }, async (request) => {
+    const body = asBody(request.body);
+    const name = textField(body, 'name').trim();
+    const mobile = textField(body, 'mobile').trim();
+    const password = textField(body, 'password');
+    const address = textField(body, 'address').trim();
+    const type = textField(body, 'type') || 'MilkMan';
+    if (name === '') throw new ApiError(422, MESSAGES.NAME_REQUIRED);
+    if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
+    if (!MOBILE_PATTERN.test(mobile)) throw new ApiError(422, MESSAGES.MOBILE_INVALID);
+    if (password === '') throw new ApiError(422, MESSAGES.PASSWORD_REQUIRED);
+    if (address === '') throw new ApiError(422, MESSAGES.ADDRESS_REQUIRED);
+    // Delivery boys are created by their seller, never by signing up.
+    if (type !== 'MilkMan') throw new ApiError(422, MESSAGES.USER_TYPE_INVALID);
+
+    // Hash before the duplicate check so check and insert run without a pause between them.
+    const passwordHash = await hashPassword(password);
+    if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) {
+      throw new ApiError(409, MESSAGES.MOBILE_TAKEN);
+    }
+    const { lastInsertRowid } = db
+      .prepare("INSERT INTO users (type, name, mobile, address, password_hash, lang) VALUES ('MilkMan', ?, ?, ?, ?, ?)")
+      .run(name, mobile, address, passwordHash, requestLang(request));
+    const profile: SellerProfile = { id: Number(lastInsertRowid), type: 'MilkMan', name, mobile, address };
+    return ok(request, profile, MESSAGES.SIGNED_UP);
+  });
+
+  app.get('/user/profile', async (request) => {
+    const profile = db
+      .prepare<[number], SellerProfile>('SELECT id, type, name, mobile, address FROM users WHERE id = ?')
+      .get(request.session.userId);
+    if (!profile) throw new ApiError(404, MESSAGES.NOT_FOUND);
+    return ok(request, profile);
+  });
+
+  // The app sends {token: ""}; the session to end is the one the request carries.
+  app.post('/user/logout', async (request) => {
+    endSession(db, request.session.id);
+    return ok(request, null, MESSAGES.LOGGED_OUT);
+  });
+}

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type AppOptions } from './app';
+import type { ApiResponse } from './http/api-response';
+
+/** Shared by the server tests: a fresh app on a throw-away database with the demo seller. */
+
+export const DEMO_SELLER = { mobile: '9876543210', password: 'demo1234' };
+
+export interface TestApp {
+  app: FastifyInstance;
+  /** Logs in (the demo seller by default) and gives the token. */
+  login(mobile?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function bearer(token: string): { authorization: string } {
+  return { authorization: `Bearer ${token}` };
+}
+
+export function envelope<T = unknown>(response: { json(): unknown }): ApiResponse<T> {
+  return response.json() as ApiResponse<T>;
+}
+
+export async function startTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'oraventa-server-'));
+  const app = buildApp({
+    dbFile: path.join(dir, 'test.sqlite'),
+    appDir: path.join(dir, 'no-app'),
+    demo: DEMO_SELLER,
+    ...options,
+  });
+  await app.ready();
+  return {
+    app,
+    async login(mobile = DEMO_SELLER.mobile, password = DEMO_SELLER.password) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/user/login',
+        payload: { mobile, password, type: 'MilkMan' },
+      });
+      assert.equal(response.statusCode, 200, response.body);
+      return envelope<{ token: string }>(response).data.token;
+    },
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,260 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+
+import type { BatchValue } from '../constants/app-constants';
+import { DEFAULT_PDF_FONT_SIZE } from '../constants/size-tables';
+import { DevicePlatformService, PlatformName } from '../device/device-platform.service';
+import type { Pincode, DeliveryAddress } from '../models/shop.models';
+import { PageReloader } from '../session/page-reloader';
+import { StorageKeys } from '../session/storage-keys';
+import { DialogResult, UiService } from '../ui/ui.service';
+import { monthName, weekdayName } from './calendar-names';
+import { escapeHtml } from './html-escape';
+import { istIso } from './india-time';
+import {
+  MonthChoice,
+  ScrollerDate,
+  calendarDaysBetween,
+  dayList,
+  daysInMonth,
+  localIsoDate,
+  scrollerDates,
+  shiftDays,
+  to12HourClock,
+} from './local-calendar';
+
+export type { MonthChoice, ScrollerDate } from './local-calendar';
+
+export type ScreenLanguage = 'en' | 'guj' | 'hin';
+
+export const DEFAULT_LANGUAGE: ScreenLanguage = 'guj';
+
+/** What the login answer leaves on the device. */
+export interface LoginPreferences {
+  mobile: string | number;
+  token: string;
+  /** A `USER` value: "MilkMan" or "Driver". */
+  type: string;
+}
+
+/** Print language of the PDFs; each names its font file too. */
+export type PdfLanguage = 'english' | 'gujarati' | 'hindi';
+
+/** The print language that matches each screen language. */
+const PDF_LANGUAGE_OF_SCREEN: Readonly<Record<ScreenLanguage, PdfLanguage>> = {
+  en: 'english',
+  guj: 'gujarati',
+  hin: 'hindi',
+};
+
+/** A product row of a delivery order, as far as the batch reduction reads it. */
+export interface BatchProductRow {
+  product_name: unknown;
+  product_id: unknown;
+  price: unknown;
+}
+
+const LOGOUT_RELOAD_DELAY_MS = 100;
+
+/** The shared helper of every page: screen language, platform, session values, names and dates. */
+@Injectable({ providedIn: 'root' })
+export class HelperService {
+  private readonly translate = inject(TranslateService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly router = inject(Router);
+  private readonly pageReloader = inject(PageReloader);
+  private readonly uiService = inject(UiService);
+
+  /** The stored screen language; the first read on a fresh device stores Gujarati. */
+  getlang(): string {
+    const stored = localStorage.getItem('lang');
+    if (stored) return stored;
+    localStorage.setItem('lang', DEFAULT_LANGUAGE);
+    return DEFAULT_LANGUAGE;
+  }
+
+  /** Stores the language and switches the texts; the caller reloads the app when it wants. */
+  setLang(lang: string): void {
+    localStorage.setItem('lang', lang);
+    this.translate.setFallbackLang(lang);
+    this.translate.use(lang);
+  }
+
+  getPlatform(): PlatformName {
+    return this.device.platform();
+  }
+
+  /** From now on the app counts as logged in (the stored type is the login test). */
+  setLoginPref({ mobile, token, type }: LoginPreferences): void {
+    localStorage.setItem(StorageKeys.MOBILE, String(mobile));
+    localStorage.setItem(StorageKeys.TOKEN, token);
+    localStorage.setItem(StorageKeys.USER_TYPE, type);
+  }
+
+  /**
+   * The device side of a logout, after the backend has ended the session: everything
+   * stored is dropped except the screen language, and the app restarts from scratch.
+   */
+  logOut(): void {
+    void this.router.navigate(['/'], { replaceUrl: true });
+    const lang = this.getlang();
+    localStorage.clear();
+    this.setLang(lang);
+    this.pageReloader.reload(LOGOUT_RELOAD_DELAY_MS);
+  }
+
+  /** Month index 0 (January) to 11, named in the screen language. */
+  getMonthName(monthIndex: number): string {
+    return monthName(this.getlang(), monthIndex);
+  }
+
+  /** The twelve months for a month list, January first. */
+  get getMonthNameWithNumber(): MonthChoice[] {
+    const lang = this.getlang();
+    return Array.from({ length: 12 }, (_, i) => ({ value: i + 1, title: monthName(lang, i) }));
+  }
+
+  /** Short weekday name, index 0 = Sunday. */
+  getDayName(weekdayIndex: number): string {
+    return weekdayName(this.getlang(), weekdayIndex);
+  }
+
+  /** Number of days of month 1 to 12 of a year. */
+  getDays(year: number, month: number): number {
+    return daysInMonth(year, month);
+  }
+
+  /** "01" to the last day of the month; the current month and year when not given. */
+  getDayList(month?: number, year?: number): string[] {
+    const now = new Date();
+    return dayList(month ?? now.getMonth() + 1, year ?? now.getFullYear());
+  }
+
+  /**
+   * Translates `textOrKey` (a text that is no key comes back as it is) and puts `value`
+   * in place of the first `marker`, such as "@date@"; later occurrences stay.
+   */
+  getMessageWithReplace(textOrKey: string, marker: string, value: unknown): string {
+    const text = textOrKey ? String(this.translate.instant(textOrKey)) : '';
+    // A replacer function keeps "$&" and the like in a customer's name from being read as patterns.
+    return text.replace(marker, () => String(value));
+  }
+
+  /** e.g. "Month: March (3) / Year: 2025" in the screen language. */
+  getMonthandYearString(monthName: string, monthNumber: number | string, year: number | string): string {
+    const month = this.translate.instant('COMMON.MONTH');
+    const yearLabel = this.translate.instant('COMMON.YEAR');
+    return `${month}: ${monthName} (${monthNumber}) / ${yearLabel}: ${year}`;
+  }
+
+  /** First letter of each word: "Ravi Dairy" gives "RD". */
+  getInitial(name: string): string {
+    return String(name ?? '')
+      .split(' ')
+      .filter((word) => word !== '')
+      .map((word) => word.charAt(0))
+      .join('');
+  }
+
+  /** The address as three HTML lines; every field is escaped, since all of them are typed by users. */
+  convertAddressToString(address: DeliveryAddress): string {
+    const e = escapeHtml;
+    const street = [address.flat_block_number, address.street, address.landmark, address.city].map(e).join(' ');
+    return `${e(address.name)} <br/> ${street} ${e(address.state)}-${e(address.pincode)} <br/> Mobile Number: ${e(address.mobile)}`;
+  }
+
+  /** Today's local date, "YYYY-MM-DD". */
+  get today(): string {
+    return localIsoDate(new Date());
+  }
+
+  /** The batch a seller most likely works on now: morning until noon, evening after. */
+  get getBatch(): BatchValue {
+    return new Date().getHours() < 12 ? 'morning' : 'evening';
+  }
+
+  /** Chips from `first` to `end - 1` days from today; the default is 60 days back to 3 ahead. */
+  getScrollerDates(selected = 0, first = -60, end = 4): ScrollerDate[] {
+    return scrollerDates(new Date(), this.getlang(), selected, first, end);
+  }
+
+  /** Now, moved by `days` calendar days, same time of day. */
+  addDays(days: number): Date {
+    return shiftDays(new Date(), days);
+  }
+
+  /** e.g. "5 March 2025" for the day `offset` days from today. */
+  getLocalDate(offset = 0): string {
+    const day = shiftDays(new Date(), offset);
+    return `${day.getDate()} ${this.getMonthName(day.getMonth())} ${day.getFullYear()}`;
+  }
+
+  /** Whole days from today to `date` (yesterday -1); `date` is set to its local midnight. */
+  countDaysToDate(date: Date): number {
+    date.setHours(0, 0, 0, 0);
+    return calendarDaysBetween(new Date(), date);
+  }
+
+  convertTo12HourFormat(time: string): string {
+    return to12HourClock(time);
+  }
+
+  /** India date and time "YYYY-MM-DDTHH:MM" of now, or of a stored UTC time of day on today's UTC date. */
+  getIstISO(time = ''): string {
+    return istIso(new Date(), time);
+  }
+
+  /** Each product row reduced to what a delivery order of one batch carries. */
+  getBatchArray<T extends BatchProductRow>(
+    rows: readonly T[],
+    batch: string,
+  ): Array<Pick<T, 'product_name' | 'product_id' | 'price'> & Record<string, unknown>> {
+    return rows.map((row) => ({
+      product_name: row.product_name,
+      product_id: row.product_id,
+      price: row.price,
+      [batch]: (row as Record<string, unknown>)[batch],
+    }));
+  }
+
+  /**
+   * The stored print language, or the one of the screen language: the root component
+   * stores it at start, but a PDF made before that must still get a font.
+   */
+  get getPdfLang(): string {
+    const stored = localStorage.getItem(StorageKeys.PDF_LANG);
+    if (stored) return stored;
+    const lang = this.getlang();
+    return Object.hasOwn(PDF_LANGUAGE_OF_SCREEN, lang)
+      ? PDF_LANGUAGE_OF_SCREEN[lang as ScreenLanguage]
+      : PDF_LANGUAGE_OF_SCREEN[DEFAULT_LANGUAGE];
+  }
+
+  get getPdfFontSize(): string {
+    return localStorage.getItem(StorageKeys.PDF_FONT_SIZE) || DEFAULT_PDF_FONT_SIZE;
+  }
+
+  /** Ten digits, the first 6 to 9: an Indian mobile number without country code or blanks. */
+  isValidIndianMobileNumber(value: string | number): boolean {
+    return /^[6-9]\d{9}$/.test(String(value));
+  }
+
+  base64ToUint8Array(base64: string): Uint8Array {
+    const binary = atob(base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  }
+
+  /** The shop pincode chosen on this device, or undefined when none (or nothing readable) is stored. */
+  checkPincode(): Pincode | undefined {
+    const stored = localStorage.getItem(StorageKeys.PINCODE);
+    if (!stored) return undefined;
+    try {
+      return JSON.parse(stored) as Pincode;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,222 @@
+import { Injectable, Type, inject } from '@angular/core';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+  type AlertButton,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import type { PopoverEntry } from '../constants/popover-menus';
+
+/** What a dialog hands back when it closes; openers act only on the role they expect. */
+export interface DialogResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** The only two toast looks of the app's style sheet. */
+export type ToastLook = 'success' | 'error';
+
+export type UiAlertButton = AlertButton;
+
+export const TOAST_DURATION_MS = 5000;
+export const GENERIC_ERROR_MESSAGE = 'Something went wrong!';
+export const MAINTENANCE_HEADER = 'Maintenance Alert';
+export const MAINTENANCE_MESSAGE =
+  "Attention! Our app is undergoing routine maintenance to enhance performance and bring you exciting new features. We'll be back shortly. Thank you for your patience!";
+
+/**
+ * The app's feedback layer: the one blocking loader, toasts, alerts, confirmations,
+ * modals and popovers.
+ *
+ * Loader rule: the "wanted" mark is set and cleared synchronously, before the overlay
+ * exists. A request may answer (and call `hideLoader`) before the overlay has been
+ * created, and two callers may overlap; an overlay that finishes creating after its mark
+ * was cleared or replaced is thrown away, so no loader is ever left on screen and at most
+ * one exists.
+ */
+@Injectable({ providedIn: 'root' })
+export class UiService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
+
+  /** Token of the loader currently wanted; a fresh object per `showLoader` that starts one. */
+  private loaderTicket: object | null = null;
+  private loader: HTMLIonLoadingElement | null = null;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async showLoader(): Promise<void> {
+    if (this.loaderTicket) return;
+    const ticket = {};
+    this.loaderTicket = ticket;
+    let loader: HTMLIonLoadingElement;
+    try {
+      loader = await this.loadingController.create({ spinner: 'circular', cssClass: 'mm-loader' });
+    } catch (err) {
+      // A loader that cannot be built must not block later ones, nor the caller's request.
+      if (this.loaderTicket === ticket) this.loaderTicket = null;
+      console.error('Could not create the loader', err);
+      return;
+    }
+    if (this.loaderTicket !== ticket) {
+      loader.remove();
+      return;
+    }
+    this.loader = loader;
+    // Should anything else close the overlay, forget it so the next showLoader is not refused.
+    void loader.onDidDismiss().then(() => {
+      if (this.loader === loader) {
+        this.loader = null;
+        this.loaderTicket = null;
+      }
+    });
+    await loader.present();
+  }
+
+  async hideLoader(): Promise<void> {
+    this.loaderTicket = null;
+    const loader = this.loader;
+    this.loader = null;
+    if (loader) await loader.dismiss();
+  }
+
+  async displayMessage(text: string, cssClass: ToastLook | string = 'success'): Promise<void> {
+    const toast = await this.toastController.create({
+      message: text,
+      duration: TOAST_DURATION_MS,
+      mode: 'md',
+      cssClass,
+      buttons: [{ icon: 'close', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  /** Shows the server's own message when the failure carries one, else the generic text; never throws. */
+  async showError(err: unknown): Promise<void> {
+    await this.displayMessage(errorMessageOf(err), 'error');
+  }
+
+  async showAlert(
+    header: string,
+    subHeader: string,
+    message: string,
+    cssClass: string,
+    buttons: UiAlertButton[],
+    backdropDismiss = true,
+  ): Promise<HTMLIonAlertElement> {
+    const alert = await this.alertController.create({ header, subHeader, message, cssClass, buttons, backdropDismiss });
+    await alert.present();
+    return alert;
+  }
+
+  /**
+   * Succeeds on OK and fails (without a reason) on cancel. A tap outside settles nothing,
+   * so the guarded action just does not happen.
+   */
+  showConfirmation(header: string, message: string, okText: string, cancelText: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.alertController
+        .create({
+          header,
+          message,
+          buttons: [
+            { text: cancelText, role: 'cancel', cssClass: 'secondary', handler: () => reject() },
+            { text: okText, handler: () => resolve() },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch(reject);
+    });
+  }
+
+  async showConfirmationWithTranslation(
+    headerKey: string,
+    messageKey: string,
+    okKey: string,
+    cancelKey: string,
+  ): Promise<void> {
+    let texts: Record<string, string>;
+    try {
+      texts = await firstValueFrom(this.translate.get([headerKey, messageKey, okKey, cancelKey]));
+    } catch (err) {
+      console.error('Error while fetching translations:', err);
+      throw err;
+    }
+    return this.showConfirmation(texts[headerKey], texts[messageKey], texts[okKey], texts[cancelKey]);
+  }
+
+  /**
+   * Opens a dialog whose inputs are the fields of `props`. Completes once the dialog is on
+   * screen; `onDismiss` gets its result after it has closed and is gone.
+   */
+  async displayModal<T = unknown>(
+    component: Type<unknown>,
+    cssClass: string,
+    props: Record<string, unknown> = {},
+    onDismiss?: (result: DialogResult<T>) => void,
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.modalController.create({ component, cssClass, componentProps: props });
+    void modal.onDidDismiss<T>().then(({ data, role }) => onDismiss?.({ data, role }));
+    await modal.present();
+    return modal;
+  }
+
+  /** A translucent menu anchored at the tapped element; `onRole` gets only the role it closed with. */
+  async displayPopover(
+    component: Type<unknown>,
+    event: Event,
+    list: readonly PopoverEntry[],
+    onRole?: (role: string | undefined) => void,
+  ): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popoverController.create({
+      component,
+      event,
+      translucent: true,
+      componentProps: { list },
+    });
+    void popover.onDidDismiss().then(({ role }) => onRole?.(role));
+    await popover.present();
+    return popover;
+  }
+
+  /** Blocks the app for good while the server is in maintenance: no buttons, no tap outside, no back button. */
+  async showMaintainance(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: MAINTENANCE_HEADER,
+      message: MAINTENANCE_MESSAGE,
+      buttons: [],
+      backdropDismiss: false,
+      keyboardClose: false,
+    });
+    await alert.present();
+  }
+}
+
+function errorMessageOf(err: unknown): string {
+  try {
+    if (err !== null && typeof err === 'object' && Object.hasOwn(err, 'error')) {
+      const body = (err as { error: unknown }).error;
+      if (body !== null && typeof body === 'object' && Object.hasOwn(body, 'message')) {
+        const message = (body as { message: unknown }).message;
+        if (typeof message === 'string') return message;
+        if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+      }
+    }
+  } catch {
+    // A hostile or broken failure object (throwing getter, proxy) still gets the generic toast.
+  }
+  return GENERIC_ERROR_MESSAGE;
+}
