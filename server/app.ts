@@ -2,9 +2,25 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { requireSession } from './auth/sessions';
 import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
+import { seedDemoCustomers } from './db/seed-demo-customers';
+import { seedDemoDay } from './db/seed-demo-day';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { serveApp } from './http/spa';
 import agreementRoutes from './routes/agreements';
+import billRoutes from './routes/bills';
+import counterSaleRoutes from './routes/counter-sale';
+import customerRoutes from './routes/customers';
+import dailySellRoutes from './routes/daily-sell';
+import daySalesRoutes from './routes/day-sales';
+import deliveryOrderRoutes from './routes/delivery-orders';
+import driverRoutes from './routes/driver';
+import expenseRoutes from './routes/expenses';
+import homeRoutes from './routes/home';
+import paymentRoutes from './routes/payments';
+import personalSettingRoutes from './routes/personal-settings';
+import productRoutes from './routes/products';
+import purchaseRoutes from './routes/purchases';
+import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
 
@@ -15,10 +31,30 @@ export interface AppOptions {
   logger?: boolean;
   /** Seeded into an empty database. */
   demo?: DemoSeller;
+  /** Also give the demo seller customers, sells and purchases of today and yesterday. */
+  demoDay?: boolean;
 }
 
 /** One file per backend area; each registers its paths relative to /api/. */
-const API_ROUTES: FastifyPluginAsync[] = [userRoutes, settingsRoutes, agreementRoutes];
+const API_ROUTES: FastifyPluginAsync[] = [
+  userRoutes,
+  settingsRoutes,
+  agreementRoutes,
+  personalSettingRoutes,
+  productRoutes,
+  driverRoutes,
+  sellRoutes,
+  billRoutes,
+  paymentRoutes,
+  homeRoutes,
+  counterSaleRoutes,
+  dailySellRoutes,
+  daySalesRoutes,
+  deliveryOrderRoutes,
+  purchaseRoutes,
+  expenseRoutes,
+  customerRoutes,
+];
 
 /**
  * The app often posts with no body at all (`null`); treat an empty JSON body
@@ -43,7 +79,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
-  app.register(async () => seedDatabase(db, options.demo));
+  app.register(async () => {
+    await seedDatabase(db, options.demo);
+    if (options.demoDay) seedDemoDay(db);
+    if (options.demoDay) seedDemoCustomers(db);
+  });
 
   app.register(
     async (api) => {

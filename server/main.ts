@@ -14,7 +14,7 @@ const demo = {
 };
 
 mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
-const app = buildApp({ dbFile, appDir: process.env['APP_DIR'] || undefined, logger: true, demo });
+const app = buildApp({ dbFile, appDir: process.env['APP_DIR'] || undefined, logger: true, demo, demoDay: true });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));

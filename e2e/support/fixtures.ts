@@ -26,7 +26,7 @@ export const test = base.extend<{ standIn: StandIn }>({
     const dir = mkdtempSync(join(tmpdir(), 'oraventa-e2e-'));
     const app = await buildApp({
       dbFile: join(dir, 'stand-in.sqlite'),
-      appDir: resolve(__dirname, '../../dist/oraventa/browser'),
+      appDir: process.env.E2E_APP_DIR ?? resolve(__dirname, '../../dist/oraventa/browser'),
       logger: false,
       demo,
     });
@@ -41,13 +41,27 @@ export const test = base.extend<{ standIn: StandIn }>({
 
 export { expect };
 
+export interface OpenLoggedInOptions {
+  /**
+   * Whether the seller has already accepted the latest terms (the default), so
+   * that the acceptance dialog does not cover the page under test.
+   */
+  termsAccepted?: boolean;
+}
+
 /** Logs the demo seller in by storing a fresh session, as the login page would. */
-export async function openLoggedIn(page: Page, standIn: StandIn, path = '/dashboard/home'): Promise<void> {
+export async function openLoggedIn(
+  page: Page,
+  standIn: StandIn,
+  path = '/dashboard/home',
+  { termsAccepted = true }: OpenLoggedInOptions = {},
+): Promise<void> {
   const answer = await fetch(`${standIn.url}/api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: standIn.demo.mobile, password: standIn.demo.password, type: 'MilkMan' }),
   }).then((r) => r.json());
+  if (termsAccepted) await acceptLatestTerms(standIn.url, answer.data.token);
   await page.addInitScript(
     ({ token, type, mobile }) => {
       if (!sessionStorage.getItem('e2e-session-set')) {
@@ -60,4 +74,18 @@ export async function openLoggedIn(page: Page, standIn: StandIn, path = '/dashbo
     { token: answer.data.token, type: answer.data.type ?? 'MilkMan', mobile: standIn.demo.mobile },
   );
   await page.goto(`${standIn.url}${path}`);
+}
+
+/** Accepts the latest terms through the API, as the acceptance dialog would. */
+async function acceptLatestTerms(url: string, token: string): Promise<void> {
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const check = await fetch(`${url}/api/agreements/check-acceptance`, { headers }).then((r) => r.json());
+  const id = check?.data?.agreement?.id;
+  if (check?.data?.accepted === false && id) {
+    await fetch(`${url}/api/agreements/acceptance`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ agreement_id: id, status: true }),
+    });
+  }
 }

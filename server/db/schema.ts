@@ -55,4 +55,287 @@ CREATE TABLE IF NOT EXISTS agreement_acceptances (
   accepted_at  TEXT    NOT NULL DEFAULT (datetime('now')),
   PRIMARY KEY (user_id, agreement_id)
 );
+
+-- The push token each logged-in device registered; it goes when the session ends.
+CREATE TABLE IF NOT EXISTS push_tokens (
+  session_id INTEGER PRIMARY KEY REFERENCES sessions (id) ON DELETE CASCADE,
+  token      TEXT,
+  saved_at   TEXT NOT NULL DEFAULT (datetime('now'))
+);
+
+-- The product catalogue, named in every screen language. seller_id is NULL for
+-- the ready-made products every seller can choose, else the seller who added it.
+CREATE TABLE IF NOT EXISTS products (
+  id        INTEGER PRIMARY KEY,
+  seller_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+  name_en   TEXT NOT NULL,
+  name_guj  TEXT NOT NULL,
+  name_hin  TEXT NOT NULL,
+  unit      TEXT NOT NULL DEFAULT 'liter'
+);
+
+-- The products a seller offers, at the seller's price in whole paise.
+CREATE TABLE IF NOT EXISTS seller_products (
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_id  INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  price_paise INTEGER NOT NULL CHECK (price_paise >= 0),
+  PRIMARY KEY (seller_id, product_id)
+);
+
+-- One record of personal settings per seller; a seller without a row reads the defaults.
+CREATE TABLE IF NOT EXISTS dairy_settings (
+  seller_id                   INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  left_heading                TEXT    NOT NULL DEFAULT '',
+  center_heading              TEXT    NOT NULL DEFAULT '',
+  right_heading               TEXT    NOT NULL DEFAULT '',
+  dairy_name                  TEXT    NOT NULL DEFAULT '',
+  address                     TEXT    NOT NULL DEFAULT '',
+  contact_number              TEXT    NOT NULL DEFAULT '',
+  description                 TEXT    NOT NULL DEFAULT '',
+  max_delivery_time           TEXT,
+  evening_max_delivery_time   TEXT,
+  allow_same_day_morning      INTEGER NOT NULL DEFAULT 0,
+  allow_same_day_evening      INTEGER NOT NULL DEFAULT 0,
+  print_language              TEXT    NOT NULL DEFAULT '',
+  all_customer_bill_font_size TEXT,
+  minimum_wallet_amount       INTEGER NOT NULL DEFAULT 0
+);
+
+-- One recorded sell line: a quantity of one product to one customer in one
+-- batch of a day, at a unit price in whole paise. customer_id is the
+-- customer's row in customers (the seller-customer link). The batch "extra"
+-- holds extra items, sold beside the two delivery rounds.
+CREATE TABLE IF NOT EXISTS sells (
+  id          INTEGER PRIMARY KEY,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id INTEGER,
+  product_id  INTEGER NOT NULL REFERENCES products (id),
+  sell_date   TEXT    NOT NULL,
+  batch       TEXT    NOT NULL CHECK (batch IN ('morning', 'evening', 'extra')),
+  liter       REAL    NOT NULL CHECK (liter >= 0),
+  price_paise INTEGER NOT NULL CHECK (price_paise >= 0),
+  added_by    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  added_at    TEXT    NOT NULL DEFAULT (datetime('now')),
+  updated_by  INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  updated_at  TEXT
+);
+CREATE INDEX IF NOT EXISTS sells_by_seller_day ON sells (seller_id, sell_date);
+
+-- A customer of a seller. The row id is the seller-customer link that the app
+-- calls milkman_to_customer_id (and a bill's customer id); sells.customer_id
+-- holds this id. display_order is the customer's card number (9999: none).
+CREATE TABLE IF NOT EXISTS customers (
+  id                     INTEGER PRIMARY KEY,
+  seller_id              INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name                   TEXT    NOT NULL,
+  code                   TEXT    NOT NULL DEFAULT '',
+  mobile                 TEXT    NOT NULL DEFAULT '',
+  address                TEXT    NOT NULL DEFAULT '',
+  display_order          INTEGER NOT NULL DEFAULT 9999,
+  wallet_paise           INTEGER NOT NULL DEFAULT 0,
+  previous_pending_paise INTEGER NOT NULL DEFAULT 0,
+  driver_id              INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  vacation_mode          INTEGER NOT NULL DEFAULT 0,
+  delivery_instruction   TEXT    NOT NULL DEFAULT '',
+  display_order_delivery INTEGER NOT NULL DEFAULT 9999,
+  user_id                INTEGER UNIQUE,
+  password_hash          TEXT,
+  deleted_at             TEXT,
+  created_at             TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS customers_by_seller ON customers (seller_id);
+CREATE INDEX IF NOT EXISTS customers_by_driver ON customers (driver_id);
+
+-- user_id is the customer's own user id (the app's id of a customer: login,
+-- vacation, delivery boy, wallet, bottles), apart from the row id so that the two
+-- are never taken for each other; every insert gets one. password_hash stays NULL
+-- until the seller sets the customer's password: no login without one.
+-- deleted_at: the seller deleted the customer; the row stays for the deleted-customers list.
+CREATE TRIGGER IF NOT EXISTS customers_user_id AFTER INSERT ON customers WHEN NEW.user_id IS NULL
+BEGIN
+  UPDATE customers SET user_id = 100000 + NEW.id WHERE id = NEW.id;
+END;
+
+-- A customer's bill of one month; its lines and totals are built from the sells
+-- of that month whenever it is read, its received amount from the payments.
+CREATE TABLE IF NOT EXISTS monthly_bills (
+  id          INTEGER PRIMARY KEY,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  month       INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
+  year        INTEGER NOT NULL,
+  created_at  TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (customer_id, year, month)
+);
+CREATE INDEX IF NOT EXISTS monthly_bills_by_month ON monthly_bills (seller_id, year, month);
+
+-- A payment received from a customer, against one bill (bill_id) or, without
+-- a bill, against the customer's previous pending amount.
+CREATE TABLE IF NOT EXISTS payments (
+  id                  INTEGER PRIMARY KEY,
+  seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id         INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  bill_id             INTEGER REFERENCES monthly_bills (id) ON DELETE CASCADE,
+  amount_paise        INTEGER NOT NULL,
+  type                TEXT    NOT NULL DEFAULT 'cash',
+  notes               TEXT    NOT NULL DEFAULT '',
+  payment_received_on TEXT    NOT NULL,
+  created_by          INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at          TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS payments_by_bill ON payments (bill_id);
+
+-- The seller's logo and uploaded payment QR picture, as image data URLs.
+CREATE TABLE IF NOT EXISTS seller_pictures (
+  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  kind      TEXT    NOT NULL CHECK (kind IN ('logo', 'qr')),
+  data_url  TEXT    NOT NULL,
+  PRIMARY KEY (seller_id, kind)
+);
+
+-- The seller's UPI id, printed as a payment QR code on bills.
+CREATE TABLE IF NOT EXISTS payment_links (
+  seller_id    INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  payment_link TEXT    NOT NULL DEFAULT ''
+);
+
+-- How the seller's bills print; a seller without a row reads the defaults.
+CREATE TABLE IF NOT EXISTS bill_settings (
+  id                         INTEGER PRIMARY KEY,
+  seller_id                  INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+  page_size                  TEXT    NOT NULL DEFAULT 'A4',
+  bill_per_page              INTEGER NOT NULL DEFAULT 2,
+  page_orientation           TEXT    NOT NULL DEFAULT 'P',
+  hide_price_summary_in_bill INTEGER NOT NULL DEFAULT 0,
+  created_at                 TEXT    NOT NULL DEFAULT (datetime('now')),
+  updated_at                 TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+
+-- The pouch sizes in liters in which the seller hands milk out, in the seller's order.
+CREATE TABLE IF NOT EXISTS pouch_sizes (
+  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  position  INTEGER NOT NULL,
+  liter     REAL    NOT NULL CHECK (liter > 0),
+  PRIMARY KEY (seller_id, position)
+);
+
+-- A supplier the seller buys milk and other products from.
+CREATE TABLE IF NOT EXISTS purchase_parties (
+  id         INTEGER PRIMARY KEY,
+  seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name       TEXT    NOT NULL,
+  mobile     TEXT    NOT NULL DEFAULT '',
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS purchase_parties_by_seller ON purchase_parties (seller_id);
+
+-- One purchase: a quantity of one product bought from one party in one batch of
+-- a day, at a unit price in whole paise; its amount is worked out when read.
+CREATE TABLE IF NOT EXISTS purchases (
+  id                    INTEGER PRIMARY KEY,
+  seller_id             INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  purchase_party_id     INTEGER NOT NULL REFERENCES purchase_parties (id) ON DELETE CASCADE,
+  product_id            INTEGER NOT NULL REFERENCES products (id),
+  purchase_date         TEXT    NOT NULL,
+  batch                 TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  liter                 REAL    NOT NULL CHECK (liter >= 0),
+  price_per_liter_paise INTEGER NOT NULL CHECK (price_per_liter_paise >= 0),
+  created_at            TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS purchases_by_seller_day ON purchases (seller_id, purchase_date);
+
+-- A product a customer takes, at the customer's price in whole paise, with the
+-- standing quantity of each batch. A NULL quantity: the batch is not taken;
+-- 0: the batch is taken with nothing in it (the customer still counts in it).
+CREATE TABLE IF NOT EXISTS customer_products (
+  id            INTEGER PRIMARY KEY,
+  customer_id   INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  product_id    INTEGER NOT NULL REFERENCES products (id),
+  price_paise   INTEGER NOT NULL CHECK (price_paise >= 0),
+  morning_liter REAL,
+  evening_liter REAL,
+  UNIQUE (customer_id, product_id)
+);
+
+-- When a customer product is delivered in one batch; without a row, every day.
+-- schedule_days: JSON list of lower-case weekday names, only for "daywise".
+CREATE TABLE IF NOT EXISTS product_schedules (
+  id                     INTEGER PRIMARY KEY,
+  customer_to_product_id INTEGER NOT NULL REFERENCES customer_products (id) ON DELETE CASCADE,
+  batch                  TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  schedule_type          TEXT    NOT NULL CHECK (schedule_type IN ('daily', 'alternate', 'daywise')),
+  start_date             TEXT    NOT NULL,
+  schedule_days          TEXT    NOT NULL DEFAULT '[]',
+  UNIQUE (customer_to_product_id, batch)
+);
+
+-- A customer's order for one date ("YYYY-MM-DD") and batch: either a
+-- no-delivery mark, or other quantities than the standing ones (items: JSON
+-- list of {product_id, quantity}).
+CREATE TABLE IF NOT EXISTS delivery_orders (
+  id          INTEGER PRIMARY KEY,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  order_date  TEXT    NOT NULL,
+  batch       TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  no_delivery INTEGER NOT NULL DEFAULT 0,
+  items       TEXT    NOT NULL DEFAULT '[]',
+  created_by  INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at  TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (customer_id, order_date, batch)
+);
+CREATE INDEX IF NOT EXISTS delivery_orders_by_day ON delivery_orders (seller_id, order_date);
+
+-- The rights a seller gave a delivery boy, one row per granted key
+-- (can_view_price_bulk_sell, can_change_liter_bulk_sell, ...); no row, no right.
+CREATE TABLE IF NOT EXISTS driver_rights (
+  driver_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  key       TEXT    NOT NULL,
+  PRIMARY KEY (driver_id, key)
+);
+
+-- Expense categories and their sub-categories (parent_id set), made by the
+-- backend for every seller; the app can only choose from them.
+CREATE TABLE IF NOT EXISTS expense_categories (
+  id        INTEGER PRIMARY KEY,
+  parent_id INTEGER REFERENCES expense_categories (id) ON DELETE CASCADE,
+  name      TEXT    NOT NULL,
+  UNIQUE (parent_id, name)
+);
+
+-- One business expense of a seller, in whole paise; expense_time is India time "HH:MM".
+CREATE TABLE IF NOT EXISTS expenses (
+  id              INTEGER PRIMARY KEY,
+  seller_id       INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  category_id     INTEGER NOT NULL REFERENCES expense_categories (id),
+  sub_category_id INTEGER NOT NULL REFERENCES expense_categories (id),
+  description     TEXT    NOT NULL DEFAULT '',
+  amount_paise    INTEGER NOT NULL CHECK (amount_paise >= 0),
+  payment_method  TEXT    NOT NULL DEFAULT 'cash',
+  expense_date    TEXT    NOT NULL,
+  expense_time    TEXT    NOT NULL DEFAULT '',
+  created_at      TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS expenses_by_seller_day ON expenses (seller_id, expense_date);
+
+-- The seller's own words about a product offered, printed under it on counter
+-- sale receipts; no row: no description.
+CREATE TABLE IF NOT EXISTS seller_product_descriptions (
+  seller_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_id       INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  milk_description TEXT    NOT NULL DEFAULT '',
+  PRIMARY KEY (seller_id, product_id)
+);
+
+-- One live password-reset code per user. Only a salted hash of the code is
+-- kept; failed_tries voids the code after a few wrong guesses. Times are Unix
+-- milliseconds.
+CREATE TABLE IF NOT EXISTS password_reset_codes (
+  user_id      INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  code_hash    TEXT    NOT NULL,
+  salt         TEXT    NOT NULL,
+  issued_at    INTEGER NOT NULL,
+  expires_at   INTEGER NOT NULL,
+  failed_tries INTEGER NOT NULL DEFAULT 0
+);
 `;

@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
+import { addCustomers, DEMO_CUSTOMERS } from './seed-customers';
 
 export interface DemoSeller {
   mobile: string;
@@ -73,19 +74,85 @@ function seedAgreements(db: Db): void {
   ).run('Updated Terms & Conditions', SELLER_TERMS, SELLER_PRIVACY);
 }
 
+/** The ready-made products every seller can choose, named in the three screen languages. */
+export const CATALOGUE = [
+  { en: 'Cow Milk', guj: 'ગાયનું દૂધ', hin: 'गाय का दूध', unit: 'liter' },
+  { en: 'Buffalo Milk', guj: 'ભેંસનું દૂધ', hin: 'भैंस का दूध', unit: 'liter' },
+  { en: 'Curd', guj: 'દહીં', hin: 'दही', unit: 'kg' },
+  { en: 'Ghee', guj: 'ઘી', hin: 'घी', unit: 'kg' },
+] as const;
+
+/** The demo seller's prices in paise, by English product name. */
+const DEMO_PRICES_PAISE: Readonly<Record<string, number>> = {
+  'Cow Milk': 6000,
+  'Buffalo Milk': 7200,
+  Curd: 8000,
+  Ghee: 62000,
+};
+
+/** The demo seller's delivery boys; they log in with the demo password. */
+export const DEMO_DELIVERY_BOYS = [
+  { name: 'Mahesh Bharwad', mobile: '9825011122', address: 'Gokul Nagar, Anand' },
+  { name: 'Kishan Rabari', mobile: '9825033344', address: 'Vallabh Vidyanagar, Anand' },
+] as const;
+
+function seedCatalogue(db: Db): void {
+  if (db.prepare('SELECT 1 FROM products WHERE seller_id IS NULL LIMIT 1').get()) return;
+  const insert = db.prepare('INSERT INTO products (seller_id, name_en, name_guj, name_hin, unit) VALUES (NULL, ?, ?, ?, ?)');
+  for (const product of CATALOGUE) insert.run(product.en, product.guj, product.hin, product.unit);
+}
+
 /** The demo seller is created only into an empty database, so a later start never resets it. */
 async function seedDemoSeller(db: Db, demo: DemoSeller): Promise<void> {
   if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return;
   const passwordHash = await hashPassword(demo.password);
-  db.prepare(
-    "INSERT OR IGNORE INTO users (type, name, mobile, address, password_hash) VALUES ('MilkMan', ?, ?, ?, ?)",
-  ).run('Ravi Dairy', demo.mobile, '14, Gokul Nagar, Anand, Gujarat 388001', passwordHash);
+  const driverHashes = await Promise.all(DEMO_DELIVERY_BOYS.map(() => hashPassword(demo.password)));
+  db.transaction(() => {
+    // Checked again: a sign-up may have come in while the passwords were hashed.
+    if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return;
+    const { lastInsertRowid } = db
+      .prepare("INSERT INTO users (type, name, mobile, address, password_hash) VALUES ('MilkMan', ?, ?, ?, ?)")
+      .run('Ravi Dairy', demo.mobile, '14, Gokul Nagar, Anand, Gujarat 388001', passwordHash);
+    const sellerId = Number(lastInsertRowid);
+    const addDriver = db.prepare(
+      "INSERT INTO users (type, seller_id, name, mobile, address, password_hash) VALUES ('Driver', ?, ?, ?, ?, ?)",
+    );
+    DEMO_DELIVERY_BOYS.forEach((boy, i) => addDriver.run(sellerId, boy.name, boy.mobile, boy.address, driverHashes[i]));
+    const products = db
+      .prepare<[], { id: number; name_en: string }>('SELECT id, name_en FROM products WHERE seller_id IS NULL')
+      .all();
+    const choose = db.prepare('INSERT INTO seller_products (seller_id, product_id, price_paise) VALUES (?, ?, ?)');
+    for (const product of products) {
+      const price = DEMO_PRICES_PAISE[product.name_en];
+      if (price !== undefined) choose.run(sellerId, product.id, price);
+    }
+    addCustomers(db, sellerId, DEMO_CUSTOMERS);
+  })();
+}
+
+/** The expense categories every seller chooses from, each with its sub-categories. */
+export const EXPENSE_CATEGORIES: readonly { name: string; subCategories: readonly string[] }[] = [
+  { name: 'Fuel', subCategories: ['Petrol', 'Diesel', 'CNG'] },
+  { name: 'Salary', subCategories: ['Delivery boy', 'Helper', 'Milking staff'] },
+  { name: 'Feed', subCategories: ['Green fodder', 'Dry fodder', 'Cattle feed'] },
+  { name: 'Maintenance', subCategories: ['Vehicle repair', 'Equipment', 'Shed repair'] },
+];
+
+function seedExpenseCategories(db: Db): void {
+  if (db.prepare('SELECT 1 FROM expense_categories LIMIT 1').get()) return;
+  const insert = db.prepare('INSERT INTO expense_categories (parent_id, name) VALUES (?, ?)');
+  for (const category of EXPENSE_CATEGORIES) {
+    const parentId = Number(insert.run(null, category.name).lastInsertRowid);
+    for (const name of category.subCategories) insert.run(parentId, name);
+  }
 }
 
 export async function seedDatabase(db: Db, demo?: DemoSeller): Promise<void> {
   db.transaction(() => {
     seedSettings(db);
     seedAgreements(db);
+    seedCatalogue(db);
+    seedExpenseCategories(db);
   })();
   if (demo) await seedDemoSeller(db, demo);
 }

@@ -97,3 +97,50 @@ describe('user routes', () => {
     assert.ok(!stored.password_hash.includes(newSeller.password));
   });
 });
+
+describe('device and language of a session', () => {
+  let t: TestApp;
+  let token: string;
+  before(async () => {
+    t = await startTestApp();
+    token = await t.login();
+  });
+  after(() => t.close());
+
+  const post = (url: string, payload: object, as = token) =>
+    t.app.inject({ method: 'POST', url, headers: bearer(as), payload });
+  const storedToken = () =>
+    (t.app.db.prepare('SELECT token FROM push_tokens').all() as { token: string | null }[]).map((row) => row.token);
+
+  it('keeps one push token per session, null when the device has none', async () => {
+    assert.equal((await post('/api/user/saveFcm', { token: null })).statusCode, 200);
+    assert.deepEqual(storedToken(), [null]);
+    const answer = await post('/api/user/saveFcm', { token: 'fcm-abc' });
+    assert.equal(envelope(answer).status, true);
+    assert.deepEqual(storedToken(), ['fcm-abc']);
+  });
+
+  it('needs a session to save a push token', async () => {
+    const response = await t.app.inject({ method: 'POST', url: '/api/user/saveFcm', payload: { token: 'x' } });
+    assert.equal(response.statusCode, 401);
+  });
+
+  for (const lang of ['en', 'hin', 'guj']) {
+    it(`stores the seller's language ${lang}`, async () => {
+      const response = await post('/api/user/update-lang', { lang });
+      assert.equal(response.statusCode, 200);
+      const row = t.app.db.prepare('SELECT lang FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile) as { lang: string };
+      assert.equal(row.lang, lang);
+    });
+  }
+
+  for (const lang of [null, '', 'fr', "guj'; DROP TABLE users; --"]) {
+    it(`refuses the language ${JSON.stringify(lang)} and keeps the stored one`, async () => {
+      await post('/api/user/update-lang', { lang: 'hin' });
+      const response = await post('/api/user/update-lang', { lang });
+      assert.equal(response.statusCode, 422);
+      const row = t.app.db.prepare('SELECT lang FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile) as { lang: string };
+      assert.equal(row.lang, 'hin');
+    });
+  }
+});

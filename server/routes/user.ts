@@ -3,7 +3,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { endSession, startSession, type UserType } from '../auth/sessions';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
-import { requestLang } from '../http/language';
+import { LANGUAGES, requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 
 const MOBILE_PATTERN = /^[6-9]\d{9}$/;
@@ -86,5 +86,25 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   app.post('/user/logout', async (request) => {
     endSession(db, request.session.id);
     return ok(request, null, MESSAGES.LOGGED_OUT);
+  });
+
+  // The token may be null: the web and a phone that refused notifications have none.
+  app.post('/user/saveFcm', async (request) => {
+    const token = asBody(request.body)['token'];
+    const value = typeof token === 'string' && token !== '' ? token : null;
+    db.prepare(
+      `INSERT INTO push_tokens (session_id, token) VALUES (?, ?)
+       ON CONFLICT (session_id) DO UPDATE SET token = excluded.token, saved_at = datetime('now')`,
+    ).run(request.session.id, value);
+    return ok(request, null, MESSAGES.PUSH_TOKEN_SAVED);
+  });
+
+  // The language the backend writes the seller's notifications and messages in.
+  app.post('/user/update-lang', async (request) => {
+    const lang = textField(asBody(request.body), 'lang');
+    const known = LANGUAGES.find((candidate) => candidate === lang);
+    if (!known) throw new ApiError(422, MESSAGES.LANGUAGE_INVALID);
+    db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(known, request.session.userId);
+    return ok(request, { lang: known }, MESSAGES.LANGUAGE_UPDATED);
   });
 }

@@ -3,15 +3,20 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './core/environment';
 import { ApiInterceptor } from './core/http/api.interceptor';
+import { AUTH_GUARD_CONFIG, DEFAULT_AUTH_GUARD_CONFIG } from './core/routing/auth-guard.config';
 import { RootComponent } from './core/startup/root.component';
 import { StartUpService } from './core/startup/startup.service';
 import { TranslationLoader } from './core/startup/translation-loader';
+import { PricePipe } from './shared/pipes/price.pipe';
 import { environment } from '../environments/environment';
 
 @NgModule({
@@ -26,7 +31,9 @@ import { environment } from '../environments/environment';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    { provide: AUTH_GUARD_CONFIG, useValue: DEFAULT_AUTH_GUARD_CONFIG },
     DatePipe,
+    PricePipe,
   ],
   bootstrap: [RootComponent],
 })

@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
-import { Device } from '@capacitor/device';
+
+import { EXTERNAL_BROWSER } from './browser';
+import { DEVICE_INFO } from './device-info';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -13,6 +13,9 @@ export type PlatformName = 'android' | 'ios' | 'web';
  */
 @Injectable({ providedIn: 'root' })
 export class DevicePlatformService {
+  private readonly info = inject(DEVICE_INFO);
+  private readonly browser = inject(EXTERNAL_BROWSER);
+
   platform(): PlatformName {
     const name = Capacitor.getPlatform().toLowerCase();
     return name === 'android' || name === 'ios' ? name : 'web';
@@ -25,7 +28,7 @@ export class DevicePlatformService {
   /** Model and platform, e.g. "Pixel 7 android"; the browser's own words on the web. */
   async describe(): Promise<string> {
     try {
-      const info = await Device.getInfo();
+      const info = await this.info.deviceInfo();
       return `${info.model} ${info.platform}`;
     } catch {
       return `${navigator.userAgent ? 'browser' : 'unknown'} ${this.platform()}`;
@@ -35,7 +38,7 @@ export class DevicePlatformService {
   /** The installed app's version, or "" where the platform cannot tell (the web). */
   async appVersion(): Promise<string> {
     try {
-      return (await App.getInfo()).version;
+      return (await this.info.appInfo()).version;
     } catch {
       return '';
     }
@@ -43,17 +46,13 @@ export class DevicePlatformService {
 
   async exitApp(): Promise<void> {
     try {
-      await App.exitApp();
+      await this.info.exitApp();
     } catch {
       // A web page cannot close itself; the question simply goes away.
     }
   }
 
-  async openInBrowser(url: string): Promise<void> {
-    try {
-      await Browser.open({ url });
-    } catch {
-      window.open(url, '_blank', 'noopener');
-    }
+  openInBrowser(url: string): Promise<void> {
+    return this.browser.open(url);
   }
 }

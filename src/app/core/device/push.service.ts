@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Injectable, inject } from '@angular/core';
 
 import { DevicePlatformService } from './device-platform.service';
+import { PUSH_NOTIFICATIONS } from './push-notifications';
 
 /**
  * Push registration on phones. The app keeps the token (sent to the backend
@@ -10,34 +10,31 @@ import { DevicePlatformService } from './device-platform.service';
  */
 @Injectable({ providedIn: 'root' })
 export class PushService {
-  constructor(private readonly device: DevicePlatformService) {}
+  private readonly device = inject(DevicePlatformService);
+  private readonly push = inject(PUSH_NOTIFICATIONS);
 
   async register(): Promise<void> {
     if (!this.device.isNative()) return;
     try {
-      await PushNotifications.addListener('registration', (token) => {
+      await this.push.addListener('registration', (token) => {
         localStorage.setItem('fcm-token', token.value);
       });
-      await PushNotifications.addListener('registrationError', () => undefined);
-      const permission = await PushNotifications.requestPermissions();
+      await this.push.addListener('registrationError', () => undefined);
+      const permission = await this.push.requestPermissions();
       if (permission.receive === 'granted') {
-        await PushNotifications.register();
+        await this.push.register();
       }
     } catch {
       // No push service on this device.
     }
   }
 
-  /**
-   * Joins the broadcast topic. The push plugin itself has no topics; the
-   * native wrapper exposes them as the optional `subscribe` method.
-   */
+  /** Joins the broadcast topic. The push plugin itself has no topics; the native wrapper adds `subscribe`. */
   async subscribeToTopic(topic: string): Promise<void> {
     if (!this.device.isNative()) return;
-    const plugin = PushNotifications as unknown as { subscribe?: (o: { topic: string }) => Promise<void> };
     try {
-      if (plugin.subscribe) {
-        await plugin.subscribe({ topic });
+      if (this.push.subscribe) {
+        await this.push.subscribe({ topic });
         console.log('subscribed to topic');
       }
     } catch {

@@ -1,14 +1,19 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import type { BatchValue } from '../constants/app-constants';
 import { DEFAULT_PDF_FONT_SIZE } from '../constants/size-tables';
 import { DevicePlatformService, PlatformName } from '../device/device-platform.service';
-import type { Pincode, DeliveryAddress } from '../models/shop.models';
+import type { Customer, RemainingProduct } from '../models/customer.models';
+import type { DeliveryAddress, Pincode } from '../models/shop.models';
+import { CustomerService } from '../services/customer.service';
 import { PageReloader } from '../session/page-reloader';
 import { StorageKeys } from '../session/storage-keys';
 import { DialogResult, UiService } from '../ui/ui.service';
+import { contentTypeOf } from './content-type';
+import type { PhoneNumber, SharingService } from './sharing.service';
 import { monthName, weekdayName } from './calendar-names';
 import { escapeHtml } from './html-escape';
 import { istIso } from './india-time';
@@ -64,7 +69,10 @@ export class HelperService {
   private readonly device = inject(DevicePlatformService);
   private readonly router = inject(Router);
   private readonly pageReloader = inject(PageReloader);
-  private readonly uiService = inject(UiService);
+  // Nearly every component injects this helper (the font-size directive among them); the
+  // overlay controllers and the HTTP stack behind the add-products step are looked up only
+  // when that step runs, so nothing else pays for them.
+  private readonly injector = inject(Injector);
 
   /** The stored screen language; the first read on a fresh device stores Gujarati. */
   getlang(): string {
@@ -256,5 +264,70 @@ export class HelperService {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * Loads the seller's products that the customer does not take yet and opens the
+   * add-products dialog on them (inputs `productsList` and `customer`). The dialog belongs
+   * to the customers area, whose pages call this and pass its component in, so the app
+   * core does not load that area. A failed load shows the error toast and opens nothing.
+   * Settles once the dialog (or the toast) is on screen; `onClose` gets the close result.
+   */
+  async addProductforExistingCustomer(
+    customer: Customer,
+    dialog: Type<unknown>,
+    onClose?: (result: DialogResult) => void,
+  ): Promise<void> {
+    const uiService = this.injector.get(UiService);
+    const customerService = this.injector.get(CustomerService);
+    void uiService.showLoader();
+    let productsList: RemainingProduct[];
+    try {
+      productsList = (await firstValueFrom(customerService.getRemaingProducts(customer.milkman_to_customer_id))).data;
+    } catch (err) {
+      await uiService.hideLoader();
+      await uiService.showError(err);
+      return;
+    }
+    await uiService.hideLoader();
+    await uiService.displayModal(dialog, '', { productsList, customer }, onClose);
+  }
+
+  // Sharing. The logic is in SharingService, loaded on first use: the share sheets, the
+  // WhatsApp hand-off and the action sheet stay out of the start-up bundle.
+
+  /** Renders `element` to a JPEG and shares it; on Android with a number it goes to WhatsApp. */
+  async shareImage(fileName: string, element: HTMLElement, phone: PhoneNumber = 0, done?: () => void): Promise<void> {
+    return (await this.sharing()).shareImage(fileName, element, phone, done);
+  }
+
+  /** `base64` is the PDF without a data-URL prefix. */
+  async sharePDF(fileName: string, base64: string, phone: PhoneNumber = 0): Promise<void> {
+    return (await this.sharing()).sharePDF(fileName, base64, phone);
+  }
+
+  async shareNormal(base64: string, fileName: string, done?: () => void): Promise<void> {
+    return (await this.sharing()).shareNormal(base64, fileName, done);
+  }
+
+  async shareToWhatsApp(base64: string, phone: PhoneNumber, fileName: string): Promise<void> {
+    return (await this.sharing()).shareToWhatsApp(base64, phone, fileName);
+  }
+
+  async presentActionSheet(): Promise<string | undefined> {
+    return (await this.sharing()).presentActionSheet();
+  }
+
+  getContentType(fileName: string | null | undefined): string {
+    return contentTypeOf(fileName);
+  }
+
+  async elementToJpeg(element: HTMLElement, options: { quality?: number } = {}): Promise<string> {
+    return (await this.sharing()).elementToJpeg(element, options);
+  }
+
+  private async sharing(): Promise<SharingService> {
+    const { SharingService } = await import('./sharing.service');
+    return this.injector.get(SharingService);
   }
 }

@@ -1,5 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
+import { HelperService } from '../helpers/helper.service';
+import { UserService } from '../services/user.service';
 import { StorageKeys } from './storage-keys';
 
 /**
@@ -9,6 +12,10 @@ import { StorageKeys } from './storage-keys';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  // Looked up when needed: the REST services depend on the HTTP client, whose
+  // interceptor reads this store on every request.
+  private readonly injector = inject(Injector);
+
   /** Session token, or null before login. */
   get token(): string | null {
     return localStorage.getItem(StorageKeys.TOKEN);
@@ -54,6 +61,16 @@ export class AuthService {
   /** Mobile number used at login, or null. */
   get milkmanMobile(): string | null {
     return localStorage.getItem(StorageKeys.MOBILE);
+  }
+
+  /**
+   * Ends the session on the backend, then on the device: everything stored but
+   * the screen language goes and the app restarts. When the call fails nothing
+   * is cleared and the failure reaches the caller, who shows it.
+   */
+  async logout(): Promise<void> {
+    await firstValueFrom(this.injector.get(UserService).logout());
+    this.injector.get(HelperService).logOut();
   }
 }
 

@@ -2,11 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
+import { AgreementAcceptanceComponent } from '../../features/account/agreement/agreement-acceptance.component';
 import { ENVIRONMENT } from '../environment';
+import { MessageService } from '../events/message.service';
+import { DataService } from '../services/data.service';
 import { UiService } from '../ui/ui.service';
 import { RootComponent } from './root.component';
 
@@ -93,5 +96,146 @@ describe('RootComponent start-up', () => {
       .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     expect(localStorage.getItem('use_new_customer_api')).toBe('1');
     expect(ui.showMaintainance).not.toHaveBeenCalled();
+  });
+});
+
+describe('RootComponent session tasks', () => {
+  let http: HttpTestingController;
+  let ui: Record<'showMaintainance' | 'showAlert' | 'displayModal', ReturnType<typeof vi.fn>>;
+  let closeTerms: (result: { data?: unknown; role?: string }) => void;
+
+  const products = `${base}products/listV4?query=mine`;
+  const personal = `${base}user/personal-setting-v2`;
+  const check = `${base}agreements/check-acceptance`;
+  const notAccepted = { accepted: false, agreement: { id: 7, title: 'Updated Terms & Conditions' } };
+
+  async function start(): Promise<void> {
+    await TestBed.createComponent(RootComponent).componentInstance.ngOnInit();
+    http.expectOne((r) => r.url.startsWith(`${base}settings/`)).flush({ status: true, data: {}, message: '' });
+  }
+
+  /** The acceptance dialog is fetched on demand; give that a turn of the event loop. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  function refuseTerms(data: unknown = notAccepted): void {
+    http.expectOne(check).flush({ status: false, data, message: 'Please accept' }, { status: 403, statusText: 'Forbidden' });
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    ui = {
+      showMaintainance: vi.fn(),
+      showAlert: vi.fn(),
+      displayModal: vi.fn(async (_component, _cssClass, _props, onDismiss) => {
+        closeTerms = onDismiss;
+      }),
+    };
+    TestBed.configureTestingModule({
+      declarations: [RootComponent],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: base } },
+        { provide: UiService, useValue: ui },
+        {
+          provide: Platform,
+          useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>(), backButton: { subscribeWithPriority: vi.fn() } },
+        },
+      ],
+    });
+    TestBed.overrideComponent(RootComponent, { set: { template: '' } });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    localStorage.clear();
+  });
+
+  it('without a session asks for none of the seller data', async () => {
+    await start();
+    http.expectNone(products);
+    http.expectNone(personal);
+    http.expectNone(check);
+  });
+
+  it("with a session loads the seller's products into the store and checks the terms", async () => {
+    localStorage.setItem('milkman-user-type', 'MilkMan');
+    await start();
+    http.expectOne(products).flush({ status: true, data: [{ id: 3, product_name: 'Cow Milk' }], message: '' });
+    http.expectOne(personal).flush({ status: true, data: {}, message: '' });
+    http.expectOne(check).flush({ status: true, data: { accepted: true }, message: '' });
+    expect(TestBed.inject(DataService).getProductObj()).toEqual({ 3: 'Cow Milk' });
+    expect(ui.displayModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { lang: 'hin', answer: { print_language: '', all_customer_bill_font_size: '' }, stored: ['hindi', 'lg'] },
+    { lang: 'en', answer: { print_language: null, all_customer_bill_font_size: null }, stored: ['english', 'lg'] },
+    { lang: 'guj', answer: { print_language: 'english', all_customer_bill_font_size: 'xl' }, stored: ['english', 'xl'] },
+  ])('stores the print choices $stored for $answer in $lang', async ({ lang, answer, stored }) => {
+    localStorage.setItem('lang', lang);
+    localStorage.setItem('milkman-user-type', 'MilkMan');
+    await start();
+    http.expectOne(products).flush({ status: true, data: [], message: '' });
+    http.expectOne(personal).flush({ status: true, data: answer, message: '' });
+    http.expectOne(check).flush({ status: true, data: null, message: '' });
+    expect([localStorage.getItem('pdf-lang'), localStorage.getItem('pdf-font-size')]).toEqual(stored);
+  });
+
+  it('keeps the stored print choices when the personal settings fail', async () => {
+    localStorage.setItem('milkman-user-type', 'MilkMan');
+    localStorage.setItem('pdf-lang', 'gujarati');
+    await start();
+    http.expectOne(products).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    http.expectOne(personal).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    http.expectOne(check).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    expect([localStorage.getItem('pdf-lang'), localStorage.getItem('pdf-font-size')]).toEqual(['gujarati', null]);
+    expect(ui.displayModal).not.toHaveBeenCalled();
+  });
+
+  it('opens the acceptance dialog until the terms are accepted, again after every dismiss', async () => {
+    localStorage.setItem('milkman-user-type', 'MilkMan');
+    await start();
+    http.expectOne(products).flush({ status: true, data: [], message: '' });
+    http.expectOne(personal).flush({ status: true, data: {}, message: '' });
+    refuseTerms();
+    await settle();
+    expect(ui.displayModal).toHaveBeenCalledWith(AgreementAcceptanceComponent, 'transparent-modal', { data: notAccepted }, expect.any(Function));
+
+    closeTerms({ role: 'dismiss' });
+    refuseTerms();
+    await settle();
+    expect(ui.displayModal).toHaveBeenCalledTimes(2);
+
+    closeTerms({ role: 'select' });
+    http.expectNone(check);
+  });
+
+  it.each([
+    { case: 'accepted true', data: { accepted: true, agreement: { id: 7, title: 'T' } } },
+    { case: 'no data', data: null },
+  ])('a refused check with $case opens nothing', async ({ data }) => {
+    localStorage.setItem('milkman-user-type', 'MilkMan');
+    await start();
+    http.expectOne(products).flush({ status: true, data: [], message: '' });
+    http.expectOne(personal).flush({ status: true, data: {}, message: '' });
+    refuseTerms(data);
+    await settle();
+    expect(ui.displayModal).not.toHaveBeenCalled();
+  });
+
+  it('on "login" stores the print choices and checks the terms again, without reloading the products', async () => {
+    await start();
+    localStorage.setItem('milkman-user-type', 'MilkMan');
+    TestBed.inject(MessageService).sendMessage({ type: 'login' });
+    http.expectNone(products);
+    http.expectOne(personal).flush({ status: true, data: { print_language: 'gujarati', all_customer_bill_font_size: 'md' }, message: '' });
+    refuseTerms();
+    await settle();
+    expect(localStorage.getItem('pdf-font-size')).toBe('md');
+    expect(ui.displayModal).toHaveBeenCalledTimes(1);
   });
 });

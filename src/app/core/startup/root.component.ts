@@ -1,21 +1,34 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
+import { AppConstants, AppEvents } from '../constants/app-constants';
 import { LanguageFonts } from '../constants/language-fonts';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { PushService } from '../device/push.service';
+import { MessageService } from '../events/message.service';
 import { HelperService } from '../helpers/helper.service';
+import type { Agreement } from '../models/account.models';
+import { AgreementService } from '../services/agreement.service';
 import { CommonService, ServerSettings } from '../services/common.service';
+import { DataService } from '../services/data.service';
+import { ProductService } from '../services/product.service';
+import { UserService } from '../services/user.service';
 import { AuthService } from '../session/auth.service';
 import { StorageKeys } from '../session/storage-keys';
 import { UiService } from '../ui/ui.service';
 
+/** The print language that goes with each screen language. */
+const PDF_LANGUAGE_OF: Readonly<Record<string, string>> = { guj: 'gujarati', hin: 'hindi', en: 'english' };
+
 /**
  * The root shell. Once the platform is ready it sets the language and fonts,
  * installs the back-button rule, fetches the app-wide settings (again on every
- * resume) and registers for push on phones. The steps start in order but none
+ * resume) and registers for push on phones. With a session it then loads the
+ * seller's products, stores the print choices and checks the terms; the last
+ * two run again on every "login" event. The steps start in order but none
  * waits for another.
  */
 @Component({
@@ -33,6 +46,11 @@ export class RootComponent implements OnInit {
   private readonly ui = inject(UiService);
   private readonly device = inject(DevicePlatformService);
   private readonly push = inject(PushService);
+  private readonly messageService = inject(MessageService);
+  private readonly productService = inject(ProductService);
+  private readonly dataService = inject(DataService);
+  private readonly userService = inject(UserService);
+  private readonly agreementService = inject(AgreementService);
 
   lang = '';
   appExitModalInstance = false;
@@ -51,6 +69,64 @@ export class RootComponent implements OnInit {
     if (platform === 'ios' || platform === 'android') {
       void this.initPush().then(() => this.subscribeFirebaseTopics());
     }
+    if (this.authService.isLoggedIn) {
+      this.loadMasterData();
+      this.loadDairySetting();
+      this.checkAgreement();
+    }
+    this.messageService
+      .getMessage()
+      .pipe(filter((message) => message.type === AppEvents.LOGIN))
+      .subscribe(() => {
+        this.loadDairySetting();
+        this.checkAgreement();
+      });
+  }
+
+  /** The seller's own products, kept in memory for the pages that label records by product. */
+  loadMasterData(): void {
+    this.productService.listV4('mine').subscribe({
+      next: (answer) => this.dataService.setProducts(answer.data),
+      error: () => undefined,
+    });
+  }
+
+  /** The PDF language and font size, from the personal settings or else from the screen language and "lg". */
+  loadDairySetting(): void {
+    this.userService.getPersonalSetting().subscribe({
+      next: (answer) => {
+        const setting = answer.data;
+        const printLanguage = setting?.print_language;
+        const fontSize = setting?.all_customer_bill_font_size;
+        localStorage.setItem(StorageKeys.PDF_LANG, printLanguage ? printLanguage : (PDF_LANGUAGE_OF[this.lang] ?? ''));
+        localStorage.setItem(StorageKeys.PDF_FONT_SIZE, fontSize ? fontSize : 'lg');
+      },
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * Unaccepted terms come back as a failure carrying the agreement. The
+   * acceptance dialog then opens, and closing it without accepting ("dismiss")
+   * checks again once it is gone, so it returns until the seller accepts.
+   */
+  checkAgreement(): void {
+    this.agreementService.checkAgreement().subscribe({
+      next: () => undefined,
+      error: (err: unknown) => {
+        const data = agreementOf(err);
+        if (!data || data.accepted === true) return;
+        void this.openAcceptance(data);
+      },
+    });
+  }
+
+  /** The dialog is fetched only when it is needed: most starts have nothing to accept. */
+  private async openAcceptance(data: Agreement): Promise<void> {
+    const { AgreementAcceptanceComponent } = await import('../../features/account/agreement/agreement-acceptance.component');
+    await this.ui.displayModal(AgreementAcceptanceComponent, 'transparent-modal', { data }, ({ role }) => {
+      if (role === AppConstants.COMMON.DISMISS) this.checkAgreement();
+    });
   }
 
   /** Gujarati screens use the Gujarati font row; the other languages keep the page defaults. */
@@ -138,4 +214,11 @@ export class RootComponent implements OnInit {
     ]);
     void alert.onDidDismiss().then(() => (this.appExitModalInstance = false));
   }
+}
+
+/** The agreement record of a failed terms check, when the failure carries one. */
+function agreementOf(err: unknown): Agreement | null {
+  const body = (err as { error?: unknown } | null)?.error;
+  const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : null;
+  return data !== null && typeof data === 'object' ? (data as Agreement) : null;
 }

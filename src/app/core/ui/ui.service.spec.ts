@@ -1,13 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 
@@ -51,8 +49,9 @@ class FakeController {
     return new Promise<FakeOverlay>((resolve) => this.held.push(() => resolve(overlay)));
   });
 
-  /** Lets the oldest held creation finish. */
+  /** Lets the oldest held creation finish, once the service has asked for it (controllers load lazily). */
   async releaseNext(): Promise<void> {
+    await vi.waitFor(() => expect(this.held.length).toBeGreaterThan(0));
     this.held.shift()?.();
     await flush();
   }

@@ -1,18 +1,16 @@
-import { Injectable, Type, inject } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-  type AlertButton,
-} from '@ionic/angular';
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import type { PopoverEntry } from '../constants/popover-menus';
+import { lazyController } from './lazy-controller';
+import { addShellIcons } from './shell-icons';
 
 /** What a dialog hands back when it closes; openers act only on the role they expect. */
 export interface DialogResult<T = unknown> {
@@ -40,22 +38,36 @@ export const MAINTENANCE_MESSAGE =
  * created, and two callers may overlap; an overlay that finishes creating after its mark
  * was cleared or replaced is thrown away, so no loader is ever left on screen and at most
  * one exists.
+ *
+ * The overlay controllers are loaded on first use (see `lazyController`).
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+
+  private readonly loadingController = lazyController<LoadingController>(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly toastController = lazyController<ToastController>(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly alertController = lazyController<AlertController>(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly modalController = lazyController<ModalController>(this.injector, () =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+  private readonly popoverController = lazyController<PopoverController>(this.injector, () =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
 
   /** Token of the loader currently wanted; a fresh object per `showLoader` that starts one. */
   private loaderTicket: object | null = null;
   private loader: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ close });
+    addShellIcons('close');
   }
 
   async showLoader(): Promise<void> {
@@ -64,7 +76,7 @@ export class UiService {
     this.loaderTicket = ticket;
     let loader: HTMLIonLoadingElement;
     try {
-      loader = await this.loadingController.create({ spinner: 'circular', cssClass: 'mm-loader' });
+      loader = await (await this.loadingController()).create({ spinner: 'circular', cssClass: 'mm-loader' });
     } catch (err) {
       // A loader that cannot be built must not block later ones, nor the caller's request.
       if (this.loaderTicket === ticket) this.loaderTicket = null;
@@ -94,7 +106,7 @@ export class UiService {
   }
 
   async displayMessage(text: string, cssClass: ToastLook | string = 'success'): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await (await this.toastController()).create({
       message: text,
       duration: TOAST_DURATION_MS,
       mode: 'md',
@@ -117,7 +129,7 @@ export class UiService {
     buttons: UiAlertButton[],
     backdropDismiss = true,
   ): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertController.create({ header, subHeader, message, cssClass, buttons, backdropDismiss });
+    const alert = await (await this.alertController()).create({ header, subHeader, message, cssClass, buttons, backdropDismiss });
     await alert.present();
     return alert;
   }
@@ -128,15 +140,15 @@ export class UiService {
    */
   showConfirmation(header: string, message: string, okText: string, cancelText: string): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.alertController
-        .create({
+      this.alertController()
+        .then((controller) => controller.create({
           header,
           message,
           buttons: [
             { text: cancelText, role: 'cancel', cssClass: 'secondary', handler: () => reject() },
             { text: okText, handler: () => resolve() },
           ],
-        })
+        }))
         .then((alert) => alert.present())
         .catch(reject);
     });
@@ -168,20 +180,23 @@ export class UiService {
     props: Record<string, unknown> = {},
     onDismiss?: (result: DialogResult<T>) => void,
   ): Promise<HTMLIonModalElement> {
-    const modal = await this.modalController.create({ component, cssClass, componentProps: props });
+    const modal = await (await this.modalController()).create({ component, cssClass, componentProps: props });
     void modal.onDidDismiss<T>().then(({ data, role }) => onDismiss?.({ data, role }));
     await modal.present();
     return modal;
   }
 
-  /** A translucent menu anchored at the tapped element; `onRole` gets only the role it closed with. */
-  async displayPopover(
+  /**
+   * A translucent menu anchored at the tapped element; `onRole` gets only the role it closed
+   * with. `list` is the popover's one input: menu entries, or what a text popover shows.
+   */
+  async displayPopover<L = readonly PopoverEntry[]>(
     component: Type<unknown>,
     event: Event,
-    list: readonly PopoverEntry[],
+    list: L,
     onRole?: (role: string | undefined) => void,
   ): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popoverController.create({
+    const popover = await (await this.popoverController()).create({
       component,
       event,
       translucent: true,
@@ -194,7 +209,7 @@ export class UiService {
 
   /** Blocks the app for good while the server is in maintenance: no buttons, no tap outside, no back button. */
   async showMaintainance(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header: MAINTENANCE_HEADER,
       message: MAINTENANCE_MESSAGE,
       buttons: [],

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+
+async function useEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('lang')) localStorage.setItem('lang', 'en');
+  });
+}
+
+/** The terms dialog would cover the page; these tests are about the settings. */
+function acceptLatestTerms(standIn: StandIn): void {
+  standIn.db
+    .prepare(
+      `INSERT INTO agreement_acceptances (user_id, agreement_id)
+       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
+    )
+    .run();
+}
+
+test.describe('personal settings', () => {
+  test('opens the tab named in the address and saves the letterhead with its eleven fields', async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=time_setting');
+    await expect(page.locator('.time-tab')).toBeVisible();
+
+    await page.locator('ion-segment-button', { hasText: 'Dairy' }).click();
+    await expect(page.locator('.letterhead-tab')).toBeVisible();
+    await page.getByLabel('Dairy Name').fill('Gokul Dairy');
+    await expect(page.locator('.preview-row.dairy-name')).toHaveText('Gokul Dairy');
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/personalSetting'));
+    await page.locator('.letterhead-tab oraventa-button[type="submit"] ion-button').click();
+    const body = (await saved).postDataJSON();
+    expect(Object.keys(body).sort()).toEqual(
+      [
+        'address',
+        'all_customer_bill_font_size',
+        'allow_same_day_evening',
+        'allow_same_day_morning',
+        'center_heading',
+        'contact_number',
+        'dairy_name',
+        'description',
+        'left_heading',
+        'print_language',
+        'right_heading',
+      ].sort(),
+    );
+    expect(body.dairy_name).toBe('Gokul Dairy');
+    await expect(page.locator('ion-toast')).toContainText('Settings saved successfully');
+
+    await page.goto(`${standIn.url}/dashboard/personal-setting`);
+    await expect(page.getByLabel('Dairy Name')).toHaveValue('Gokul Dairy');
+  });
+
+  test('refuses a pouch of 0 liters and saves 1 and 0.5', async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=pouch_setting');
+    const rows = page.locator('.pouch-row input');
+
+    for (let i = 0; i < 3; i++) await page.locator('.add-pouch ion-button').click();
+    await rows.nth(0).fill('1');
+    await rows.nth(1).fill('0.5');
+    await page.locator('.save-pouch ion-button').click();
+    await expect(page.locator('ion-toast')).toContainText('Please make sure liter pouch must be entered properly');
+
+    await page.locator('.remove-pouch').nth(2).click();
+    await expect(rows).toHaveCount(2);
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/pouchesSetting'));
+    await page.locator('.save-pouch ion-button').click();
+    expect((await saved).postDataJSON()).toEqual({ pouch: [1, 0.5] });
+  });
+
+  test('the print tab saves a chosen PDF language and shows it', async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=print_setting');
+    await expect(page.locator('.language-choice .choice-value')).toHaveText('-');
+
+    await page.locator('.language-choice').click();
+    const sheet = page.locator('oraventa-driver-picker');
+    await sheet.getByText('हिंदी').click();
+    await sheet.locator('oraventa-button ion-button').click();
+
+    await expect(page.locator('.language-choice .choice-value')).toHaveText('hindi');
+    expect(await page.evaluate(() => localStorage.getItem('pdf-lang'))).toBe('hindi');
+  });
+});

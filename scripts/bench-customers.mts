@@ -1,0 +1,152 @@
+#!/usr/bin/env -S npx tsx
+// Times the customer list with many customers in headless Chromium, on the stand-in
+// backend and the built app (run `npm run build` first):
+//   npm run bench:customers                 3000 customers
+//   CUSTOMERS=10000 npm run bench:customers
+// Reports the time from opening the page to the first rows on screen, the time from each
+// search keystroke to the next painted frame that shows its result, and a scroll to the end.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+import { buildApp } from '../server/app';
+import { seedManyCustomers } from '../server/db/seed-many';
+
+const count = Number(process.env.CUSTOMERS ?? 3000);
+const appDir = resolve(import.meta.dirname, '../dist/oraventa/browser');
+if (!existsSync(join(appDir, 'index.html'))) {
+  console.error(`No built app in ${appDir}: run "npm run build" first.`);
+  process.exit(1);
+}
+
+const demo = { mobile: '9876543210', password: 'demo1234' };
+const dir = mkdtempSync(join(tmpdir(), 'oraventa-bench-'));
+const app = buildApp({ dbFile: join(dir, 'bench.sqlite'), appDir, demo });
+await app.ready();
+const db = app.db;
+const sellerId = (db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
+seedManyCustomers(db, sellerId, count);
+db.prepare(
+  `INSERT INTO agreement_acceptances (user_id, agreement_id)
+   SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
+).run();
+const total = (db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n;
+const url = await app.listen({ host: '127.0.0.1', port: 0 });
+const login = (await fetch(`${url}/api/user/login`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(demo),
+}).then((r) => r.json())) as { data: { token: string } };
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+});
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const round = (value: number) => Math.round(value * 10) / 10;
+
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(
+    ({ token, mobile }) => {
+      localStorage.setItem('milkman-user-token', token);
+      localStorage.setItem('milkman-user-type', 'MilkMan');
+      localStorage.setItem('milkman-user', mobile);
+      localStorage.setItem('lang', 'en');
+      // The first frame painted with a customer row, counted from the start of the navigation.
+      const bench = ((window as unknown as { __bench: Record<string, number> }).__bench = {});
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('.customer-card')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (bench['firstRows'] = performance.now())));
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { token: login.data.token, mobile: demo.mobile },
+  );
+  await page.goto(`${url}/dashboard/my-customer/all`);
+  await page.locator('.customer-card').first().waitFor();
+  await page.waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench['firstRows'] > 0);
+  const firstRows = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench['firstRows']);
+  const rowsInPage = await page.locator('.customer-card').count();
+
+  // One keystroke: from the key event to the second frame after the search field reported
+  // it, so the frame in which the list shows the result has been painted.
+  const keystroke = async (key: string): Promise<number> => {
+    const done = page.evaluate(
+      () =>
+        new Promise<number>((resolveTime) => {
+          let start = 0;
+          document.addEventListener('keydown', () => (start = performance.now()), { once: true, capture: true });
+          document.querySelector('.customer-search')!.addEventListener(
+            'ionInput',
+            () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolveTime(performance.now() - start)))),
+            { once: true },
+          );
+        }),
+    );
+    await page.keyboard.press(key);
+    return done;
+  };
+  await page.locator('.customer-search input').focus();
+  const typed: number[] = [];
+  for (const key of ['M', '2', '9', '9', '9']) typed.push(await keystroke(key));
+  const erased: number[] = [];
+  for (let i = 0; i < 5; i++) erased.push(await keystroke('Backspace'));
+  await page.locator('.page-title').filter({ hasText: `- ${total}` }).waitFor();
+
+  // Evaluated functions hold no named inner functions: the TypeScript runner would wrap them
+  // in a helper that does not exist in the page.
+  const scrolled = await page.evaluate(async () => {
+    const viewport = document.querySelector('cdk-virtual-scroll-viewport')!;
+    const start = performance.now();
+    viewport.scrollTo({ top: viewport.scrollHeight });
+    for (let frame = 0; frame < 300 && !(viewport.scrollTop > 0 && viewport.querySelector('.customer-card')); frame++) {
+      await new Promise((next) => requestAnimationFrame(next));
+    }
+    await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
+    return performance.now() - start;
+  });
+  await page.waitForTimeout(300);
+  // A fling back up: 90 frames of 400 px each, the longest frame between two of them.
+  const fling = await page.evaluate(async () => {
+    const viewport = document.querySelector('cdk-virtual-scroll-viewport')!;
+    const frames: number[] = [];
+    let last = performance.now();
+    for (let frame = 0; frame < 90; frame++) {
+      viewport.scrollTop = Math.max(0, viewport.scrollTop - 400);
+      await new Promise((next) => requestAnimationFrame(next));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+    }
+    return { longest: Math.max(...frames), mean: frames.reduce((a, b) => a + b, 0) / frames.length };
+  });
+  await page.evaluate(() => document.querySelector('cdk-virtual-scroll-viewport')!.scrollTo({ top: 1e9 }));
+  await page.waitForTimeout(300);
+  const lastShown = await page.locator('.customer-card').filter({ hasText: `M${count}` }).count();
+
+  const keystrokes = [...typed, ...erased];
+  const report = {
+    customers: total,
+    time_to_first_rows_ms: round(firstRows),
+    rows_in_page: rowsInPage,
+    keystroke_ms: { each: keystrokes.map(round), median: round(median(keystrokes)), max: round(Math.max(...keystrokes)) },
+    scroll_to_end_ms: round(scrolled),
+    scroll_frame_ms: { mean: round(fling.mean), longest: round(fling.longest) },
+    last_customer_shown: lastShown > 0,
+  };
+  console.log(`Customer list with ${total} customers (headless Chromium, 390 x 844):`);
+  console.log(`  time to first rows      ${report.time_to_first_rows_ms} ms (from navigation start; ${rowsInPage} rows in the page)`);
+  console.log(`  search, per keystroke   median ${report.keystroke_ms.median} ms, max ${report.keystroke_ms.max} ms`);
+  console.log(`                          typing "M2999": ${typed.map(round).join(', ')} ms; erasing: ${erased.map(round).join(', ')} ms`);
+  console.log(`  scroll to the end       ${report.scroll_to_end_ms} ms (last customer on screen: ${report.last_customer_shown})`);
+  console.log(`  scrolling, per frame    mean ${report.scroll_frame_ms.mean} ms, longest ${report.scroll_frame_ms.longest} ms (90 frames of 400 px)`);
+  console.log(JSON.stringify(report));
+} finally {
+  await browser.close();
+  app.server.closeAllConnections();
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+}

@@ -1,0 +1,149 @@
+/**
+ * Renders sample bills with the real bill block, the real font files and pdfmake in Node,
+ * the way the app does in the browser. Used by scripts/pdf-samples.test.mts and by hand:
+ *   npx tsx scripts/pdf-samples.mts /tmp/bills      (then pdftoppm -png -r 100 …)
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+// The bill block's price pipe and the date format are Angular code, run here without a build.
+import '@angular/compiler';
+import { formatDate } from '@angular/common';
+import pdfmake from 'pdfmake';
+
+import { PdfSizes } from '../src/app/core/constants/size-tables';
+import { monthName } from '../src/app/core/helpers/calendar-names';
+import type { MonthlyBill, PaymentEntry } from '../src/app/core/models/billing.models';
+import { BillType } from '../src/app/core/helpers/pdf-kinds';
+import { monthlyBillBlock } from '../src/app/features/billing/pdf/monthly-bill-block';
+import type { PdfDocument } from '../src/app/features/billing/pdf/pdf-document';
+import { PDF_FONT_FAMILY, pdfFontFile } from '../src/app/features/billing/pdf/pdf-fonts';
+import { SAMPLE_DAIRY_SETTING, marchBill } from '../src/app/features/billing/testing/bill-samples';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+export type ScreenLang = 'en' | 'guj' | 'hin';
+
+interface PdfMakeNode {
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setFonts(fonts: Record<string, Record<'normal' | 'bold' | 'italics' | 'bolditalics', Buffer>>): void;
+  createPdf(document: object): { getBuffer(): Promise<Buffer> };
+  localAccessPolicy?: (path: string) => boolean;
+}
+
+const generator = pdfmake as unknown as PdfMakeNode;
+generator.setUrlAccessPolicy(() => false);
+generator.localAccessPolicy = () => false;
+
+export function fontBytes(pdfLanguage: string): Buffer {
+  return readFileSync(path.join(ROOT, 'src/assets/fonts/pdf', pdfFontFile(pdfLanguage)));
+}
+
+function translations(lang: ScreenLang): Record<string, unknown> {
+  return JSON.parse(readFileSync(path.join(ROOT, 'src/assets/i18n', `${lang}.json`), 'utf8')) as Record<string, unknown>;
+}
+
+function translator(lang: ScreenLang): (key: string) => string {
+  const table = translations(lang);
+  return (key) => {
+    const value = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], table);
+    return typeof value === 'string' ? value : key;
+  };
+}
+
+export interface SampleOptions {
+  pdfLanguage: string;
+  screenLanguage: ScreenLang;
+  bill?: MonthlyBill;
+  upiId?: string;
+  qrPicture?: string;
+  payments?: PaymentEntry[];
+  /** Epoch ms of the UPI reference. */
+  now?: number;
+  /** Bills in the document, one page each. */
+  copies?: number;
+}
+
+/** The A4 document of the bill details page: one bill block per page. */
+export function sampleDocument(options: SampleOptions): PdfDocument {
+  const label = translator(options.screenLanguage);
+  const block = monthlyBillBlock(
+    {
+      report: options.bill ?? marchBill(),
+      logo: '',
+      dairySetting: SAMPLE_DAIRY_SETTING,
+      qrPicture: options.qrPicture ?? '',
+      upiId: options.upiId ?? '',
+      billType: BillType.single,
+      paymentHistory: options.payments ?? [],
+    },
+    {
+      sizes: PdfSizes.single,
+      label,
+      monthName: (index) => monthName(options.screenLanguage, index),
+      monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
+      dateTime: (value) => formatDate(value, 'medium', 'en-US'),
+      sellerName: 'Ravi Dairy',
+      now: options.now ?? Date.now(),
+    },
+  );
+  const copies = options.copies ?? 1;
+  const content = Array.from({ length: copies }, (_, i) =>
+    i < copies - 1 ? { ...block, pageBreak: 'after' as const } : block,
+  );
+  return { pageSize: 'A4', pageOrientation: 'portrait', defaultStyle: { fontSize: 10 }, content };
+}
+
+export async function renderPdf(document: PdfDocument, pdfLanguage: string): Promise<Buffer> {
+  const font = fontBytes(pdfLanguage);
+  generator.setFonts({ [PDF_FONT_FAMILY]: { normal: font, bold: font, italics: font, bolditalics: font } });
+  const output = generator.createPdf({ ...document, defaultStyle: { ...document.defaultStyle, font: PDF_FONT_FAMILY } });
+  return output.getBuffer();
+}
+
+/** The mixed-script samples: labels of one screen language, names in another script. */
+export const MIXED_SAMPLES: ReadonlyArray<{ name: string; options: SampleOptions }> = [
+  { name: 'english-pdf-english-labels', options: { pdfLanguage: 'english', screenLanguage: 'en', upiId: 'ravi@okaxis' } },
+  {
+    name: 'english-pdf-gujarati-labels',
+    options: {
+      pdfLanguage: 'english',
+      screenLanguage: 'guj',
+      payments: [
+        { id: 1, created_by: 'રવિ', created_at: '2025-03-05T09:30:00', received_amount: '1000', type: 'cash' },
+      ],
+    },
+  },
+  {
+    name: 'gujarati-pdf-hindi-labels',
+    options: {
+      pdfLanguage: 'gujarati',
+      screenLanguage: 'hin',
+      bill: sampleBill('અંકિત ક્ષત્રિય', 'હિંદી નગર, આણંદ — हिंदी भवन'),
+    },
+  },
+  {
+    name: 'hindi-pdf-hindi-labels-gujarati-name',
+    options: { pdfLanguage: 'hindi', screenLanguage: 'hin', bill: sampleBill('અંકિત ક્ષત્રિય', 'प्राप्त पता • ૧૨, ગોકુળ') },
+  },
+];
+
+/** The March sample for another customer name and address. */
+export function sampleBill(name: string, address: string): MonthlyBill {
+  const bill = marchBill();
+  bill.customer = { ...bill.customer, name, address };
+  return bill;
+}
+
+async function main(): Promise<void> {
+  const outDir = path.resolve(process.argv[2] ?? 'pdf-samples');
+  mkdirSync(outDir, { recursive: true });
+  for (const sample of MIXED_SAMPLES) {
+    const pdf = await renderPdf(sampleDocument(sample.options), sample.options.pdfLanguage);
+    writeFileSync(path.join(outDir, `${sample.name}.pdf`), pdf);
+    console.log(path.join(outDir, `${sample.name}.pdf`));
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  await main();
+}

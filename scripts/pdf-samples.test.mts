@@ -1,0 +1,99 @@
+/**
+ * Render check of the bill PDFs: the real bill block, font files and pdfmake, with labels
+ * of one script and names of another. A glyph missing from the embedded font is printed
+ * as the font's .notdef glyph (a box), which the content streams show as glyph id 0.
+ *   npx tsx --test scripts/pdf-samples.test.mts
+ */
+import assert from 'node:assert/strict';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import { MIXED_SAMPLES, renderPdf, sampleBill, sampleDocument } from './pdf-samples.mts';
+
+/** Every text-showing string of the page content streams, as 4-hex-digit glyph ids. */
+function shownGlyphIds(pdf: Buffer): string[] {
+  const text = pdf.toString('latin1');
+  const ids: string[] = [];
+  const streamStart = /stream\r?\n/g;
+  for (let match = streamStart.exec(text); match; match = streamStart.exec(text)) {
+    const start = match.index + match[0].length;
+    const end = text.indexOf('endstream', start);
+    let content: string;
+    try {
+      content = inflateSync(pdf.subarray(start, end)).toString('latin1');
+    } catch {
+      continue; // not a deflated stream (fonts are, but hold no text operators)
+    }
+    for (const array of content.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
+      for (const hex of array[1].matchAll(/<([0-9a-fA-F]*)>/g)) ids.push(...(hex[1].match(/.{4}/g) ?? []));
+    }
+  }
+  return ids;
+}
+
+function fontNames(pdf: Buffer): string[] {
+  return [...new Set([...pdf.toString('latin1').matchAll(/\/BaseFont\s*\/([^\s/>]+)/g)].map((m) => m[1]))];
+}
+
+const hasTool = (tool: string): boolean => spawnSync('which', [tool]).status === 0;
+
+describe('bill PDFs in mixed scripts', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bill-pdf-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  for (const sample of MIXED_SAMPLES) {
+    it(`${sample.name}: one embedded font and no box glyph`, async () => {
+      const pdf = await renderPdf(sampleDocument(sample.options), sample.options.pdfLanguage);
+      assert.ok(pdf.toString('base64').startsWith('JVBER'));
+      const fonts = fontNames(pdf);
+      assert.equal(fonts.length, 1, `fonts: ${fonts.join(', ')}`);
+      assert.match(fonts[0], /NotoSansPDF/);
+      const ids = shownGlyphIds(pdf);
+      assert.ok(ids.length > 300, `only ${ids.length} glyphs found: the check reads no text`);
+      assert.equal(ids.filter((id) => id === '0000').length, 0, 'a glyph missing from the font was printed');
+    });
+  }
+
+  it('sees a box when a text holds a script the fonts lack', async () => {
+    const pdf = await renderPdf({ content: ['Ram தமிழ் Patel'] }, 'english');
+    assert.ok(shownGlyphIds(pdf).includes('0000'));
+  });
+
+  function scanQr(pdf: Buffer, name: string): string {
+    const file = path.join(dir, `${name}.pdf`);
+    writeFileSync(file, pdf);
+    execFileSync('pdftoppm', ['-png', '-r', '300', '-singlefile', file, path.join(dir, name)]);
+    return execFileSync('zbarimg', ['-q', '--raw', path.join(dir, `${name}.png`)], { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
+  }
+
+  const scanner = { skip: !hasTool('pdftoppm') || !hasTool('zbarimg') };
+
+  it('prints a UPI QR code that a scanner reads as the encoded payment link', scanner, async () => {
+    const options = MIXED_SAMPLES[0].options;
+    const pdf = await renderPdf(sampleDocument({ ...options, now: 1735200000123 }), options.pdfLanguage);
+
+    assert.equal(scanQr(pdf, 'upi'), 'upi://pay?pa=ravi@okaxis&am=2200&tr=1735200000.123&tn=C12-%20Ram%20Patel%20March%202025');
+  });
+
+  it('keeps the QR code readable for a long Gujarati name by shortening the note', scanner, async () => {
+    const bill = sampleBill('અંકિતકુમાર ભરતભાઈ ક્ષત્રિય પટેલ', '');
+    const pdf = await renderPdf(
+      sampleDocument({ pdfLanguage: 'gujarati', screenLanguage: 'guj', bill, upiId: 'ravi@okaxis', now: 1735200000123 }),
+      'gujarati',
+    );
+
+    const link = scanQr(pdf, 'upi-long');
+    const prefix = 'upi://pay?pa=ravi@okaxis&am=2200&tr=1735200000.123&tn=';
+    assert.ok(link.startsWith(prefix), link);
+    assert.ok(link.length <= 213, `${link.length} bytes`);
+    const note = decodeURIComponent(link.slice(prefix.length));
+    assert.ok(note.startsWith('C12- અંકિત'), note);
+    assert.ok('C12- અંકિતકુમાર ભરતભાઈ ક્ષત્રિય પટેલ માર્ચ 2025'.startsWith(note), note);
+  });
+});

@@ -1,0 +1,43 @@
+/**
+ * Amounts the app sends, as numbers or as their text. Each is read on its decimal text,
+ * never through floating point, so "50.10" is exactly 5010 paise.
+ */
+
+const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
+
+/** The decimal text of a JSON number or string, trimmed; '' for anything else. */
+function decimalText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Whole paise of a rupee amount with at most two decimals (the money rule), else null. */
+export function paiseOf(value: unknown): number | null {
+  const text = decimalText(value);
+  if (!MONEY.test(text)) return null;
+  const [whole, fraction = ''] = text.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** A quantity greater than zero with at most `decimals` places, else null. */
+export function positiveQuantity(value: unknown, decimals = 3): number | null {
+  const text = decimalText(value);
+  if (!new RegExp(`^\\d{1,7}(\\.\\d{1,${decimals}})?$`).test(text)) return null;
+  const quantity = Number(text);
+  return quantity > 0 ? quantity : null;
+}
+
+/** Quantities are kept as REAL; three decimals is finer than any can or weighing. */
+export function roundQuantity(value: number | null | undefined): number {
+  return Math.round((value ?? 0) * 1000) / 1000;
+}
+
+/** A calendar date "YYYY-MM-DD" that exists (no 30 February), else null. */
+export function calendarDate(value: unknown): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? text : null;
+}

@@ -1,0 +1,488 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../http/api-response';
+import { asBody } from '../http/body';
+import { requestLang } from '../http/language';
+import { MESSAGES } from '../http/messages';
+import { PAYMENT_MESSAGES } from './payment-messages';
+import { readDairySetting } from './personal-settings';
+import { rupees } from './products';
+
+/*
+ * A monthly bill is only a (customer, month) record: its day grid, product lines and
+ * totals are built from the stored sells each time it is read, so an edited or deleted
+ * sell shows in the next read. Money is summed in whole paise and quantities in
+ * thousandths, so no total carries float noise; a line's amount is rounded to the paisa
+ * once, and the bill's total is the sum of its rounded lines.
+ */
+
+type Batch = 'morning' | 'evening';
+const BATCHES: readonly Batch[] = ['morning', 'evening'];
+
+interface BillCustomerRow {
+  bill_id: number;
+  month: number;
+  year: number;
+  customer_id: number;
+  name: string;
+  code: string;
+  mobile: string;
+  address: string;
+  display_order: number;
+  wallet_paise: number;
+  previous_pending_paise: number;
+}
+
+interface SellLineRow {
+  id: number;
+  product_id: number;
+  product_name: string | null;
+  unit: string | null;
+  sell_date: string;
+  batch: string;
+  liter: number;
+  price_paise: number;
+}
+
+export interface BillSellEntry {
+  id: number;
+  product_name: string;
+  price: number;
+  liter: number;
+}
+
+export interface BillDayCell {
+  morning: string;
+  evening: string;
+  morning_entries: BillSellEntry[];
+  evening_entries: BillSellEntry[];
+}
+
+export interface BillLine {
+  product_id: number;
+  product_name: string;
+  unit: string;
+  price: number;
+  liter: number;
+}
+
+export interface BillExtraLine {
+  product_id: number;
+  product_name: string;
+  unit: string;
+  price: number;
+  quantity: number;
+}
+
+export interface MonthlyBillRecord {
+  customer: {
+    id: number;
+    name: string;
+    code: string;
+    mobile: string;
+    address: string;
+    wallet: number;
+    display_order: number;
+  };
+  bill: {
+    month: number;
+    year: number;
+    price: BillLine[];
+    extra_items: BillExtraLine[];
+    total_liter: number;
+    total_amount: number;
+    total_received_amount: number;
+    previous_remaining: number;
+    milkman_to_cusomter_id: number;
+  };
+  days: Record<string, BillDayCell>;
+  props: { settings: ReturnType<typeof readDairySetting> };
+  sells_id: { id: number }[];
+}
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** Quantities are stored as decimals; they are added as whole thousandths. */
+function milli(liter: number): number {
+  return Math.round(liter * 1000);
+}
+
+function fromMilli(value: number): number {
+  return value / 1000;
+}
+
+function lineAmountPaise(literMilli: number, pricePaise: number): number {
+  return Math.round((literMilli * pricePaise) / 1000);
+}
+
+function sellsOfMonth(db: Db, lang: string, sellerId: number, customerId: number, year: number, month: number): SellLineRow[] {
+  const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang] ?? 'p.name_en';
+  const prefix = `${year}-${twoDigits(month)}-`;
+  return db
+    .prepare<[number, number, string], SellLineRow>(
+      `SELECT s.id, s.product_id, ${nameColumn} AS product_name, p.unit, s.sell_date, s.batch, s.liter, s.price_paise
+         FROM sells s LEFT JOIN products p ON p.id = s.product_id
+        WHERE s.seller_id = ? AND s.customer_id = ? AND substr(s.sell_date, 1, 8) = ?
+        ORDER BY s.sell_date, s.id`,
+    )
+    .all(sellerId, customerId, prefix);
+}
+
+interface MonthFigures {
+  lines: BillLine[];
+  extras: BillExtraLine[];
+  days: Record<string, BillDayCell>;
+  totalMilli: number;
+  totalPaise: number;
+}
+
+/** The day grid, the product lines (one per product and unit price, in order of first sale) and the totals. */
+function monthFigures(sells: readonly SellLineRow[], year: number, month: number): MonthFigures {
+  const days: Record<string, BillDayCell> = {};
+  const dayMilli: Record<string, Record<Batch, number>> = {};
+  for (let day = 1; day <= daysInMonth(year, month); day++) {
+    days[`day_${twoDigits(day)}`] = { morning: '', evening: '', morning_entries: [], evening_entries: [] };
+    dayMilli[`day_${twoDigits(day)}`] = { morning: 0, evening: 0 };
+  }
+
+  const lines = new Map<string, { line: BillLine; milli: number; pricePaise: number }>();
+  const extras = new Map<string, { line: BillExtraLine; milli: number; pricePaise: number }>();
+  let totalMilli = 0;
+  for (const sell of sells) {
+    const key = `day_${sell.sell_date.slice(8, 10)}`;
+    const quantity = milli(sell.liter);
+    const productName = sell.product_name ?? '';
+    const unit = sell.unit ?? '';
+    const group = `${sell.product_id}_${sell.price_paise}`;
+    if (!(BATCHES as readonly string[]).includes(sell.batch)) {
+      const extra = extras.get(group) ?? {
+        line: { product_id: sell.product_id, product_name: productName, unit, price: rupees(sell.price_paise), quantity: 0 },
+        milli: 0,
+        pricePaise: sell.price_paise,
+      };
+      extra.milli += quantity;
+      extras.set(group, extra);
+      continue;
+    }
+    const batch = sell.batch as Batch;
+    const cell = days[key];
+    if (cell) {
+      dayMilli[key][batch] += quantity;
+      cell[batch] = String(fromMilli(dayMilli[key][batch]));
+      (batch === 'morning' ? cell.morning_entries : cell.evening_entries).push({
+        id: sell.id,
+        product_name: productName,
+        price: rupees(sell.price_paise),
+        liter: fromMilli(quantity),
+      });
+    }
+    totalMilli += quantity;
+    const entry = lines.get(group) ?? {
+      line: { product_id: sell.product_id, product_name: productName, unit, price: rupees(sell.price_paise), liter: 0 },
+      milli: 0,
+      pricePaise: sell.price_paise,
+    };
+    entry.milli += quantity;
+    lines.set(group, entry);
+  }
+
+  let totalPaise = 0;
+  const billLines = [...lines.values()].map(({ line, milli: sum, pricePaise }) => {
+    totalPaise += lineAmountPaise(sum, pricePaise);
+    return { ...line, liter: fromMilli(sum) };
+  });
+  const extraLines = [...extras.values()].map(({ line, milli: sum, pricePaise }) => {
+    totalPaise += lineAmountPaise(sum, pricePaise);
+    return { ...line, quantity: fromMilli(sum) };
+  });
+  return { lines: billLines, extras: extraLines, days, totalMilli, totalPaise };
+}
+
+export function receivedPaise(db: Db, billId: number): number {
+  return (
+    db.prepare<[number], { total: number | null }>('SELECT SUM(amount_paise) AS total FROM payments WHERE bill_id = ?').get(billId)
+      ?.total ?? 0
+  );
+}
+
+/** What a bill left unpaid; negative when more than the bill was paid. */
+export function billBalancePaise(db: Db, sellerId: number, billId: number): number {
+  const bill = db
+    .prepare<[number, number], { customer_id: number; month: number; year: number }>(
+      'SELECT customer_id, month, year FROM monthly_bills WHERE id = ? AND seller_id = ?',
+    )
+    .get(billId, sellerId);
+  if (!bill) return 0;
+  const sells = sellsOfMonth(db, 'en', sellerId, bill.customer_id, bill.year, bill.month);
+  return monthFigures(sells, bill.year, bill.month).totalPaise - receivedPaise(db, billId);
+}
+
+/** The customer's previous pending amount plus what every earlier bill left unpaid. */
+function previousRemainingPaise(db: Db, sellerId: number, row: BillCustomerRow): number {
+  const earlier = db
+    .prepare<[number, number, number], { id: number }>(
+      'SELECT id FROM monthly_bills WHERE seller_id = ? AND customer_id = ? AND year * 12 + month < ?',
+    )
+    .all(sellerId, row.customer_id, row.year * 12 + row.month);
+  return earlier.reduce((sum, bill) => sum + billBalancePaise(db, sellerId, bill.id), row.previous_pending_paise);
+}
+
+/** One customer's bill of one month as the bill pages read it, or undefined when the seller has no such bill. */
+export function buildMonthlyBill(db: Db, lang: string, sellerId: number, billId: number): MonthlyBillRecord | undefined {
+  const row = db
+    .prepare<[number, number], BillCustomerRow>(
+      `SELECT b.id AS bill_id, b.month, b.year, c.id AS customer_id, c.name, c.code, c.mobile, c.address,
+              c.display_order, c.wallet_paise, c.previous_pending_paise
+         FROM monthly_bills b JOIN customers c ON c.id = b.customer_id
+        WHERE b.id = ? AND b.seller_id = ?`,
+    )
+    .get(billId, sellerId);
+  if (!row) return undefined;
+
+  const figures = monthFigures(sellsOfMonth(db, lang, sellerId, row.customer_id, row.year, row.month), row.year, row.month);
+  const sellsId = db
+    .prepare<[number, number], { id: number }>(
+      'SELECT id FROM monthly_bills WHERE seller_id = ? AND customer_id = ? ORDER BY year, month',
+    )
+    .all(sellerId, row.customer_id);
+  return {
+    customer: {
+      id: row.customer_id,
+      name: row.name,
+      code: row.code,
+      mobile: row.mobile,
+      address: row.address,
+      wallet: rupees(row.wallet_paise),
+      display_order: row.display_order,
+    },
+    bill: {
+      month: row.month,
+      year: row.year,
+      price: figures.lines,
+      extra_items: figures.extras,
+      total_liter: fromMilli(figures.totalMilli),
+      total_amount: rupees(figures.totalPaise),
+      total_received_amount: rupees(receivedPaise(db, row.bill_id)),
+      previous_remaining: rupees(previousRemainingPaise(db, sellerId, row)),
+      milkman_to_cusomter_id: row.customer_id,
+    },
+    days: figures.days,
+    props: { settings: readDairySetting(db, sellerId) },
+    sells_id: sellsId,
+  };
+}
+
+/*
+ * A bill is the record of a customer's month. The sell pages record sells without making
+ * one, so the month's bills are made here, on the first read that needs them: every
+ * customer with a sell in a month has that month's bill from then on.
+ */
+
+/** Makes the missing bills of one month of the seller. */
+export function ensureMonthBills(db: Db, sellerId: number, year: number, month: number): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
+     SELECT DISTINCT s.seller_id, s.customer_id, ?, ? FROM sells s
+       JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id
+      WHERE s.seller_id = ? AND substr(s.sell_date, 1, 8) = ?`,
+  ).run(month, year, sellerId, `${year}-${twoDigits(month)}-`);
+}
+
+/** Makes the missing bills of every month in which the customer has a sell. */
+export function ensureCustomerBills(db: Db, sellerId: number, customerId: number): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
+     SELECT DISTINCT s.seller_id, s.customer_id, CAST(substr(s.sell_date, 6, 2) AS INTEGER), CAST(substr(s.sell_date, 1, 4) AS INTEGER)
+       FROM sells s JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id
+      WHERE s.seller_id = ? AND s.customer_id = ?`,
+  ).run(sellerId, customerId);
+}
+
+/** The session's bill with this id (a delivery boy's only among his customers), else a 404. */
+export function billInScope(db: Db, request: FastifyRequest, billId: number | null): { id: number; customer_id: number; month: number; year: number } {
+  const bill =
+    billId === null
+      ? undefined
+      : db
+          .prepare<[number, number], { id: number; customer_id: number; month: number; year: number }>(
+            'SELECT id, customer_id, month, year FROM monthly_bills WHERE id = ? AND seller_id = ?',
+          )
+          .get(billId, request.session.sellerId);
+  if (!bill) throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
+  try {
+    customerInScope(db, request.session, bill.customer_id);
+  } catch {
+    throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
+  }
+  return bill;
+}
+
+export function positiveId(text: string): number | null {
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+}
+
+export function requireSeller(request: FastifyRequest): number {
+  if (request.session.userType !== 'MilkMan') throw new ApiError(403, PAYMENT_MESSAGES.SELLER_ONLY);
+  return request.session.sellerId;
+}
+
+/** The month and year of a request body or path, sent as numbers or as their text. */
+function monthOf(value: unknown): number | null {
+  return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 1, 12);
+}
+
+function yearOf(value: unknown): number | null {
+  return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 2000, 9999);
+}
+
+function wholeNumber(text: string, min: number, max: number): number | null {
+  if (!/^\d{1,4}$/.test(text)) return null;
+  const value = Number(text);
+  return value >= min && value <= max ? value : null;
+}
+
+function pictureOf(db: Db, sellerId: number, kind: 'logo' | 'qr'): string {
+  return (
+    db
+      .prepare<[number, string], { data_url: string }>('SELECT data_url FROM seller_pictures WHERE seller_id = ? AND kind = ?')
+      .get(sellerId, kind)?.data_url ?? ''
+  );
+}
+
+interface BillSettingRow {
+  id: number;
+  seller_id: number;
+  page_size: string;
+  bill_per_page: number;
+  page_orientation: string;
+  hide_price_summary_in_bill: number;
+  created_at: string;
+  updated_at: string;
+}
+
+function billSetting(db: Db, request: FastifyRequest) {
+  const { sellerId } = request.session;
+  const row = db.prepare<[number], BillSettingRow>('SELECT * FROM bill_settings WHERE seller_id = ?').get(sellerId);
+  const setting = row ?? {
+    id: 0,
+    seller_id: sellerId,
+    page_size: 'A4',
+    bill_per_page: 2,
+    page_orientation: 'P',
+    hide_price_summary_in_bill: 0,
+    created_at: '',
+    updated_at: '',
+  };
+  return { ...setting, milkman_id: setting.seller_id, hide_price_summary_in_bill: setting.hide_price_summary_in_bill === 1 };
+}
+
+interface MonthBillRow {
+  id: number;
+  customer_id: number;
+  name: string;
+  code: string;
+  mobile: string;
+}
+
+/** The month's bills the session may see, by card number, then name; customers the seller deleted are left out. */
+function monthBills(db: Db, request: FastifyRequest, month: number, year: number): MonthBillRow[] {
+  const { sellerId } = request.session;
+  ensureMonthBills(db, sellerId, year, month);
+  const scope = scopeCondition(sessionScope(db, request.session));
+  return db
+    .prepare<unknown[], MonthBillRow>(
+      `SELECT b.id, b.customer_id, c.name, c.code, c.mobile FROM monthly_bills b JOIN customers c ON c.id = b.customer_id
+        WHERE b.seller_id = ? AND b.month = ? AND b.year = ? AND c.deleted_at IS NULL AND ${scope.sql}
+        ORDER BY c.display_order, c.name COLLATE NOCASE, b.id`,
+    )
+    .all(sellerId, month, year, ...scope.params);
+}
+
+export default async function billRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.get('/milkman/bill-detail/get-logo-qr-base64', async (request) => {
+    const { sellerId } = request.session;
+    return ok(request, { logo: { base64: pictureOf(db, sellerId, 'logo') }, qr: { base64: pictureOf(db, sellerId, 'qr') } });
+  });
+
+  // The month's bills in the order the bill page steps through customers: card number, then name.
+  app.get<{ Params: { month: string; year: string } }>('/milkman/bill-detail/sells_id/:month/:year', async (request) => {
+    const month = monthOf(request.params.month);
+    const year = yearOf(request.params.year);
+    if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
+    return ok(
+      request,
+      monthBills(db, request, month, year).map((row) => row.id),
+    );
+  });
+
+  // The month's bills with what each came to and what was received against it.
+  app.post('/monthly-report', async (request) => {
+    const body = asBody(request.body);
+    const month = monthOf(body['month']);
+    const year = yearOf(body['year']);
+    if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
+    // `milkmanId` names the seller on a delivery boy's pages; the session already does, so it is not read.
+    return ok(
+      request,
+      monthBills(db, request, month, year).map((row) => {
+        const received = receivedPaise(db, row.id);
+        return {
+          id: row.id,
+          name: row.name,
+          code: row.code,
+          mobile: row.mobile,
+          total_amount: rupees(billBalancePaise(db, request.session.sellerId, row.id) + received),
+          total_received_amount: rupees(received),
+          milkman_to_customer_id: row.customer_id,
+        };
+      }),
+    );
+  });
+
+  // A bill is its customer's sells of the month: they go with it, and so do the payments against it
+  // (a payment drawn from the wallet goes back into the wallet, as when it is deleted alone).
+  app.delete<{ Params: { id: string } }>('/milkman/sell/delete/:id', async (request) => {
+    const sellerId = requireSeller(request);
+    const bill = billInScope(db, request, positiveId(request.params.id));
+    db.transaction(() => {
+      const walletPaise =
+        db
+          .prepare<[number], { total: number | null }>(
+            "SELECT SUM(amount_paise) AS total FROM payments WHERE bill_id = ? AND type = 'wallet'",
+          )
+          .get(bill.id)?.total ?? 0;
+      db.prepare('UPDATE customers SET wallet_paise = wallet_paise + ? WHERE id = ?').run(walletPaise, bill.customer_id);
+      db.prepare('DELETE FROM payments WHERE bill_id = ?').run(bill.id);
+      db.prepare('DELETE FROM sells WHERE seller_id = ? AND customer_id = ? AND substr(sell_date, 1, 8) = ?').run(
+        sellerId,
+        bill.customer_id,
+        `${bill.year}-${twoDigits(bill.month)}-`,
+      );
+      db.prepare('DELETE FROM monthly_bills WHERE id = ?').run(bill.id);
+    })();
+    return ok(request, null, PAYMENT_MESSAGES.BILL_DELETED);
+  });
+
+  app.get<{ Params: { id: string } }>('/milkman/bill-detail/:id', async (request) => {
+    const { id } = billInScope(db, request, positiveId(request.params.id));
+    const bill = buildMonthlyBill(db, requestLang(request), request.session.sellerId, id);
+    if (!bill) throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
+    return ok(request, bill);
+  });
+
+  app.get('/milkman/get-payment-link', async (request) => {
+    const row = db
+      .prepare<[number], { payment_link: string }>('SELECT payment_link FROM payment_links WHERE seller_id = ?')
+      .get(request.session.sellerId);
+    return ok(request, { payment_link: row?.payment_link ?? '' });
+  });
+
+  app.get('/milkman/bill-setting', async (request) => ok(request, billSetting(db, request)));
+}

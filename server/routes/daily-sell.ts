@@ -1,0 +1,197 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { customerInScope, requestedScope, scopeCondition, sessionScope } from '../auth/customer-scope';
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, idField, type JsonBody } from '../http/body';
+import { requestLang } from '../http/language';
+import { MESSAGES } from '../http/messages';
+import { BATCHES, batchOf, dayRows, isoDateOf, type Batch } from './day-rows';
+
+/*
+ * The daily sell road: the customer lists of the picker, the day's rows of the
+ * bulk sell page, the save of the ticked rows and a delivery boy's rights.
+ *
+ * A delivery boy's limits are enforced here, not only hidden in the app: he
+ * works on his own customers only (see customer-scope), he can never record a
+ * price other than the customer's, and without `can_change_liter_bulk_sell` no
+ * quantity other than the day's due one.
+ */
+
+export const DRIVER_RIGHT_KEYS = [
+  'can_view_price_bulk_sell',
+  'can_change_liter_bulk_sell',
+  'can_deposite_amount_to_customer',
+  'can_view_extra_item_price',
+] as const;
+export type DriverRightKey = (typeof DRIVER_RIGHT_KEYS)[number];
+export type DriverRights = Record<DriverRightKey, boolean>;
+
+export function driverRights(db: Db, driverId: number): DriverRights {
+  const granted = new Set(
+    db
+      .prepare<[number], { key: string }>('SELECT key FROM driver_rights WHERE driver_id = ?')
+      .all(driverId)
+      .map((row) => row.key),
+  );
+  return Object.fromEntries(DRIVER_RIGHT_KEYS.map((key) => [key, granted.has(key)])) as DriverRights;
+}
+
+const ALL_RIGHTS = Object.fromEntries(DRIVER_RIGHT_KEYS.map((key) => [key, true])) as DriverRights;
+
+function sessionRights(db: Db, request: FastifyRequest): DriverRights {
+  return request.session.userType === 'Driver' ? driverRights(db, request.session.userId) : ALL_RIGHTS;
+}
+
+const QUANTITY = /^[+-]?\d{1,9}(\.\d{1,4})?$/;
+const PRICE = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
+
+function asText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A quantity as the sell pages check it; a sell below zero cannot be stored. */
+function quantityOf(value: unknown): number {
+  const text = asText(value);
+  if (!QUANTITY.test(text)) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
+  const quantity = Number(text);
+  if (quantity < 0) throw new ApiError(422, MESSAGES.QUANTITY_NEGATIVE);
+  return quantity === 0 ? 0 : quantity;
+}
+
+/** A rupee price ("62.5", 60) in whole paise, without going through binary fractions. */
+function paiseOf(value: unknown): number {
+  const match = PRICE.exec(asText(value));
+  if (!match) throw new ApiError(422, MESSAGES.PRICE_INVALID);
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+interface SellLine {
+  customerId: number;
+  productId: number;
+  batch: Batch;
+  liter: number;
+  pricePaise: number;
+}
+
+interface CustomerListRow {
+  id: number;
+  milkman_to_customer_id: number;
+  name: string;
+  code: string;
+  mobile: string;
+}
+
+export default async function dailySellRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  function customerList(request: FastifyRequest): CustomerListRow[] {
+    const scope = scopeCondition(sessionScope(db, request.session));
+    return db
+      .prepare<unknown[], CustomerListRow>(
+        `SELECT c.id, c.id AS milkman_to_customer_id, c.name, c.code, c.mobile FROM customers c
+          WHERE c.seller_id = ? AND ${scope.sql} ORDER BY c.display_order, c.name, c.id`,
+      )
+      .all(request.session.sellerId, ...scope.params);
+  }
+
+  app.get('/customer/list-daily-sell', async (request) => ok(request, customerList(request)));
+
+  // The app sends `milkmanId` from wherever it has it; the session alone says
+  // whose customers these are, so the value is never read.
+  app.get('/customer/listForDriverV1', async (request) => ok(request, customerList(request)));
+
+  app.get('/user/rights', async (request) => ok(request, sessionRights(db, request)));
+
+  app.post<{ Querystring: { driverId?: string } }>('/user/customer-milk-data-v9', async (request) => {
+    const date = asBody(asBody(request.body)['date']);
+    const rows = dayRows(db, {
+      sellerId: request.session.sellerId,
+      lang: requestLang(request),
+      date: isoDateOf(date['day'], date['month'], date['year']),
+      batch: batchOf(date),
+      scope: requestedScope(db, request.session, request.query.driverId),
+    });
+    return ok(request, rows);
+  });
+
+  app.post('/daily-bulk-sell-v3', async (request) => {
+    const body = asBody(request.body);
+    const date = isoDateOf(body['day'], body['month'], body['year']);
+    const flags = asBody(body['batch']);
+    const batches = BATCHES.filter((batch) => flags[batch] === true);
+    if (batches.length === 0) throw new ApiError(422, MESSAGES.BATCH_INVALID);
+    const data = Array.isArray(body['data']) ? (body['data'] as unknown[]) : [];
+    if (data.length === 0) throw new ApiError(422, MESSAGES.SELL_ROWS_REQUIRED);
+
+    const { session } = request;
+    const isDriver = session.userType === 'Driver';
+    const rights = sessionRights(db, request);
+    const customerPrices = new Map(
+      db
+        .prepare<[number], { customer_id: number; product_id: number; price_paise: number }>(
+          `SELECT cp.customer_id, cp.product_id, cp.price_paise FROM customer_products cp
+             JOIN customers c ON c.id = cp.customer_id WHERE c.seller_id = ?`,
+        )
+        .all(session.sellerId)
+        .map((row) => [`${row.customer_id}:${row.product_id}`, row.price_paise]),
+    );
+    // What a delivery boy without the quantity right must send: the day's due quantities.
+    const dueQuantities = new Map<string, number>();
+    if (isDriver && !rights.can_change_liter_bulk_sell) {
+      for (const batch of batches) {
+        const rows = dayRows(db, {
+          sellerId: session.sellerId,
+          lang: 'en',
+          date,
+          batch,
+          scope: sessionScope(db, session),
+          includeRecorded: true,
+        });
+        for (const row of rows) dueQuantities.set(`${row.customer_id}:${row.product_id}:${batch}`, row.liter[batch]);
+      }
+    }
+
+    const checkedCustomers = new Set<number>();
+    const lines: SellLine[] = [];
+    for (const raw of data) {
+      const row: JsonBody = asBody(raw);
+      const customerId = idField(row, 'milkman_to_customer_id');
+      if (customerId === null || !checkedCustomers.has(customerId)) {
+        checkedCustomers.add(customerInScope(db, session, customerId));
+      }
+      const price = asBody(row['price']);
+      const keys = Object.keys(price);
+      const productId = keys.length === 1 && /^[1-9]\d*$/.test(keys[0]) ? Number(keys[0]) : null;
+      const customerPrice = productId === null ? undefined : customerPrices.get(`${customerId}:${productId}`);
+      if (productId === null || customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+      const pricePaise = paiseOf(price[keys[0]]);
+      if (isDriver && pricePaise !== customerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
+      const liter = asBody(row['liter']);
+      for (const batch of batches) {
+        const quantity = quantityOf(liter[batch]);
+        if (isDriver && !rights.can_change_liter_bulk_sell) {
+          const due = dueQuantities.get(`${customerId}:${productId}:${batch}`);
+          if (due !== quantity) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_QUANTITY);
+        }
+        lines.push({ customerId: customerId!, productId, batch, liter: quantity, pricePaise });
+      }
+    }
+
+    // A row sent again replaces its earlier sell instead of counting twice.
+    const drop = db.prepare(
+      'DELETE FROM sells WHERE seller_id = ? AND customer_id = ? AND product_id = ? AND sell_date = ? AND batch = ?',
+    );
+    const add = db.prepare(
+      `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    db.transaction(() => {
+      for (const line of lines) {
+        drop.run(session.sellerId, line.customerId, line.productId, date, line.batch);
+        add.run(session.sellerId, line.customerId, line.productId, date, line.batch, line.liter, line.pricePaise, session.userId);
+      }
+    })();
+    return ok(request, { count: lines.length }, MESSAGES.MILK_ADDED);
+  });
+}

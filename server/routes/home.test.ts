@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { hashPassword } from '../auth/passwords';
+import { seedDemoDay } from '../db/seed-demo-day';
+import { dateOfOffset } from '../http/days';
+import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
+
+const SELLER = { mobile: '9000000002', password: 'figures123' };
+
+interface Figures {
+  date: string;
+  results: Record<string, unknown>[];
+  morning_liter: number;
+  evening_liter: number;
+  total_liter: number;
+  morning_total: number;
+  evening_total: number;
+  final_total: number;
+}
+
+describe('home day figures', () => {
+  let t: TestApp;
+  let token: string;
+  let sellerId: number;
+  const product: Record<string, number> = {};
+
+  before(async () => {
+    t = await startTestApp();
+    const db = t.app.db;
+    // A seller of its own, so the demo seller's records never mix in.
+    sellerId = Number(
+      db
+        .prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Home Test Dairy', ?, ?)")
+        .run(SELLER.mobile, await hashPassword(SELLER.password)).lastInsertRowid,
+    );
+    token = await t.login(SELLER.mobile, SELLER.password);
+    for (const row of db.prepare('SELECT id, name_en FROM products WHERE seller_id IS NULL').all() as { id: number; name_en: string }[]) {
+      product[row.name_en] = row.id;
+    }
+    const addCustomer = db.prepare('INSERT INTO customers (seller_id, name) VALUES (?, ?)');
+    const [a, b, c] = ['Asha', 'Bharat', 'Chirag'].map((name) => Number(addCustomer.run(sellerId, name).lastInsertRowid));
+    // One customer on vacation, one removed from the list: neither is counted as not taking milk.
+    db.prepare("INSERT INTO customers (seller_id, name, vacation_mode) VALUES (?, 'Dipak', 1)").run(sellerId);
+    db.prepare("INSERT INTO customers (seller_id, name, deleted_at) VALUES (?, 'Esha', datetime('now'))").run(sellerId);
+    const sell = db.prepare(
+      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    const today = dateOfOffset(0);
+    sell.run(sellerId, a, product['Cow Milk'], today, 'morning', 1.5, 6000);
+    sell.run(sellerId, a, product['Cow Milk'], today, 'evening', 1, 6000);
+    sell.run(sellerId, b, product['Cow Milk'], today, 'morning', 0.5, 6200);
+    sell.run(sellerId, b, product['Curd'], today, 'morning', 0.25, 8000);
+    sell.run(sellerId, c, product['Buffalo Milk'], dateOfOffset(-1), 'evening', 2, 7200);
+    sell.run(sellerId, a, product['Ghee'], dateOfOffset(-2), 'extra', 0.5, 62000);
+    sell.run(sellerId, a, product['Cow Milk'], dateOfOffset(-2), 'morning', 1, 6000);
+
+    const party = Number(db.prepare("INSERT INTO purchase_parties (seller_id, name) VALUES (?, 'Sardar Mandali')").run(sellerId).lastInsertRowid);
+    const buy = db.prepare(
+      `INSERT INTO purchases (seller_id, purchase_party_id, product_id, purchase_date, batch, liter, price_per_liter_paise)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    buy.run(sellerId, party, product['Cow Milk'], today, 'morning', 10, 4850);
+    buy.run(sellerId, party, product['Cow Milk'], today, 'evening', 2.5, 4800);
+    buy.run(sellerId, party, product['Buffalo Milk'], today, 'morning', 3, 5800);
+
+    // Another seller's records never count.
+    const other = Number(
+      db.prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other', '9000000001', 'x')").run().lastInsertRowid,
+    );
+    const stranger = Number(addCustomer.run(other, 'Stranger').lastInsertRowid);
+    sell.run(other, stranger, product['Cow Milk'], today, 'morning', 9, 6000);
+  });
+  after(() => t.close());
+
+  const english = () => ({ ...bearer(token), 'current-lang': 'en' });
+  const figures = async (day: unknown) =>
+    envelope<Figures>(await t.app.inject({ method: 'POST', url: '/api/milkman/find-my-sale-v2', headers: english(), payload: { day } }));
+
+  it("sums today's sells by product and batch, amounts in rupees from whole paise", async () => {
+    const answer = await figures(0);
+
+    assert.equal(answer.status, true);
+    const [d, m, y] = answer.data.date.split('-');
+    assert.equal(`${y}-${m}-${d}`, dateOfOffset(0));
+    assert.deepEqual(answer.data.results, [
+      {
+        product_name: 'Cow Milk',
+        unit: 'LITER',
+        morning_liter: 2,
+        morning_total: 121,
+        evening_liter: 1,
+        evening_total: 60,
+        liter: 3,
+        sub_total: 181,
+      },
+      {
+        product_name: 'Curd',
+        unit: 'KILOGRAM',
+        morning_liter: 0.25,
+        morning_total: 20,
+        evening_liter: 0,
+        evening_total: 0,
+        liter: 0.25,
+        sub_total: 20,
+      },
+    ]);
+    assert.deepEqual(
+      [answer.data.morning_liter, answer.data.evening_liter, answer.data.total_liter, answer.data.final_total],
+      [2.25, 1, 3.25, 201],
+    );
+  });
+
+  it('takes the day offset as a number or its text and names products in the screen language', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/milkman/find-my-sale-v2',
+      headers: { ...bearer(token), 'current-lang': 'guj' },
+      payload: { day: '-1' },
+    });
+    const data = envelope<Figures>(response).data;
+    assert.deepEqual(
+      data.results.map((row) => [row['product_name'], row['evening_liter'], row['sub_total']]),
+      [['ભેંસનું દૂધ', 2, 144]],
+    );
+  });
+
+  it('lists extra items apart from the batches and counts them in the day total', async () => {
+    const data = (await figures(-2)).data as Figures & { extra_items: unknown[] };
+    assert.deepEqual(data.extra_items, [{ product_name: 'Ghee', quantity: 0.5, unit: 'kg', sub_total: 310 }]);
+    assert.deepEqual([data.results.length, data.total_liter, data.final_total], [1, 1, 370]);
+  });
+
+  it('answers an empty day with its date, no rows and zero totals', async () => {
+    const data = (await figures(-5)).data;
+    assert.equal(data.date.length, 10);
+    assert.deepEqual([data.results, data.final_total, data.total_liter], [[], 0, 0]);
+  });
+
+  it("sums the day's purchases by product", async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/api/milkman/purchase-items-by-product/0', headers: english() });
+    const data = envelope<{ props: Record<string, unknown>; items: unknown[] }>(response).data;
+    assert.deepEqual(data.items, [
+      { product_name: 'Cow Milk', liter: 12.5, sub_total: 605 },
+      { product_name: 'Buffalo Milk', liter: 3, sub_total: 174 },
+    ]);
+    assert.equal(data.props['total_liter'], 15.5);
+    assert.equal(data.props['total_purchase'], 779);
+    assert.ok(String(data.props['purchase_date']).length > 0);
+  });
+
+  it('answers a day without purchases with an empty list, a zero total and the date', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/api/milkman/purchase-items-by-product/-1', headers: bearer(token) });
+    const data = envelope<{ props: Record<string, unknown>; items: unknown[] }>(response).data;
+    assert.deepEqual([data.items, data.props['total_purchase']], [[], 0]);
+    assert.ok(String(data.props['purchase_date']).length > 0);
+  });
+
+  it("counts the seller's customers and who took milk on the day", async () => {
+    const read = async (day: string) =>
+      envelope<Record<string, number>>(
+        await t.app.inject({ method: 'GET', url: `/api/milkman/sales/daily-sells-summary/${day}`, headers: bearer(token) }),
+      ).data;
+
+    assert.deepEqual(await read('0'), {
+      total_customers: 4,
+      vacation_mode_customers: 1,
+      taken_milk_customers: 2,
+      not_taken_customers: 1,
+      total_milk_delivered: 3.25,
+    });
+    assert.equal((await read('-1')).taken_milk_customers, 1);
+  });
+
+  for (const [what, request] of [
+    ['a day that is no number', { method: 'GET', url: '/api/milkman/sales/daily-sells-summary/today' }],
+    ['a day too far away', { method: 'GET', url: '/api/milkman/purchase-items-by-product/99999' }],
+    ['a missing day', { method: 'POST', url: '/api/milkman/find-my-sale-v2', payload: {} }],
+  ] as const) {
+    it(`refuses ${what}`, async () => {
+      const response = await t.app.inject({ ...request, headers: bearer(token) });
+      assert.equal(response.statusCode, 422);
+      assert.equal(envelope(response).status, false);
+    });
+  }
+
+  it('needs a session', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/api/milkman/purchase-items-by-product/0' });
+    assert.equal(response.statusCode, 401);
+  });
+});
+
+describe('the demo day', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({ demoDay: true });
+  });
+  after(() => t.close());
+
+  it("gives the demo seller sells and purchases for today, once however often it runs", async () => {
+    const token = await t.login();
+    const read = async () => {
+      const sales = envelope<Figures>(
+        await t.app.inject({ method: 'POST', url: '/api/milkman/find-my-sale-v2', headers: bearer(token), payload: { day: 0 } }),
+      ).data;
+      const bought = envelope<{ props: { total_purchase: number } }>(
+        await t.app.inject({ method: 'GET', url: '/api/milkman/purchase-items-by-product/0', headers: bearer(token) }),
+      ).data;
+      return [sales.final_total, bought.props.total_purchase];
+    };
+    const first = await read();
+    assert.ok(first[0] > 0 && first[1] > 0, `figures ${first}`);
+
+    seedDemoDay(t.app.db);
+    assert.deepEqual(await read(), first);
+  });
+});

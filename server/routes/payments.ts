@@ -1,0 +1,243 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { customerInScope } from '../auth/customer-scope';
+import type { Db } from '../db/database';
+import { calendarDate, paiseOf } from '../http/amounts';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, idField, textField } from '../http/body';
+import { MESSAGES } from '../http/messages';
+import { billBalancePaise, positiveId, billInScope, ensureCustomerBills, requireSeller } from './bills';
+import { driverRights } from './daily-sell';
+import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
+import { rupees } from './products';
+
+/*
+ * Payments received from customers against their monthly bills, and the wallet they may
+ * draw on. What a month still holds unpaid is never stored: it is the bill's amount,
+ * built from the stored sells, less the payments against it, in whole paise.
+ *
+ * A settlement pays the ticked months oldest first, from the wallet (when the seller
+ * ticked it) before the money received; what the received money leaves over goes into
+ * the wallet. A payment drawn from the wallet goes back into it when it is deleted.
+ *
+ * Rights: a delivery boy works on his own customers only, and takes payments only with
+ * `can_deposite_amount_to_customer`; deleting a payment is the seller's alone.
+ */
+
+const PAYMENT_METHODS = ['cash', 'online', 'upi', 'wallet', 'credit_card', 'debit_card'] as const;
+type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+const MONTH_NAMES = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+const NOTES_MAX = 1000;
+
+interface CustomerMoneyRow {
+  id: number;
+  name: string;
+  wallet_paise: number;
+}
+
+interface PaymentRow {
+  id: number;
+  customer_id: number;
+  amount_paise: number;
+  type: string;
+  notes: string;
+  payment_received_on: string;
+  created_at: string;
+  created_by: number | null;
+  created_by_name: string | null;
+  created_by_type: string | null;
+}
+
+/** A delivery boy may take payments only with the seller's leave; the seller always may. */
+function requireDepositRight(db: Db, request: FastifyRequest): void {
+  const { session } = request;
+  if (session.userType === 'Driver' && !driverRights(db, session.userId).can_deposite_amount_to_customer) {
+    throw new ApiError(403, TEXT.NO_DEPOSIT_RIGHT);
+  }
+}
+
+function customerMoney(db: Db, customerId: number): CustomerMoneyRow {
+  return db
+    .prepare<[number], CustomerMoneyRow>('SELECT id, name, wallet_paise FROM customers WHERE id = ?')
+    .get(customerId)!;
+}
+
+/** The customer's bills that still hold something unpaid, oldest first. */
+function pendingBills(db: Db, sellerId: number, customerId: number): { id: number; month: number; year: number; pendingPaise: number }[] {
+  ensureCustomerBills(db, sellerId, customerId);
+  return db
+    .prepare<[number, number], { id: number; month: number; year: number }>(
+      'SELECT id, month, year FROM monthly_bills WHERE seller_id = ? AND customer_id = ? ORDER BY year, month',
+    )
+    .all(sellerId, customerId)
+    .map((bill) => ({ ...bill, pendingPaise: billBalancePaise(db, sellerId, bill.id) }))
+    .filter((bill) => bill.pendingPaise > 0);
+}
+
+/** "2025-03-10 04:30:00" as SQLite keeps UTC times, written so that the app reads it as UTC. */
+function isoUtc(stored: string): string {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored) ? `${stored.replace(' ', 'T')}Z` : stored;
+}
+
+function paymentEntry(row: PaymentRow) {
+  return {
+    id: row.id,
+    received_amount: rupees(row.amount_paise),
+    type: row.type,
+    created_by: row.created_by_name ?? '',
+    created_by_id: row.created_by ?? '',
+    who: row.created_by_type === 'Driver' ? 'Delivery boy' : row.created_by_type === 'MilkMan' ? 'Seller' : '',
+    created_at: isoUtc(row.created_at),
+    payment_received_on: row.payment_received_on,
+    notes: row.notes,
+    milkman_to_customer_id: row.customer_id,
+  };
+}
+
+function methodOf(value: unknown): PaymentMethod {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  const method = PAYMENT_METHODS.find((candidate) => candidate === text);
+  if (!method) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);
+  return method;
+}
+
+/** The ids of the ticked months of the settlement's month list, in its order. */
+function tickedBillIds(value: unknown): number[] {
+  const months = Array.isArray(value) ? value : [];
+  return months
+    .map((entry) => asBody(entry))
+    .filter((entry) => entry['selected'] === true)
+    .map((entry) => {
+      const id = idField(entry, 'id');
+      if (id === null) throw new ApiError(422, MESSAGES.BILL_NOT_FOUND);
+      return id;
+    });
+}
+
+export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  // The customer's unpaid months and wallet, for taking a payment. Without a `payment` key nothing is pending.
+  app.get<{ Params: { mcId: string } }>('/past-pending-payments/:mcId', async (request) => {
+    requireDepositRight(db, request);
+    const customerId = customerInScope(db, request.session, positiveId(request.params.mcId));
+    const customer = customerMoney(db, customerId);
+    const bills = pendingBills(db, request.session.sellerId, customerId);
+    const totalPaise = bills.reduce((sum, bill) => sum + bill.pendingPaise, 0);
+    return ok(request, {
+      wallet: {
+        name: customer.name,
+        amount_available: rupees(customer.wallet_paise),
+        can_use: customer.wallet_paise > 0,
+        selected: false,
+      },
+      total_ramaining_amount: rupees(totalPaise),
+      ...(bills.length > 0
+        ? {
+            payment: bills.map((bill) => ({
+              id: bill.id,
+              month: bill.month,
+              month_name: MONTH_NAMES[bill.month - 1],
+              year: bill.year,
+              amount: rupees(bill.pendingPaise),
+              selected: true,
+            })),
+          }
+        : {}),
+    });
+  });
+
+  app.post('/payment-settle-v1', async (request) => {
+    requireDepositRight(db, request);
+    const { session } = request;
+    const body = asBody(request.body);
+    const customerId = customerInScope(db, session, idField(body, 'milkman_to_customer_id'));
+    const amountPaise = paiseOf(body['amount_to_credit']);
+    if (amountPaise === null) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
+    const method = methodOf(body['payment_type']);
+    const receivedOn = calendarDate(body['payment_received_on']);
+    if (receivedOn === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
+    const useWallet = body['use_wallet'] === true;
+    const notes = textField(body, 'payment_description').trim().slice(0, NOTES_MAX);
+    const ticked = tickedBillIds(body['payment']);
+    if (ticked.length === 0) throw new ApiError(422, TEXT.SELECT_ONE_MONTH);
+    if (amountPaise === 0 && !useWallet) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
+
+    const bills = ticked.map((id) => {
+      const bill = billInScope(db, request, id);
+      if (bill.customer_id !== customerId) throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
+      return bill;
+    });
+    bills.sort((a, b) => a.year * 12 + a.month - (b.year * 12 + b.month));
+
+    const addPayment = db.prepare(
+      `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, type, notes, payment_received_on, created_by)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    db.transaction(() => {
+      const walletPaise = customerMoney(db, customerId).wallet_paise;
+      // Money typed in with the method "wallet" is drawn from the wallet as well.
+      let fromWallet = (useWallet ? Math.max(walletPaise, 0) : 0) + (method === 'wallet' ? amountPaise : 0);
+      if (method === 'wallet' && fromWallet > Math.max(walletPaise, 0)) throw new ApiError(422, TEXT.WALLET_TOO_LOW);
+      let received = method === 'wallet' ? 0 : amountPaise;
+      let drawn = 0;
+      for (const bill of bills) {
+        let due = billBalancePaise(db, session.sellerId, bill.id);
+        const walletPart = Math.max(0, Math.min(fromWallet, due));
+        if (walletPart > 0) {
+          addPayment.run(session.sellerId, customerId, bill.id, walletPart, 'wallet', notes, receivedOn, session.userId);
+          fromWallet -= walletPart;
+          drawn += walletPart;
+          due -= walletPart;
+        }
+        const receivedPart = Math.max(0, Math.min(received, due));
+        if (receivedPart > 0) {
+          addPayment.run(session.sellerId, customerId, bill.id, receivedPart, method, notes, receivedOn, session.userId);
+          received -= receivedPart;
+        }
+      }
+      db.prepare('UPDATE customers SET wallet_paise = wallet_paise - ? + ? WHERE id = ?').run(drawn, received, customerId);
+    })();
+    return ok(request, null, TEXT.PAYMENT_RECEIVED);
+  });
+
+  // The payments received against one bill, in the order they were received.
+  app.get<{ Params: { id: string } }>('/customer/payment/history-by-sell-id/:id', async (request) => {
+    const bill = billInScope(db, request, positiveId(request.params.id));
+    const rows = db
+      .prepare<[number, number], PaymentRow>(
+        `SELECT p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
+                u.name AS created_by_name, u.type AS created_by_type
+           FROM payments p LEFT JOIN users u ON u.id = p.created_by
+          WHERE p.bill_id = ? AND p.seller_id = ?
+          ORDER BY p.payment_received_on, p.id`,
+      )
+      .all(bill.id, request.session.sellerId);
+    return ok(request, rows.map(paymentEntry));
+  });
+
+  app.delete<{ Params: { id: string } }>('/payment-settle/:id', async (request) => {
+    const sellerId = requireSeller(request);
+    const id = positiveId(request.params.id);
+    const payment =
+      id === null
+        ? undefined
+        : db
+            .prepare<[number, number], { id: number; customer_id: number; amount_paise: number; type: string }>(
+              'SELECT id, customer_id, amount_paise, type FROM payments WHERE id = ? AND seller_id = ?',
+            )
+            .get(id, sellerId);
+    if (!payment) throw new ApiError(404, TEXT.PAYMENT_NOT_FOUND);
+    db.transaction(() => {
+      if (payment.type === 'wallet') {
+        db.prepare('UPDATE customers SET wallet_paise = wallet_paise + ? WHERE id = ?').run(payment.amount_paise, payment.customer_id);
+      }
+      db.prepare('DELETE FROM payments WHERE id = ?').run(payment.id);
+    })();
+    return ok(request, null, TEXT.PAYMENT_DELETED);
+  });
+}

@@ -1,0 +1,202 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { customerInScope } from '../auth/customer-scope';
+import type { Db } from '../db/database';
+import { paiseOf, positiveQuantity } from '../http/amounts';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, idField, textField, type JsonBody } from '../http/body';
+import { requestLang } from '../http/language';
+import { MESSAGES } from '../http/messages';
+import { isoDateOf } from './day-rows';
+import { unitKey } from './home';
+import { rupees } from './products';
+
+/** A sell line's round: the two delivery batches, or extra items sold beside them. */
+export type SellBatch = 'morning' | 'evening' | 'extra';
+const SELL_BATCHES: readonly SellBatch[] = ['morning', 'evening', 'extra'];
+
+interface SellRow {
+  id: number;
+  product_id: number;
+  product_name: string;
+  unit: string;
+  batch: SellBatch;
+  sell_date: string;
+  liter: number;
+  price_paise: number;
+  added_by: string | null;
+  added_type: string | null;
+  added_at: string;
+  edited_by: string | null;
+  edited_type: string | null;
+  edited_at: string | null;
+}
+
+/** The sell columns with who added and who last changed each line; `s` is sells, `p` products. */
+function sellColumns(request: FastifyRequest): string {
+  const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+  return `s.id, s.product_id, ${nameColumn} AS product_name, p.unit, s.batch, s.sell_date, s.liter, s.price_paise,
+          adder.name AS added_by, adder.type AS added_type, s.added_at,
+          editor.name AS edited_by, editor.type AS edited_type, s.updated_at AS edited_at`;
+}
+
+const SELL_JOINS = `FROM sells s JOIN products p ON p.id = s.product_id
+          LEFT JOIN users adder ON adder.id = s.added_by
+          LEFT JOIN users editor ON editor.id = s.updated_by`;
+
+/** SQLite's UTC "YYYY-MM-DD HH:MM:SS" as an ISO time, so the app shows it in the phone's time zone. */
+function isoTime(stored: string | null): string | undefined {
+  return stored ? `${stored.replace(' ', 'T')}Z` : undefined;
+}
+
+/** A decimal sent as a number or as its text, with at most `decimals` places; else null. */
+function decimalField(body: JsonBody, name: string, decimals: number): number | null {
+  const value = body[name];
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!new RegExp(`^\\d{1,9}(\\.\\d{1,${decimals}})?$`).test(text)) return null;
+  return Number(text);
+}
+
+function sellId(request: FastifyRequest<{ Params: { id: string } }>): number {
+  const { id } = request.params;
+  if (!/^[1-9]\d*$/.test(id)) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
+  return Number(id);
+}
+
+function readSell(db: Db, request: FastifyRequest, id: number): SellRow | undefined {
+  return db
+    .prepare<[number, number], SellRow>(`SELECT ${sellColumns(request)} ${SELL_JOINS} WHERE s.id = ? AND s.seller_id = ?`)
+    .get(id, request.session.sellerId);
+}
+
+/**
+ * A sell line as the app shows it: rupee price, the line's amount rounded to the paisa,
+ * the unit as its translation key and, when known, who added and who last changed it.
+ */
+export function asSellDetail(row: SellRow) {
+  const { price_paise, unit, added_by, added_type, added_at, edited_by, edited_type, edited_at, ...sell } = row;
+  const edited = edited_at !== null;
+  return {
+    ...sell,
+    unit_name: unitKey(unit),
+    price: rupees(price_paise),
+    sub_total: rupees(Math.round(sell.liter * price_paise)),
+    ...(added_by !== null ? { added_by } : {}),
+    ...(added_type !== null ? { added_type } : {}),
+    added_at: isoTime(added_at),
+    ...(edited && edited_by !== null ? { edited_by } : {}),
+    ...(edited && edited_type !== null ? { edited_type } : {}),
+    ...(edited ? { edited_at: isoTime(edited_at) } : {}),
+  };
+}
+
+/** One customer's sell lines of a day ("YYYY-MM-DD"), in the order they were recorded. */
+export function customerDaySells(db: Db, request: FastifyRequest, customerId: number, date: string) {
+  return db
+    .prepare<[number, number, string], SellRow>(
+      `SELECT ${sellColumns(request)} ${SELL_JOINS}
+        WHERE s.seller_id = ? AND s.customer_id = ? AND s.sell_date = ?
+        ORDER BY s.id`,
+    )
+    .all(request.session.sellerId, customerId, date)
+    .map(asSellDetail);
+}
+
+/** A sell date as the app writes it, year, month and day joined by "-" ("2025-3-05"), as "YYYY-MM-DD". */
+function sellDateOf(value: unknown): string {
+  const parts = typeof value === 'string' ? value.trim().split('-') : [];
+  if (parts.length !== 3) throw new ApiError(422, MESSAGES.DATE_INVALID);
+  const [year, month, day] = parts;
+  return isoDateOf(day, month, year);
+}
+
+interface NewSell {
+  productId: number;
+  pricePaise: number;
+  liter: number;
+}
+
+/**
+ * The items of an add-sell request: each a product the seller offers, a price of at
+ * most two decimals and a quantity above zero. A delivery boy sells at the seller's
+ * price only, as on the bulk sell page.
+ */
+function newSellsOf(db: Db, request: FastifyRequest, items: unknown): NewSell[] {
+  if (!Array.isArray(items) || items.length === 0) throw new ApiError(422, MESSAGES.SELL_ITEMS_REQUIRED);
+  const offered = new Map(
+    db
+      .prepare<[number], { product_id: number; price_paise: number }>(
+        'SELECT product_id, price_paise FROM seller_products WHERE seller_id = ?',
+      )
+      .all(request.session.sellerId)
+      .map((row) => [row.product_id, row.price_paise]),
+  );
+  const isDriver = request.session.userType === 'Driver';
+  return items.map((raw) => {
+    const item = asBody(raw);
+    const productId = idField(item, 'product_id');
+    const sellerPrice = productId === null ? undefined : offered.get(productId);
+    if (productId === null || sellerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+    const pricePaise = paiseOf(item['price']);
+    if (pricePaise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
+    if (isDriver && pricePaise !== sellerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
+    const liter = positiveQuantity(item['quantity'], 4);
+    if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
+    return { productId, pricePaise, liter };
+  });
+}
+
+export default async function sellRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  // A seller, or one of the seller's delivery boys, corrects the quantity or the unit price of one line.
+  app.put<{ Params: { id: string } }>('/milkman/sales/edit-sell-detail/:id', async (request) => {
+    const id = sellId(request);
+    const body = asBody(request.body);
+    const liter = decimalField(body, 'liter', 4);
+    if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
+    const price = decimalField(body, 'price', 2);
+    if (price === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
+    const changed = db
+      .prepare(
+        `UPDATE sells SET liter = ?, price_paise = ?, updated_by = ?, updated_at = datetime('now')
+          WHERE id = ? AND seller_id = ?`,
+      )
+      .run(liter, Math.round(price * 100), request.session.userId, id, request.session.sellerId);
+    if (changed.changes === 0) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
+    return ok(request, asSellDetail(readSell(db, request, id)!), MESSAGES.SELL_UPDATED);
+  });
+
+  app.delete<{ Params: { id: string } }>('/milkman/sales/delete-sell-detail/:id', async (request) => {
+    const id = sellId(request);
+    const removed = db.prepare('DELETE FROM sells WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
+    if (removed.changes === 0) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
+    return ok(request, null, MESSAGES.SELL_DELETED);
+  });
+
+  // One customer's sells of a day, for the add-sell dialog's cards of what is already recorded.
+  app.post('/milkman/sales/get-daily-sell', async (request) => {
+    const body = asBody(request.body);
+    const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
+    const date = sellDateOf(body['date']);
+    return ok(request, { date, sell_details: customerDaySells(db, request, customerId, date) });
+  });
+
+  // Sells chosen products to one customer for a date and batch; each item becomes a line of its own.
+  app.post('/milkman/sales/add-sell-record', async (request) => {
+    const body = asBody(request.body);
+    const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
+    const date = sellDateOf(body['date']);
+    const batch = textField(body, 'batch') as SellBatch;
+    if (!SELL_BATCHES.includes(batch)) throw new ApiError(422, MESSAGES.SELL_BATCH_INVALID);
+    const sells = newSellsOf(db, request, body['items']);
+    const add = db.prepare(
+      `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const { sellerId, userId } = request.session;
+    const ids = db.transaction(() =>
+      sells.map((sell) => Number(add.run(sellerId, customerId, sell.productId, date, batch, sell.liter, sell.pricePaise, userId).lastInsertRowid)),
+    )();
+    return ok(request, { ids }, MESSAGES.SELL_ADDED);
+  });
+}

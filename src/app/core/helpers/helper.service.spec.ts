@@ -1,0 +1,401 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { ENVIRONMENT } from '../environment';
+import type { Customer } from '../models/customer.models';
+import type { DeliveryAddress } from '../models/shop.models';
+import { PageReloader } from '../session/page-reloader';
+import { UiService } from '../ui/ui.service';
+import { HelperService } from './helper.service';
+
+const base = 'http://api.test/api/';
+
+@Component({ selector: 'oraventa-test-add-products', template: '' })
+class AddProductsDialogStub {}
+
+describe('HelperService', () => {
+  let helper: HelperService;
+  let reloader: { reload: ReturnType<typeof vi.fn> };
+  let ui: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showError: ReturnType<typeof vi.fn>; displayModal: ReturnType<typeof vi.fn> };
+
+  /** Sets the device clock to a local date and time. */
+  function localNow(year: number, month: number, day: number, hours = 9, minutes = 0): Date {
+    const now = new Date(year, month - 1, day, hours, minutes);
+    vi.setSystemTime(now);
+    return now;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    localStorage.clear();
+    reloader = { reload: vi.fn() };
+    ui = { showLoader: vi.fn(), hideLoader: vi.fn(), showError: vi.fn(), displayModal: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: base } },
+        { provide: PageReloader, useValue: reloader },
+        { provide: UiService, useValue: ui },
+      ],
+    });
+    helper = TestBed.inject(HelperService);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  describe('session values', () => {
+    it('stores the login answer under the session keys', () => {
+      helper.setLoginPref({ mobile: 9876543210, token: 'tok-1', type: 'MilkMan' });
+
+      expect(localStorage.getItem('milkman-user')).toBe('9876543210');
+      expect(localStorage.getItem('milkman-user-token')).toBe('tok-1');
+      expect(localStorage.getItem('milkman-user-type')).toBe('MilkMan');
+    });
+
+    it('logs out to "/" keeping only the screen language, then reloads after 100 ms', () => {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      localStorage.setItem('lang', 'hin');
+      helper.setLoginPref({ mobile: '9876543210', token: 'tok-1', type: 'MilkMan' });
+      localStorage.setItem('pdf-lang', 'hindi');
+      localStorage.setItem('pdf-font-size', 'sm');
+      localStorage.setItem('layout', 'grid');
+
+      helper.logOut();
+
+      expect(navigate).toHaveBeenCalledWith(['/'], { replaceUrl: true });
+      expect(localStorage.length).toBe(1);
+      expect(localStorage.getItem('lang')).toBe('hin');
+      expect(reloader.reload).toHaveBeenCalledWith(100);
+    });
+  });
+
+  describe('month and weekday names', () => {
+    const months = {
+      en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+      guj: ['જાન્યુઆરી', 'ફેબ્રુઆરી', 'માર્ચ', 'એપ્રિલ', 'મે', 'જૂન', 'જુલાઈ', 'ઑગસ્ટ', 'સપ્ટેમ્બર', 'ઓક્ટોબર', 'નવેમ્બર', 'ડિસેમ્બર'],
+      hin: ['जनवरी', 'फरवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितम्बर', 'अक्टूबर', 'नवम्बर', 'दिसम्बर'],
+    };
+    const weekdays = {
+      en: ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'],
+      guj: ['રવિ', 'સોમ', 'મંગળ', 'બુધ', 'ગુરુ', 'શુક્ર', 'શનિ'],
+      hin: ['रवि', 'सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि'],
+    };
+
+    it.each(['en', 'guj', 'hin'] as const)('names the months and weekdays in %s', (lang) => {
+      localStorage.setItem('lang', lang);
+
+      expect(Array.from({ length: 12 }, (_, i) => helper.getMonthName(i))).toEqual(months[lang]);
+      expect(helper.getMonthNameWithNumber).toEqual(months[lang].map((title, i) => ({ value: i + 1, title })));
+      expect(Array.from({ length: 7 }, (_, i) => helper.getDayName(i))).toEqual(weekdays[lang]);
+    });
+
+    it('follows a language change on the next read', () => {
+      localStorage.setItem('lang', 'en');
+      expect(helper.getMonthName(2)).toBe('March');
+      localStorage.setItem('lang', 'guj');
+      expect(helper.getMonthName(2)).toBe('માર્ચ');
+    });
+
+    it('writes the day of a given offset in the screen language', () => {
+      localStorage.setItem('lang', 'en');
+      localNow(2025, 3, 5);
+      expect(helper.getLocalDate()).toBe('5 March 2025');
+      expect(helper.getLocalDate(-5)).toBe('28 February 2025');
+      localStorage.setItem('lang', 'hin');
+      expect(helper.getLocalDate(27)).toBe('1 अप्रैल 2025');
+    });
+  });
+
+  describe('translated texts', () => {
+    beforeEach(() => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', {
+        COMMON: { MONTH: 'Month', YEAR: 'Year' },
+        FORGOT_PASSWORD: { OTP_SENT: 'We sent OTP on @mobile@.' },
+      });
+      translate.use('en');
+    });
+
+    it('fills the first marker of a translated key', () => {
+      expect(helper.getMessageWithReplace('FORGOT_PASSWORD.OTP_SENT', '@mobile@', 9876543210)).toBe(
+        'We sent OTP on 9876543210.',
+      );
+    });
+
+    it('leaves an already translated text as it is and replaces only the first marker', () => {
+      expect(helper.getMessageWithReplace('@date@ and @date@', '@date@', '5 March')).toBe('5 March and @date@');
+    });
+
+    it('puts a value holding "$" patterns in literally', () => {
+      expect(helper.getMessageWithReplace('Send to @customer_name@', '@customer_name@', 'A$&B $1')).toBe('Send to A$&B $1');
+    });
+
+    it('writes the month line of a bill', () => {
+      expect(helper.getMonthandYearString('March', 3, 2025)).toBe('Month: March (3) / Year: 2025');
+    });
+  });
+
+  describe('dates', () => {
+    it.each([
+      [0, 0, 'morning'],
+      [11, 59, 'morning'],
+      [12, 0, 'evening'],
+      [23, 59, 'evening'],
+    ])('at %i:%i the batch is %s', (hours, minutes, batch) => {
+      localNow(2025, 3, 5, hours, minutes);
+      expect(helper.getBatch).toBe(batch);
+    });
+
+    it("gives today's local date with padded month and day", () => {
+      localNow(2025, 3, 5, 23, 59);
+      expect(helper.today).toBe('2025-03-05');
+    });
+
+    it('moves the present by whole days keeping the time of day', () => {
+      localNow(2024, 12, 31, 18, 45);
+      const next = helper.addDays(1);
+      expect([next.getFullYear(), next.getMonth() + 1, next.getDate(), next.getHours(), next.getMinutes()]).toEqual([
+        2025, 1, 1, 18, 45,
+      ]);
+    });
+
+    it('lists 64 scroller days by default, 60 back to 3 ahead, today selected at index 60', () => {
+      localStorage.setItem('lang', 'en');
+      localNow(2025, 3, 5);
+
+      const dates = helper.getScrollerDates();
+
+      expect(dates).toHaveLength(64);
+      expect(dates[0].index).toBe(-60);
+      expect(dates[63].index).toBe(3);
+      expect(dates[60]).toEqual({ index: 0, d: 5, m: 'March', y: 2025, day: 'WED', selected: true });
+      expect(dates.filter((date) => date.selected)).toHaveLength(1);
+    });
+
+    it('runs through 29 February on 1 March of a leap year', () => {
+      localStorage.setItem('lang', 'guj');
+      localNow(2024, 3, 1);
+
+      const dates = helper.getScrollerDates();
+
+      expect(dates[59]).toEqual({ index: -1, d: 29, m: 'ફેબ્રુઆરી', y: 2024, day: 'ગુરુ', selected: false });
+      expect(dates[0]).toMatchObject({ d: 1, m: 'જાન્યુઆરી', y: 2024 });
+      expect(dates[63]).toMatchObject({ d: 4, m: 'માર્ચ' });
+    });
+
+    it('takes a range and a selected offset, and selects nothing outside the range', () => {
+      localNow(2025, 3, 5);
+
+      const dates = helper.getScrollerDates(0, -2, 29);
+      expect(dates.map((date) => date.index)).toEqual(Array.from({ length: 31 }, (_, i) => i - 2));
+      expect(dates.find((date) => date.selected)?.index).toBe(0);
+
+      expect(helper.getScrollerDates(-7, -2, 4).some((date) => date.selected)).toBe(false);
+    });
+
+    it.each([
+      [2, 2024, 29],
+      [2, 2025, 28],
+      [4, 2025, 30],
+      [12, 2025, 31],
+    ])('day list of month %i of %i ends at %i with two-digit days', (month, year, last) => {
+      const days = helper.getDayList(month, year);
+
+      expect(days).toHaveLength(last);
+      expect(days.at(-1)).toBe(String(last));
+      expect(days.slice(0, 10)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
+    });
+
+    it('lists the days of the current month when none is given', () => {
+      localNow(2024, 2, 10);
+      expect(helper.getDayList().at(-1)).toBe('29');
+      expect(helper.getDayList(4).at(-1)).toBe('30');
+    });
+
+    it('counts calendar days to a date and sets the date to midnight', () => {
+      localNow(2025, 3, 5, 10, 0);
+      const laterToday = new Date(2025, 2, 5, 23, 30);
+
+      expect(helper.countDaysToDate(laterToday)).toBe(0);
+      expect([laterToday.getHours(), laterToday.getMinutes()]).toEqual([0, 0]);
+      expect(helper.countDaysToDate(new Date(2025, 2, 4, 0, 1))).toBe(-1);
+      expect(helper.countDaysToDate(new Date(2025, 2, 4, 23, 59))).toBe(-1);
+      expect(helper.countDaysToDate(new Date(2025, 2, 6, 0, 0))).toBe(1);
+      expect(helper.countDaysToDate(new Date(2025, 0, 1, 12, 0))).toBe(-63);
+    });
+
+    it('counts whole days across a daylight-saving change of the device zone', () => {
+      localNow(2025, 3, 1, 10, 0);
+      expect(helper.countDaysToDate(new Date(2025, 2, 20, 8, 0))).toBe(19);
+      expect(helper.countDaysToDate(new Date(2025, 10, 20, 8, 0))).toBe(264);
+    });
+
+    it.each([
+      ['00:00', '12:00 AM'],
+      ['00:05', '12:05 AM'],
+      ['06:30', '6:30 AM'],
+      ['11:59', '11:59 AM'],
+      ['12:00', '12:00 PM'],
+      ['12:30', '12:30 PM'],
+      ['18:00', '6:00 PM'],
+      ['23:59', '11:59 PM'],
+    ])('%s on a 12-hour clock is %s', (time, shown) => {
+      expect(helper.convertTo12HourFormat(time)).toBe(shown);
+    });
+  });
+
+  describe('India time', () => {
+    it.each([
+      ['2026-12-20T12:00:00Z', '', '2026-12-20T17:30'],
+      ['2026-12-20T20:00:00Z', '', '2026-12-21T01:30'],
+      ['2026-12-20T03:00:00Z', '20:00', '2026-12-21T01:30'],
+      ['2026-12-20T03:00:00Z', '10:15:30', '2026-12-20T15:45'],
+      ['2026-12-20T23:10:00Z', '18:29:59', '2026-12-20T23:59'],
+      ['2026-12-20T00:10:00Z', '18:30', '2026-12-21T00:00'],
+    ])('at %s, getIstISO(%j) is %s', (utcNow, time, india) => {
+      vi.setSystemTime(new Date(utcNow));
+      expect(helper.getIstISO(time)).toBe(india);
+    });
+  });
+
+  describe('print choices and checks', () => {
+    it.each([
+      ['guj', 'gujarati'],
+      ['hin', 'hindi'],
+      ['en', 'english'],
+    ])('with no stored print language, screen language %s prints in %s', (lang, pdfLang) => {
+      localStorage.setItem('lang', lang);
+      expect(helper.getPdfLang).toBe(pdfLang);
+      expect(localStorage.getItem('pdf-lang')).toBeNull();
+    });
+
+    it('prefers the stored print language and font size', () => {
+      localStorage.setItem('lang', 'guj');
+      localStorage.setItem('pdf-lang', 'english');
+      localStorage.setItem('pdf-font-size', 'sm');
+
+      expect(helper.getPdfLang).toBe('english');
+      expect(helper.getPdfFontSize).toBe('sm');
+    });
+
+    it('uses the large PDF font size when none is stored', () => {
+      expect(helper.getPdfFontSize).toBe('lg');
+    });
+
+    it.each([
+      ['9876543210', true],
+      [9876543210, true],
+      ['7012345678', true],
+      ['6012345678', true],
+      ['5012345678', false],
+      ['98765 43210', false],
+      ['+919876543210', false],
+      ['919876543210', false],
+      ['987654321', false],
+      ['', false],
+    ])('%j is a valid Indian mobile number: %s', (value, valid) => {
+      expect(helper.isValidIndianMobileNumber(value)).toBe(valid);
+    });
+
+    it('decodes base64 into bytes', () => {
+      expect(Array.from(helper.base64ToUint8Array('JVBERi0xLjQ='))).toEqual([37, 80, 68, 70, 45, 49, 46, 52]);
+    });
+
+    it('reads the stored shop pincode, and nothing when none is stored or it is unreadable', () => {
+      expect(helper.checkPincode()).toBeUndefined();
+      localStorage.setItem('pincode', JSON.stringify({ id: 4, pincode: '380015', area_description: 'Satellite', status: 'visible' }));
+      expect(helper.checkPincode()).toEqual({ id: 4, pincode: '380015', area_description: 'Satellite', status: 'visible' });
+      localStorage.setItem('pincode', '{broken');
+      expect(helper.checkPincode()).toBeUndefined();
+    });
+  });
+
+  describe('small texts', () => {
+    it.each([
+      ['Ravi Dairy', 'RD'],
+      ['Ravi  Kumar  Patel', 'RKP'],
+      [' ramesh', 'r'],
+      ['', ''],
+    ])('initials of %j are %j', (name, initials) => {
+      expect(helper.getInitial(name)).toBe(initials);
+    });
+
+    it('writes an address as three HTML lines with the typed parts escaped', () => {
+      const address: DeliveryAddress = {
+        name: 'Asha <b>Patel</b>',
+        mobile: '9876543210',
+        flat_block_number: 'B-12',
+        street: 'Ring Road',
+        landmark: 'Near "Temple" & School',
+        city: 'Surat',
+        state: 'Gujarat',
+        pincode: '395007',
+        country: 'India',
+        lat: 21.17,
+        lng: 72.83,
+      };
+
+      expect(helper.convertAddressToString(address)).toBe(
+        'Asha &lt;b&gt;Patel&lt;/b&gt; <br/> B-12 Ring Road Near &quot;Temple&quot; &amp; School Surat Gujarat-395007 <br/> Mobile Number: 9876543210',
+      );
+    });
+
+    it('reduces product rows to the fields of one batch', () => {
+      const rows = [
+        { product_name: 'Cow Milk', product_id: 3, price: '60', morning: 1.5, evening: 2, unit: 'liter' },
+        { product_name: 'Curd', product_id: 8, price: 40, morning: null, evening: 1, unit: 'kg' },
+      ];
+
+      expect(helper.getBatchArray(rows, 'evening')).toEqual([
+        { product_name: 'Cow Milk', product_id: 3, price: '60', evening: 2 },
+        { product_name: 'Curd', product_id: 8, price: 40, evening: 1 },
+      ]);
+    });
+  });
+
+  describe('adding products to an existing customer', () => {
+    const customer = { id: 41, milkman_to_customer_id: 17, name: 'Asha Patel', mobile: '9876543210' } as Customer;
+    const remainingUrl = `${base}milkman/customer/customer-products/remaining/17`;
+
+    afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+    it('loads the products the customer does not take yet and opens the dialog on them', async () => {
+      const http = TestBed.inject(HttpTestingController);
+      const onClose = vi.fn();
+      const products = [{ id: 3, product_name: 'Cow Milk', price: 60, morning_liter: null, evening_liter: null, hidden: false }];
+
+      const done = helper.addProductforExistingCustomer(customer, AddProductsDialogStub, onClose);
+      expect(ui.showLoader).toHaveBeenCalled();
+      const request = http.expectOne(remainingUrl);
+      expect(request.request.method).toBe('GET');
+      request.flush({ status: true, data: products, message: '' });
+      await done;
+
+      expect(ui.hideLoader).toHaveBeenCalled();
+      expect(ui.displayModal).toHaveBeenCalledWith(AddProductsDialogStub, '', { productsList: products, customer }, onClose);
+      expect(ui.showError).not.toHaveBeenCalled();
+    });
+
+    it('shows the error toast and opens nothing when the load fails', async () => {
+      const http = TestBed.inject(HttpTestingController);
+
+      const done = helper.addProductforExistingCustomer(customer, AddProductsDialogStub);
+      http.expectOne(remainingUrl).flush({ status: false, message: 'Customer not found' }, { status: 404, statusText: 'Not Found' });
+      await done;
+
+      expect(ui.hideLoader).toHaveBeenCalled();
+      expect(ui.showError).toHaveBeenCalledWith(expect.objectContaining({ error: { status: false, message: 'Customer not found' } }));
+      expect(ui.displayModal).not.toHaveBeenCalled();
+    });
+  });
+});

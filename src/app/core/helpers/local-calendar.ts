@@ -1,0 +1,93 @@
+/**
+ * Day arithmetic on the device's own calendar and clock. Each function takes the moment
+ * it works from, so one call of the service sees one "now" even across midnight.
+ */
+import { monthName, weekdayName } from './calendar-names';
+
+const MS_PER_DAY = 86_400_000;
+
+/** One chip of the date scroller. */
+export interface ScrollerDate {
+  /** Day offset from today (0 today, negative in the past). */
+  index: number;
+  /** Day of the month, 1 to 31. */
+  d: number;
+  /** Month name in the screen language. */
+  m: string;
+  y: number;
+  /** Short weekday name in the screen language. */
+  day: string;
+  selected: boolean;
+}
+
+/** One entry of the month list of the day/month/year stepper. */
+export interface MonthChoice {
+  /** Month number 1 to 12. */
+  value: number;
+  title: string;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The local calendar date of a moment as "YYYY-MM-DD". */
+export function localIsoDate(moment: Date): string {
+  return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
+}
+
+/** Number of days of month 1 to 12 of a year. */
+export function daysInMonth(year: number, month: number): number {
+  // Day 0 of the following month is the last day of this one.
+  return new Date(year, month, 0).getDate();
+}
+
+/** The days "01" to the last day of a month; days 1 to 9 carry a leading zero, as the stepper's day text does. */
+export function dayList(month: number, year: number): string[] {
+  return Array.from({ length: daysInMonth(year, month) }, (_, i) => pad2(i + 1));
+}
+
+/** The moment `days` calendar days away, same local time of day; month and year ends roll over. */
+export function shiftDays(moment: Date, days: number): Date {
+  const shifted = new Date(moment.getTime());
+  shifted.setDate(shifted.getDate() + days);
+  return shifted;
+}
+
+/** Chips for the offsets `first` to `end - 1`; only the chip of `selected` is marked. */
+export function scrollerDates(now: Date, language: string, selected: number, first: number, end: number): ScrollerDate[] {
+  const dates: ScrollerDate[] = [];
+  for (let offset = first; offset < end; offset++) {
+    const day = shiftDays(now, offset);
+    dates.push({
+      index: offset,
+      d: day.getDate(),
+      m: monthName(language, day.getMonth()),
+      y: day.getFullYear(),
+      day: weekdayName(language, day.getDay()),
+      selected: offset === selected,
+    });
+  }
+  return dates;
+}
+
+/**
+ * Whole calendar days from today to `date` (yesterday -1, later today 0). Counted on the
+ * calendar dates rather than by dividing milliseconds, so a daylight-saving change in
+ * between cannot lose a day.
+ */
+export function calendarDaysBetween(today: Date, date: Date): number {
+  const from = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  const to = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.floor((to - from) / MS_PER_DAY);
+}
+
+/** "HH:MM" of the 24-hour clock as "h:MM AM" / "h:MM PM" (00:05 is 12:05 AM, 12:30 is 12:30 PM). */
+export function to12HourClock(time: string): string {
+  const [hourText, minuteText = '0'] = time.split(':');
+  const hour = parseInt(hourText, 10);
+  const minutes = parseInt(minuteText, 10);
+  const marker = hour < 12 ? 'AM' : 'PM';
+  const shownHour = hour % 12 === 0 ? 12 : hour % 12;
+  return `${shownHour}:${pad2(minutes)} ${marker}`;
+}

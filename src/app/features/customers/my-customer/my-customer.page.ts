@@ -1,0 +1,467 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Config } from '@ionic/angular/config';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline } from 'ionicons/icons';
+import { Subscription, filter, take } from 'rxjs';
+
+import { AppConstants, AppEvents, POPOVER_LIST, type PopoverEntry } from '../../../core/constants/app-constants';
+import { MessageService } from '../../../core/events/message.service';
+import { HelperService } from '../../../core/helpers/helper.service';
+import { escapeHtml } from '../../../core/helpers/html-escape';
+import { BillType } from '../../../core/helpers/pdf-kinds';
+import type { Customer, CustomerBillMonth } from '../../../core/models/customer.models';
+import type { DeliveryBoy } from '../../../core/models/delivery.models';
+import { CustomerService } from '../../../core/services/customer.service';
+import { DriverService } from '../../../core/services/driver.service';
+import { ReportService } from '../../../core/services/report.service';
+import { StorageKeys } from '../../../core/session/storage-keys';
+import { UiService } from '../../../core/ui/ui.service';
+import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
+import { PdfFontStore } from '../../billing/pdf/pdf-font-store.service';
+import type { PdfContent, PdfDocument } from '../../billing/pdf/pdf-document';
+import { PdfService } from '../../billing/pdf/pdf.service';
+import { PopoverComponent } from '../../../shared/pickers/popover/popover.component';
+import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
+import { PricePipe } from '../../../shared/pipes/price.pipe';
+import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
+import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
+import {
+  FILTER_ROLE,
+  billMonthText,
+  filterCustomers,
+  moveCustomer,
+  pendingText,
+  rowMenu,
+  searchCustomers,
+  withParsedMaps,
+} from './customer-list';
+
+/** Fixed height of a list row in px; the virtual list relies on it. */
+export const ROW_HEIGHT = 172;
+const MAX_BUFFER_PX = 1000;
+
+interface ReorderEnd {
+  detail: { from: number; to: number; complete: (data?: boolean | unknown[]) => unknown };
+}
+
+/**
+ * The seller's customer list: search, filters, the seller's own order by drag, and every
+ * per-customer action of the row and its menu. The page stays alive under the pages and
+ * dialogs it opens; those that save tell it through "reload_customer" or their close role.
+ */
+@Component({
+  selector: 'oraventa-my-customer',
+  standalone: false,
+  templateUrl: './my-customer.page.html',
+  styleUrl: './my-customer.page.scss',
+})
+export class MyCustomerPage implements OnInit, OnDestroy {
+  private readonly customerService = inject(CustomerService);
+  private readonly driverService = inject(DriverService);
+  private readonly reportService = inject(ReportService);
+  private readonly helperService = inject(HelperService);
+  private readonly messageService = inject(MessageService);
+  private readonly uiService = inject(UiService);
+  private readonly pdfService = inject(PdfService);
+  private readonly pdfFontStore = inject(PdfFontStore);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly pricePipe = new PricePipe();
+  // Alerts show their message as plain text unless the app turns HTML on; then typed names must be escaped.
+  private readonly alertsTakeHtml = inject(Config).getBoolean('innerHTMLTemplatesEnabled', false);
+
+  /** Every customer of the last list answer, in the answer's order. */
+  duplicateCustomers: Customer[] = [];
+  /** What the screen shows: the loaded list, or what the search or the filter leaves of it. */
+  customers: Customer[] = [];
+  filter: string = FILTER_ROLE.ALL;
+  filterApplied: string = FILTER_ROLE.ALL;
+  searchString = '';
+  drag = false;
+  filterList: PopoverEntry[] = [...POPOVER_LIST.MY_CUSTOMER_FILTER];
+  drivers: Pick<DeliveryBoy, 'id' | 'name'>[] = [];
+  isLoading = false;
+  isPendingAmountLoaded = false;
+
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly minBufferPx = Math.max(0, (typeof window === 'undefined' ? 800 : window.innerHeight) - 200);
+  protected readonly maxBufferPx = Math.max(MAX_BUFFER_PX, this.minBufferPx);
+  protected readonly fonts = {
+    title: { page: 'common', key: 'pageTitle' },
+    name: { page: 'myCustomer', key: 'customerName' },
+    detail: { page: 'myCustomer', key: 'mobile' },
+  } as const;
+  protected readonly noCustomers = { message: 'COMMON.NO_CUSTOMERS_FOUND', image: './assets/icon/no-data.svg', height: '50%' };
+
+  /** Each menu entry this page carries out; entries without one are not offered. */
+  private readonly menuActions: Readonly<Record<string, (customer: Customer) => void>> = {
+    pending_amount: (customer) => this.paymentSettle(customer.milkman_to_customer_id),
+    vacation_off: (customer) => this.updateVacationMode(false, customer),
+    vacation_on: (customer) => this.updateVacationMode(true, customer),
+    edit_profile: (customer) => this.goToEdit(customer),
+    edit_milk: (customer) => this.goToMilkEdit(customer),
+    delete: (customer) => this.doDelete(customer.milkman_to_customer_id),
+    download_data: (customer) => void this.downloadCustomerData(customer.milkman_to_customer_id),
+    pay_reminder: (customer) => this.sendPaymentReminder(customer.id, customer.milkman_to_customer_id),
+    delivery_instruction: (customer) => this.removeDeliveryInstruction(customer),
+  };
+  private readonly offeredMenuRoles = new Set(Object.keys(this.menuActions));
+
+  private listRequest?: Subscription;
+  private pendingRequest?: Subscription;
+  private reloadListener?: Subscription;
+  private driverRequest?: Subscription;
+
+  constructor() {
+    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline });
+  }
+
+  ngOnInit(): void {
+    this.filter = this.route.snapshot.paramMap.get('filterBy') ?? FILTER_ROLE.ALL;
+    this.load();
+    this.loadDriver();
+  }
+
+  ngOnDestroy(): void {
+    this.reloadListener?.unsubscribe();
+    this.listRequest?.unsubscribe();
+    this.pendingRequest?.unsubscribe();
+    this.driverRequest?.unsubscribe();
+    void this.uiService.hideLoader();
+  }
+
+  private get usesNewCustomerApi(): boolean {
+    return localStorage.getItem(StorageKeys.USE_NEW_CUSTOMER_API) === '1';
+  }
+
+  // The list
+
+  load(): void {
+    this.isLoading = true;
+    void this.uiService.showLoader();
+    this.listRequest?.unsubscribe();
+    this.listRequest = this.customerService.list().subscribe({
+      next: (answer) => {
+        const loaded = answer.data ?? [];
+        for (const customer of loaded) customer.isValidMobile = this.helperService.isValidIndianMobileNumber(customer.mobile);
+        this.duplicateCustomers = loaded;
+        this.customers = [...loaded];
+        this.getPendingAmount();
+        this.isLoading = false;
+        void this.uiService.hideLoader();
+        if (this.drag) return;
+        if (this.filter !== FILTER_ROLE.ALL) {
+          this.applyFilter(this.filter);
+        } else if (this.searchString.trim() !== '') {
+          // The shown list keeps matching the text still in the search field.
+          this.customers = searchCustomers(this.duplicateCustomers, this.searchString);
+        }
+      },
+      error: () => {
+        this.isLoading = false;
+        void this.uiService.hideLoader();
+      },
+    });
+  }
+
+  /** The amounts land on the loaded customers, whatever the search or the filter shows. */
+  getPendingAmount(): void {
+    this.pendingRequest?.unsubscribe();
+    this.pendingRequest = this.customerService.pendingAmount().subscribe({
+      next: (answer) => {
+        const amounts = answer.data ?? {};
+        for (const customer of this.duplicateCustomers) {
+          const key = String(customer.milkman_to_customer_id);
+          customer.pending = Object.hasOwn(amounts, key) ? Number(amounts[key]) || 0 : undefined;
+        }
+        this.isPendingAmountLoaded = true;
+      },
+      error: () => undefined,
+    });
+  }
+
+  getPendingAmountString(customer: Customer): string {
+    return pendingText(customer, (amount) => this.pricePipe.transform(amount));
+  }
+
+  onSearchChange(event: { detail?: { value?: string | null } } | null): void {
+    this.searchString = event?.detail?.value ?? '';
+    this.filterApplied = FILTER_ROLE.ALL;
+    this.customers = searchCustomers(this.duplicateCustomers, this.searchString);
+  }
+
+  async presentFilter(event: Event): Promise<void> {
+    await this.uiService.displayPopover(PopoverComponent, event, this.filterList, (role) => this.applyFilter(role ?? ''));
+  }
+
+  applyFilter(role: string): void {
+    if (role === AppConstants.ROLE.BACKDROP) return;
+    this.searchString = '';
+    this.filterApplied = role;
+    this.customers = filterCustomers(this.duplicateCustomers, role);
+  }
+
+  /** Runs after the switch has set `drag`. */
+  toggleChange(): void {
+    if (!this.drag) this.load();
+    this.searchString = '';
+    this.filterApplied = FILTER_ROLE.ALL;
+    this.customers = [...this.duplicateCustomers];
+  }
+
+  onItemReorder(event: ReorderEnd): void {
+    const { from, to } = event.detail;
+    const changes = moveCustomer(this.duplicateCustomers, from, to);
+    this.customers = [...this.duplicateCustomers];
+    event.detail.complete();
+    void this.uiService.showLoader();
+    this.customerService.setDisplayOrder(changes).subscribe({
+      next: () => void this.uiService.hideLoader(),
+      error: () => void this.uiService.hideLoader(),
+    });
+  }
+
+  loadDriver(): void {
+    this.driverRequest = this.driverService.getList().subscribe({
+      next: (answer) => {
+        this.drivers = (answer.data ?? []).map(({ id, name }) => ({ id, name }));
+        this.filterList = [
+          ...POPOVER_LIST.MY_CUSTOMER_FILTER,
+          ...this.drivers.map((driver) => ({ role: String(driver.id), icon: '', title: driver.name })),
+        ];
+      },
+      error: () => undefined,
+    });
+  }
+
+  addCustomer(): void {
+    this.activeMessageService();
+    const path = this.usesNewCustomerApi ? '/dashboard/add-customer-v2/0' : '/dashboard/add-customer/0';
+    void this.router.navigateByUrl(path);
+  }
+
+  /** The next "reload_customer" reloads the list once; arming again replaces the earlier listener. */
+  activeMessageService(): void {
+    this.reloadListener?.unsubscribe();
+    this.reloadListener = this.messageService
+      .getMessage()
+      .pipe(
+        filter((message) => message.type === AppEvents.REPLOAD_CUSTOMER),
+        take(1),
+      )
+      .subscribe(() => this.load());
+  }
+
+  handleRefresh(event: { target?: { complete?: () => unknown } | null }): void {
+    void event.target?.complete?.();
+    this.load();
+  }
+
+  protected trackCustomer(_index: number, customer: Customer): number {
+    return customer.milkman_to_customer_id;
+  }
+
+  protected driverName(customer: Customer): string {
+    return this.drivers.find((driver) => String(driver.id) === String(customer.driver_id))?.name ?? '';
+  }
+
+  // Row controls
+
+  driverUpdated(driver: SelectorItem, customer: Customer): void {
+    this.driverService.assignCustomersToDriver(driver.id, [customer.id], 'add').subscribe({
+      next: (answer) => {
+        void this.uiService.displayMessage(answer.message);
+        customer.delivery_boy_assigned = true;
+        customer.driver_id = Number(driver.id);
+      },
+      error: () => undefined,
+    });
+  }
+
+  async removeDeliveryBoy(customer: Customer, driverId: number | undefined): Promise<void> {
+    const message = this.translate.instant('MY_CUSTOMER.REMOVED_CUSTOMER_FROM_DELIVERY', {
+      customer_name: this.alertText(customer.name),
+      driver_name: this.alertText(this.driverName(customer)),
+    }) as string;
+    try {
+      await this.uiService.showConfirmation('', message, 'OK', 'CANCEL');
+    } catch {
+      return;
+    }
+    this.driverService.removeCustomerFromDelivery(customer.id, driverId ?? -1).subscribe({
+      next: (answer) => {
+        void this.uiService.displayMessage(answer.message);
+        customer.driver_id = -1;
+        customer.delivery_boy_assigned = false;
+      },
+      error: () => undefined,
+    });
+  }
+
+  async presentCalenderActionSheet(mcId: number): Promise<void> {
+    await this.uiService.showLoader();
+    this.customerService.getCalenderData(mcId).subscribe({
+      next: (answer) => {
+        void this.uiService.hideLoader();
+        const months = answer.data ?? [];
+        if (months.length === 0) {
+          void this.uiService.displayMessage(this.translate.instant('PURCHASE.NO_PENDING_AMOUNT'));
+          return;
+        }
+        void this.showBillMonths(months);
+      },
+      error: () => void this.uiService.hideLoader(),
+    });
+  }
+
+  private async showBillMonths(months: readonly CustomerBillMonth[]): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      header: this.translate.instant('MY_CUSTOMER.CALENDER_HEADER'),
+      buttons: [
+        ...months.map((month) => ({ text: billMonthText(month, (amount) => this.pricePipe.transform(amount)), role: String(month.id) })),
+        { text: this.translate.instant('BACK_BUTTON.CANCEL'), role: AppConstants.ROLE.CANCEL },
+      ],
+    });
+    await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    if (!role || role === AppConstants.ROLE.CANCEL || role === AppConstants.ROLE.BACKDROP) return;
+    void this.router.navigate(['/dashboard/bill-details', role]);
+  }
+
+  paymentSettle(mcId: number): void {
+    void this.uiService.displayModal(PaymentSettleComponent, '', { milkman_to_customer_id: mcId }, ({ role }) => {
+      if (role === AppConstants.COMMON.SELECT) this.load();
+    });
+  }
+
+  /** The sell dialog saves on its own; the list shows no sells, so nothing follows its close. */
+  wantToAddMilk(customer: Customer): void {
+    void this.uiService.displayModal(AddSellToCustomerComponent, '', { customer });
+  }
+
+  call(mobile: Customer['mobile']): void {
+    // Only a plain Indian mobile number goes into the dial link.
+    if (!this.helperService.isValidIndianMobileNumber(mobile)) return;
+    window.open(`tel:+91${mobile}`, '_system');
+  }
+
+  // The row menu
+
+  async presentPopover(event: Event, customer: Customer): Promise<void> {
+    const entries = rowMenu(customer, this.usesNewCustomerApi, this.offeredMenuRoles);
+    await this.uiService.displayPopover(PopoverComponent, event, entries, (role) => {
+      const action = role && Object.hasOwn(this.menuActions, role) ? this.menuActions[role] : undefined;
+      action?.(customer);
+    });
+  }
+
+  updateVacationMode(on: boolean, customer: Customer): void {
+    void this.uiService.showLoader();
+    this.customerService.vacationMode(on, customer.id, customer.milkman_to_customer_id).subscribe({
+      next: () => {
+        void this.uiService.hideLoader();
+        customer.vacation_mode = on ? 'on' : 'off';
+      },
+      error: () => void this.uiService.hideLoader(),
+    });
+  }
+
+  goToEdit(customer: Customer): void {
+    this.activeMessageService();
+    void this.router.navigate(['/dashboard/add-customer', customer.id]);
+  }
+
+  goToMilkEdit(customer: Customer): void {
+    if (this.usesNewCustomerApi) return;
+    void this.uiService.displayModal(ProductSelectionComponent, '', { details: withParsedMaps(customer) }, ({ role }) => {
+      if (role === AppConstants.COMMON.SELECT) this.load();
+    });
+  }
+
+  doDelete(mcId: number): void {
+    void this.uiService.showAlert(
+      this.translate.instant('ADD_CUSTOMER.SURE_YOU_WANT_DELETE_CUSTOMER'),
+      '',
+      '',
+      'delete-customer-alert',
+      [
+        { text: this.translate.instant('POPOVER.DOWNLOAD_DATA'), handler: () => void this.downloadCustomerData(mcId) },
+        {
+          text: this.translate.instant('COMMON.OK'),
+          handler: () => {
+            this.customerService.delete(mcId).subscribe({
+              next: (answer) => {
+                void this.uiService.displayMessage(answer.message);
+                this.load();
+              },
+              error: () => undefined,
+            });
+          },
+        },
+        { text: this.translate.instant('COMMON.CANCEL'), role: AppConstants.ROLE.CANCEL },
+      ],
+      false,
+    );
+  }
+
+  /** One page per bill, each laid out as a single bill with prices and none of the seller's extras. */
+  async downloadCustomerData(mcId: number): Promise<void> {
+    await this.uiService.showLoader();
+    let generator;
+    try {
+      generator = await this.pdfFontStore.installFont(this.helperService.getPdfLang);
+    } catch (err) {
+      console.error('The PDF font could not be loaded', err);
+      await this.uiService.hideLoader();
+      void this.uiService.displayMessage(this.translate.instant('PDF.GENERATION_FAILED'), 'error');
+      return;
+    }
+    this.reportService.downloadCustomerData(mcId).subscribe({
+      next: (answer) => {
+        const bills = answer.data ?? [];
+        const content: PdfContent[] = bills.map((bill, index) => ({
+          columns: [this.pdfService.generateSingleBill(bill, '', null, '', '', { billType: BillType.single }, [], false)],
+          ...(index < bills.length - 1 ? { pageBreak: 'after' as const } : {}),
+        }));
+        const document: PdfDocument = { pageSize: 'A4', pageOrientation: 'portrait', pageMargins: [8, 8, 8, 8], content };
+        void this.pdfService.generatePDF(generator, document, () => void this.uiService.hideLoader());
+      },
+      error: () => void this.uiService.hideLoader(),
+    });
+  }
+
+  sendPaymentReminder(customerId: number, mcId: number): void {
+    void this.uiService.showLoader();
+    this.customerService.paymentReminder(customerId, mcId).subscribe({
+      next: (answer) => {
+        void this.uiService.displayMessage(answer.message);
+        void this.uiService.hideLoader();
+      },
+      error: () => void this.uiService.hideLoader(),
+    });
+  }
+
+  removeDeliveryInstruction(customer: Customer): void {
+    void this.uiService.showLoader();
+    this.customerService.removeDeliveryInstruction(customer.milkman_to_customer_id).subscribe({
+      next: (answer) => {
+        void this.uiService.hideLoader();
+        customer.delivery_instruction = '';
+        void this.uiService.displayMessage(answer.message);
+      },
+      error: (err: unknown) => {
+        void this.uiService.hideLoader();
+        void this.uiService.showError(err);
+      },
+    });
+  }
+
+  private alertText(text: string): string {
+    return this.alertsTakeHtml ? escapeHtml(text) : text;
+  }
+}

@@ -1,0 +1,85 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, createOutline, trashOutline } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+
+import type { PurchaseParty } from '../../../core/models/purchase.models';
+import { PartyService } from '../../../core/services/party.service';
+import { UiService } from '../../../core/ui/ui.service';
+import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
+
+/** The seller's suppliers; the list is asked again every time the page is entered. */
+@Component({
+  selector: 'oraventa-purchase-party-list',
+  standalone: false,
+  templateUrl: './purchase-party-list.page.html',
+  styleUrl: './purchase-party-list.page.scss',
+})
+export class PurchasePartyListComponent implements OnDestroy {
+  private readonly partyService = inject(PartyService);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+
+  parties: PurchaseParty[] = [];
+  isLoading = true;
+  readonly noData: NoDataContent = {
+    message: 'PURCHASE.NO_PARTY_FOUND',
+    image: './assets/icon/no-data.svg',
+    height: '50%',
+  };
+
+  protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+  protected readonly nameFont = { page: 'myCustomer', key: 'customerName' } as const;
+  protected readonly mobileFont = { page: 'myCustomer', key: 'mobile' } as const;
+  private loading?: Subscription;
+
+  constructor() {
+    addIcons({ add, createOutline, trashOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+  }
+
+  load(): void {
+    this.loading?.unsubscribe();
+    this.isLoading = true;
+    void this.ui.showLoader();
+    this.loading = this.partyService.getAll().subscribe({
+      next: (answer) => {
+        this.parties = answer?.data ?? [];
+        void this.ui.hideLoader();
+        this.isLoading = false;
+      },
+      error: (err) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  async doDelete(party: PurchaseParty): Promise<void> {
+    const texts = await firstValueFrom(this.translate.get(['PURCHASE.DELETE_PURCHASE_PARTY', 'COMMON.OK', 'COMMON.CANCEL']));
+    try {
+      await this.ui.showConfirmation(texts['PURCHASE.DELETE_PURCHASE_PARTY'], '', texts['COMMON.OK'], texts['COMMON.CANCEL']);
+    } catch {
+      return;
+    }
+    void this.ui.showLoader();
+    this.partyService.delete(party.id ?? 0).subscribe({
+      next: () => {
+        void this.ui.hideLoader();
+        this.load();
+      },
+      error: (err) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+}

@@ -1,0 +1,138 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { NgClass } from '@angular/common';
+import type { SwiperContainer } from 'swiper/element/bundle';
+
+import { HelperService, type ScrollerDate } from '../../core/helpers/helper.service';
+import { registerSlider } from './slider-elements';
+
+export interface DateChange {
+  /** Day offset from today of the chosen chip. */
+  dateIndex: number;
+}
+
+export interface ExpandToggle {
+  dateIndex: number;
+  /** The date line as shown, e.g. "20 December 2026". */
+  selectedDayName: string;
+}
+
+const SLIDE_MS = 300;
+
+/**
+ * The strip of day chips of the daily pages. It reports a day only when the seller
+ * moves to it: the first positioning on the start day is silent, because every page
+ * loads its start day by itself.
+ */
+@Component({
+  selector: 'oraventa-date-scroller',
+  standalone: true,
+  imports: [NgClass],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './date-scroller.component.html',
+  styleUrl: './date-scroller.component.scss',
+})
+export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly helperService = inject(HelperService);
+
+  @Input() dayCounter = 0;
+  @Input() startDate?: number;
+  @Input() endDate?: number;
+  @Input() showExpandIcon = false;
+  @Input() mb = '';
+
+  @Output() readonly dateChanged = new EventEmitter<DateChange>();
+  @Output() readonly fullDate = new EventEmitter<ScrollerDate>();
+  @Output() readonly expandPanelUpdated = new EventEmitter<ExpandToggle>();
+
+  @ViewChild('slider', { static: true }) private sliderRef!: ElementRef<SwiperContainer>;
+
+  dates: ScrollerDate[] = [];
+  currentIndex = -1;
+  selectedDayName = '';
+  isOpen = false;
+
+  private firstLoad = true;
+  private selectedOffset = 0;
+  private positionTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    registerSlider();
+  }
+
+  ngOnInit(): void {
+    const hasRange = this.startDate !== undefined && this.endDate !== undefined;
+    // A range around today (neither end at 0) always starts on today.
+    this.selectedOffset = hasRange && this.startDate !== 0 && this.endDate !== 0 ? 0 : this.dayCounter;
+    this.dates = this.helperService.getScrollerDates(this.selectedOffset, this.startDate, this.endDate);
+    const selected = this.dates.find((date) => date.index === this.selectedOffset);
+    this.selectedDayName = selected ? dateLine(selected) : '';
+  }
+
+  ngAfterViewInit(): void {
+    const slider = this.sliderRef.nativeElement;
+    Object.assign(slider, { slidesPerView: 7, spaceBetween: 10, centeredSlides: true });
+    slider.initialize();
+    this.positionTimer = setTimeout(() => this.positionOnStartDay());
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.positionTimer);
+  }
+
+  private positionOnStartDay(): void {
+    const position = this.dates.findIndex((date) => date.index === this.selectedOffset);
+    if (position < 0) {
+      // The start day is outside the list: nothing to highlight, later moves report normally.
+      this.firstLoad = false;
+      return;
+    }
+    this.sliderRef.nativeElement.swiper?.slideTo(position, SLIDE_MS);
+    this.currentIndex = position;
+    // Sliding to where the slider already is raises no change event.
+    if (position === 0) this.slideChanged();
+  }
+
+  /** Runs on every change of the slider's active chip, whoever moved it. */
+  slideChanged(): void {
+    if (this.firstLoad) {
+      this.firstLoad = false;
+      return;
+    }
+    const position = this.sliderRef.nativeElement.swiper?.activeIndex ?? this.currentIndex;
+    const chosen = this.dates[position];
+    if (!chosen) return;
+    this.currentIndex = position;
+    this.selectedDayName = dateLine(chosen);
+    this.dateChanged.emit({ dateIndex: chosen.index });
+    this.fullDate.emit(chosen);
+  }
+
+  chooseChip(position: number): void {
+    if (position === this.currentIndex) return;
+    this.sliderRef.nativeElement.swiper?.slideTo(position, SLIDE_MS);
+  }
+
+  toggleExpand(): void {
+    if (!this.showExpandIcon) return;
+    this.isOpen = !this.isOpen;
+    const current = this.dates[this.currentIndex];
+    this.expandPanelUpdated.emit({ dateIndex: current?.index ?? this.selectedOffset, selectedDayName: this.selectedDayName });
+  }
+}
+
+/** "20 December 2026", the month in the screen language. */
+function dateLine(date: ScrollerDate): string {
+  return `${date.d} ${date.m} ${date.y}`;
+}

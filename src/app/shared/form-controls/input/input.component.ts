@@ -1,0 +1,84 @@
+import { Component, EventEmitter, Input, Output, forwardRef, inject } from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AppConstants } from '../../../core/constants/app-constants';
+import { HelperService } from '../../../core/helpers/helper.service';
+import { UiService } from '../../../core/ui/ui.service';
+import { ContactPickerComponent } from '../../pickers/contact-picker/contact-picker.component';
+import { type ContactRow, contactMobileNumber } from '../../pickers/contact-picker/contact-rows';
+import { PhoneContactsService } from '../../pickers/contact-picker/phone-contacts.service';
+import { FormControlBase } from '../form-control-base';
+
+/** The app's text field: label above, optional password eye and phone-book picker, validation line below. */
+@Component({
+  selector: 'oraventa-input',
+  standalone: false,
+  templateUrl: './input.component.html',
+  styleUrl: './input.component.scss',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],
+})
+export class InputComponent extends FormControlBase<string> {
+  private readonly ui = inject(UiService);
+  private readonly modalController = inject(ModalController);
+  private readonly phoneContacts = inject(PhoneContactsService);
+
+  @Input() label = '';
+  @Input() placeholder = '';
+  @Input() type = 'text';
+  @Input() inputMode = 'text';
+  @Input() mode: 'ios' | 'md' = 'ios';
+  @Input() bottomMargin = 'ion-margin-bottom';
+  @Input() class = '';
+  @Input() isContactPicker = false;
+
+  @Output() readonly emitNumber = new EventEmitter<string>();
+
+  disabled = false;
+  isPasswordVisible = false;
+  readonly platform = inject(HelperService).getPlatform();
+
+  protected readonly fontOptions = { page: 'common', key: 'placeholder' } as const;
+
+  protected get showsContactPicker(): boolean {
+    return this.isContactPicker && (this.platform === 'ios' || this.platform === 'android');
+  }
+
+  setDisabledState(isDisabled: boolean): void {
+    this.disabled = isDisabled;
+  }
+
+  togglePasswordVisibility(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+  }
+
+  async openContactPicker(): Promise<void> {
+    await this.ui.showLoader();
+    let contacts;
+    try {
+      contacts = await this.phoneContacts.read();
+    } catch (err) {
+      // Refused access or no phone book: the field simply stays as it is.
+      console.error('Could not read the phone contacts', err);
+      return;
+    } finally {
+      await this.ui.hideLoader();
+    }
+    const picker = await this.modalController.create({
+      component: ContactPickerComponent,
+      componentProps: { contacts },
+    });
+    await picker.present();
+    const { data, role } = await picker.onDidDismiss<ContactRow>();
+    if (role !== AppConstants.COMMON.SELECT || !data) return;
+    this.takeContact(data);
+  }
+
+  /** A picked contact fills this (name) field and hands its number to the page's mobile field. */
+  takeContact(row: ContactRow): void {
+    const mobile = contactMobileNumber(row.contact);
+    if (mobile === null) return;
+    this.emitNumber.emit(mobile);
+    this.handleInputChange({ detail: { value: row.displayName } });
+  }
+}

@@ -1,0 +1,23 @@
+import { Component, Input, forwardRef } from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+
+import { FormControlBase } from '../form-control-base';
+import { VALIDATION_MARK } from '../validation-error/validation-error.component';
+
+/** A several-line text field with its label above and its validation line below. */
+@Component({
+  selector: 'oraventa-textarea',
+  standalone: false,
+  templateUrl: './textarea.component.html',
+  styleUrl: './textarea.component.scss',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextareaComponent), multi: true }],
+})
+export class TextareaComponent extends FormControlBase<string> {
+  @Input() label = '';
+  @Input() placeholder = '';
+  @Input() rows = 6;
+  @Input() mode: 'ios' | 'md' = 'ios';
+  @Input() class = '';
+
+  protected readonly mark = VALIDATION_MARK;
+}
