@@ -72,22 +72,23 @@ try {
   const rowsInPage = await page.locator('.customer-card').count();
 
   // One keystroke: from the key event to the second frame after the search field reported
-  // it, so the frame in which the list shows the result has been painted.
+  // it, so the frame in which the list shows the result has been painted. The listeners stay
+  // in the page, so no key can come before they are there.
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { __keystrokes: number[] }).__keystrokes = times;
+    let start = 0;
+    document.addEventListener('keydown', () => (start = performance.now()), { capture: true });
+    document.querySelector('.customer-search')!.addEventListener('ionInput', () => {
+      const from = start;
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - from))));
+    });
+  });
   const keystroke = async (key: string): Promise<number> => {
-    const done = page.evaluate(
-      () =>
-        new Promise<number>((resolveTime) => {
-          let start = 0;
-          document.addEventListener('keydown', () => (start = performance.now()), { once: true, capture: true });
-          document.querySelector('.customer-search')!.addEventListener(
-            'ionInput',
-            () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolveTime(performance.now() - start)))),
-            { once: true },
-          );
-        }),
-    );
+    const before = await page.evaluate(() => (window as unknown as { __keystrokes: number[] }).__keystrokes.length);
     await page.keyboard.press(key);
-    return done;
+    await page.waitForFunction((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes.length > n, before);
+    return page.evaluate((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes[n], before);
   };
   await page.locator('.customer-search input').focus();
   const typed: number[] = [];

@@ -16,6 +16,7 @@ import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
 import homeRoutes from './routes/home';
+import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
 import productRoutes from './routes/products';
@@ -38,6 +39,7 @@ export interface AppOptions {
 /** One file per backend area; each registers its paths relative to /api/. */
 const API_ROUTES: FastifyPluginAsync[] = [
   userRoutes,
+  passwordRoutes,
   settingsRoutes,
   agreementRoutes,
   personalSettingRoutes,

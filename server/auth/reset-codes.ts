@@ -6,7 +6,7 @@ import type { Db } from '../db/database';
  * for ten minutes and for a few tries. A four-digit code is only as strong as
  * the number of guesses allowed, so a wrong guess counts against the code and
  * asking again within a minute keeps the code (and its count) instead of
- * handing out a fresh one. The code itself is never stored, logged or answered.
+ * handing out a fresh one: at most a few guesses a minute per account. The code itself is never stored, logged or answered.
  */
 
 export const CODE_LENGTH = 4;
@@ -38,9 +38,8 @@ export function issueResetCode(db: Db, userId: number, now = Date.now()): string
   const live = db
     .prepare<[number], CodeRow>('SELECT * FROM password_reset_codes WHERE user_id = ?')
     .get(userId);
-  if (live && live.expires_at > now && now - live.issued_at < REISSUE_AFTER_MS && live.failed_tries < MAX_FAILED_TRIES) {
-    return null;
-  }
+  // Kept even when wrong guesses voided it: otherwise each new request would buy more guesses.
+  if (live && now - live.issued_at < REISSUE_AFTER_MS) return null;
   const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
   const salt = randomBytes(16).toString('hex');
   db.prepare(

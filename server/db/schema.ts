@@ -338,4 +338,19 @@ CREATE TABLE IF NOT EXISTS password_reset_codes (
   expires_at   INTEGER NOT NULL,
   failed_tries INTEGER NOT NULL DEFAULT 0
 );
+
+-- A payment the seller made to a purchase party against one month's purchases,
+-- in whole paise; it goes with the party.
+CREATE TABLE IF NOT EXISTS party_payments (
+  id                  INTEGER PRIMARY KEY,
+  seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  party_id            INTEGER NOT NULL REFERENCES purchase_parties (id) ON DELETE CASCADE,
+  month               INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
+  year                INTEGER NOT NULL,
+  amount_paise        INTEGER NOT NULL CHECK (amount_paise > 0),
+  payment_type        TEXT    NOT NULL DEFAULT 'cash',
+  payment_description TEXT    NOT NULL DEFAULT '',
+  created_at          TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS party_payments_by_month ON party_payments (seller_id, party_id, year, month);
 `;

@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
 import { addCustomers, DEMO_CUSTOMERS } from './seed-customers';
+import { LOGIN_SHARE_TEXTS } from './share-texts';
 
 export interface DemoSeller {
   mobile: string;
@@ -9,6 +10,7 @@ export interface DemoSeller {
 
 /** Defaults of the app-wide settings; a value changed in the database is kept. */
 export const DEFAULT_SETTINGS: Record<string, unknown> = {
+  ...LOGIN_SHARE_TEXTS,
   share_message_en:
     'Run your milk delivery business with the Oraventa app: customers, daily sells, bills and payments in one place.',
   share_message_guj:

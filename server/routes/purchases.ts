@@ -8,6 +8,7 @@ import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { rupees } from './products';
+import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from './purchase-payment-messages';
 
 interface PartyRow {
   id: number;
@@ -89,6 +90,134 @@ function dayPurchases(db: Db, request: FastifyRequest, sellerId: number, date: s
   };
 }
 
+interface MonthPurchaseRow {
+  id: number;
+  purchase_date: string;
+  product_name: string;
+  batch: 'morning' | 'evening';
+  liter: number;
+  price_per_liter_paise: number;
+}
+
+interface PartyPaymentRow {
+  id: number;
+  amount_paise: number;
+  created_at: string;
+  payment_description: string;
+  payment_type: string;
+}
+
+/** The ways the seller pays a party: the customer methods without the wallet. */
+const PARTY_PAYMENT_TYPES: ReadonlySet<string> = new Set(['cash', 'online', 'upi', 'credit_card', 'debit_card']);
+const DESCRIPTION_MAX = 500;
+
+/** Month 1-12 and a four-digit year, from the path or a body; anything else is refused. */
+function monthOf(monthValue: unknown, yearValue: unknown): { month: number; year: number } {
+  const text = (value: unknown) => (typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '');
+  const monthText = text(monthValue);
+  const yearText = text(yearValue);
+  if (!/^\d{1,2}$/.test(monthText) || !/^\d{4}$/.test(yearText)) throw new ApiError(422, PAY_TEXT.MONTH_INVALID);
+  const month = Number(monthText);
+  const year = Number(yearText);
+  if (month < 1 || month > 12 || year < 2000) throw new ApiError(422, PAY_TEXT.MONTH_INVALID);
+  return { month, year };
+}
+
+/** "2026-06" for the purchase dates of a month. */
+function monthPrefix(month: number, year: number): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+/** "2025-03-10 04:30:00" as SQLite keeps UTC times, written so that the app reads it as UTC. */
+function isoUtc(stored: string): string {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored) ? `${stored.replace(' ', 'T')}Z` : stored;
+}
+
+/** A purchase line's amount: liter × unit price, rounded to the paisa once. */
+function linePaise(row: { liter: number; price_per_liter_paise: number }): number {
+  return Math.round(row.liter * row.price_per_liter_paise);
+}
+
+/** Each party's purchases of a month in whole paise; every party of the seller is listed, 0 without purchases. */
+function monthTotals(db: Db, sellerId: number, month: number, year: number) {
+  const parties = db
+    .prepare<[number], PartyRow>('SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? ORDER BY name COLLATE NOCASE, id')
+    .all(sellerId);
+  const lines = db
+    .prepare<[number, string], { party_id: number; liter: number; price_per_liter_paise: number }>(
+      `SELECT purchase_party_id AS party_id, liter, price_per_liter_paise FROM purchases
+        WHERE seller_id = ? AND substr(purchase_date, 1, 7) = ?`,
+    )
+    .all(sellerId, monthPrefix(month, year));
+  const paiseByParty = new Map<number, number>();
+  for (const line of lines) paiseByParty.set(line.party_id, (paiseByParty.get(line.party_id) ?? 0) + linePaise(line));
+  return parties.map((party) => ({ id: party.id, name: party.name, amount: rupees(paiseByParty.get(party.id) ?? 0) }));
+}
+
+function paidPaise(db: Db, sellerId: number, partyId: number, month: number, year: number): number {
+  return (
+    db
+      .prepare<[number, number, number, number], { paise: number | null }>(
+        'SELECT SUM(amount_paise) AS paise FROM party_payments WHERE seller_id = ? AND party_id = ? AND month = ? AND year = ?',
+      )
+      .get(sellerId, partyId, month, year)?.paise ?? 0
+  );
+}
+
+/** A party's purchases of a month with what was paid for it and what remains, all summed in whole paise. */
+function partyMonthFigures(db: Db, request: FastifyRequest, sellerId: number, party: PartyRow, month: number, year: number) {
+  const rows = db
+    .prepare<[number, number, string], MonthPurchaseRow>(
+      `SELECT u.id, u.purchase_date, ${productNameColumn(request)} AS product_name, u.batch, u.liter, u.price_per_liter_paise
+         FROM purchases u
+         JOIN products p ON p.id = u.product_id
+        WHERE u.seller_id = ? AND u.purchase_party_id = ? AND substr(u.purchase_date, 1, 7) = ?
+        ORDER BY u.purchase_date, u.batch DESC, u.id`,
+    )
+    .all(sellerId, party.id, monthPrefix(month, year));
+  let totalLiter = 0;
+  let totalPaise = 0;
+  const items = rows.map((row) => {
+    const paise = linePaise(row);
+    totalLiter += row.liter;
+    totalPaise += paise;
+    return {
+      id: row.id,
+      // The bill's title names the month; a line needs only its day.
+      day: row.purchase_date.slice(8, 10),
+      product_name: row.product_name,
+      batch: row.batch,
+      liter: roundQuantity(row.liter),
+      price_per_liter: rupees(row.price_per_liter_paise),
+      total: rupees(paise),
+    };
+  });
+  const paid = paidPaise(db, sellerId, party.id, month, year);
+  return { items, totalLiter, totalPaise, paidPaise: paid, remainingPaise: totalPaise - paid };
+}
+
+function partyMonthBill(db: Db, request: FastifyRequest, sellerId: number, party: PartyRow, month: number, year: number) {
+  const figures = partyMonthFigures(db, request, sellerId, party, month, year);
+  return {
+    props: {
+      party: { name: party.name, mobile: party.mobile },
+      bill_of: billOf(requestLang(request), month, year),
+      total_liter: roundQuantity(figures.totalLiter),
+      total_purchase: rupees(figures.totalPaise),
+      received_amount: rupees(figures.paidPaise),
+      total_remaining_amount: rupees(figures.remainingPaise),
+    },
+    items: figures.items,
+  };
+}
+
+/** The party of the path, if it is the seller's; else 404. */
+function ownParty(db: Db, sellerId: number, idText: string): PartyRow {
+  const party = readParty(db, sellerId, pathId(idText, MESSAGES.PARTY_NOT_FOUND));
+  if (!party) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
+  return party;
+}
+
 export default async function purchaseRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -125,7 +254,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, readParty(db, request.session.sellerId, id), MESSAGES.PARTY_UPDATED);
   });
 
-  // The party's purchases go with it (the schema cascades); payments to it likewise once they are kept.
+  // The party's purchases and the payments made to it go with it (the schema cascades).
   app.delete<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const removed = db
@@ -187,5 +316,85 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     const removed = db.prepare('DELETE FROM purchases WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.PURCHASE_NOT_FOUND);
     return ok(request, null, MESSAGES.PURCHASE_DELETED);
+  });
+
+  app.get<{ Params: { month: string; year: string } }>('/milkman/purchase-items/:month/:year', async (request) => {
+    const { month, year } = monthOf(request.params.month, request.params.year);
+    return ok(request, { items: monthTotals(db, request.session.sellerId, month, year) });
+  });
+
+  app.get<{ Params: { month: string; year: string; partyId: string } }>(
+    '/milkman/purchase-items/:month/:year/:partyId',
+    async (request) => {
+      const { sellerId } = request.session;
+      const { month, year } = monthOf(request.params.month, request.params.year);
+      const party = ownParty(db, sellerId, request.params.partyId);
+      return ok(request, partyMonthBill(db, request, sellerId, party, month, year));
+    },
+  );
+
+  // A payment may not exceed what is still to pay for its month, as the app's form already keeps it.
+  app.post('/milkman/purchase-payment', async (request) => {
+    const { sellerId } = request.session;
+    const body = asBody(request.body);
+    const amountPaise = paiseOf(body['amount']);
+    if (amountPaise === null || amountPaise === 0) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
+    const { month, year } = monthOf(body['month'], body['year']);
+    const partyId = idField(body, 'party_id');
+    const party = partyId === null ? undefined : readParty(db, sellerId, partyId);
+    if (!party) throw new ApiError(422, MESSAGES.PARTY_NOT_FOUND);
+    const paymentType = textField(body, 'payment_type').trim().toLowerCase() || 'cash';
+    if (!PARTY_PAYMENT_TYPES.has(paymentType)) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);
+    const description = textField(body, 'payment_description');
+    if (description.length > DESCRIPTION_MAX) throw new ApiError(422, PAY_TEXT.DESCRIPTION_TOO_LONG);
+
+    db.transaction(() => {
+      const { remainingPaise } = partyMonthFigures(db, request, sellerId, party, month, year);
+      if (amountPaise > remainingPaise) throw new ApiError(422, PAY_TEXT.PAYMENT_ABOVE_REMAINING);
+      db.prepare(
+        `INSERT INTO party_payments (seller_id, party_id, month, year, amount_paise, payment_type, payment_description)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(sellerId, party.id, month, year, amountPaise, paymentType, description);
+    })();
+    return ok(request, null, PAY_TEXT.PAYMENT_SENT);
+  });
+
+  app.get<{ Params: { partyId: string; month: string; year: string } }>(
+    '/milkman/purchase/payment/by-party/:partyId/:month/:year',
+    async (request) => {
+      const { sellerId } = request.session;
+      const party = ownParty(db, sellerId, request.params.partyId);
+      const { month, year } = monthOf(request.params.month, request.params.year);
+      const rows = db
+        .prepare<[number, number, number, number], PartyPaymentRow>(
+          `SELECT id, amount_paise, created_at, payment_description, payment_type FROM party_payments
+            WHERE seller_id = ? AND party_id = ? AND month = ? AND year = ?
+            ORDER BY created_at, id`,
+        )
+        .all(sellerId, party.id, month, year);
+      const totalPaise = rows.reduce((sum, row) => sum + row.amount_paise, 0);
+      return ok(request, {
+        party: { name: party.name },
+        total_amount: rupees(totalPaise),
+        history: rows.map((row) => ({
+          id: row.id,
+          amount: rupees(row.amount_paise),
+          created_at: isoUtc(row.created_at),
+          payment_description: row.payment_description,
+          payment_type: row.payment_type,
+        })),
+      });
+    },
+  );
+
+  app.delete<{ Params: { partyId: string; id: string } }>('/milkman/purchase/payment/by-party/:partyId/:id', async (request) => {
+    const { sellerId } = request.session;
+    const party = ownParty(db, sellerId, request.params.partyId);
+    const id = pathId(request.params.id, PAY_TEXT.PAYMENT_NOT_FOUND);
+    const removed = db
+      .prepare('DELETE FROM party_payments WHERE id = ? AND party_id = ? AND seller_id = ?')
+      .run(id, party.id, sellerId);
+    if (removed.changes === 0) throw new ApiError(404, PAY_TEXT.PAYMENT_NOT_FOUND);
+    return ok(request, null, PAY_TEXT.PAYMENT_DELETED);
   });
 }

@@ -60,6 +60,10 @@ import { ProductSelectionComponent } from './product-selection/product-selection
 import { SearchPanelComponent } from './search/search-panel.component';
 import { SearchFieldModule } from './search/search-field.module';
 import { SearchbarComponent } from './search/searchbar.component';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { ChangeUserPasswordComponent } from '../features/account/change-password/change-user-password.component';
+import { OtpVerificationComponent } from '../features/account/otp-verification/otp-verification.component';
+import { ShareCustomerDetailComponent } from '../features/account/share-customer-detail/share-customer-detail.component';
 import { UiKitModule } from './ui-kit.module';
 import { WlWrapperModule } from './wl-wrapper.module';
 
@@ -121,6 +125,9 @@ const MEMBERS = [
   AddSellToCustomerComponent,
   PaymentSettleComponent,
   PaymentHistoryComponent,
+  OtpVerificationComponent,
+  ChangeUserPasswordComponent,
+  ShareCustomerDetailComponent,
 ];
 
 /** Standalone pieces handed on to every importer beside the members. */
@@ -144,7 +151,7 @@ const STANDALONE_MEMBERS = [
 /** What a feature page module imports to place any shared control, block, picker or dialog. */
 @NgModule({
   declarations: [...MEMBERS],
-  imports: [UiKitModule, ScrollingModule, WlWrapperModule, SearchFieldModule, ...STANDALONE_MEMBERS],
+  imports: [UiKitModule, IonInputOtp, ScrollingModule, WlWrapperModule, SearchFieldModule, ...STANDALONE_MEMBERS],
   exports: [UiKitModule, ...STANDALONE_MEMBERS, ...MEMBERS],
 })
 export class SharedComponentsModule {}

@@ -12,6 +12,11 @@ const routes: Routes = [
     loadChildren: () => import('../../features/account/home/home-page.module').then((m) => m.HomePageModule),
   },
   {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../../features/account/change-password/change-password.module').then((m) => m.ChangePasswordModule),
+  },
+  {
     path: 'personal-setting',
     loadChildren: () =>
       import('../../features/account/personal-setting/personal-setting.module').then((m) => m.PersonalSettingModule),
@@ -45,6 +50,18 @@ const routes: Routes = [
     loadChildren: () => import('../../features/billing/bill-details/bill-details.module').then((m) => m.BillDetailsModule),
   },
   {
+    path: 'customer-wise-day-sell/:dayCounter/:driverId',
+    loadChildren: () =>
+      import('../../features/selling/customer-wise-day-sell/customer-wise-day-sell.module').then((m) => m.CustomerWiseDaySellModule),
+  },
+  {
+    path: 'delivery-boy-wise-day-sale/:dayCounter',
+    loadChildren: () =>
+      import('../../features/selling/delivery-boy-wise-day-sell/delivery-boy-wise-day-sell.module').then(
+        (m) => m.DeliveryBoyWiseDaySellModule,
+      ),
+  },
+  {
     path: 'purchase-option-list',
     loadChildren: () =>
       import('../../features/purchases/purchase-option/purchase-option.module').then((m) => m.PurchaseOptionModule),
@@ -62,6 +79,23 @@ const routes: Routes = [
   {
     path: 'purchase-make',
     loadChildren: () => import('../../features/purchases/purchase-make/purchase-make.module').then((m) => m.PurchaseMakeModule),
+  },
+  {
+    path: 'purchase-list-day-wise/:dayCounter',
+    loadChildren: () =>
+      import('../../features/purchases/purchase-list-day-wise/purchase-list-day-wise.module').then((m) => m.PurchaseListDayWiseModule),
+  },
+  {
+    path: 'purchase-payment-view',
+    loadChildren: () =>
+      import('../../features/purchases/purchase-payment-view/purchase-payment-view.module').then((m) => m.PurchasePaymentViewModule),
+  },
+  {
+    path: 'purchase-payment-details/:month/:year/:id',
+    loadChildren: () =>
+      import('../../features/purchases/purchase-payment-detail/purchase-payment-detail.module').then(
+        (m) => m.PurchasePaymentDetailModule,
+      ),
   },
   {
     path: 'expense',

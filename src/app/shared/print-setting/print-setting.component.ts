@@ -1,10 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { chevronDown, phoneLandscapeOutline, phonePortraitOutline } from 'ionicons/icons';
+import { phoneLandscapeOutline } from 'ionicons/icons';
 
 import { AppConstants } from '../../core/constants/app-constants';
 import { CommonService } from '../../core/services/common.service';
+import { addShellIcons } from '../../core/ui/shell-icons';
 import { UiService } from '../../core/ui/ui.service';
 import { PRINT_SETTING_KEY, type PageOrientation, type PrintProps, type PrintSetting } from './print-setting';
 
@@ -31,7 +32,9 @@ export class PrintSettingComponent implements OnInit {
   settings?: Record<string, unknown>;
 
   constructor() {
-    addIcons({ chevronDown, phoneLandscapeOutline, phonePortraitOutline });
+    // The app's frame already names two of these by file; registering them again would clash.
+    addShellIcons('chevron-down', 'phone-portrait-outline');
+    addIcons({ phoneLandscapeOutline });
   }
 
   ngOnInit(): void {

@@ -1,30 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
 
 import { MessageService } from '../../../core/events/message.service';
 import type { PendingPayments } from '../../../core/models/billing.models';
 import { DatePickerComponent } from '../../../shared/date-picker/date-picker.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ionReady } from '../../../shared/testing/ion-ready';
-import { API, EN_TEXTS, FakeUi, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';
+import { API, FakeUi, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';
+import { quietIntersectionObserver, useBillingEnglish } from '../testing/billing-testing';
 import { PaymentSettleComponent } from './payment-settle.component';
-
-const EN = {
-  ...EN_TEXTS,
-  BILL_DETAIL: {
-    CREDIT: 'CREDIT',
-    PENDING_AMOUNT: 'Pending Amount',
-    AMOUNT_TO_CREDIT: 'Amount to Credit',
-    AMOUNT_HAS_BEEN_CLEAR: "@customer@'s all payment will been done.",
-    REMAINING_AMOUNT_MSG: 'Still ₹@amount@ is pending with @customer@',
-    AMOUNT_WILL_ADDED_INTO_WALLET: '₹@amount@ will be added into wallet of @customer@',
-  },
-  WALLET_HISTORY: { USE_WALLET_BALANCE: 'Use wallet balance' },
-  PAYMENT_HISTORY: { PLEASE_SELECT_ONE_MONTH: 'Please select atleast one month' },
-  PURCHASE: { ...EN_TEXTS.PURCHASE, NO_PENDING_AMOUNT: 'There is no pending amount for this customer' },
-};
 
 /** Ram owes ₹600 for January and ₹400 for February 2025; no wallet. */
 function ramOwes(wallet: Partial<PendingPayments['wallet']> = {}): PendingPayments {
@@ -72,11 +57,9 @@ describe('PaymentSettleComponent', () => {
   beforeEach(() => {
     ui = fakeUi();
     modalController = { dismiss: vi.fn() };
+    quietIntersectionObserver();
     TestBed.configureTestingModule({ imports: [SharedComponentsModule], providers: sellTestProviders(ui, modalController) });
-    localStorage.setItem('lang', 'en');
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', EN);
-    translate.use('en');
+    useBillingEnglish();
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -89,11 +72,16 @@ describe('PaymentSettleComponent', () => {
   it('shows the customer, the unpaid months and the total', async () => {
     await open(ramOwes());
     expect(text('ion-title')).toBe('Ram');
-    expect(Array.from(element().querySelectorAll('.month-row')).map((row) => row.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      'January 2025 ₹600',
-      'February 2025 ₹400',
+    expect(
+      Array.from(element().querySelectorAll('.month-row')).map((row) => [
+        row.querySelector('.month-name')?.textContent?.replace(/\s+/g, ' ').trim(),
+        row.querySelector('.month-amount')?.textContent,
+      ]),
+    ).toEqual([
+      ['January 2025', '₹600'],
+      ['February 2025', '₹400'],
     ]);
-    expect(text('.pending-row')).toBe('Pending Amount: ₹1,000');
+    expect(text('.pending-total')).toBe('₹1,000');
     expect(element().querySelector('.wallet-block')).toBeNull();
   });
 
@@ -119,7 +107,7 @@ describe('PaymentSettleComponent', () => {
     });
     tickMonth(0, true);
     tickMonth(1, true);
-    expect(text('.pending-row')).toBe('Pending Amount: ₹300.3');
+    expect(text('.pending-total')).toBe('₹300.3');
     typeAmount('300.30');
     expect(text('.settle-message')).toBe("Ram's all payment will been done.");
   });
@@ -169,7 +157,7 @@ describe('PaymentSettleComponent', () => {
     await open(ramOwes());
     tickMonth(0, false);
     tickMonth(1, false);
-    expect(text('.pending-row')).toBe('Pending Amount: ₹0');
+    expect(text('.pending-total')).toBe('₹0');
     typeAmount('500');
     expect(text('.settle-message')).toBe('₹500 will be added into wallet of Ram');
     submitForm();

@@ -55,7 +55,6 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   wallethasMoreMoney = false;
   isSubmitted = false;
 
-  protected readonly paymentMethods = PAYMENT_METHOD;
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   private loading?: Subscription;
   private typing?: Subscription;
@@ -84,6 +83,10 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   protected get showsWallet(): boolean {
     const wallet = this.paymentData?.wallet;
     return !!wallet?.can_use && usableWalletPaise(wallet.amount_available) !== null;
+  }
+
+  protected get paymentMethods(): typeof PAYMENT_METHOD {
+    return PAYMENT_METHOD;
   }
 
   protected get months(): PendingMonth[] {

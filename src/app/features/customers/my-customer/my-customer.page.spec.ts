@@ -10,6 +10,8 @@ import { MessageService } from '../../../core/events/message.service';
 import type { Customer } from '../../../core/models/customer.models';
 import type { UiAlertButton } from '../../../core/ui/ui.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { ChangeUserPasswordComponent } from '../../account/change-password/change-user-password.component';
+import { ShareCustomerDetailComponent } from '../../account/share-customer-detail/share-customer-detail.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
 import { PdfFontStore } from '../../billing/pdf/pdf-font-store.service';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
@@ -313,5 +315,20 @@ describe('MyCustomerPage', () => {
     expect(navigate).toHaveBeenCalledWith('/dashboard/add-customer/0');
     TestBed.inject(MessageService).sendMessage({ type: 'reload_customer', data: null });
     expect(http.match(LIST)).toHaveLength(1);
+  });
+
+  it.each([
+    ['password', ChangeUserPasswordComponent, '', { userId: '100004' }],
+    ['share_details', ShareCustomerDetailComponent, 'share-cust-detail', { mobile: '9825000004', type: 'customer' }],
+  ])('the menu entry "%s" opens its dialog for the customer and nothing follows its close', async (role, component, cssClass, props) => {
+    await open();
+    http.expectOne(PENDING).flush({ status: true, message: '', data: {} });
+    await page.presentPopover(new Event('click'), page.duplicateCustomers[3]);
+    const [, , entries, onRole] = ui.displayPopover.mock.calls[0];
+    expect((entries as { role: string }[]).map((entry) => entry.role)).toContain(role);
+
+    onRole(role);
+    expect(ui.displayModal).toHaveBeenCalledWith(component, cssClass, props);
+    http.expectNone(LIST);
   });
 });

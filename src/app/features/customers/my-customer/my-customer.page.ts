@@ -19,6 +19,8 @@ import { DriverService } from '../../../core/services/driver.service';
 import { ReportService } from '../../../core/services/report.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { UiService } from '../../../core/ui/ui.service';
+import { ChangeUserPasswordComponent } from '../../account/change-password/change-user-password.component';
+import { ShareCustomerDetailComponent } from '../../account/share-customer-detail/share-customer-detail.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
 import { PdfFontStore } from '../../billing/pdf/pdf-font-store.service';
 import type { PdfContent, PdfDocument } from '../../billing/pdf/pdf-document';
@@ -107,6 +109,8 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     edit_milk: (customer) => this.goToMilkEdit(customer),
     delete: (customer) => this.doDelete(customer.milkman_to_customer_id),
     download_data: (customer) => void this.downloadCustomerData(customer.milkman_to_customer_id),
+    password: (customer) => this.changePassword(customer.id),
+    share_details: (customer) => this.openShareDialog(customer),
     pay_reminder: (customer) => this.sendPaymentReminder(customer.id, customer.milkman_to_customer_id),
     delivery_instruction: (customer) => this.removeDeliveryInstruction(customer),
   };
@@ -432,6 +436,18 @@ export class MyCustomerPage implements OnInit, OnDestroy {
         void this.pdfService.generatePDF(generator, document, () => void this.uiService.hideLoader());
       },
       error: () => void this.uiService.hideLoader(),
+    });
+  }
+
+  /** The customer's login password; the dialog saves it itself and reports nothing back. */
+  changePassword(customerId: number): void {
+    void this.uiService.displayModal(ChangeUserPasswordComponent, '', { userId: String(customerId) });
+  }
+
+  openShareDialog(customer: Customer): void {
+    void this.uiService.displayModal(ShareCustomerDetailComponent, 'share-cust-detail', {
+      mobile: String(customer.mobile ?? ''),
+      type: 'customer',
     });
   }
 

@@ -18,6 +18,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-steps';
 import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
+import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
 import { formatDecimal } from '../single-sell/exact-decimal';
 import { isValidSellQuantity } from '../single-sell/sell-quantity';
 import { SellTotals, amountOf, counts } from './sell-totals';
@@ -380,6 +381,16 @@ export class BulkSellPage implements OnInit, OnDestroy {
   /** Among the shown unticked rows, their one customer when the first carries a no-delivery mark; else 0. */
   checkNoDeliveryButton(): number {
     return this.undoCustomer;
+  }
+
+  /** "Add Payment" for the one customer on screen; the page shows no amounts, so nothing follows the close. */
+  paymentSettle(): void {
+    const customer = this.checkNoDelivery();
+    if (customer === 0) {
+      void this.ui.displayMessage(this.translate.instant('BULK_SELL.SELECT_ATLEAST_ONE_CUSTOMER'), 'error');
+      return;
+    }
+    void this.ui.displayModal(PaymentSettleComponent, '', { milkman_to_customer_id: customer });
   }
 
   noDelivery(): void {
