@@ -51,7 +51,13 @@ describe('RootComponent start-up', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    // The Gujarati start sets the page's font variables; later specs expect the defaults.
+    for (const name of ['--app-font-regular', '--app-font-bold', '--app-font-family']) {
+      document.documentElement.style.removeProperty(name);
+    }
+  });
 
   it('stores Gujarati on a first start and asks for the start-up settings of the web', async () => {
     const root = await start();
