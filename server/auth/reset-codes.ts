@@ -6,7 +6,8 @@ import type { Db } from '../db/database';
  * for ten minutes and for a few tries. A four-digit code is only as strong as
  * the number of guesses allowed, so a wrong guess counts against the code and
  * asking again within a minute keeps the code (and its count) instead of
- * handing out a fresh one: at most a few guesses a minute per account. The code itself is never stored, logged or answered.
+ * handing out a fresh one: at most a few guesses a minute per account. The
+ * code itself is never stored, logged or answered.
  */
 
 export const CODE_LENGTH = 4;
