@@ -107,6 +107,8 @@ test.describe('daily selling', () => {
 
     await test.step('opened again, the customer has had his milk for the day', async () => {
       await page.getByPlaceholder('Search', { exact: true }).fill('c12');
+      // The list filters as the text arrives; tap only once it shows the one customer.
+      await expect(page.locator('.customer-row')).toHaveCount(1);
       await page.locator('.customer-row').click();
       await expect(page.locator('oraventa-no-data')).toContainText('Selected customer has already taken milk for this date');
       await expect(rows(page)).toHaveCount(0);

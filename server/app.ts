@@ -6,6 +6,7 @@ import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { serveApp } from './http/spa';
+import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import counterSaleRoutes from './routes/counter-sale';
@@ -56,6 +57,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
+  accountSettingRoutes,
 ];
 
 /**

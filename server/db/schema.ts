@@ -353,4 +353,20 @@ CREATE TABLE IF NOT EXISTS party_payments (
   created_at          TEXT    NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX IF NOT EXISTS party_payments_by_month ON party_payments (seller_id, party_id, year, month);
+
+-- Which delivery batches the seller offers customers for ordering ahead; a
+-- seller without a row offers neither (customers then see both).
+CREATE TABLE IF NOT EXISTS batch_configs (
+  seller_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  morning   INTEGER NOT NULL DEFAULT 0,
+  evening   INTEGER NOT NULL DEFAULT 0
+);
+
+-- Which notifications the backend sends for the seller; a seller without a row gets all.
+CREATE TABLE IF NOT EXISTS notification_settings (
+  seller_id          INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  daily_sell         INTEGER NOT NULL DEFAULT 1,
+  deposit_amount     INTEGER NOT NULL DEFAULT 1,
+  wallet_transaction INTEGER NOT NULL DEFAULT 1
+);
 `;

@@ -365,7 +365,7 @@ interface BillSettingRow {
   updated_at: string;
 }
 
-function billSetting(db: Db, request: FastifyRequest) {
+export function billSetting(db: Db, request: FastifyRequest) {
   const { sellerId } = request.session;
   const row = db.prepare<[number], BillSettingRow>('SELECT * FROM bill_settings WHERE seller_id = ?').get(sellerId);
   const setting = row ?? {

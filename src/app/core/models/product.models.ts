@@ -59,7 +59,8 @@ export interface ProductUpdateRequest extends Omit<ProductForm, 'productName'> {
 
 /** A product's chosen price, as the product choice saves it. */
 export interface ProductPriceChoice {
-  id: number;
+  /** The product form sends the id from its route, as text. */
+  id: NumberOrText;
   price: NumberOrText;
 }
 

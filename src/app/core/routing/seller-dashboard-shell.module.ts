@@ -30,6 +30,14 @@ const routes: Routes = [
     loadChildren: () => import('../../features/customers/add-customer/add-customer.module').then((m) => m.AddCustomerModule),
   },
   {
+    path: 'product-list',
+    loadChildren: () => import('../../features/customers/product-list/product-list.module').then((m) => m.ProductsListModule),
+  },
+  {
+    path: 'product-add/:type/:id',
+    loadChildren: () => import('../../features/customers/product-add/product-add.module').then((m) => m.ProductAddModule),
+  },
+  {
     path: 'daily-sell',
     loadChildren: () => import('../../features/selling/daily-sell/daily-sell.module').then((m) => m.DailySellModule),
   },
@@ -60,6 +68,24 @@ const routes: Routes = [
       import('../../features/selling/delivery-boy-wise-day-sell/delivery-boy-wise-day-sell.module').then(
         (m) => m.DeliveryBoyWiseDaySellModule,
       ),
+  },
+  {
+    path: 'delivery-boy',
+    loadChildren: () => import('../../features/selling/delivery-boy/delivery-boy.module').then((m) => m.DeliveryBoyModule),
+  },
+  {
+    path: 'delivery-boy-permission/:id',
+    loadChildren: () =>
+      import('../../features/selling/delivery-boy-permission/delivery-boy-permission.module').then((m) => m.DeliveryBoyPermissionModule),
+  },
+  {
+    path: 'assigned-customers/:driver_id',
+    loadChildren: () =>
+      import('../../features/selling/assigned-customers/assigned-customers.module').then((m) => m.AssignedCustomersModule),
+  },
+  {
+    path: 'assign-customers/:driver_id',
+    loadChildren: () => import('../../features/selling/assign-customers/assign-customers.module').then((m) => m.AssignCustomersModule),
   },
   {
     path: 'purchase-option-list',
@@ -101,7 +127,38 @@ const routes: Routes = [
     path: 'expense',
     loadChildren: () => import('../../features/purchases/expense/expense.module').then((m) => m.ExpenseModule),
   },
+  {
+    path: 'setting',
+    loadChildren: () => import('../../features/account/setting/setting.module').then((m) => m.SettingModule),
+  },
+  {
+    path: 'update-profile',
+    loadChildren: () => import('../../features/account/update-profile/update-profile.module').then((m) => m.UpdateProfileModule),
+  },
+  {
+    path: 'payment-link',
+    loadChildren: () => import('../../features/account/payment-link/payment-link.module').then((m) => m.PaymentLinkModule),
+  },
+  {
+    path: 'bill-setting',
+    loadChildren: () => import('../../features/account/bill-setting/bill-setting.module').then((m) => m.BillSettingModule),
+  },
+  {
+    path: 'batch-config',
+    loadChildren: () => import('../../features/account/batch-config/batch-config.module').then((m) => m.BatchConfigModule),
+  },
+  {
+    path: 'notification-setting',
+    loadChildren: () => import('../../features/account/notification-setting/notification-setting.module').then((m) => m.NotificationSettingModule),
+  },
+  {
+    path: 'active-session',
+    loadChildren: () => import('../../features/account/active-session/active-session.module').then((m) => m.ActiveSessionModule),
+  },
 ];
+
+/** The first path segment of every dashboard page that exists, for menus that must never offer a missing page. */
+export const DASHBOARD_PATHS: readonly string[] = routes.map((route) => (route.path ?? '').split('/')[0]);
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -208,13 +208,14 @@ describe('RootComponent session tasks', () => {
     http.expectOne(products).flush({ status: true, data: [], message: '' });
     http.expectOne(personal).flush({ status: true, data: {}, message: '' });
     refuseTerms();
-    await settle();
-    expect(ui.displayModal).toHaveBeenCalledWith(AgreementAcceptanceComponent, 'transparent-modal', { data: notAccepted }, expect.any(Function));
+    // The dialog's code loads on demand, which can take a while on a busy machine.
+    await vi.waitFor(() =>
+      expect(ui.displayModal).toHaveBeenCalledWith(AgreementAcceptanceComponent, 'transparent-modal', { data: notAccepted }, expect.any(Function)),
+    );
 
     closeTerms({ role: 'dismiss' });
     refuseTerms();
-    await settle();
-    expect(ui.displayModal).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(ui.displayModal).toHaveBeenCalledTimes(2));
 
     closeTerms({ role: 'select' });
     http.expectNone(check);
@@ -240,8 +241,7 @@ describe('RootComponent session tasks', () => {
     http.expectNone(products);
     http.expectOne(personal).flush({ status: true, data: { print_language: 'gujarati', all_customer_bill_font_size: 'md' }, message: '' });
     refuseTerms();
-    await settle();
+    await vi.waitFor(() => expect(ui.displayModal).toHaveBeenCalledTimes(1));
     expect(localStorage.getItem('pdf-font-size')).toBe('md');
-    expect(ui.displayModal).toHaveBeenCalledTimes(1);
   });
 });

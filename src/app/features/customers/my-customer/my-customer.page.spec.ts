@@ -95,7 +95,12 @@ describe('MyCustomerPage', () => {
       },
       ADD_CUSTOMER: { SURE_YOU_WANT_DELETE_CUSTOMER: 'Are you sure you want to delete customer?' },
       POPOVER: { DOWNLOAD_DATA: 'Download data' },
-      COMMON: { OK: 'Yes', CANCEL: 'No' },
+      COMMON: {
+        OK: 'Yes',
+        CANCEL: 'No',
+        NO_CUSTOMERS_FOUND: 'No customers yet. Tap Add Customer to add your first customer.',
+        NO_RECORDS_FOUND: 'No records found.',
+      },
       PURCHASE: { NO_PENDING_AMOUNT: 'There is no pending amount for this customer' },
     });
     TestBed.inject(TranslateService).use('en');
@@ -139,6 +144,17 @@ describe('MyCustomerPage', () => {
     expect(page.filterApplied).toBe('all');
     expect(shownIds()).toEqual([2, 6]);
     expect(title()).toBe('My Customer - 2');
+  });
+
+  it.each([
+    ['a seller without customers is invited to add one', [], '', 'No customers yet. Tap Add Customer to add your first customer.'],
+    ['a search that matches nobody finds no records', CUSTOMERS(), 'zzz', 'No records found.'],
+  ])('empty list: %s', async (_case, customers, search, message) => {
+    await open('all', customers);
+    if (search) page.onSearchChange({ detail: { value: search } });
+    fixture.detectChanges();
+
+    expect(fixture.nativeElement.querySelector('oraventa-no-data')?.textContent?.trim()).toBe(message);
   });
 
   it('a filter chosen after a search empties the search; a tap outside the menu changes nothing', async () => {

@@ -98,7 +98,13 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     name: { page: 'myCustomer', key: 'customerName' },
     detail: { page: 'myCustomer', key: 'mobile' },
   } as const;
-  protected readonly noCustomers = { message: 'COMMON.NO_CUSTOMERS_FOUND', image: './assets/icon/no-data.svg', height: '50%' };
+  private readonly noCustomersYet = { message: 'COMMON.NO_CUSTOMERS_FOUND', image: './assets/icon/no-data.svg', height: '50%' };
+  private readonly noCustomerMatches = { ...this.noCustomersYet, message: 'COMMON.NO_RECORDS_FOUND' };
+
+  /** "Add your first customer" only to a seller who has none; an empty search or filter just finds nothing. */
+  protected get noCustomers(): { message: string; image: string; height: string } {
+    return this.duplicateCustomers.length > 0 ? this.noCustomerMatches : this.noCustomersYet;
+  }
 
   /** Each menu entry this page carries out; entries without one are not offered. */
   private readonly menuActions: Readonly<Record<string, (customer: Customer) => void>> = {

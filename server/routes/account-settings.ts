@@ -1,0 +1,211 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, textField, type JsonBody } from '../http/body';
+import { pathId } from '../http/path-params';
+import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
+import { billSetting } from './bills';
+
+/*
+ * The seller's own account and settings. Every path here is the seller's alone:
+ * a delivery boy's session gets 403. Whose record is read or changed always
+ * comes from the session, never from the body.
+ */
+
+const MAX_NAME = 100;
+const MAX_ADDRESS = 500;
+
+/**
+ * A UPI id (virtual payment address): an account part of letters, digits, dots,
+ * dashes or underscores, an at sign and the bank's handle. Bills turn it into a
+ * payment QR code, so a malformed one would send customers' money nowhere.
+ */
+const UPI_ID = /^[a-zA-Z0-9][a-zA-Z0-9._-]{1,255}@[a-zA-Z][a-zA-Z0-9.-]{1,63}$/;
+
+const NOTIFICATION_KEYS = ['daily_sell', 'deposit_amount', 'wallet_transaction'] as const;
+type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
+
+function requireSeller(request: FastifyRequest): number {
+  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
+  return request.session.userId;
+}
+
+/** Switches arrive as booleans; older screens send 1/0 or their texts. */
+function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function flagOf(body: JsonBody, name: string): 0 | 1 {
+  return isOn(body[name]) ? 1 : 0;
+}
+
+interface NotificationRow {
+  daily_sell: number;
+  deposit_amount: number;
+  wallet_transaction: number;
+}
+
+interface SessionRow {
+  id: number;
+  user_type: string;
+  device_info: string;
+  created_at: string;
+}
+
+/** What the active-session list shows for a login: the device and when it logged in. */
+function sessionName(row: SessionRow): string {
+  const device = row.device_info.trim() || 'Unknown device';
+  return `${device} · ${row.created_at}`;
+}
+
+export default async function accountSettingRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  // The login mobile is the account's identity and is not changed here, whatever the body carries.
+  app.post('/user/update', async (request) => {
+    const userId = requireSeller(request);
+    const body = asBody(request.body);
+    const name = textField(body, 'name').trim();
+    const address = textField(body, 'address').trim();
+    if (name === '') throw new ApiError(422, TEXT.NAME_REQUIRED);
+    db.prepare('UPDATE users SET name = ?, address = ? WHERE id = ?').run(
+      name.slice(0, MAX_NAME),
+      address.slice(0, MAX_ADDRESS),
+      userId,
+    );
+    const profile = db
+      .prepare('SELECT id, type, name, mobile, address FROM users WHERE id = ?')
+      .get(userId);
+    return ok(request, profile, TEXT.PROFILE_UPDATED);
+  });
+
+  // Deletes the account the session belongs to (the body is ignored): its data, its delivery
+  // boys and every session of both go with it, so no device stays logged in to it.
+  app.post('/user/delete', async (request) => {
+    const userId = requireSeller(request);
+    db.transaction(() => {
+      db.prepare(
+        "UPDATE sessions SET ended_at = datetime('now') WHERE (user_id = ? OR seller_id = ?) AND ended_at IS NULL",
+      ).run(userId, userId);
+      db.prepare("DELETE FROM users WHERE id = ? AND type = 'MilkMan'").run(userId);
+    })();
+    return ok(request, null, TEXT.ACCOUNT_DELETED);
+  });
+
+  // An empty id removes the payment link; anything else must be a UPI id.
+  app.post('/milkman/payment-link', async (request) => {
+    const sellerId = requireSeller(request);
+    const upiId = textField(asBody(request.body), 'paymentLink').trim();
+    if (upiId === '') {
+      db.prepare('DELETE FROM payment_links WHERE seller_id = ?').run(sellerId);
+      return ok(request, { payment_link: '' }, TEXT.PAYMENT_LINK_REMOVED);
+    }
+    if (!UPI_ID.test(upiId)) throw new ApiError(422, TEXT.UPI_ID_INVALID);
+    db.prepare(
+      `INSERT INTO payment_links (seller_id, payment_link) VALUES (?, ?)
+       ON CONFLICT (seller_id) DO UPDATE SET payment_link = excluded.payment_link`,
+    ).run(sellerId, upiId);
+    return ok(request, { payment_link: upiId }, TEXT.PAYMENT_LINK_SAVED);
+  });
+
+  // The app posts the whole record back; only the price-summary switch is changed here
+  // (the print preference has its own save).
+  app.post('/milkman/bill-setting', async (request) => {
+    const sellerId = requireSeller(request);
+    const hide = flagOf(asBody(request.body), 'hide_price_summary_in_bill');
+    db.prepare(
+      `INSERT INTO bill_settings (seller_id, hide_price_summary_in_bill) VALUES (?, ?)
+       ON CONFLICT (seller_id) DO UPDATE SET hide_price_summary_in_bill = excluded.hide_price_summary_in_bill,
+                                             updated_at = datetime('now')`,
+    ).run(sellerId, hide);
+    return ok(request, billSetting(db, request), TEXT.BILL_SETTING_SAVED);
+  });
+
+  // Served as the texts "true" and "false", as the app reads them.
+  app.get('/milkman/batch-config', async (request) => {
+    const sellerId = requireSeller(request);
+    const row = db
+      .prepare<[number], { morning: number; evening: number }>('SELECT morning, evening FROM batch_configs WHERE seller_id = ?')
+      .get(sellerId);
+    return ok(request, { morning: String(row?.morning === 1), evening: String(row?.evening === 1) });
+  });
+
+  app.post('/milkman/batch-config', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const morning = flagOf(body, 'morning');
+    const evening = flagOf(body, 'evening');
+    db.prepare(
+      `INSERT INTO batch_configs (seller_id, morning, evening) VALUES (?, ?, ?)
+       ON CONFLICT (seller_id) DO UPDATE SET morning = excluded.morning, evening = excluded.evening`,
+    ).run(sellerId, morning, evening);
+    return ok(request, { morning: String(morning === 1), evening: String(evening === 1) }, TEXT.BATCH_CONFIG_SAVED);
+  });
+
+  const readNotifications = (sellerId: number) => {
+    const row = db
+      .prepare<[number], NotificationRow>(
+        'SELECT daily_sell, deposit_amount, wallet_transaction FROM notification_settings WHERE seller_id = ?',
+      )
+      .get(sellerId);
+    return {
+      daily_sell: row ? row.daily_sell === 1 : true,
+      deposit_amount: row ? row.deposit_amount === 1 : true,
+      wallet_transaction: row ? row.wallet_transaction === 1 : true,
+    };
+  };
+
+  app.get('/milkman/notification', async (request) => ok(request, readNotifications(requireSeller(request))));
+
+  // The app sends only the switch that changed; the others keep their values.
+  app.post('/milkman/notification', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const changed = NOTIFICATION_KEYS.filter((key) => Object.hasOwn(body, key));
+    if (changed.length === 0) throw new ApiError(422, TEXT.NOTIFICATION_KEY_INVALID);
+    const next: Record<NotificationKey, boolean> = { ...readNotifications(sellerId) };
+    for (const key of changed) next[key] = isOn(body[key]);
+    db.prepare(
+      `INSERT INTO notification_settings (seller_id, daily_sell, deposit_amount, wallet_transaction) VALUES (?, ?, ?, ?)
+       ON CONFLICT (seller_id) DO UPDATE SET daily_sell = excluded.daily_sell, deposit_amount = excluded.deposit_amount,
+                                             wallet_transaction = excluded.wallet_transaction`,
+    ).run(sellerId, Number(next.daily_sell), Number(next.deposit_amount), Number(next.wallet_transaction));
+    return ok(request, next, TEXT.NOTIFICATION_SAVED);
+  });
+
+  // The stand-in sends no push messages; it answers how many customers would get the notice.
+  app.get('/milkman/wallet/low-balance-notify', async (request) => {
+    const sellerId = requireSeller(request);
+    const row = db
+      .prepare<[number, number], { count: number }>(
+        `SELECT COUNT(*) AS count FROM customers
+          WHERE seller_id = ? AND deleted_at IS NULL
+            AND wallet_paise < (SELECT COALESCE(MAX(minimum_wallet_amount), 0) FROM dairy_settings WHERE seller_id = ?)`,
+      )
+      .get(sellerId, sellerId);
+    return ok(request, { notified: row?.count ?? 0 }, TEXT.LOW_BALANCE_NOTIFIED);
+  });
+
+  // The live logins of the seller's own account and of the seller's delivery boys.
+  app.get('/milkman/active-session', async (request) => {
+    const sellerId = requireSeller(request);
+    const rows = db
+      .prepare<[number], SessionRow>(
+        `SELECT id, user_type, device_info, created_at FROM sessions
+          WHERE seller_id = ? AND ended_at IS NULL ORDER BY created_at DESC, id DESC`,
+      )
+      .all(sellerId);
+    const listed = (type: string) => rows.filter((row) => row.user_type === type).map((row) => ({ id: row.id, name: sessionName(row) }));
+    return ok(request, { milkman: listed('MilkMan'), delivery: listed('Driver') });
+  });
+
+  // Only a login of the seller's own account or of one of its delivery boys can be ended.
+  app.put<{ Params: { id: string } }>('/milkman/active-session/:id', async (request) => {
+    const sellerId = requireSeller(request);
+    const id = pathId(request.params.id, TEXT.SESSION_NOT_FOUND);
+    const { changes } = db
+      .prepare("UPDATE sessions SET ended_at = datetime('now') WHERE id = ? AND seller_id = ? AND ended_at IS NULL")
+      .run(id, sellerId);
+    if (changes === 0) throw new ApiError(404, TEXT.SESSION_NOT_FOUND);
+    return ok(request, null, TEXT.SESSION_LOGGED_OUT);
+  });
+}
