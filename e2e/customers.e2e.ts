@@ -30,7 +30,11 @@ const card = (page: Page, text: string) => page.locator('.customer-card').filter
 const toast = (page: Page) => page.locator('ion-toast').last();
 /** A toast sits over the dialog's footer button for five seconds; the seller closes it with its ✕. */
 const closeToasts = (page: Page) =>
-  page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => t.dismiss())));
+  page.evaluate(() =>
+    Promise.all(
+      Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as unknown as { dismiss: () => Promise<boolean> }).dismiss()),
+    ),
+  );
 const openPopover = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)');
 const menuEntry = (page: Page, text: string) => openPopover(page).locator('ion-item').filter({ hasText: text });
 const listCalls = (page: Page) => {
