@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedDemoDay } from '../server/db/seed-demo-day';
+import { dateOfOffset } from '../server/http/days';
 import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 
 /** The terms dialog would cover the pages; these tests are about buying. */
@@ -162,16 +163,17 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
   });
 }
 
-/** Today's purchases as the stand-in stored them: cow milk's quantity and amount, and the day's amount. */
+/** Today's purchases (on the stand-in's calendar) as it stored them: cow milk's quantity and amount, and the day's amount. */
 function todaysPurchases(standIn: StandIn): { cowMilkLiter: number; cowMilkPaise: number; allPaise: number } {
+  const today = dateOfOffset(0, standIn.clock.now());
   const sum = (where: string) =>
     standIn.db
       .prepare(
         `SELECT COALESCE(SUM(p.liter), 0) AS liter, COALESCE(SUM(ROUND(p.liter * p.price_per_liter_paise)), 0) AS paise
            FROM purchases p JOIN products pr ON pr.id = p.product_id
-          WHERE p.purchase_date = date('now', 'localtime') ${where}`,
+          WHERE p.purchase_date = ? ${where}`,
       )
-      .get() as { liter: number; paise: number };
+      .get(today) as { liter: number; paise: number };
   const cowMilk = sum("AND pr.name_en = 'Cow Milk'");
   return { cowMilkLiter: cowMilk.liter, cowMilkPaise: cowMilk.paise, allPaise: sum('').paise };
 }

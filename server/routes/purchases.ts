@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { calendarDate, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
-import { dateOfOffset, dayOffset, displayDate } from '../http/days';
+import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
@@ -296,7 +296,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get<{ Params: { day: string } }>('/milkman/purchase-items/:day', async (request) => {
-    const date = dateOfOffset(dayOffset(request.params.day));
+    const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     return ok(request, dayPurchases(db, request, request.session.sellerId, date));
   });
 
