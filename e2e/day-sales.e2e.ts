@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
+import { requireTools } from '../scripts/required-tools';
 import { dateOfOffset } from '../server/http/days';
 import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 
@@ -126,6 +127,7 @@ test.describe('day sales', () => {
       try {
         const pdf = join(dir, 'day.pdf');
         await file.saveAs(pdf);
+        requireTools('pdftotext', 'pdfinfo');
         const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
         const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
         // A5 on its side.
