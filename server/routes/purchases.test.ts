@@ -185,4 +185,62 @@ describe('purchase parties and purchases', () => {
     assert.equal((await call('DELETE', `/milkman/purchase-items/${item.id}`)).statusCode, 200);
     assert.deepEqual(envelope<DayList>(await call('GET', '/milkman/purchase-items/0')).data.items, []);
   });
+
+  it("keeps a deleted party's purchases and payments in every figure, and hides the party from the list and the picker", async () => {
+    const party = await addParty();
+    const stays = await addParty('Amul Dairy', '9825011111');
+    const buy = async (purchase_date: string, products: object[]) =>
+      assert.equal((await call('POST', '/milkman/purchase-items', { purchase_date, purchase_party_id: party.id, batch: 'morning', products })).statusCode, 200);
+    await buy(TODAY, [{ id: cowMilk, liter: 4, price_per_liter: 48 }]);
+    await buy('2026-12-26', [{ id: cowMilk, liter: 5, price_per_liter: 48 }, { id: curd, liter: 1, price_per_liter: 70 }]);
+    const paid = await call('POST', '/milkman/purchase-payment', { party_id: party.id, month: 12, year: 2026, amount: '300', payment_type: 'cash' });
+    assert.equal(paid.statusCode, 200, paid.body);
+
+    // What the seller sees of those days and that month: the day lists, the home panel's
+    // purchase figures and profit (the day's sells less its purchases), the month totals
+    // and the party's bill with its payment.
+    const figures = async () => {
+      const days = [];
+      for (const day of [0, -1]) {
+        const sells = envelope<{ final_total: number }>(await call('POST', '/milkman/find-my-sale-v2', { day })).data;
+        const bought = envelope<ByProduct>(await call('GET', `/milkman/purchase-items-by-product/${day}`)).data;
+        days.push({
+          list: envelope<DayList>(await call('GET', `/milkman/purchase-items/${day}`)).data,
+          bought,
+          profit: Math.round(sells.final_total * 100) - Math.round(bought.props.total_purchase * 100),
+        });
+      }
+      return {
+        days,
+        month: envelope<{ items: unknown[] }>(await call('GET', '/milkman/purchase-items/12/2026')).data.items,
+        bill: envelope(await call('GET', `/milkman/purchase-items/12/2026/${party.id}`)).data,
+        history: envelope(await call('GET', `/milkman/purchase/payment/by-party/${party.id}/12/2026`)).data,
+      };
+    };
+    const before = await figures();
+    assert.deepEqual(before.days.map((day) => day.bought.props.total_purchase), [192, 310]);
+    assert.deepEqual(before.month, [
+      { id: stays.id, name: 'Amul Dairy', amount: 0 },
+      { id: party.id, name: 'Sardar Dudh Mandali', amount: 502 },
+    ]);
+
+    assert.equal((await call('DELETE', `/milkman/purchase-parties/${party.id}`)).statusCode, 200);
+    assert.deepEqual(await figures(), before);
+    assert.ok(before.days[1].list.items.every((item) => item.name === 'Sardar Dudh Mandali'));
+
+    // Gone from the list (the picker of the purchase page reads the same list), and no new purchase names it.
+    assert.deepEqual(envelope<Party[]>(await call('GET', '/milkman/purchase-parties')).data.map((p) => p.name), ['Amul Dairy']);
+    assert.equal((await call('GET', `/milkman/purchase-parties/${party.id}`)).statusCode, 404);
+    assert.equal((await call('PUT', `/milkman/purchase-parties/${party.id}`, { id: party.id, name: 'Back', mobile: '9825098765' })).statusCode, 404);
+    assert.equal((await call('DELETE', `/milkman/purchase-parties/${party.id}`)).statusCode, 404);
+    const again = await call('POST', '/milkman/purchase-items', {
+      purchase_date: TODAY,
+      purchase_party_id: party.id,
+      batch: 'evening',
+      products: [{ id: cowMilk, liter: 1, price_per_liter: 48 }],
+    });
+    assert.equal(again.statusCode, 422);
+    // A month it neither bought nor was paid in no longer lists it.
+    assert.deepEqual(envelope<{ items: { name: string }[] }>(await call('GET', '/milkman/purchase-items/11/2026')).data.items.map((p) => p.name), ['Amul Dairy']);
+  });
 });
