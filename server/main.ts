@@ -7,6 +7,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env['PORT']}"`);
   process.exit(1);
 }
+const bodyLimitMb = Number(process.env['BULK_SELL_BODY_LIMIT_MB'] || 32);
+if (!Number.isFinite(bodyLimitMb) || bodyLimitMb < 1 || bodyLimitMb > 1024) {
+  console.error(`BULK_SELL_BODY_LIMIT_MB must be a number of megabytes from 1 to 1024, got "${process.env['BULK_SELL_BODY_LIMIT_MB']}"`);
+  process.exit(1);
+}
 const dbFile = process.env['DB_FILE'] || './data/milkman.sqlite';
 const demo = {
   mobile: process.env['DEMO_MOBILE'] || '9876543210',
@@ -14,7 +19,14 @@ const demo = {
 };
 
 mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
-const app = buildApp({ dbFile, appDir: process.env['APP_DIR'] || undefined, logger: true, demo, demoDay: true });
+const app = buildApp({
+  dbFile,
+  appDir: process.env['APP_DIR'] || undefined,
+  logger: true,
+  demo,
+  demoDay: true,
+  bulkSellBodyLimit: Math.round(bodyLimitMb * 1024 * 1024),
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));
