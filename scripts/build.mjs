@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { preloadFirstPages } from './preload-first-pages.mjs';
 
 const baseUrl = process.env.BASE_URL || '/api/';
 if (!baseUrl.endsWith('/api/')) {
@@ -17,9 +18,19 @@ const defines = {
   ORAVENTA_BASE_URL: JSON.stringify(baseUrl),
   ORAVENTA_MAPS_API_KEY: JSON.stringify(process.env.MAPS_API_KEY || ''),
 };
-const args = ['ng', 'build', ...Object.entries(defines).flatMap(([k, v]) => ['--define', `${k}=${v}`]), ...process.argv.slice(2)];
+const args = [
+  'ng',
+  'build',
+  '--stats-json',
+  ...Object.entries(defines).flatMap(([k, v]) => ['--define', `${k}=${v}`]),
+  ...process.argv.slice(2),
+];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
-if (result.status === 0) precompress(join(import.meta.dirname, '..', 'dist', 'oraventa', 'browser'));
+if (result.status === 0) {
+  const dist = join(import.meta.dirname, '..', 'dist', 'oraventa');
+  preloadFirstPages(dist);
+  precompress(join(dist, 'browser'));
+}
 process.exit(result.status ?? 1);
 
 /**
