@@ -6,13 +6,13 @@ import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
-import { serveApp } from './http/spa';
+import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import counterSaleRoutes from './routes/counter-sale';
 import customerRoutes from './routes/customers';
-import dailySellRoutes from './routes/daily-sell';
+import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
@@ -40,10 +40,15 @@ export interface AppOptions {
   clock?: Clock;
   /** The zone of the service calendar; the SERVICE_TZ setting, India's by default. */
   serviceZone?: string;
+  /** Bytes a day's bulk sell save may send (default 32 MiB). */
+  bulkSellBodyLimit?: number;
 }
 
+/** The settings a route file may read from its plugin options. */
+type RouteOptions = DailySellOptions;
+
 /** One file per backend area; each registers its paths relative to /api/. */
-const API_ROUTES: FastifyPluginAsync[] = [
+const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   userRoutes,
   passwordRoutes,
   settingsRoutes,
@@ -90,6 +95,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
+  compressAnswers(app);
   app.register(async () => {
     await seedDatabase(db, options.demo);
     if (options.demoDay) seedDemoDay(db, calendar.now());
@@ -99,7 +105,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(
     async (api) => {
       api.addHook('onRequest', requireSession);
-      for (const routes of API_ROUTES) await api.register(routes);
+      for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
     { prefix: '/api' },
   );

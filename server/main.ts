@@ -15,6 +15,11 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
+const bodyLimitMb = Number(process.env['BULK_SELL_BODY_LIMIT_MB'] || 32);
+if (!Number.isFinite(bodyLimitMb) || bodyLimitMb < 1 || bodyLimitMb > 1024) {
+  console.error(`BULK_SELL_BODY_LIMIT_MB must be a number of megabytes from 1 to 1024, got "${process.env['BULK_SELL_BODY_LIMIT_MB']}"`);
+  process.exit(1);
+}
 const dbFile = process.env['DB_FILE'] || './data/milkman.sqlite';
 const demo = {
   mobile: process.env['DEMO_MOBILE'] || '9876543210',
@@ -22,7 +27,15 @@ const demo = {
 };
 
 mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
-const app = buildApp({ dbFile, appDir: process.env['APP_DIR'] || undefined, logger: true, demo, demoDay: true, serviceZone: zone });
+const app = buildApp({
+  dbFile,
+  appDir: process.env['APP_DIR'] || undefined,
+  logger: true,
+  demo,
+  demoDay: true,
+  serviceZone: zone,
+  bulkSellBodyLimit: Math.round(bodyLimitMb * 1024 * 1024),
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));

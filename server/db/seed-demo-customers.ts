@@ -124,7 +124,10 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
       `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const bill = db.prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) VALUES (?, ?, ?, ?)');
+    // The month's first sell made the bill.
+    const billOf = db.prepare<[number, number, number], { id: number }>(
+      'SELECT id FROM monthly_bills WHERE customer_id = ? AND month = ? AND year = ?',
+    );
     const pay = db.prepare(
       `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, type, payment_received_on, created_by)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -145,8 +148,8 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
           }
         }
       }
-      const billId = Number(bill.run(sellerId, customerId, month, year).lastInsertRowid);
-      if (customer.paidShare) {
+      const billId = billOf.get(customerId, month, year)?.id;
+      if (customer.paidShare && billId !== undefined) {
         const paid = customer.paidShare >= 1 ? totalPaise : Math.round((totalPaise * customer.paidShare) / 100) * 100;
         pay.run(sellerId, customerId, billId, paid, i % 2 === 0 ? 'cash' : 'upi', `${year}-${twoDigits(month)}-${twoDigits(days)}`, sellerId);
       }
