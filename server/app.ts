@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { requireSession } from './auth/sessions';
+import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
 import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
@@ -79,6 +79,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 } });
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
+  app.decorate('apiRoutes', [] as string[]);
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
@@ -91,10 +92,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      api.addHook('onRequest', requireSession);
+      trackApiRoutes(app, api);
+      api.addHook('onRequest', checkRouteAccess);
       for (const routes of API_ROUTES) await api.register(routes);
     },
-    { prefix: '/api' },
+    { prefix: API_PREFIX },
   );
 
   serveApp(app, options.appDir ?? 'dist/oraventa/browser');

@@ -6,8 +6,8 @@ import { MESSAGES } from '../http/messages';
 
 /*
  * Session policy: login hands out a random bearer token; only its hash is
- * stored. Every API route needs a live session unless it is declared with
- * `config: { public: true }`. A missing, unknown or ended token answers 401,
+ * stored. Every API route needs a live session unless the route table
+ * (`route-access.ts`) declares it public. A missing, unknown or ended token answers 401,
  * which makes the app wipe its storage and show the login page, so nothing
  * else may answer 401.
  */
@@ -32,10 +32,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The caller's session; set on every route that is not public. */
     session: Session;
-  }
-  interface FastifyContextConfig {
-    /** Reachable without a session (login, sign-up, settings read). */
-    public?: boolean;
   }
 }
 
@@ -71,7 +67,6 @@ export function bearerToken(header: string | undefined): string | null {
 }
 
 export async function requireSession(request: FastifyRequest): Promise<void> {
-  if (request.routeOptions.config.public) return;
   const token = bearerToken(request.headers.authorization);
   const session = token ? findSession(request.server.db, token) : undefined;
   if (!session) throw new ApiError(401, MESSAGES.SESSION_ENDED);

@@ -39,7 +39,7 @@ function requirePassword(password: string): void {
 export default async function passwordRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/user/forgot-password', { config: { public: true } }, async (request) => {
+  app.post('/user/forgot-password', async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
@@ -51,7 +51,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, PASSWORD_MESSAGES.OTP_SENT);
   });
 
-  app.post('/user/verify-otp', { config: { public: true } }, async (request) => {
+  app.post('/user/verify-otp', async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const otp = textField(body, 'otp').trim();

@@ -30,7 +30,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // Wrong credentials are 422, never 401: a 401 would make the app wipe its storage.
-  app.post('/user/login', { config: { public: true } }, async (request) => {
+  app.post('/user/login', async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const password = textField(body, 'password');
@@ -47,7 +47,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, { token, type: user.type, id: user.id, name: user.name, mobile: user.mobile }, MESSAGES.LOGGED_IN);
   });
 
-  app.post('/user/signup', { config: { public: true } }, async (request) => {
+  app.post('/user/signup', async (request) => {
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
     const mobile = textField(body, 'mobile').trim();
