@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
 import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
 import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
@@ -35,6 +36,8 @@ export interface AppOptions {
   demo?: DemoSeller;
   /** Also give the demo seller customers, sells and purchases of today and yesterday. */
   demoDay?: boolean;
+  /** Session lifetime and limits on guessing; the defaults where left out. */
+  security?: Partial<SecuritySettings>;
 }
 
 /** One file per backend area; each registers its paths relative to /api/. */
@@ -80,6 +83,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
   app.decorate('apiRoutes', [] as string[]);
+  app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
+import { securityFromEnv } from './auth/security-settings';
 import { DatabaseFileError } from './db/database';
 
 const port = Number(process.env['PORT'] ?? 8100);
@@ -18,13 +19,19 @@ const demo = {
 let app: FastifyInstance;
 try {
   mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
-  app = buildApp({ dbFile, appDir: process.env['APP_DIR'] || undefined, logger: true, demo, demoDay: true });
+  app = buildApp({
+    dbFile,
+    appDir: process.env['APP_DIR'] || undefined,
+    logger: true,
+    demo,
+    demoDay: true,
+    security: securityFromEnv(process.env),
+  });
 } catch (error) {
   // A bad DB_FILE is a setting to fix, not a crash: one line that says which and why.
   const { code, message } = error as NodeJS.ErrnoException;
-  console.error(
-    error instanceof DatabaseFileError ? message : `DB_FILE "${dbFile}": cannot create its folder (${code ?? message})`,
-  );
+  const isSetting = error instanceof DatabaseFileError || !code;
+  console.error(isSetting ? message : `DB_FILE "${dbFile}": cannot create its folder (${code})`);
   process.exit(1);
 }
 

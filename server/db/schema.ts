@@ -37,6 +37,15 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 
+-- Counted sign-in events (wrong logins, reset codes asked for, wrong codes) of
+-- the last day, by mobile number or network address; see auth/attempts.ts.
+CREATE TABLE IF NOT EXISTS auth_events (
+  kind TEXT    NOT NULL,
+  key  TEXT    NOT NULL,
+  at   INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS auth_events_by_key ON auth_events (kind, key, at);
+
 -- App-wide settings; value is JSON (a text, a number or a nested record).
 CREATE TABLE IF NOT EXISTS settings (
   key   TEXT PRIMARY KEY,

@@ -18,6 +18,7 @@ function storageRefused(error: unknown): boolean {
 export function answerErrorsAsEnvelope(app: FastifyInstance): void {
   app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.statusCode === 429) reply.header('retry-after', '60');
       return reply.code(error.statusCode).send(failure(request, error.text, error.data));
     }
     if (storageRefused(error)) {

@@ -42,6 +42,11 @@ export const MESSAGES = {
     hin: 'इस मोबाइल नंबर से खाता पहले से बना हुआ है',
   },
   PASSWORD_REQUIRED: { en: 'Password is required', guj: 'પાસવર્ડ જરૂરી છે', hin: 'पासवर्ड आवश्यक है' },
+  TOO_MANY_TRIES: {
+    en: 'Too many tries. Please wait a while and try again.',
+    guj: 'ઘણા બધા પ્રયાસો થયા. કૃપા કરીને થોડી વાર રાહ જોઈને ફરી પ્રયાસ કરો.',
+    hin: 'बहुत अधिक प्रयास हुए। कृपया थोड़ी देर रुककर फिर कोशिश करें।',
+  },
   ADDRESS_REQUIRED: { en: 'Address is required', guj: 'સરનામું જરૂરી છે', hin: 'पता आवश्यक है' },
   USER_TYPE_INVALID: {
     en: 'Only a seller account can be created here',
