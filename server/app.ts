@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { requireSession } from './auth/sessions';
+import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
+import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
 import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
@@ -42,6 +43,8 @@ export interface AppOptions {
   serviceZone?: string;
   /** Bytes a day's bulk sell save may send (default 32 MiB). */
   bulkSellBodyLimit?: number;
+  /** Session lifetime and limits on guessing; the defaults where left out. */
+  security?: Partial<SecuritySettings>;
 }
 
 /** The settings a route file may read from its plugin options. */
@@ -91,6 +94,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('db', db);
   const calendar = new ServiceCalendar(options.clock, options.serviceZone);
   app.decorate('calendar', calendar);
+  app.decorate('apiRoutes', [] as string[]);
+  app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
@@ -104,10 +109,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      api.addHook('onRequest', requireSession);
+      trackApiRoutes(app, api);
+      api.addHook('onRequest', checkRouteAccess);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
-    { prefix: '/api' },
+    { prefix: API_PREFIX },
   );
 
   serveApp(app, options.appDir ?? 'dist/oraventa/browser');

@@ -8,6 +8,7 @@ import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from './payment-messages';
 import { readDairySetting } from './personal-settings';
 import { rupees } from './products';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * A monthly bill is only a (customer, month) record: its day grid, product lines and
@@ -396,10 +397,6 @@ export function positiveId(text: string): number | null {
   return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
 }
 
-export function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, PAYMENT_MESSAGES.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 /** The month and year of a request body or path, sent as numbers or as their text. */
 function monthOf(value: unknown): number | null {
