@@ -11,13 +11,16 @@ import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
+import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
+import customerPriceRoutes from './routes/customer-prices';
 import customerRoutes from './routes/customers';
 import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
+import groupRoutes from './routes/groups';
 import homeRoutes from './routes/home';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
@@ -27,6 +30,7 @@ import purchaseRoutes from './routes/purchases';
 import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
+import walletRoutes from './routes/wallets';
 
 export interface AppOptions {
   dbFile: string;
@@ -71,6 +75,10 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   expenseRoutes,
   customerRoutes,
   accountSettingRoutes,
+  walletRoutes,
+  bottleRoutes,
+  groupRoutes,
+  customerPriceRoutes,
 ];
 
 /**

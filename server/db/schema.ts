@@ -455,4 +455,55 @@ CREATE TABLE IF NOT EXISTS notification_settings (
   deposit_amount     INTEGER NOT NULL DEFAULT 1,
   wallet_transaction INTEGER NOT NULL DEFAULT 1
 );
+
+-- One movement of a customer's wallet in whole paise: above 0 money put in, else taken
+-- out. customers.wallet_paise is the balance these movements add up to. A row with a
+-- payment_id is the wallet's share of a bill payment: the trigger below writes it, and it
+-- goes with its payment (deleting a payment puts its wallet money back, see payments).
+CREATE TABLE IF NOT EXISTS wallet_entries (
+  id           INTEGER PRIMARY KEY,
+  seller_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  amount_paise INTEGER NOT NULL,
+  payment_id   INTEGER UNIQUE REFERENCES payments (id) ON DELETE CASCADE,
+  created_by   INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at   TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS wallet_entries_by_customer ON wallet_entries (customer_id);
+
+CREATE TRIGGER IF NOT EXISTS wallet_payment_entry AFTER INSERT ON payments WHEN NEW.type = 'wallet'
+BEGIN
+  INSERT INTO wallet_entries (seller_id, customer_id, amount_paise, payment_id, created_by, created_at)
+  VALUES (NEW.seller_id, NEW.customer_id, -NEW.amount_paise, NEW.id, NEW.created_by, NEW.created_at);
+END;
+
+-- The bottles a customer holds now, and every change of that count.
+CREATE TABLE IF NOT EXISTS bottle_counts (
+  customer_id  INTEGER PRIMARY KEY REFERENCES customers (id) ON DELETE CASCADE,
+  bottle_count INTEGER NOT NULL CHECK (bottle_count >= 0)
+);
+CREATE TABLE IF NOT EXISTS bottle_history (
+  id           INTEGER PRIMARY KEY,
+  customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  old_count    INTEGER NOT NULL,
+  bottle_count INTEGER NOT NULL,
+  changed_by   INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  changed_at   TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS bottle_history_by_customer ON bottle_history (customer_id);
+
+-- Named groups of a seller's customers; a customer is in a group at most once.
+CREATE TABLE IF NOT EXISTS customer_groups (
+  id         INTEGER PRIMARY KEY,
+  seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name       TEXT    NOT NULL,
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS customer_groups_by_seller ON customer_groups (seller_id);
+CREATE TABLE IF NOT EXISTS group_members (
+  id          INTEGER PRIMARY KEY,
+  group_id    INTEGER NOT NULL REFERENCES customer_groups (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  UNIQUE (group_id, customer_id)
+);
 `;

@@ -98,7 +98,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     const scope = scopeCondition(sessionScope(db, request.session));
     return db
       .prepare<unknown[], CustomerListRow>(
-        `SELECT c.id, c.id AS milkman_to_customer_id, c.name, c.code, c.mobile FROM customers c
+        `SELECT c.user_id AS id, c.id AS milkman_to_customer_id, c.name, c.code, c.mobile FROM customers c
           WHERE c.seller_id = ? AND ${scope.sql} ORDER BY c.display_order, c.name, c.id`,
       )
       .all(request.session.sellerId, ...scope.params);
@@ -167,7 +167,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
           scope: sessionScope(db, session),
           includeRecorded: true,
         });
-        for (const row of rows) dueQuantities.set(`${row.customer_id}:${row.product_id}:${batch}`, row.liter[batch]);
+        for (const row of rows) dueQuantities.set(`${row.milkman_to_customer_id}:${row.product_id}:${batch}`, row.liter[batch]);
       }
     }
 

@@ -4,7 +4,17 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline } from 'ionicons/icons';
+import {
+  bicycle,
+  calendarOutline,
+  callOutline,
+  cartOutline,
+  chevronForward,
+  ellipsisVertical,
+  personAddOutline,
+  receiptOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { Subscription, filter, take } from 'rxjs';
 
 import { AppConstants, AppEvents, POPOVER_LIST, type PopoverEntry } from '../../../core/constants/app-constants';
@@ -30,6 +40,7 @@ import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-
 import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
+import { BottleManagementComponent } from '../bottle/bottle-management.component';
 import {
   FILTER_ROLE,
   billMonthText,
@@ -119,6 +130,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     share_details: (customer) => this.openShareDialog(customer),
     pay_reminder: (customer) => this.sendPaymentReminder(customer.id, customer.milkman_to_customer_id),
     delivery_instruction: (customer) => this.removeDeliveryInstruction(customer),
+    bottle_management: (customer) => this.openBottles(customer.id),
   };
   private readonly offeredMenuRoles = new Set(Object.keys(this.menuActions));
 
@@ -128,7 +140,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   private driverRequest?: Subscription;
 
   constructor() {
-    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline });
+    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline, receiptOutline, walletOutline });
   }
 
   ngOnInit(): void {
@@ -481,6 +493,11 @@ export class MyCustomerPage implements OnInit, OnDestroy {
         void this.uiService.showError(err);
       },
     });
+  }
+
+  /** The dialog saves the count itself; the list shows no bottles, so nothing follows its close. */
+  openBottles(customerId: number): void {
+    void this.uiService.displayModal(BottleManagementComponent, 'bottle-management', { id: customerId });
   }
 
   private alertText(text: string): string {
