@@ -1,3 +1,4 @@
+import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { requireSession } from './auth/sessions';
 import { openDatabase } from './db/database';
@@ -10,6 +11,7 @@ import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import counterSaleRoutes from './routes/counter-sale';
+import customerProductRoutes from './routes/customer-products';
 import customerRoutes from './routes/customers';
 import dailySellRoutes from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
@@ -20,6 +22,7 @@ import homeRoutes from './routes/home';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
+import productOfferRoutes, { serveProductPictures } from './routes/product-offers';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellRoutes from './routes/sells';
@@ -57,6 +60,8 @@ const API_ROUTES: FastifyPluginAsync[] = [
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
+  customerProductRoutes,
+  productOfferRoutes,
   accountSettingRoutes,
 ];
 
@@ -79,6 +84,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 } });
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
+  app.decorate('dataDir', path.dirname(path.resolve(options.dbFile)));
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
@@ -97,6 +103,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
+  serveProductPictures(app);
   serveApp(app, options.appDir ?? 'dist/oraventa/browser');
   return app;
 }

@@ -369,4 +369,25 @@ CREATE TABLE IF NOT EXISTS notification_settings (
   deposit_amount     INTEGER NOT NULL DEFAULT 1,
   wallet_transaction INTEGER NOT NULL DEFAULT 1
 );
+
+-- The seller's offer of a chosen product (the app's milkman_product_preference_id):
+-- its GST details and pictures. A row is made the first time the product list
+-- shows the chosen product and outlives a removed choice, so pictures stay put.
+CREATE TABLE IF NOT EXISTS product_offers (
+  id             INTEGER PRIMARY KEY,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_id     INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  gst_percentage REAL,
+  hsn_code       TEXT,
+  UNIQUE (seller_id, product_id)
+);
+
+-- A picture of a product offer, stored as a file of the data folder under a
+-- random name (the name is the only way to it).
+CREATE TABLE IF NOT EXISTS product_pictures (
+  id         INTEGER PRIMARY KEY,
+  offer_id   INTEGER NOT NULL REFERENCES product_offers (id) ON DELETE CASCADE,
+  file_name  TEXT    NOT NULL UNIQUE,
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+);
 `;
