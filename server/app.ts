@@ -1,3 +1,4 @@
+import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
 import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
@@ -14,6 +15,7 @@ import billRoutes from './routes/bills';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
 import customerPriceRoutes from './routes/customer-prices';
+import customerProductRoutes from './routes/customer-products';
 import customerRoutes from './routes/customers';
 import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
@@ -25,6 +27,7 @@ import homeRoutes from './routes/home';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
+import productOfferRoutes, { serveProductPictures } from './routes/product-offers';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellRoutes from './routes/sells';
@@ -74,6 +77,8 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
+  customerProductRoutes,
+  productOfferRoutes,
   accountSettingRoutes,
   walletRoutes,
   bottleRoutes,
@@ -104,6 +109,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('calendar', calendar);
   app.decorate('apiRoutes', [] as string[]);
   app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
+  app.decorate('dataDir', path.dirname(path.resolve(options.dbFile)));
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
@@ -124,6 +130,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: API_PREFIX },
   );
 
+  serveProductPictures(app);
   serveApp(app, options.appDir ?? 'dist/oraventa/browser');
   return app;
 }

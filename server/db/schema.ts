@@ -461,7 +461,7 @@ CREATE TABLE IF NOT EXISTS notification_settings (
 -- payment_id is the wallet's share of a bill payment: the trigger below writes it, and it
 -- goes with its payment (deleting a payment puts its wallet money back, see payments).
 CREATE TABLE IF NOT EXISTS wallet_entries (
-  id           INTEGER PRIMARY KEY,
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   amount_paise INTEGER NOT NULL,
@@ -483,7 +483,7 @@ CREATE TABLE IF NOT EXISTS bottle_counts (
   bottle_count INTEGER NOT NULL CHECK (bottle_count >= 0)
 );
 CREATE TABLE IF NOT EXISTS bottle_history (
-  id           INTEGER PRIMARY KEY,
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   old_count    INTEGER NOT NULL,
   bottle_count INTEGER NOT NULL,
@@ -494,16 +494,36 @@ CREATE INDEX IF NOT EXISTS bottle_history_by_customer ON bottle_history (custome
 
 -- Named groups of a seller's customers; a customer is in a group at most once.
 CREATE TABLE IF NOT EXISTS customer_groups (
-  id         INTEGER PRIMARY KEY,
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   name       TEXT    NOT NULL,
   created_at TEXT    NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX IF NOT EXISTS customer_groups_by_seller ON customer_groups (seller_id);
 CREATE TABLE IF NOT EXISTS group_members (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   group_id    INTEGER NOT NULL REFERENCES customer_groups (id) ON DELETE CASCADE,
   customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   UNIQUE (group_id, customer_id)
+);
+-- The seller's offer of a chosen product (the app's milkman_product_preference_id):
+-- its GST details and pictures. A row is made the first time the product list
+-- shows the chosen product and outlives a removed choice, so pictures stay put.
+CREATE TABLE IF NOT EXISTS product_offers (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_id     INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  gst_percentage REAL,
+  hsn_code       TEXT,
+  UNIQUE (seller_id, product_id)
+);
+
+-- A picture of a product offer, stored as a file of the data folder under a
+-- random name (the name is the only way to it).
+CREATE TABLE IF NOT EXISTS product_pictures (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  offer_id   INTEGER NOT NULL REFERENCES product_offers (id) ON DELETE CASCADE,
+  file_name  TEXT    NOT NULL UNIQUE,
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
 );
 `;

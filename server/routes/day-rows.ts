@@ -84,13 +84,14 @@ function weekdayOf(iso: string): (typeof WEEKDAYS)[number] {
 }
 
 export function isDue(row: Pick<SourceRow, 'schedule_type' | 'start_date' | 'schedule_days'>, date: string): boolean {
-  if (!row.schedule_type || !row.start_date) return true;
-  if (date < row.start_date) return false;
+  if (!row.schedule_type) return true;
+  // The older schedules may carry no start date: delivery runs from any day on.
+  if (row.start_date && date < row.start_date) return false;
   switch (row.schedule_type) {
     case 'daily':
       return true;
     case 'alternate':
-      return daysBetween(row.start_date, date) % 2 === 0;
+      return !row.start_date || daysBetween(row.start_date, date) % 2 === 0;
     case 'daywise': {
       const days = JSON.parse(row.schedule_days ?? '[]') as unknown;
       return Array.isArray(days) && days.includes(weekdayOf(date));

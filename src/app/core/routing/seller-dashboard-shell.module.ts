@@ -30,6 +30,10 @@ const routes: Routes = [
     loadChildren: () => import('../../features/customers/add-customer/add-customer.module').then((m) => m.AddCustomerModule),
   },
   {
+    path: 'add-customer-v2/:id',
+    loadChildren: () => import('../../features/customers/add-customer-v2/add-customer-v2.module').then((m) => m.AddCustomerV2Module),
+  },
+  {
     path: 'product-list',
     loadChildren: () => import('../../features/customers/product-list/product-list.module').then((m) => m.ProductsListModule),
   },
