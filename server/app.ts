@@ -1,3 +1,5 @@
+import path from 'node:path';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { requireSession } from './auth/sessions';
 import { openDatabase } from './db/database';
@@ -6,6 +8,7 @@ import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { serveApp } from './http/spa';
+import { MAX_UPLOAD_BYTES } from './http/uploads';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
@@ -16,12 +19,15 @@ import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
+import gstRoutes from './routes/gst';
 import homeRoutes from './routes/home';
+import myDataRoutes from './routes/my-data';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
+import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
@@ -58,6 +64,9 @@ const API_ROUTES: FastifyPluginAsync[] = [
   expenseRoutes,
   customerRoutes,
   accountSettingRoutes,
+  myDataRoutes,
+  sellerPictureRoutes,
+  gstRoutes,
 ];
 
 /**
@@ -79,6 +88,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 } });
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
+  app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
@@ -91,6 +101,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      await api.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
       api.addHook('onRequest', requireSession);
       for (const routes of API_ROUTES) await api.register(routes);
     },
