@@ -1,4 +1,5 @@
 import path from 'node:path';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
 import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
@@ -9,6 +10,7 @@ import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { compressAnswers, serveApp } from './http/spa';
+import { MAX_UPLOAD_BYTES } from './http/uploads';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
@@ -23,13 +25,16 @@ import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
 import groupRoutes from './routes/groups';
+import gstRoutes from './routes/gst';
 import homeRoutes from './routes/home';
+import myDataRoutes from './routes/my-data';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
 import productOfferRoutes, { serveProductPictures } from './routes/product-offers';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
+import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
@@ -84,6 +89,9 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   bottleRoutes,
   groupRoutes,
   customerPriceRoutes,
+  myDataRoutes,
+  sellerPictureRoutes,
+  gstRoutes,
 ];
 
 /**
@@ -110,6 +118,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('apiRoutes', [] as string[]);
   app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
   app.decorate('dataDir', path.dirname(path.resolve(options.dbFile)));
+  app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
@@ -123,6 +132,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      await api.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
       trackApiRoutes(app, api);
       api.addHook('onRequest', checkRouteAccess);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });

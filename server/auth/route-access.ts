@@ -23,6 +23,9 @@ import { SELLER_ONLY } from './seller-only';
 export type Access = 'public' | 'session' | 'driver' | 'seller';
 
 export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
+  // seller-pictures.ts: an <img> sends no session; the names are random and unguessable
+  'GET /uploads/:name': 'public',
+
   // user.ts
   'POST /user/login': 'public',
   'POST /user/signup': 'public',

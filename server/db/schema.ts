@@ -269,11 +269,14 @@ CREATE TABLE IF NOT EXISTS payments (
 CREATE INDEX IF NOT EXISTS payments_by_bill ON payments (bill_id);
 CREATE INDEX IF NOT EXISTS payments_by_seller_bill ON payments (seller_id, bill_id, amount_paise);
 
--- The seller's logo and uploaded payment QR picture, as image data URLs.
-CREATE TABLE IF NOT EXISTS seller_pictures (
-  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  kind      TEXT    NOT NULL CHECK (kind IN ('logo', 'qr')),
-  data_url  TEXT    NOT NULL,
+-- The seller's pictures: the bill logo, the payment QR picture and the GST stamp
+-- with signature. The bytes live on disk in the upload folder under file_name, a
+-- random name that is also the picture's public address.
+CREATE TABLE IF NOT EXISTS seller_picture_files (
+  seller_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  kind         TEXT    NOT NULL CHECK (kind IN ('logo', 'qr', 'stamp')),
+  file_name    TEXT    NOT NULL UNIQUE,
+  content_type TEXT    NOT NULL,
   PRIMARY KEY (seller_id, kind)
 );
 
@@ -423,6 +426,42 @@ CREATE TABLE IF NOT EXISTS password_reset_codes (
   issued_at    INTEGER NOT NULL,
   expires_at   INTEGER NOT NULL,
   failed_tries INTEGER NOT NULL DEFAULT 0
+);
+
+-- One live code per seller approving the deletion of the seller's data; same
+-- shape and rules as the password-reset codes.
+CREATE TABLE IF NOT EXISTS data_deletion_codes (
+  user_id      INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  code_hash    TEXT    NOT NULL,
+  salt         TEXT    NOT NULL,
+  issued_at    INTEGER NOT NULL,
+  expires_at   INTEGER NOT NULL,
+  failed_tries INTEGER NOT NULL DEFAULT 0
+);
+
+-- A verified deletion code, held by the session that verified it: one deletion
+-- within a few minutes (Unix milliseconds), then it is used up.
+CREATE TABLE IF NOT EXISTS data_deletion_grants (
+  session_id INTEGER PRIMARY KEY REFERENCES sessions (id) ON DELETE CASCADE,
+  granted_at INTEGER NOT NULL
+);
+
+-- What the seller deleted and when, for the audit log.
+CREATE TABLE IF NOT EXISTS data_deletion_logs (
+  id          INTEGER PRIMARY KEY,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  log_message TEXT    NOT NULL,
+  created_at  TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+
+-- The seller's GST registration, one per seller.
+CREATE TABLE IF NOT EXISTS gst_details (
+  id          INTEGER PRIMARY KEY,
+  seller_id   INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+  firm_name   TEXT    NOT NULL DEFAULT '',
+  address     TEXT    NOT NULL DEFAULT '',
+  gst_number  TEXT    NOT NULL DEFAULT '',
+  description TEXT    NOT NULL DEFAULT ''
 );
 
 -- A payment the seller made to a purchase party against one month's purchases,

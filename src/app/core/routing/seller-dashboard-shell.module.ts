@@ -192,6 +192,34 @@ const routes: Routes = [
     path: 'active-session',
     loadChildren: () => import('../../features/account/active-session/active-session.module').then((m) => m.ActiveSessionModule),
   },
+  {
+    path: 'gst',
+    loadChildren: () => import('../../features/account/gst/gst.module').then((m) => m.GstModule),
+  },
+  {
+    path: 'upload-logo',
+    loadChildren: () => import('../../features/account/upload-picture/upload-picture.module').then((m) => m.UploadLogoModule),
+  },
+  {
+    path: 'upload-qr',
+    loadChildren: () => import('../../features/account/upload-picture/upload-picture.module').then((m) => m.UploadQrModule),
+  },
+  {
+    path: 'my-data',
+    loadChildren: () => import('../../features/account/my-data/my-data.module').then((m) => m.MyDataModule),
+  },
+  {
+    path: 'tutorial',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.TutorialModule),
+  },
+  {
+    path: 'custom-app-info',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.CustomAppInfoModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.ContactUsModule),
+  },
 ];
 
 /** The first path segment of every dashboard page that exists, for menus that must never offer a missing page. */
