@@ -13,6 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './core/environment';
 import { ApiInterceptor } from './core/http/api.interceptor';
 import { AUTH_GUARD_CONFIG, DEFAULT_AUTH_GUARD_CONFIG } from './core/routing/auth-guard.config';
+import { AGREEMENT_ACCEPTANCE_DIALOG } from './core/startup/agreement-dialog';
 import { RootComponent } from './core/startup/root.component';
 import { StartUpService } from './core/startup/startup.service';
 import { TranslationLoader } from './core/startup/translation-loader';
@@ -32,6 +33,11 @@ import { environment } from '../environments/environment';
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     { provide: AUTH_GUARD_CONFIG, useValue: DEFAULT_AUTH_GUARD_CONFIG },
+    {
+      provide: AGREEMENT_ACCEPTANCE_DIALOG,
+      useValue: () =>
+        import('./features/auth/agreement/agreement-acceptance.component').then((m) => m.AgreementAcceptanceComponent),
+    },
     DatePipe,
     PricePipe,
   ],

@@ -27,50 +27,24 @@ import { ContactPickerComponent } from './pickers/contact-picker/contact-picker.
 import { DriverSelectorComponent } from './pickers/driver-selector/driver-selector.component';
 import { GroupPickerDirective } from './pickers/group-selector/group-picker.directive';
 import { GroupSelectorComponent } from './pickers/group-selector/group-selector.component';
-import { PartyPickerComponent } from './pickers/party-picker/party-picker.component';
-import { PartyPickerDirective } from './pickers/party-picker/party-picker.directive';
 import { PhotoPickerComponent } from './pickers/photo-picker/photo-picker.component';
 import { PopoverComponent } from './pickers/popover/popover.component';
-import { PurchaseEditComponent } from './pickers/purchase-edit/purchase-edit.component';
 import { PdfFontSizePickerComponent } from './pdf-pickers/pdf-font-size-picker.component';
 import { PdfFontSizePickerDirective } from './pdf-pickers/pdf-font-size-picker.directive';
 import { PdfLanguagePickerComponent } from './pdf-pickers/pdf-language-picker.component';
 import { PdfLanguagePickerDirective } from './pdf-pickers/pdf-language-picker.directive';
-import { AgreementAcceptanceComponent } from '../features/account/agreement/agreement-acceptance.component';
-import { AgreementViewerModalComponent } from '../features/account/agreement/agreement-viewer-modal.component';
-import { AgreementViewerWrapperComponent } from '../features/account/agreement/agreement-viewer-wrapper.component';
-import { SellEditComponent } from '../features/selling/sell-edit/sell-edit.component';
-import { AddSellToCustomerComponent } from '../features/selling/add-sell-to-customer/add-sell-to-customer.component';
-import { CustomerSellComponent } from '../features/selling/customer-sell/customer-sell.component';
-import { BillDetailDayWiseEditComponent } from '../features/selling/day-wise-bill-edit/bill-detail-day-wise-edit.component';
-import { CustomerSellV2Component } from '../features/selling/sale-card/customer-sell-v2.component';
-import { TextPopoverComponent } from '../features/selling/text-popover/text-popover.component';
-import { PaymentHistoryComponent } from '../features/billing/payment-history/payment-history.component';
-import { PaymentSettleComponent } from '../features/billing/payment-settle/payment-settle.component';
-import { PaymentHistoryItemComponent } from './payment-history-item/payment-history-item.component';
-import { PaymentMethodComponent } from './payment-history-item/payment-method.component';
-import { AgreementViewerDirective } from './directives/agreement-viewer.directive';
-import { DeleteSellDirective } from './directives/delete-sell.directive';
 import { DriverPickerDirective } from './directives/driver-picker.directive';
-import { EditSellDirective } from './directives/edit-sell.directive';
 import { PricePipe } from './pipes/price.pipe';
-import { PrintSettingComponent } from './print-setting/print-setting.component';
-import { ProductSelectionV2Component } from './product-selection/product-selection-v2.component';
-import { ProductSelectionComponent } from './product-selection/product-selection.component';
 import { SearchPanelComponent } from './search/search-panel.component';
 import { SearchFieldModule } from './search/search-field.module';
 import { SearchbarComponent } from './search/searchbar.component';
-import { IonInputOtp } from '@ionic/angular/ion-input-otp';
-import { ChangeUserPasswordComponent } from '../features/account/change-password/change-user-password.component';
-import { OtpVerificationComponent } from '../features/account/otp-verification/otp-verification.component';
-import { ShareCustomerDetailComponent } from '../features/account/share-customer-detail/share-customer-detail.component';
 import { UiKitModule } from './ui-kit.module';
 import { WlWrapperModule } from './wl-wrapper.module';
 
 /**
- * Members declared here. Dialogs of the feature areas that other areas open join this
- * list when their area is built; each is opened by its component through `UiService`
- * with one of the style classes of `styles/shared-components.scss`.
+ * The pieces many areas share: form controls, display blocks, pickers and date
+ * controls. A dialog that belongs to one area lives in that area as a standalone
+ * component and is opened through `UiService`, so it is not listed here.
  */
 const MEMBERS = [
   // form controls
@@ -91,8 +65,6 @@ const MEMBERS = [
   CustomerNameAmountComponent,
   CustomerNameWithCodeComponent,
   DeliveryOrderTableComponent,
-  PaymentMethodComponent,
-  PaymentHistoryItemComponent,
   // search controls
   SearchPanelComponent,
   // date pickers
@@ -103,31 +75,10 @@ const MEMBERS = [
   DriverSelectorComponent,
   GroupSelectorComponent,
   GroupPickerDirective,
-  PartyPickerComponent,
-  PartyPickerDirective,
   CategoryListComponent,
   PhotoPickerComponent,
-  PurchaseEditComponent,
-  PrintSettingComponent,
   // action directives
-  DeleteSellDirective,
-  EditSellDirective,
   DriverPickerDirective,
-  // product selection dialogs of the customer pages
-  ProductSelectionComponent,
-  ProductSelectionV2Component,
-  // dialogs of the feature areas
-  SellEditComponent,
-  CustomerSellComponent,
-  CustomerSellV2Component,
-  TextPopoverComponent,
-  BillDetailDayWiseEditComponent,
-  AddSellToCustomerComponent,
-  PaymentSettleComponent,
-  PaymentHistoryComponent,
-  OtpVerificationComponent,
-  ChangeUserPasswordComponent,
-  ShareCustomerDetailComponent,
 ];
 
 /** Standalone pieces handed on to every importer beside the members. */
@@ -142,16 +93,12 @@ const STANDALONE_MEMBERS = [
   PdfLanguagePickerComponent,
   PdfFontSizePickerComponent,
   SearchbarComponent,
-  AgreementViewerDirective,
-  AgreementAcceptanceComponent,
-  AgreementViewerModalComponent,
-  AgreementViewerWrapperComponent,
 ];
 
-/** What a feature page module imports to place any shared control, block, picker or dialog. */
+/** What a feature page module imports to place any shared control, block or picker. */
 @NgModule({
   declarations: [...MEMBERS],
-  imports: [UiKitModule, IonInputOtp, ScrollingModule, WlWrapperModule, SearchFieldModule, ...STANDALONE_MEMBERS],
+  imports: [UiKitModule, ScrollingModule, WlWrapperModule, SearchFieldModule, ...STANDALONE_MEMBERS],
   exports: [UiKitModule, ...STANDALONE_MEMBERS, ...MEMBERS],
 })
 export class SharedComponentsModule {}

@@ -13,8 +13,9 @@ import type { PaymentSettleRequest, PendingPayments } from '../../../core/models
 import { CustomerService } from '../../../core/services/customer.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
-import { rupees, toPaise } from '../pdf/money';
+import { rupees, toPaise } from '@core/money/money';
 import { RECEIVED_AMOUNT, settleOutcome, tickedTotalPaise, usableWalletPaise } from './settle-outcome';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 type PendingMonth = NonNullable<PendingPayments['payment']>[number];
 
@@ -26,7 +27,7 @@ type PendingMonth = NonNullable<PendingPayments['payment']>[number];
  */
 @Component({
   selector: 'oraventa-payment-settle',
-  standalone: false,
+  imports: [SharedComponentsModule],
   templateUrl: './payment-settle.component.html',
   styleUrl: './payment-settle.component.scss',
 })

@@ -19,16 +19,16 @@ import { DriverService } from '../../../core/services/driver.service';
 import { ReportService } from '../../../core/services/report.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { UiService } from '../../../core/ui/ui.service';
-import { ChangeUserPasswordComponent } from '../../account/change-password/change-user-password.component';
-import { ShareCustomerDetailComponent } from '../../account/share-customer-detail/share-customer-detail.component';
+import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
+import { ShareCustomerDetailComponent } from '../share-customer-detail/share-customer-detail.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
-import { PdfFontStore } from '../../billing/pdf/pdf-font-store.service';
-import type { PdfContent, PdfDocument } from '../../billing/pdf/pdf-document';
-import { PdfService } from '../../billing/pdf/pdf.service';
+import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
+import type { PdfContent, PdfDocument } from '@core/pdf/pdf-document';
+import { PdfService } from '@core/pdf/pdf.service';
 import { PopoverComponent } from '../../../shared/pickers/popover/popover.component';
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
-import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
+import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
 import {
   FILTER_ROLE,

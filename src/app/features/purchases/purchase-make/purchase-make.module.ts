@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { PurchaseMakeComponent } from './purchase-make.page';
+import { PartyPickerDirective } from '../party-picker/party-picker.directive';
 
 // "bulk-purchase" (the grid of every party and product) joins this module when it is built.
 const routes: Routes = [{ path: '', component: PurchaseMakeComponent }];
@@ -10,6 +11,6 @@ const routes: Routes = [{ path: '', component: PurchaseMakeComponent }];
 /** Recording purchases, mounted at "/dashboard/purchase-make". */
 @NgModule({
   declarations: [PurchaseMakeComponent],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [PartyPickerDirective, SharedComponentsModule, RouterModule.forChild(routes)],
 })
 export class PurchaseMakeModule {}

@@ -3,10 +3,12 @@ import { RouterModule } from '@angular/router';
 
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { CustomerWiseDaySellPage } from './customer-wise-day-sell.page';
+import { CustomerSellComponent } from '../customer-sell/customer-sell.component';
+import { PrintSettingComponent } from '../print-setting/print-setting.component';
 
 /** The day's sells customer by customer, mounted at "/dashboard/customer-wise-day-sell/:dayCounter/:driverId". */
 @NgModule({
   declarations: [CustomerWiseDaySellPage],
-  imports: [SharedComponentsModule, RouterModule.forChild([{ path: '', component: CustomerWiseDaySellPage }])],
+  imports: [CustomerSellComponent, PrintSettingComponent, SharedComponentsModule, RouterModule.forChild([{ path: '', component: CustomerWiseDaySellPage }])],
 })
 export class CustomerWiseDaySellModule {}

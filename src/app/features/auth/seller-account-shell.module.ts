@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { AUTH_ROUTES } from './auth.routes';
+
+/** The account area: its route table lives with the area's other routes. */
+@NgModule({
+  imports: [RouterModule.forChild(AUTH_ROUTES)],
+  exports: [RouterModule],
+})
+export class SellerAccountShellModule {}

@@ -1,0 +1,112 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, close, pencil } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+
+import type { Product } from '@core/models/product.models';
+import { ProductService } from '@core/services/product.service';
+import { UiService } from '@core/ui/ui.service';
+import type { NoDataContent } from '@shared/display/no-data/no-data.component';
+
+interface Refresher {
+  complete?: () => unknown;
+}
+
+/**
+ * The whole catalogue as the seller sees it, chosen products marked. It is
+ * asked again every time the page comes into view, so the product form's
+ * changes show on return.
+ */
+@Component({
+  selector: 'oraventa-product-list',
+  standalone: false,
+  templateUrl: './product-list.page.html',
+  styleUrl: './product-list.page.scss',
+})
+export class ProductListPage implements OnDestroy {
+  private readonly productService = inject(ProductService);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+
+  products: Product[] = [];
+  duplicateProducts: Product[] = [];
+  isLoading = true;
+  readonly noData: NoDataContent = {
+    message: 'PRODUCT.NO_PRODUCTS',
+    image: './assets/icon/no-data.svg',
+    height: 'calc(100vh - 200px)',
+  };
+
+  protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+  protected readonly nameFont = { page: 'myCustomer', key: 'customerName' } as const;
+  protected readonly lineFont = { page: 'myCustomer', key: 'mobile' } as const;
+  private loading?: Subscription;
+
+  constructor() {
+    addIcons({ add, close, pencil });
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+    void this.ui.hideLoader();
+  }
+
+  load(refresher?: Refresher | null): void {
+    this.loading?.unsubscribe();
+    this.isLoading = true;
+    void this.ui.showLoader();
+    this.loading = this.productService.listV4().subscribe({
+      next: (answer) => {
+        this.isLoading = false;
+        this.products = answer?.data ?? [];
+        this.duplicateProducts = [...this.products];
+        void refresher?.complete?.();
+        void this.ui.hideLoader();
+      },
+      // The cards keep what they showed; search and the empty state wait for a load that works.
+      error: (err) => {
+        void refresher?.complete?.();
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  refresh(event: { target?: Refresher | null }): void {
+    this.load(event.target);
+  }
+
+  onSearchChange(event: { detail?: { value?: string | null } }): void {
+    const query = (event.detail?.value ?? '').trim().toLowerCase();
+    this.products = query
+      ? this.duplicateProducts.filter((product) => (product.product_name ?? '').toLowerCase().includes(query))
+      : [...this.duplicateProducts];
+  }
+
+  async removeSelected(id: number): Promise<void> {
+    const keys = ['PRODUCT_SELECTION.HEADS_UP', 'PRODUCT.ALERT_REMOVE_SELECTED', 'COMMON.OK', 'COMMON.CANCEL'];
+    const texts = await firstValueFrom(this.translate.get(keys));
+    try {
+      await this.ui.showConfirmation(texts[keys[0]], texts[keys[1]], texts[keys[2]], texts[keys[3]]);
+    } catch {
+      return;
+    }
+    void this.ui.showLoader();
+    this.productService.removeSelection(id).subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        void this.ui.displayMessage(answer?.message ?? '');
+        this.load();
+      },
+      error: (err) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+}
