@@ -4,14 +4,15 @@ import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
+import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
-import { serveApp } from './http/spa';
+import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import counterSaleRoutes from './routes/counter-sale';
 import customerRoutes from './routes/customers';
-import dailySellRoutes from './routes/daily-sell';
+import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
@@ -35,10 +36,19 @@ export interface AppOptions {
   demo?: DemoSeller;
   /** Also give the demo seller customers, sells and purchases of today and yesterday. */
   demoDay?: boolean;
+  /** Where the stand-in reads the time (the system clock by default); tests set it to any instant. */
+  clock?: Clock;
+  /** The zone of the service calendar; the SERVICE_TZ setting, India's by default. */
+  serviceZone?: string;
+  /** Bytes a day's bulk sell save may send (default 32 MiB). */
+  bulkSellBodyLimit?: number;
 }
 
+/** The settings a route file may read from its plugin options. */
+type RouteOptions = DailySellOptions;
+
 /** One file per backend area; each registers its paths relative to /api/. */
-const API_ROUTES: FastifyPluginAsync[] = [
+const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   userRoutes,
   passwordRoutes,
   settingsRoutes,
@@ -79,20 +89,23 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 } });
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
+  const calendar = new ServiceCalendar(options.clock, options.serviceZone);
+  app.decorate('calendar', calendar);
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
+  compressAnswers(app);
   app.register(async () => {
     await seedDatabase(db, options.demo);
-    if (options.demoDay) seedDemoDay(db);
-    if (options.demoDay) seedDemoCustomers(db);
+    if (options.demoDay) seedDemoDay(db, calendar.now());
+    if (options.demoDay) seedDemoCustomers(db, calendar.now());
   });
 
   app.register(
     async (api) => {
       api.addHook('onRequest', requireSession);
-      for (const routes of API_ROUTES) await api.register(routes);
+      for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
     { prefix: '/api' },
   );

@@ -120,6 +120,8 @@ CREATE TABLE IF NOT EXISTS sells (
   updated_at  TEXT
 );
 CREATE INDEX IF NOT EXISTS sells_by_seller_day ON sells (seller_id, sell_date);
+-- Bills, pending amounts and a customer's day read one customer's date range.
+CREATE INDEX IF NOT EXISTS sells_by_customer_day ON sells (seller_id, customer_id, sell_date);
 
 -- A customer of a seller. The row id is the seller-customer link that the app
 -- calls milkman_to_customer_id (and a bill's customer id); sells.customer_id
@@ -168,6 +170,74 @@ CREATE TABLE IF NOT EXISTS monthly_bills (
   UNIQUE (customer_id, year, month)
 );
 CREATE INDEX IF NOT EXISTS monthly_bills_by_month ON monthly_bills (seller_id, year, month);
+CREATE INDEX IF NOT EXISTS monthly_bills_by_customer ON monthly_bills (seller_id, customer_id, year, month);
+
+-- What a month's bill is made of, kept in step with sells by the triggers below so
+-- that bill lists and pending amounts read a few rows per bill instead of every
+-- sell: per customer, month, kind (extra items apart from the two rounds), product
+-- and unit price, the quantity in whole thousandths (each sell rounded on its own,
+-- as a bill adds them) and the number of sells behind it. A bill line's amount is
+-- round(milli * price_paise / 1000), as on the bill itself.
+CREATE TABLE IF NOT EXISTS sell_month_lines (
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL,
+  year        INTEGER NOT NULL,
+  month       INTEGER NOT NULL,
+  extra       INTEGER NOT NULL,
+  product_id  INTEGER NOT NULL,
+  price_paise INTEGER NOT NULL,
+  milli       INTEGER NOT NULL,
+  sells       INTEGER NOT NULL,
+  PRIMARY KEY (seller_id, customer_id, year, month, extra, product_id, price_paise)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sell_month_lines_by_month ON sell_month_lines (seller_id, year, month);
+
+-- Every month in which a customer has a sell has that month's bill, made with the
+-- first sell; the bill stays when its sells are deleted, as a read bill always did.
+CREATE TRIGGER IF NOT EXISTS sells_add_to_month AFTER INSERT ON sells WHEN NEW.customer_id IS NOT NULL
+BEGIN
+  INSERT INTO sell_month_lines (seller_id, customer_id, year, month, extra, product_id, price_paise, milli, sells)
+  VALUES (NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 1, 4) AS INTEGER), CAST(substr(NEW.sell_date, 6, 2) AS INTEGER),
+          NEW.batch = 'extra', NEW.product_id, NEW.price_paise, CAST(round(NEW.liter * 1000) AS INTEGER), 1)
+  ON CONFLICT DO UPDATE SET milli = milli + excluded.milli, sells = sells + 1;
+  INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
+  SELECT NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 6, 2) AS INTEGER), CAST(substr(NEW.sell_date, 1, 4) AS INTEGER)
+   WHERE EXISTS (SELECT 1 FROM customers c WHERE c.id = NEW.customer_id AND c.seller_id = NEW.seller_id);
+END;
+
+CREATE TRIGGER IF NOT EXISTS sells_remove_from_month AFTER DELETE ON sells WHEN OLD.customer_id IS NOT NULL
+BEGIN
+  UPDATE sell_month_lines SET milli = milli - CAST(round(OLD.liter * 1000) AS INTEGER), sells = sells - 1
+   WHERE seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise;
+  DELETE FROM sell_month_lines
+   WHERE seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise AND sells = 0;
+END;
+
+-- An edit is the old sell taken out and the new one put in.
+CREATE TRIGGER IF NOT EXISTS sells_move_in_month
+AFTER UPDATE OF seller_id, customer_id, product_id, sell_date, batch, liter, price_paise ON sells
+BEGIN
+  UPDATE sell_month_lines SET milli = milli - CAST(round(OLD.liter * 1000) AS INTEGER), sells = sells - 1
+   WHERE OLD.customer_id IS NOT NULL AND seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise;
+  DELETE FROM sell_month_lines
+   WHERE OLD.customer_id IS NOT NULL AND seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise AND sells = 0;
+  INSERT INTO sell_month_lines (seller_id, customer_id, year, month, extra, product_id, price_paise, milli, sells)
+  SELECT NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 1, 4) AS INTEGER), CAST(substr(NEW.sell_date, 6, 2) AS INTEGER),
+         NEW.batch = 'extra', NEW.product_id, NEW.price_paise, CAST(round(NEW.liter * 1000) AS INTEGER), 1
+   WHERE NEW.customer_id IS NOT NULL
+  ON CONFLICT DO UPDATE SET milli = milli + excluded.milli, sells = sells + 1;
+  INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
+  SELECT NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 6, 2) AS INTEGER), CAST(substr(NEW.sell_date, 1, 4) AS INTEGER)
+   WHERE EXISTS (SELECT 1 FROM customers c WHERE c.id = NEW.customer_id AND c.seller_id = NEW.seller_id);
+END;
 
 -- A payment received from a customer, against one bill (bill_id) or, without
 -- a bill, against the customer's previous pending amount.
@@ -184,6 +254,7 @@ CREATE TABLE IF NOT EXISTS payments (
   created_at          TEXT    NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX IF NOT EXISTS payments_by_bill ON payments (bill_id);
+CREATE INDEX IF NOT EXISTS payments_by_seller_bill ON payments (seller_id, bill_id, amount_paise);
 
 -- The seller's logo and uploaded payment QR picture, as image data URLs.
 CREATE TABLE IF NOT EXISTS seller_pictures (
@@ -219,13 +290,15 @@ CREATE TABLE IF NOT EXISTS pouch_sizes (
   PRIMARY KEY (seller_id, position)
 );
 
--- A supplier the seller buys milk and other products from.
+-- A supplier the seller buys milk and other products from. deleted_at: the seller
+-- deleted the party; the row stays, so its purchases and payments keep counting.
 CREATE TABLE IF NOT EXISTS purchase_parties (
   id         INTEGER PRIMARY KEY,
   seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   name       TEXT    NOT NULL,
   mobile     TEXT    NOT NULL DEFAULT '',
-  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+  created_at TEXT    NOT NULL DEFAULT (datetime('now')),
+  deleted_at TEXT
 );
 CREATE INDEX IF NOT EXISTS purchase_parties_by_seller ON purchase_parties (seller_id);
 
@@ -340,7 +413,7 @@ CREATE TABLE IF NOT EXISTS password_reset_codes (
 );
 
 -- A payment the seller made to a purchase party against one month's purchases,
--- in whole paise; it goes with the party.
+-- in whole paise.
 CREATE TABLE IF NOT EXISTS party_payments (
   id                  INTEGER PRIMARY KEY,
   seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,

@@ -150,7 +150,7 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
   const scope = scopeCondition(query.scope);
   const recorded = query.includeRecorded
     ? ''
-    : 'AND NOT EXISTS (SELECT 1 FROM sells s WHERE s.customer_id = c.id AND s.sell_date = ? AND s.batch = ?)';
+    : 'AND NOT EXISTS (SELECT 1 FROM sells s WHERE s.seller_id = c.seller_id AND s.customer_id = c.id AND s.sell_date = ? AND s.batch = ?)';
   const source = db
     .prepare<unknown[], SourceRow>(
       `SELECT c.id AS customer_id, c.name, c.code, c.driver_id, c.vacation_mode, c.delivery_instruction,
