@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LayoutComponent } from '@core/layout/layout.component';
 import { LayoutModule } from '@core/layout/layout.module';
+import { provideOverlayControllers } from '@core/ui/overlay-controllers';
 
 /**
  * The dashboard area: every dashboard page inside the side-menu layout. Loaded
@@ -24,5 +25,6 @@ const routes: Routes = [
 
 @NgModule({
   imports: [LayoutModule, RouterModule.forChild(routes)],
+  providers: [provideOverlayControllers()],
 })
 export class DashboardAreaModule {}

@@ -8,11 +8,12 @@ import { HomePage } from './home.page';
 import { PoweredByComponent } from './powered-by/powered-by.component';
 import { RemoveNonNumericPipe } from './remove-non-numeric.pipe';
 import { SellPurchasePanelComponent } from './sell-purchase-panel/sell-purchase-panel.component';
+import { DateScrollerComponent } from '@shared/date-scroller/date-scroller.component';
 
 const routes: Routes = [{ path: '', component: HomePage }];
 
 @NgModule({
-  imports: [UiKitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [DateScrollerComponent, UiKitModule, SharedComponentsModule, RouterModule.forChild(routes)],
   declarations: [HomePage, SellPurchasePanelComponent, DailyStatisticsComponent, PoweredByComponent, RemoveNonNumericPipe],
 })
 export class HomePageModule {}

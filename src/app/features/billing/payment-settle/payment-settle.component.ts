@@ -16,6 +16,7 @@ import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { rupees, toPaise } from '@core/money/money';
 import { RECEIVED_AMOUNT, settleOutcome, tickedTotalPaise, usableWalletPaise } from './settle-outcome';
 import { SharedComponentsModule } from '@shared/shared-components.module';
+import { DatePickerComponent } from '@shared/date-picker/date-picker.component';
 
 type PendingMonth = NonNullable<PendingPayments['payment']>[number];
 
@@ -27,7 +28,7 @@ type PendingMonth = NonNullable<PendingPayments['payment']>[number];
  */
 @Component({
   selector: 'oraventa-payment-settle',
-  imports: [SharedComponentsModule],
+  imports: [DatePickerComponent, SharedComponentsModule],
   templateUrl: './payment-settle.component.html',
   styleUrl: './payment-settle.component.scss',
 })

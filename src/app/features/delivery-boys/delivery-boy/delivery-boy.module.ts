@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { DeliveryBoyAddPage } from './add/delivery-boy-add.page';
 import { DeliveryBoyListPage } from './list/delivery-boy-list.page';
+import { DateScrollerComponent } from '@shared/date-scroller/date-scroller.component';
 
 /** The seller's delivery boys, mounted at "/dashboard/delivery-boy". */
 const routes: Routes = [
@@ -13,6 +14,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [DeliveryBoyListPage, DeliveryBoyAddPage],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [DateScrollerComponent, SharedComponentsModule, RouterModule.forChild(routes)],
 })
 export class DeliveryBoyModule {}
