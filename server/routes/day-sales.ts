@@ -56,7 +56,7 @@ function customersOfDay(db: Db, sellerId: number, scope: CustomerScope, date: st
     .prepare<unknown[], ScopedCustomer>(
       `SELECT c.id, c.user_id, c.name, c.code FROM customers c
         WHERE c.seller_id = ? AND ${condition.sql}
-          AND (c.deleted_at IS NULL OR EXISTS (SELECT 1 FROM sells s WHERE s.customer_id = c.id AND s.sell_date = ?))
+          AND (c.deleted_at IS NULL OR EXISTS (SELECT 1 FROM sells s WHERE s.seller_id = c.seller_id AND s.customer_id = c.id AND s.sell_date = ?))
         ORDER BY c.display_order, c.name, c.id`,
     )
     .all(sellerId, ...condition.params, date);
