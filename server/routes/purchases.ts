@@ -293,7 +293,6 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, MESSAGES.PARTY_DELETED);
   });
 
-  // Several products from one party on one date and batch; all lines are stored or none.
   /** The date and batch of a purchase body, else a 422. */
   const dayAndBatch = (body: JsonBody): { date: string; batch: string } => {
     const date = calendarDate(body['purchase_date']);
@@ -332,6 +331,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     })();
   };
 
+  // Several products from one party on one date and batch; all lines are stored or none.
   app.post('/milkman/purchase-items', async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
