@@ -6,6 +6,7 @@ import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { answerErrorsAsEnvelope } from './http/errors';
+import { addSecurityHeaders } from './http/security-headers';
 import { serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
@@ -86,6 +87,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
   app.addHook('onClose', async () => db.close());
 
+  const appDir = options.appDir ?? 'dist/oraventa/browser';
+  addSecurityHeaders(app, appDir);
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
   app.register(async () => {
@@ -103,6 +106,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: API_PREFIX },
   );
 
-  serveApp(app, options.appDir ?? 'dist/oraventa/browser');
+  serveApp(app, appDir);
   return app;
 }
