@@ -2,12 +2,25 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
+import { serviceZone } from './http/days';
 import { securityFromEnv } from './auth/security-settings';
 import { DatabaseFileError } from './db/database';
 
 const port = Number(process.env['PORT'] ?? 8100);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env['PORT']}"`);
+  process.exit(1);
+}
+let zone: string;
+try {
+  zone = serviceZone();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+const bodyLimitMb = Number(process.env['BULK_SELL_BODY_LIMIT_MB'] || 32);
+if (!Number.isFinite(bodyLimitMb) || bodyLimitMb < 1 || bodyLimitMb > 1024) {
+  console.error(`BULK_SELL_BODY_LIMIT_MB must be a number of megabytes from 1 to 1024, got "${process.env['BULK_SELL_BODY_LIMIT_MB']}"`);
   process.exit(1);
 }
 const dbFile = process.env['DB_FILE'] || './data/milkman.sqlite';
@@ -25,6 +38,8 @@ try {
     logger: true,
     demo,
     demoDay: true,
+    serviceZone: zone,
+    bulkSellBodyLimit: Math.round(bodyLimitMb * 1024 * 1024),
     security: securityFromEnv(process.env),
   });
 } catch (error) {
@@ -41,7 +56,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 app.listen({ host: '0.0.0.0', port }).then(
   () => {
-    console.log(`Oraventa stand-in backend on http://localhost:${port}/ (API under /api/)`);
+    console.log(`Oraventa stand-in backend on http://localhost:${port}/ (API under /api/), days counted in ${zone}`);
     console.log(`Demo seller login: mobile ${demo.mobile}, password ${demo.password}`);
   },
   (error: unknown) => {

@@ -18,6 +18,7 @@ interface Migration {
 
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, what: 'record ids that are never reused', up: useAutoincrementIds },
+  { version: 2, what: 'month lines and bills kept from the stored sells', up: fillMonthLines },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
@@ -53,6 +54,26 @@ function useAutoincrementIds(db: Db): void {
     db.exec(`ALTER TABLE "${copy}" RENAME TO "${name}"`);
     for (const index of indexes) db.exec(index);
   }
+}
+
+/**
+ * A database made before the month lines were kept: build them from the stored
+ * sells once, and make the bills of every month that has a sell (they used to be
+ * made only when a month's bill list was read). The triggers keep both from then on.
+ */
+function fillMonthLines(db: Db): void {
+  db.exec(SCHEMA);
+  db.exec(`
+    DELETE FROM sell_month_lines;
+    INSERT INTO sell_month_lines (seller_id, customer_id, year, month, extra, product_id, price_paise, milli, sells)
+    SELECT seller_id, customer_id, CAST(substr(sell_date, 1, 4) AS INTEGER), CAST(substr(sell_date, 6, 2) AS INTEGER),
+           batch = 'extra', product_id, price_paise, SUM(CAST(round(liter * 1000) AS INTEGER)), COUNT(*)
+      FROM sells WHERE customer_id IS NOT NULL
+     GROUP BY 1, 2, 3, 4, 5, 6, 7;
+    INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
+    SELECT DISTINCT s.seller_id, s.customer_id, CAST(substr(s.sell_date, 6, 2) AS INTEGER), CAST(substr(s.sell_date, 1, 4) AS INTEGER)
+      FROM sells s JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id;
+  `);
 }
 
 /** Brings a database file to the schema of this build. */

@@ -135,6 +135,22 @@ export const MESSAGES = {
   PURCHASE_UPDATED: { en: 'Purchase updated successfully', guj: 'ખરીદી સફળતાપૂર્વક બદલાઈ', hin: 'खरीदी सफलतापूर्वक बदली गई' },
   PURCHASE_DELETED: { en: 'Purchase deleted successfully', guj: 'ખરીદી સફળતાપૂર્વક કાઢી નાખી', hin: 'खरीदी सफलतापूर्वक हटा दी गई' },
   PURCHASE_NOT_FOUND: { en: 'This purchase was not found', guj: 'આ ખરીદી મળી નથી', hin: 'यह खरीदी नहीं मिली' },
+  PICTURE_REQUIRED: { en: 'Please choose a picture', guj: 'કૃપા કરીને ફોટો પસંદ કરો', hin: 'कृपया एक फ़ोटो चुनें' },
+  PICTURE_NOT_IMAGE: {
+    en: 'Only JPEG, PNG or WebP pictures can be uploaded',
+    guj: 'ફક્ત JPEG, PNG અથવા WebP ફોટા અપલોડ થઈ શકે છે',
+    hin: 'केवल JPEG, PNG या WebP फ़ोटो अपलोड हो सकती हैं',
+  },
+  PICTURE_TOO_BIG: {
+    en: 'File size is too big. Make it less than @size@',
+    guj: 'ફાઇલ ખૂબ મોટી છે. તેને @size@ થી નાની બનાવો',
+    hin: 'फ़ाइल बहुत बड़ी है। इसे @size@ से छोटा करें',
+  },
+  PURCHASE_TOO_MANY_LINES: {
+    en: 'Too many purchase lines in one save.',
+    guj: 'એક સાથે ઘણી બધી ખરીદી લાઇનો છે.',
+    hin: 'एक बार में बहुत अधिक खरीदी पंक्तियाँ हैं।',
+  },
   PURCHASE_ITEMS_REQUIRED: {
     en: 'At least one valid purchase item is required.',
     guj: 'ઓછામાં ઓછી એક માન્ય ખરીદી વસ્તુ જરૂરી છે.',

@@ -47,10 +47,16 @@ interface SessionRow {
   created_at: string;
 }
 
-/** What the active-session list shows for a login: the device and when it logged in. */
-function sessionName(row: SessionRow): string {
-  const device = row.device_info.trim() || 'Unknown device';
-  return `${device} · ${row.created_at}`;
+/**
+ * A login as the active-session list shows it: the device, and the instant it logged in
+ * as an ISO time in UTC, which the phone shows in its own time zone.
+ */
+function listedSession(row: SessionRow): { id: number; name: string; login_at: string } {
+  return {
+    id: row.id,
+    name: row.device_info.trim() || 'Unknown device',
+    login_at: `${row.created_at.replace(' ', 'T')}Z`,
+  };
 }
 
 export default async function accountSettingRoutes(app: FastifyInstance): Promise<void> {
@@ -190,7 +196,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
           WHERE seller_id = ? AND ended_at IS NULL ORDER BY created_at DESC, id DESC`,
       )
       .all(sellerId);
-    const listed = (type: string) => rows.filter((row) => row.user_type === type).map((row) => ({ id: row.id, name: sessionName(row) }));
+    const listed = (type: string) => rows.filter((row) => row.user_type === type).map(listedSession);
     return ok(request, { milkman: listed('MilkMan'), delivery: listed('Driver') });
   });
 

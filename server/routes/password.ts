@@ -53,7 +53,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     const userId = accountId(db, mobile, textField(body, 'type'));
     // The stand-in has no SMS gateway: a real backend hands the new code to
     // it here. When null, the code sent moments ago stays the one to type.
-    if (userId !== undefined) issueResetCode(db, userId);
+    if (userId !== undefined) issueResetCode(db, userId, app.calendar.now().getTime());
     return ok(request, null, PASSWORD_MESSAGES.OTP_SENT);
   });
 
@@ -72,7 +72,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     refuseWhenExhausted(request, 'otp-failure', keys, app.security.otpFailuresPerDay, DAY_MS, PASSWORD_MESSAGES.OTP_TOO_MANY_TRIES);
     const userId = accountId(db, mobile, textField(body, 'type'));
     // A number with no account has no code: it answers as a wrong code does.
-    const check: CodeCheck = userId === undefined ? 'wrong' : useResetCode(db, userId, otp);
+    const check: CodeCheck = userId === undefined ? 'wrong' : useResetCode(db, userId, otp, app.calendar.now().getTime());
     if (check !== 'ok') {
       recordAttempt(db, 'otp-failure', keys);
       throw new ApiError(422, CODE_REFUSALS[check]);

@@ -23,6 +23,11 @@ export const PAYMENT_MESSAGES = {
     guj: 'આ ચુકવણી માટે વૉલેટમાં પૂરતું બેલેન્સ નથી',
     hin: 'इस भुगतान के लिए वॉलेट में पर्याप्त बैलेंस नहीं है',
   },
+  TOO_MANY_MONTHS: {
+    en: 'Too many months in one payment',
+    guj: 'એક ચુકવણીમાં ઘણા બધા મહિના છે',
+    hin: 'एक भुगतान में बहुत अधिक महीने हैं',
+  },
   BILL_DELETED: { en: 'Bill deleted successfully', guj: 'બિલ સફળતાપૂર્વક કાઢી નાખ્યું', hin: 'बिल सफलतापूर्वक हटा दिया गया' },
   NO_DEPOSIT_RIGHT: {
     en: 'You are not allowed to take payments',

@@ -146,10 +146,10 @@ describe("one customer's sells of a day: add, read, and what bills make of them"
   });
 
   it('a bill read after an add, an edit and a delete shows the sells as they now are', async () => {
-    const bill = Number(
-      t.app.db.prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) SELECT seller_id, id, 3, 2025 FROM customers WHERE id = ?').run(customerId)
-        .lastInsertRowid,
-    );
+    // March's sells, recorded earlier in this file, made March's bill.
+    const bill = (
+      t.app.db.prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025').get(customerId) as { id: number }
+    ).id;
     const readBill = async () => {
       const response = await t.app.inject({
         method: 'GET',
