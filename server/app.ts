@@ -9,6 +9,7 @@ import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { addSecurityHeaders } from './http/security-headers';
+import { checkBodyBounds } from './http/validators';
 import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
@@ -135,6 +136,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       trackApiRoutes(app, api);
       api.addHook('onRequest', checkRouteAccess);
+      api.addHook('preHandler', checkBodyBounds);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
     { prefix: API_PREFIX },

@@ -486,9 +486,10 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
       return { mcId, order };
     });
     const update = db.prepare('UPDATE customers SET display_order = ? WHERE id = ? AND seller_id = ? AND deleted_at IS NULL');
-    db.transaction(() => {
-      for (const { mcId, order } of parsed) update.run(order, mcId, sellerId);
-    })();
+    // Ids of customers deleted meanwhile (or never the seller's) are skipped; a list of only such ids
+    // changes nothing and must not answer "saved".
+    const changed = db.transaction(() => parsed.reduce((count, { mcId, order }) => count + update.run(order, mcId, sellerId).changes, 0))();
+    if (changed === 0 && parsed.length > 0) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     return ok(request, null, TEXT.DISPLAY_ORDER_SAVED);
   });
 
@@ -523,6 +524,8 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     const userIds = list.map((value) => idField({ value }, 'value'));
     if (userIds.some((id) => id === null)) throw new ApiError(422, TEXT.ASSIGNMENT_INVALID);
     const wanted = new Set(userIds as number[]);
+    const own = db.prepare('SELECT 1 FROM customers WHERE user_id = ? AND seller_id = ? AND deleted_at IS NULL');
+    if (wanted.size > 0 && ![...wanted].some((userId) => own.get(userId, sellerId))) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
 
     db.transaction(() => {
       if (type === 'add') {
