@@ -97,8 +97,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
   // The token may be null: the web and a phone that refused notifications have none.
   app.post('/user/saveFcm', async (request) => {
-    const token = asBody(request.body)['token'];
-    const value = typeof token === 'string' && token !== '' ? token : null;
+    const value = textField(asBody(request.body), 'token') || null;
     db.prepare(
       `INSERT INTO push_tokens (session_id, token) VALUES (?, ?)
        ON CONFLICT (session_id) DO UPDATE SET token = excluded.token, saved_at = datetime('now')`,
