@@ -1,4 +1,5 @@
 import { ApiError } from './api-response';
+import { RECORD_ID } from './validators';
 
 /** Reads of untyped JSON bodies: a form may send a number where text is meant. */
 export type JsonBody = Record<string, unknown>;
@@ -27,5 +28,5 @@ export function textField(body: JsonBody, name: string): string {
 /** A positive whole id sent as a number or as its text, else null. */
 export function idField(body: JsonBody, name: string): number | null {
   const text = textField(body, name).trim();
-  return /^[1-9]\d*$/.test(text) ? Number(text) : null;
+  return RECORD_ID.test(text) ? Number(text) : null;
 }

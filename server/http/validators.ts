@@ -23,6 +23,8 @@ export const RECORD_ID = /^[1-9]\d{0,15}$/;
 export const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 /** A phone number as a delivery boy's is typed: an optional "+", 2 to 15 digits, no leading 0. */
 export const PHONE_NUMBER = /^\+?[1-9]\d{1,14}$/;
+/** A customer's phone number as the customer form takes it: an optional "+" and 2 to 15 digits. */
+export const CUSTOMER_PHONE = /^\+?\d{2,15}$/;
 
 /** A record id sent as a number or as its text, else null. */
 export function recordId(value: unknown): number | null {

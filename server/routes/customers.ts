@@ -8,6 +8,7 @@ import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
 import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
+import { CUSTOMER_PHONE as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -24,11 +25,9 @@ import { requireSeller } from '../auth/seller-only';
 
 type Batch = 'morning' | 'evening';
 
-const MOBILE_TEXT = /^\+?\d{2,15}$/;
 const AMOUNT_TEXT = /^-?\d{1,9}(\.\d{1,2})?$/;
 const PRICE_TEXT = /^\d{1,7}(\.\d{1,2})?$/;
 const QUANTITY_TEXT = /^\+?\d{1,6}(\.\d{1,4})?$/;
-const ID_TEXT = /^[1-9]\d{0,11}$/;
 const MAX_JSON_TEXT = 200_000;
 const MAX_ORDER_CHANGES = 20_000;
 const MONTH_NAMES = [

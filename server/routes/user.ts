@@ -7,8 +7,8 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { LANGUAGES, requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
+import { INDIAN_MOBILE } from '../http/validators';
 
-const MOBILE_PATTERN = /^[6-9]\d{9}$/;
 
 interface UserRow {
   id: number;
@@ -62,7 +62,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const type = textField(body, 'type') || 'MilkMan';
     if (name === '') throw new ApiError(422, MESSAGES.NAME_REQUIRED);
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
-    if (!MOBILE_PATTERN.test(mobile)) throw new ApiError(422, MESSAGES.MOBILE_INVALID);
+    if (!INDIAN_MOBILE.test(mobile)) throw new ApiError(422, MESSAGES.MOBILE_INVALID);
     if (password === '') throw new ApiError(422, MESSAGES.PASSWORD_REQUIRED);
     requireNewPassword(password, app.security.minPasswordLength);
     if (address === '') throw new ApiError(422, MESSAGES.ADDRESS_REQUIRED);
