@@ -15,9 +15,12 @@ import { SELLER_ONLY } from './seller-only';
  *
  * A delivery boy sells: the daily sell picker, the bulk sell page with its
  * no-delivery marks and payments, the quick and add-sell dialogs, the counter
- * sale, the day sales by customer with their sell edits, the bill pages.
- * Everything else is the seller's. A route with no entry is treated as
- * seller-only, and the route-walk test (`route-access.test.ts`) fails on it.
+ * sale, the day sales by customer and by delivery boy with their sell edits,
+ * his round's pouch counts, the bill pages. Everything else is the seller's.
+ *
+ * A new route: add its line under its route file's comment below. A route
+ * with no entry answers the seller only, and the route-walk test
+ * (`route-access.test.ts`) fails naming it.
  */
 
 export type Access = 'public' | 'session' | 'driver' | 'seller';

@@ -68,8 +68,8 @@ function numericCap(field: string): number | null {
 /**
  * Walks a parsed JSON body: every text within its cap, every number finite and
  * a safe whole-number size, quantities, prices and amounts (also sent as text)
- * within theirs, nesting no deeper than a form's. A map keyed by ids (a bulk
- * sell's `{ "12": 60 }` prices) is checked under the name of the field holding it.
+ * within theirs, nesting no deeper than a form's. A map keyed by ids or batches
+ * (a bulk sell's `{ "12": 60 }` prices) is checked under the name of the field holding it.
  */
 export function checkValue(value: unknown, field = '', depth = 0): void {
   if (depth > MAX_DEPTH) throw outOfBounds(field);
@@ -91,7 +91,11 @@ export function checkValue(value: unknown, field = '', depth = 0): void {
     return;
   }
   if (value !== null && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) checkValue(item, RECORD_ID.test(key) ? field : key, depth + 1);
+    for (const [key, item] of Object.entries(value)) {
+      // `{ "12": 60 }` under `price`, `{ morning: 2 }` under `liter`: the holding field's cap applies.
+      const inherits = RECORD_ID.test(key) || (numericCap(field) !== null && numericCap(key) === null);
+      checkValue(item, inherits ? field : key, depth + 1);
+    }
   }
 }
 
