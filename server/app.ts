@@ -8,6 +8,8 @@ import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
+import { addSecurityHeaders } from './http/security-headers';
+import { checkBodyBounds } from './http/validators';
 import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
@@ -119,6 +121,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 
+  const appDir = options.appDir ?? 'dist/oraventa/browser';
+  addSecurityHeaders(app, appDir);
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
   compressAnswers(app);
@@ -132,12 +136,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       trackApiRoutes(app, api);
       api.addHook('onRequest', checkRouteAccess);
+      api.addHook('preHandler', checkBodyBounds);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
     { prefix: API_PREFIX },
   );
 
   serveProductPictures(app);
-  serveApp(app, options.appDir ?? 'dist/oraventa/browser');
+  serveApp(app, appDir);
   return app;
 }

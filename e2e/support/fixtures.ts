@@ -24,7 +24,17 @@ const demo = { mobile: '9876543210', password: 'demo1234' };
  * Every test gets its own stand-in backend on a free port, with a fresh
  * database in a temporary folder, serving the built app from dist/.
  */
-export const test = base.extend<{ standIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn; page: Page }>({
+  // Every page runs under the stand-in's content policy (server/http/security-headers.ts):
+  // a test fails on any violation, so a change that the policy would block is seen at once.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await use(page);
+    expect(violations, 'content policy violations (see server/http/security-headers.ts)').toEqual([]);
+  },
   standIn: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'oraventa-e2e-'));
     const clock = new SettableClock();

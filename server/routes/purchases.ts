@@ -9,6 +9,7 @@ import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { rupees } from './products';
 import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from './purchase-payment-messages';
+import { INDIAN_MOBILE as MOBILE } from '../http/validators';
 
 interface PartyRow {
   id: number;
@@ -25,7 +26,6 @@ interface DayPurchaseRow {
   price_per_liter_paise: number;
 }
 
-const MOBILE = /^[6-9]\d{9}$/;
 
 /** Name and mobile of a party form; a name of blanks only is no name. */
 function partyFields(body: JsonBody): { name: string; mobile: string } {
