@@ -4,6 +4,7 @@ import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
+import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
@@ -35,6 +36,10 @@ export interface AppOptions {
   demo?: DemoSeller;
   /** Also give the demo seller customers, sells and purchases of today and yesterday. */
   demoDay?: boolean;
+  /** Where the stand-in reads the time (the system clock by default); tests set it to any instant. */
+  clock?: Clock;
+  /** The zone of the service calendar; the SERVICE_TZ setting, India's by default. */
+  serviceZone?: string;
   /** Bytes a day's bulk sell save may send (default 32 MiB). */
   bulkSellBodyLimit?: number;
 }
@@ -84,6 +89,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 } });
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
+  const calendar = new ServiceCalendar(options.clock, options.serviceZone);
+  app.decorate('calendar', calendar);
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
@@ -91,8 +98,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   compressAnswers(app);
   app.register(async () => {
     await seedDatabase(db, options.demo);
-    if (options.demoDay) seedDemoDay(db);
-    if (options.demoDay) seedDemoCustomers(db);
+    if (options.demoDay) seedDemoDay(db, calendar.now());
+    if (options.demoDay) seedDemoCustomers(db, calendar.now());
   });
 
   app.register(

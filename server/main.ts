@@ -1,10 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app';
+import { serviceZone } from './http/days';
 
 const port = Number(process.env['PORT'] ?? 8100);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env['PORT']}"`);
+  process.exit(1);
+}
+let zone: string;
+try {
+  zone = serviceZone();
+} catch (error) {
+  console.error((error as Error).message);
   process.exit(1);
 }
 const bodyLimitMb = Number(process.env['BULK_SELL_BODY_LIMIT_MB'] || 32);
@@ -25,6 +33,7 @@ const app = buildApp({
   logger: true,
   demo,
   demoDay: true,
+  serviceZone: zone,
   bulkSellBodyLimit: Math.round(bodyLimitMb * 1024 * 1024),
 });
 
@@ -34,7 +43,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 app.listen({ host: '0.0.0.0', port }).then(
   () => {
-    console.log(`Oraventa stand-in backend on http://localhost:${port}/ (API under /api/)`);
+    console.log(`Oraventa stand-in backend on http://localhost:${port}/ (API under /api/), days counted in ${zone}`);
     console.log(`Demo seller login: mobile ${demo.mobile}, password ${demo.password}`);
   },
   (error: unknown) => {

@@ -290,13 +290,15 @@ CREATE TABLE IF NOT EXISTS pouch_sizes (
   PRIMARY KEY (seller_id, position)
 );
 
--- A supplier the seller buys milk and other products from.
+-- A supplier the seller buys milk and other products from. deleted_at: the seller
+-- deleted the party; the row stays, so its purchases and payments keep counting.
 CREATE TABLE IF NOT EXISTS purchase_parties (
   id         INTEGER PRIMARY KEY,
   seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   name       TEXT    NOT NULL,
   mobile     TEXT    NOT NULL DEFAULT '',
-  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+  created_at TEXT    NOT NULL DEFAULT (datetime('now')),
+  deleted_at TEXT
 );
 CREATE INDEX IF NOT EXISTS purchase_parties_by_seller ON purchase_parties (seller_id);
 
@@ -411,7 +413,7 @@ CREATE TABLE IF NOT EXISTS password_reset_codes (
 );
 
 -- A payment the seller made to a purchase party against one month's purchases,
--- in whole paise; it goes with the party.
+-- in whole paise.
 CREATE TABLE IF NOT EXISTS party_payments (
   id                  INTEGER PRIMARY KEY,
   seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,

@@ -1,3 +1,4 @@
+import { monthOfOffset } from '../http/days';
 import type { Db } from './database';
 import { addCustomers, type CustomerSeed } from './seed-customers';
 
@@ -109,9 +110,9 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
   const missing = DEMO_CUSTOMER_BOOK.filter((customer) => !taken.has(customer.code ?? ''));
   if (missing.length === 0) return;
 
-  const month = now.getMonth() === 0 ? 12 : now.getMonth();
-  const year = now.getMonth() === 0 ? now.getFullYear() - 1 : now.getFullYear();
-  const days = new Date(year, month, 0).getDate();
+  // Last month on the service calendar; day 0 of the next month is its last day.
+  const { month, year } = monthOfOffset(-1, now);
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
 
   db.transaction(() => {
     const ids = addCustomers(db, sellerId, missing);

@@ -47,7 +47,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     if (userId === undefined) throw new ApiError(422, PASSWORD_MESSAGES.NO_ACCOUNT);
     // The stand-in has no SMS gateway: a real backend hands the new code to
     // it here. When null, the code sent moments ago stays the one to type.
-    issueResetCode(db, userId);
+    issueResetCode(db, userId, app.calendar.now().getTime());
     return ok(request, null, PASSWORD_MESSAGES.OTP_SENT);
   });
 
@@ -62,7 +62,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     const userId = accountId(db, mobile, textField(body, 'type'));
     if (userId === undefined) throw new ApiError(422, PASSWORD_MESSAGES.NO_ACCOUNT);
 
-    const check = useResetCode(db, userId, otp);
+    const check = useResetCode(db, userId, otp, app.calendar.now().getTime());
     if (check !== 'ok') throw new ApiError(422, CODE_REFUSALS[check]);
     // The code is used up before the slow hash, so it cannot be spent twice.
     const passwordHash = await hashPassword(password);
