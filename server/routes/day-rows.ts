@@ -148,9 +148,17 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
   const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[query.lang];
   const quantityColumn = query.batch === 'morning' ? 'cp.morning_liter' : 'cp.evening_liter';
   const scope = scopeCondition(query.scope);
-  const recorded = query.includeRecorded
-    ? ''
-    : 'AND NOT EXISTS (SELECT 1 FROM sells s WHERE s.seller_id = c.seller_id AND s.customer_id = c.id AND s.sell_date = ? AND s.batch = ?)';
+  // The customers with a sell of the date and batch, read once over the day's range.
+  const recorded = new Set(
+    query.includeRecorded
+      ? []
+      : db
+          .prepare<[number, string, string], { customer_id: number }>(
+            'SELECT DISTINCT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND customer_id IS NOT NULL',
+          )
+          .all(query.sellerId, query.date, query.batch)
+          .map((row) => row.customer_id),
+  );
   const source = db
     .prepare<unknown[], SourceRow>(
       `SELECT c.id AS customer_id, c.name, c.code, c.driver_id, c.vacation_mode, c.delivery_instruction,
@@ -160,10 +168,10 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
          JOIN customer_products cp ON cp.customer_id = c.id
          JOIN products p ON p.id = cp.product_id
          LEFT JOIN product_schedules ps ON ps.customer_to_product_id = cp.id AND ps.batch = ?
-        WHERE c.seller_id = ? AND ${quantityColumn} IS NOT NULL AND ${scope.sql} ${recorded}
+        WHERE c.seller_id = ? AND ${quantityColumn} IS NOT NULL AND ${scope.sql}
         ORDER BY c.display_order, c.name, c.id, cp.id`,
     )
-    .all(query.batch, query.sellerId, ...scope.params, ...(query.includeRecorded ? [] : [query.date, query.batch]));
+    .all(query.batch, query.sellerId, ...scope.params);
 
   const orders = new Map(
     db
@@ -176,7 +184,7 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
 
   const rows: DayRow[] = [];
   for (const row of source) {
-    if (!isDue(row, query.date)) continue;
+    if (recorded.has(row.customer_id) || !isDue(row, query.date)) continue;
     const order = orders.get(row.customer_id);
     const noDelivery = order?.no_delivery === 1;
     const standing = (query.batch === 'morning' ? row.morning_liter : row.evening_liter) ?? 0;
