@@ -113,18 +113,16 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const page = await context.newPage();
-      firstRows.push(await timeToReady(page, `${url}/dashboard/my-customer/all`, () => !!document.querySelector('.customer-card')));
+      const rowsShown = await timeToReady(page, `${url}/dashboard/my-customer/all`, () => !!document.querySelector('.customer-card'));
+      firstRows.push(rowsShown);
       await page.waitForFunction(() => !!document.querySelector('.pending-line .amount'), undefined, { timeout: 180_000, polling: 'raf' });
-      pending.push(await page.evaluate(() => performance.now()));
+      pending.push((await page.evaluate(() => performance.now())) - rowsShown);
       if (round === 0) keystrokes.push(...(await timeKeystrokes(page)));
 
       bills.push(await timeToReady(page, `${url}/dashboard/bill`, () => !!document.querySelector('.bill-row')));
+      // The page keeps its loader 500 ms after the answer (a burst of changes loads once); the rows are usable before.
       bulk.push(
-        await timeToReady(
-          page,
-          `${url}/dashboard/bulk-sell/bulk-sell`,
-          () => !!document.querySelector('.sell-row') && !!document.querySelector('.row-subtotal') && !document.querySelector('ion-loading'),
-        ),
+        await timeToReady(page, `${url}/dashboard/bulk-sell/bulk-sell`, () => !!document.querySelector('.sell-row .row-subtotal')),
       );
       if (round === 0) for (let edit = 0; edit < 9; edit++) edits.push(await timeOneEdit(page, edit));
       await page.close();
@@ -135,9 +133,9 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
   return {
     'customer list, first rows': { value: median(firstRows) / 1000, unit: 's' },
     'customer list, one search keystroke': { value: median(keystrokes), unit: 'ms' },
-    'customer list, pending amounts shown': { value: median(pending) / 1000, unit: 's' },
+    'customer list, pending amounts after the first rows': { value: median(pending) / 1000, unit: 's' },
     'bill list (monthly-report), rows shown': { value: median(bills) / 1000, unit: 's' },
-    'bulk sell page ready (customer-milk-data-v9)': { value: median(bulk) / 1000, unit: 's' },
+    'bulk sell page, rows and totals shown (customer-milk-data-v9)': { value: median(bulk) / 1000, unit: 's' },
     'one quantity edit -> new totals': { value: median(edits), unit: 'ms' },
   };
 }
