@@ -115,6 +115,24 @@ export function customerDaySells(db: Db, request: FastifyRequest, customerId: nu
     .map(asSellDetail);
 }
 
+/** Every customer's sell lines of a day in one read, by customer link id, each in the order recorded. */
+export function daySellsByCustomer(db: Db, request: FastifyRequest, date: string): Map<number, ReturnType<typeof asSellDetail>[]> {
+  const rows = db
+    .prepare<[number, string], SellRow & { customer_id: number }>(
+      `SELECT s.customer_id, ${sellColumns(request)} ${SELL_JOINS}
+        WHERE s.seller_id = ? AND s.sell_date = ? AND s.customer_id IS NOT NULL
+        ORDER BY s.id`,
+    )
+    .all(request.session.sellerId, date);
+  const byCustomer = new Map<number, ReturnType<typeof asSellDetail>[]>();
+  for (const { customer_id, ...row } of rows) {
+    const lines = byCustomer.get(customer_id);
+    if (lines) lines.push(asSellDetail(row));
+    else byCustomer.set(customer_id, [asSellDetail(row)]);
+  }
+  return byCustomer;
+}
+
 /** A sell date as the app writes it, year, month and day joined by "-" ("2025-3-05"), as "YYYY-MM-DD". */
 function sellDateOf(value: unknown): string {
   const parts = typeof value === 'string' ? value.trim().split('-') : [];
