@@ -4,6 +4,7 @@ import { asBody, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
 import { billSetting } from './bills';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -23,11 +24,6 @@ const UPI_ID = /^[a-zA-Z0-9][a-zA-Z0-9._-]{1,255}@[a-zA-Z][a-zA-Z0-9.-]{1,63}$/;
 
 const NOTIFICATION_KEYS = ['daily_sell', 'deposit_amount', 'wallet_transaction'] as const;
 type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
-
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.userId;
-}
 
 /** Switches arrive as booleans; older screens send 1/0 or their texts. */
 function isOn(value: unknown): boolean {

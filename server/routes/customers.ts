@@ -7,6 +7,7 @@ import { requestLang, type Lang } from '../http/language';
 import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
 import { rupees } from './products';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -114,10 +115,6 @@ function quantityOut(value: number | null): QuantityOut {
   return value === null ? '' : value;
 }
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 function pathId(value: string): number {
   if (!ID_TEXT.test(value)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
