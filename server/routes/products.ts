@@ -6,6 +6,7 @@ import { requestLang } from '../http/language';
 import { pathId } from '../http/path-params';
 import { offerDetails } from './product-offers';
 import { PRODUCT_MESSAGES as TEXT } from './product-messages';
+import { requireSeller } from '../auth/seller-only';
 
 interface ProductRow {
   id: number;
@@ -45,10 +46,6 @@ export const PRODUCT_UNITS = [
 
 const NAME_MAX = 100;
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 function unitIdOf(unit: string): number | null {
   return PRODUCT_UNITS.find((entry) => entry.unit === unit)?.id ?? null;

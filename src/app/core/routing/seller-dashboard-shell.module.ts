@@ -42,6 +42,39 @@ const routes: Routes = [
     loadChildren: () => import('../../features/customers/product-add/product-add.module').then((m) => m.ProductAddModule),
   },
   {
+    path: 'wallet-history/:cid/:mid',
+    loadChildren: () => import('../../features/customers/wallet-history/wallet-history.module').then((m) => m.WalletHistoryModule),
+  },
+  {
+    path: 'wallet-debit',
+    loadChildren: () => import('../../features/customers/wallet-debit/wallet-debit.module').then((m) => m.WalletDebitModule),
+  },
+  {
+    path: 'transaction-history/:mcid',
+    loadChildren: () =>
+      import('../../features/customers/transaction-history/transaction-history.module').then((m) => m.TransactionHistoryModule),
+  },
+  {
+    path: 'bottle',
+    loadChildren: () => import('../../features/customers/bottle/bottle.module').then((m) => m.BottleModule),
+  },
+  {
+    path: 'group',
+    loadChildren: () => import('../../features/customers/group/group.module').then((m) => m.GroupModule),
+  },
+  {
+    path: 'customer-price-list',
+    loadChildren: () =>
+      import('../../features/customers/customer-price-list/customer-price-list.module').then((m) => m.CustomerPriceListModule),
+  },
+  {
+    path: 'unique-product-price-list',
+    loadChildren: () =>
+      import('../../features/customers/unique-product-price-list/unique-product-price-list.module').then(
+        (m) => m.UniqueProductPriceListModule,
+      ),
+  },
+  {
     path: 'daily-sell',
     loadChildren: () => import('../../features/selling/daily-sell/daily-sell.module').then((m) => m.DailySellModule),
   },
@@ -158,6 +191,34 @@ const routes: Routes = [
   {
     path: 'active-session',
     loadChildren: () => import('../../features/account/active-session/active-session.module').then((m) => m.ActiveSessionModule),
+  },
+  {
+    path: 'gst',
+    loadChildren: () => import('../../features/account/gst/gst.module').then((m) => m.GstModule),
+  },
+  {
+    path: 'upload-logo',
+    loadChildren: () => import('../../features/account/upload-picture/upload-picture.module').then((m) => m.UploadLogoModule),
+  },
+  {
+    path: 'upload-qr',
+    loadChildren: () => import('../../features/account/upload-picture/upload-picture.module').then((m) => m.UploadQrModule),
+  },
+  {
+    path: 'my-data',
+    loadChildren: () => import('../../features/account/my-data/my-data.module').then((m) => m.MyDataModule),
+  },
+  {
+    path: 'tutorial',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.TutorialModule),
+  },
+  {
+    path: 'custom-app-info',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.CustomAppInfoModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.ContactUsModule),
   },
 ];
 

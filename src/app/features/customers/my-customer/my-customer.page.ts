@@ -4,7 +4,17 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline } from 'ionicons/icons';
+import {
+  bicycle,
+  calendarOutline,
+  callOutline,
+  cartOutline,
+  chevronForward,
+  ellipsisVertical,
+  personAddOutline,
+  receiptOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { Subscription, filter, take } from 'rxjs';
 
 import { AppConstants, AppEvents, POPOVER_LIST, type PopoverEntry } from '../../../core/constants/app-constants';
@@ -31,6 +41,7 @@ import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
 import { AddRareItemComponent } from '../../selling/add-rare-item/add-rare-item.component';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
+import { BottleManagementComponent } from '../bottle/bottle-management.component';
 import { AddProductV2Component } from '../customer-products/add-product-v2.component';
 import { CustomerBuyingV2Component } from '../customer-products/customer-buying-v2.component';
 import { CustomersBuyingComponent } from '../customer-products/customers-buying.component';
@@ -124,6 +135,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     share_details: (customer) => this.openShareDialog(customer),
     pay_reminder: (customer) => this.sendPaymentReminder(customer.id, customer.milkman_to_customer_id),
     delivery_instruction: (customer) => this.removeDeliveryInstruction(customer),
+    bottle_management: (customer) => this.openBottles(customer.id),
   };
   private readonly offeredMenuRoles = new Set(Object.keys(this.menuActions));
 
@@ -133,7 +145,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   private driverRequest?: Subscription;
 
   constructor() {
-    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline });
+    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline, receiptOutline, walletOutline });
   }
 
   ngOnInit(): void {
@@ -536,6 +548,11 @@ export class MyCustomerPage implements OnInit, OnDestroy {
         void this.uiService.showError(err);
       },
     });
+  }
+
+  /** The dialog saves the count itself; the list shows no bottles, so nothing follows its close. */
+  openBottles(customerId: number): void {
+    void this.uiService.displayModal(BottleManagementComponent, 'bottle-management', { id: customerId });
   }
 
   private alertText(text: string): string {
