@@ -59,8 +59,13 @@ describe('route access table', () => {
           return String(ids['customer']);
         case 'partyId':
           return String(ids['party']);
+        case 'batch':
+          return 'morning';
       }
       const kinds: [RegExp, string][] = [
+        [/customer-product-schedules/, 'schedule'],
+        [/customer-products/, 'customerProduct'],
+        [/delete-preference-image/, 'picture'],
         [/bill-detail|history-by-sell-id|\/sell\/delete/, 'bill'],
         [/\/sales\//, 'sell'],
         [/^\/driver\//, 'driver'],
@@ -137,6 +142,12 @@ describe('route access table', () => {
       expense: one('SELECT id FROM expenses WHERE seller_id = ?', sellerId),
       category: one('SELECT id FROM expense_categories ORDER BY id'),
       product: one('SELECT product_id AS id FROM seller_products WHERE seller_id = ?', sellerId),
+      customerProduct: one('SELECT cp.id FROM customer_products cp JOIN customers c ON c.id = cp.customer_id WHERE c.seller_id = ? ORDER BY cp.id', sellerId),
+      schedule: one(
+        `SELECT s.id FROM product_schedules s JOIN customer_products cp ON cp.id = s.customer_to_product_id
+           JOIN customers c ON c.id = cp.customer_id WHERE c.seller_id = ? ORDER BY s.id`,
+        sellerId,
+      ),
       session: one('SELECT id FROM sessions WHERE user_id = ?', sellerId),
       order: one('SELECT id FROM delivery_orders WHERE seller_id = ?', sellerId),
     });
