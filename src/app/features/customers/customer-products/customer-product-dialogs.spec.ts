@@ -152,6 +152,17 @@ describe('customer product dialogs', () => {
       expect(toasts()).toEqual([['Please select start date', 'error']]);
     });
 
+    it("shows the customer's and the product's names in the sentence as text, never as markup", async () => {
+      TestBed.inject(TranslateService).setTranslation('en', { DELIVERY_SCHEDULE: { SET_DELIVERY_STATEMENT: 'Set for <strong>{{name}}</strong> for <strong>{{ product_name }}</strong>' } }, true);
+      const dialog = await open(DeliveryScheduleV2Component, { product: { ...COW, product_name: 'Milk <i>A2</i>' }, batch: 'morning', schedule: null, name: '<img src=x onerror=alert(1)>Ramesh' });
+      dialog.showEditor();
+      fixture.detectChanges();
+      const sentence = (fixture.nativeElement as HTMLElement).querySelector('.schedule-sentence')!;
+      expect(sentence.querySelectorAll('strong')).toHaveLength(2);
+      expect(sentence.querySelector('img, i')).toBeNull();
+      expect(sentence.textContent).toBe('Set for <img src=x onerror=alert(1)>Ramesh for Milk <i>A2</i>');
+    });
+
     it('opens a stored day-wise schedule with its weekdays ticked and saves it to its own id', async () => {
       const schedule = { id: 9, customer_to_product_id: 71, batch: 'evening', schedule_type: 'daywise', start_date: '2025-05-01', schedule_days: ['monday', 'thursday'] };
       const dialog = await open(DeliveryScheduleV2Component, { product: COW, batch: 'evening', schedule, name: 'Ramesh' });
