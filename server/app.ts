@@ -31,7 +31,7 @@ import myDataRoutes from './routes/my-data';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
-import productOfferRoutes, { serveProductPictures } from './routes/product-offers';
+import productOfferRoutes from './routes/product-offers';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellerPictureRoutes from './routes/seller-pictures';
@@ -117,7 +117,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('calendar', calendar);
   app.decorate('apiRoutes', [] as string[]);
   app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
-  app.decorate('dataDir', path.dirname(path.resolve(options.dbFile)));
   app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 

@@ -34,6 +34,7 @@ export function demoRecordIds(db: Db, sellerId: number, driverId: number): Recor
     group: one('SELECT id FROM customer_groups WHERE seller_id = ?', sellerId),
     groupMember: one('SELECT m.id FROM group_members m JOIN customer_groups g ON g.id = m.group_id WHERE g.seller_id = ?', sellerId),
     gst: one('SELECT id FROM gst_details WHERE seller_id = ?', sellerId),
+    picture: one('SELECT id FROM product_pictures WHERE seller_id = ?', sellerId),
   };
 }
 
@@ -75,6 +76,7 @@ export function pathOf(key: string, ids: RecordIds, sellerId: number): string {
     }
     const kinds: [RegExp, string][] = [
       [/customer-product-schedules/, 'schedule'],
+      [/delete-preference-image/, 'picture'],
       [/customer-products/, 'customerProduct'],
       [/group-to-customer/, 'groupMember'],
       [/\/group\//, 'group'],

@@ -168,6 +168,28 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /customer/get-sell-ids/:mcId': 'seller',
   'GET /milkman/report/download-customer-data/:mcId': 'seller',
 
+  // customer-products.ts: the customer's products, their schedules, the older schedule map, quick items
+  'GET /milkman/customer/customer-products/:mcId': 'seller',
+  'GET /milkman/customer/customer-products/remaining/:mcId': 'seller',
+  'POST /milkman/customer/customer-products/add': 'seller',
+  'POST /milkman/customer/customer-products/add-more/:mcId': 'seller',
+  'PUT /milkman/customer/customer-products/:id': 'seller',
+  'DELETE /milkman/customer/customer-products/:id/:mcId': 'seller',
+  'GET /milkman/customer/customer-product-schedules/:id/:batch': 'seller',
+  'POST /milkman/customer/customer-product-schedules': 'seller',
+  'PUT /milkman/customer/customer-product-schedules/:id': 'seller',
+  'DELETE /milkman/customer/customer-product-schedules/:id': 'seller',
+  'POST /customer/schedule': 'seller',
+  'PUT /customer/delete-subscription-by-product-id/:productId': 'seller',
+  'PUT /milkman/customer/update-missing-batch/:mcId': 'seller',
+  'POST /user/update-extra-items-v2': 'seller',
+
+  // product-offers.ts: a chosen product's description, GST details and pictures
+  'PUT /products/update-milk-description/:id': 'seller',
+  'PUT /products/update-gst-details/:id': 'seller',
+  'POST /products/create-product-images': 'seller',
+  'DELETE /products/delete-preference-image/:id': 'seller',
+
   // account-settings.ts
   'POST /user/update': 'seller',
   'POST /user/delete': 'seller',

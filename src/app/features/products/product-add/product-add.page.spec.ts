@@ -160,6 +160,13 @@ describe('ProductAddPage (product form)', () => {
     expect(body.price).toBe('62');
   });
 
+  it.each(['1x', '-2', '1.5', '..'])('sends nothing for the route id %s', async (id) => {
+    await open('edit', id);
+    expect(t.ui.toasts).toEqual([{ text: 'Something went wrong!', look: 'error' }]);
+    page.addProductForm.setValue({ productName: 'Cow Milk', unitId: 1, price: '62' });
+    save();
+  });
+
   it('a failed save shows the server message and keeps the page and what was typed', async () => {
     await open('add', '0');
     page.addProductForm.setValue({ productName: 'Paneer', unitId: 6, price: '-4' });

@@ -4,11 +4,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { Observable } from 'rxjs';
 
-import { HelperService } from '@core/helpers/helper.service';
-import type { ApiResponse } from '@core/http/api-response';
-import type { ProductDetails, ProductForm } from '@core/models/product.models';
-import { ProductService } from '@core/services/product.service';
-import { UiService } from '@core/ui/ui.service';
+import { HelperService } from '../../../core/helpers/helper.service';
+import type { ApiResponse } from '../../../core/http/api-response';
+import type { ProductDetails, ProductForm } from '../../../core/models/product.models';
+import { recordId } from '../../../core/helpers/record-id';
+import { ProductService } from '../../../core/services/product.service';
+import { UiService } from '../../../core/ui/ui.service';
 
 /** "add": a product of the seller's own; "choose": a ready-made one at the seller's price; "edit": a chosen one. */
 export type ProductFormJob = 'add' | 'edit' | 'choose';
@@ -75,8 +76,17 @@ export class ProductAddPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.type = params.get('type') ?? '';
     this.id = params.get('id') ?? '0';
+    if (!this.hasUsableId) {
+      void this.ui.showError(null);
+      return;
+    }
     if (this.type === 'edit') this.fillForm();
     if (this.type === 'choose') this.fillChooseForm();
+  }
+
+  /** Editing and choosing name a catalogue product by the route's id; only a whole number is sent. */
+  private get hasUsableId(): boolean {
+    return (this.type !== 'edit' && this.type !== 'choose') || recordId(this.id) !== null;
   }
 
   fillChooseForm(): void {
@@ -116,6 +126,7 @@ export class ProductAddPage implements OnInit {
 
   onFormSubmit(): void {
     this.isSubmitted = true;
+    if (!this.hasUsableId) return;
     const controls = Object.values(this.addProductForm.controls);
     if (controls.some((control) => isEmpty(control.value))) {
       this.addProductForm.markAllAsTouched();
