@@ -100,6 +100,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /payment-settle-v1': 'driver',
   'GET /customer/payment/history-by-sell-id/:id': 'driver',
   'DELETE /payment-settle/:id': 'seller',
+  'GET /customer/payment/history-for-customer/:mcId': 'seller',
 
   // home.ts
   'GET /milkman/sales/daily-sells-summary/:day': 'seller',
@@ -202,31 +203,6 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/wallet/low-balance-notify': 'seller',
   'GET /milkman/active-session': 'seller',
   'PUT /milkman/active-session/:id': 'seller',
-
-// payments.ts
-  'GET /customer/payment/history-for-customer/:mcId': 'seller',
-
-  // customer-products.ts
-  'GET /milkman/customer/customer-products/:mcId': 'seller',
-  'GET /milkman/customer/customer-products/remaining/:mcId': 'seller',
-  'POST /milkman/customer/customer-products/add': 'seller',
-  'POST /milkman/customer/customer-products/add-more/:mcId': 'seller',
-  'PUT /milkman/customer/customer-products/:id': 'seller',
-  'DELETE /milkman/customer/customer-products/:id/:mcId': 'seller',
-  'GET /milkman/customer/customer-product-schedules/:id/:batch': 'seller',
-  'POST /milkman/customer/customer-product-schedules': 'seller',
-  'PUT /milkman/customer/customer-product-schedules/:id': 'seller',
-  'DELETE /milkman/customer/customer-product-schedules/:id': 'seller',
-  'POST /customer/schedule': 'seller',
-  'PUT /customer/delete-subscription-by-product-id/:productId': 'seller',
-  'PUT /milkman/customer/update-missing-batch/:mcId': 'seller',
-  'POST /user/update-extra-items-v2': 'seller',
-
-  // product-offers.ts
-  'PUT /products/update-milk-description/:id': 'seller',
-  'PUT /products/update-gst-details/:id': 'seller',
-  'POST /products/create-product-images': 'seller',
-  'DELETE /products/delete-preference-image/:id': 'seller',
 
   // wallets.ts
   'GET /customer/wallet/:cid/:mid': 'seller',
