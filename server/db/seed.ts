@@ -25,6 +25,11 @@ export const DEFAULT_SETTINGS: Record<string, unknown> = {
   ios_version: '1.0.0',
   ios_app_link: 'https://apps.apple.com/',
   android_app_link: 'https://play.google.com/store/apps',
+  // The tutorial page's videos; the banners are pictures of the app itself.
+  'youtube-video': [
+    { banner: './assets/images/tutorial-customers.jpg', video_link: 'https://www.youtube.com/@oraventa' },
+    { banner: './assets/images/tutorial-bills.jpg', video_link: 'https://www.youtube.com/@oraventa' },
+  ],
   maintenance_mode: '0',
   use_new_customer_api: '0',
   seller_popup_message: {

@@ -5,7 +5,8 @@ import { calendarDate, paiseOf } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { billBalancePaise, positiveId, billInScope, ensureCustomerBills, receivedPaise, requireSeller } from './bills';
+import { billBalancePaise, billFigures, billInScope, positiveId } from './bills';
+import { requireSeller } from '../auth/seller-only';
 import { driverRights } from './daily-sell';
 import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
 import { rupees } from './products';
@@ -69,13 +70,8 @@ function customerMoney(db: Db, customerId: number): CustomerMoneyRow {
 
 /** The customer's bills that still hold something unpaid, oldest first. */
 function pendingBills(db: Db, sellerId: number, customerId: number): { id: number; month: number; year: number; pendingPaise: number }[] {
-  ensureCustomerBills(db, sellerId, customerId);
-  return db
-    .prepare<[number, number], { id: number; month: number; year: number }>(
-      'SELECT id, month, year FROM monthly_bills WHERE seller_id = ? AND customer_id = ? ORDER BY year, month',
-    )
-    .all(sellerId, customerId)
-    .map((bill) => ({ ...bill, pendingPaise: billBalancePaise(db, sellerId, bill.id) }))
+  return billFigures(db, sellerId, { customerId })
+    .map((bill) => ({ id: bill.id, month: bill.month, year: bill.year, pendingPaise: bill.totalPaise - bill.receivedPaise }))
     .filter((bill) => bill.pendingPaise > 0);
 }
 
@@ -101,10 +97,14 @@ function methodOf(value: unknown): PaymentMethod {
   return method;
 }
 
-/** The ids of the ticked months of the settlement's month list, in its order. */
+/** More months than fifty years hold cannot come from the app's list of unpaid months. */
+export const MAX_SETTLEMENT_MONTHS = 600;
+
+/** The ids of the ticked months of the settlement's month list, in its order, each once. */
 function tickedBillIds(value: unknown): number[] {
   const months = Array.isArray(value) ? value : [];
-  return months
+  if (months.length > MAX_SETTLEMENT_MONTHS) throw new ApiError(422, TEXT.TOO_MANY_MONTHS);
+  const ids = months
     .map((entry) => asBody(entry))
     .filter((entry) => entry['selected'] === true)
     .map((entry) => {
@@ -112,6 +112,7 @@ function tickedBillIds(value: unknown): number[] {
       if (id === null) throw new ApiError(422, MESSAGES.BILL_NOT_FOUND);
       return id;
     });
+  return [...new Set(ids)];
 }
 
 export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
@@ -245,13 +246,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     const customer = db
       .prepare<[number], { name: string; previous_pending_paise: number }>('SELECT name, previous_pending_paise FROM customers WHERE id = ?')
       .get(customerId)!;
-    ensureCustomerBills(db, sellerId, customerId);
-    const bills = db
-      .prepare<[number, number], { id: number; month: number; year: number }>(
-        'SELECT id, month, year FROM monthly_bills WHERE seller_id = ? AND customer_id = ? ORDER BY year, month',
-      )
-      .all(sellerId, customerId)
-      .map((bill) => ({ ...bill, totalPaise: billBalancePaise(db, sellerId, bill.id) + receivedPaise(db, bill.id) }));
+    const bills = billFigures(db, sellerId, { customerId });
     const payments = db
       .prepare<[number, number], PaymentRow>(
         `SELECT p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,

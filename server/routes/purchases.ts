@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { calendarDate, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
-import { dateOfOffset, dayOffset, displayDate } from '../http/days';
+import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
@@ -37,13 +37,32 @@ function partyFields(body: JsonBody): { name: string; mobile: string } {
   return { name, mobile };
 }
 
+/*
+ * A deleted party is only hidden: it leaves the party list and the pickers and takes no
+ * new purchase, while its purchases and the payments made to it stay and keep counting
+ * in every figure of their days and months, under its name.
+ */
+
+/** One of the seller's parties, deleted ones included (their bills and payments still open). */
 function readParty(db: Db, sellerId: number, id: number): PartyRow | undefined {
   return db
     .prepare<[number, number], PartyRow>('SELECT id, name, mobile FROM purchase_parties WHERE id = ? AND seller_id = ?')
     .get(id, sellerId);
 }
 
+/** One of the seller's parties that is not deleted: the one a new purchase or an edit may name. */
+function readLiveParty(db: Db, sellerId: number, id: number): PartyRow | undefined {
+  return db
+    .prepare<[number, number], PartyRow>(
+      'SELECT id, name, mobile FROM purchase_parties WHERE id = ? AND seller_id = ? AND deleted_at IS NULL',
+    )
+    .get(id, sellerId);
+}
+
 /** The liter and unit price of a purchase line, checked; the price in whole paise. */
+/** Parties × products of one grid save; far more than any seller keeps. */
+const MAX_BULK_LINES = 5000;
+
 function purchaseFigures(row: JsonBody): { liter: number; pricePaise: number } {
   const liter = positiveQuantity(row['liter']);
   if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
@@ -138,11 +157,21 @@ function linePaise(row: { liter: number; price_per_liter_paise: number }): numbe
   return Math.round(row.liter * row.price_per_liter_paise);
 }
 
-/** Each party's purchases of a month in whole paise; every party of the seller is listed, 0 without purchases. */
+/**
+ * Each party's purchases of a month in whole paise; every party of the seller is listed, 0
+ * without purchases. A deleted party is listed only for a month it bought or was paid in.
+ */
 function monthTotals(db: Db, sellerId: number, month: number, year: number) {
   const parties = db
-    .prepare<[number], PartyRow>('SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? ORDER BY name COLLATE NOCASE, id')
-    .all(sellerId);
+    .prepare<[number, string, number, number, number], PartyRow>(
+      `SELECT pp.id, pp.name, pp.mobile FROM purchase_parties pp
+        WHERE pp.seller_id = ?
+          AND (pp.deleted_at IS NULL
+               OR EXISTS (SELECT 1 FROM purchases u WHERE u.purchase_party_id = pp.id AND substr(u.purchase_date, 1, 7) = ?)
+               OR EXISTS (SELECT 1 FROM party_payments pay WHERE pay.party_id = pp.id AND pay.seller_id = ? AND pay.month = ? AND pay.year = ?))
+        ORDER BY pp.name COLLATE NOCASE, pp.id`,
+    )
+    .all(sellerId, monthPrefix(month, year), sellerId, month, year);
   const lines = db
     .prepare<[number, string], { party_id: number; liter: number; price_per_liter_paise: number }>(
       `SELECT purchase_party_id AS party_id, liter, price_per_liter_paise FROM purchases
@@ -224,14 +253,14 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   app.get('/milkman/purchase-parties', async (request) => {
     const parties = db
       .prepare<[number], PartyRow>(
-        'SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? ORDER BY name COLLATE NOCASE, id',
+        'SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? AND deleted_at IS NULL ORDER BY name COLLATE NOCASE, id',
       )
       .all(request.session.sellerId);
     return ok(request, parties);
   });
 
   app.get<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
-    const party = readParty(db, request.session.sellerId, pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND));
+    const party = readLiveParty(db, request.session.sellerId, pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND));
     if (!party) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return ok(request, party);
   });
@@ -248,55 +277,92 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const { name, mobile } = partyFields(asBody(request.body));
     const changed = db
-      .prepare('UPDATE purchase_parties SET name = ?, mobile = ? WHERE id = ? AND seller_id = ?')
+      .prepare('UPDATE purchase_parties SET name = ?, mobile = ? WHERE id = ? AND seller_id = ? AND deleted_at IS NULL')
       .run(name, mobile, id, request.session.sellerId);
     if (changed.changes === 0) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return ok(request, readParty(db, request.session.sellerId, id), MESSAGES.PARTY_UPDATED);
   });
 
-  // The party's purchases and the payments made to it go with it (the schema cascades).
+  // Hides the party; its purchases and payments stay (see readParty).
   app.delete<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const removed = db
-      .prepare('DELETE FROM purchase_parties WHERE id = ? AND seller_id = ?')
+      .prepare("UPDATE purchase_parties SET deleted_at = datetime('now') WHERE id = ? AND seller_id = ? AND deleted_at IS NULL")
       .run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return ok(request, null, MESSAGES.PARTY_DELETED);
   });
 
   // Several products from one party on one date and batch; all lines are stored or none.
-  app.post('/milkman/purchase-items', async (request) => {
-    const { sellerId } = request.session;
-    const body = asBody(request.body);
+  /** The date and batch of a purchase body, else a 422. */
+  const dayAndBatch = (body: JsonBody): { date: string; batch: string } => {
     const date = calendarDate(body['purchase_date']);
     if (!date) throw new ApiError(422, MESSAGES.DATE_INVALID);
     const batch = textField(body, 'batch');
     if (batch !== 'morning' && batch !== 'evening') throw new ApiError(422, MESSAGES.BATCH_INVALID);
-    const partyId = idField(body, 'purchase_party_id');
-    if (partyId === null || !readParty(db, sellerId, partyId)) throw new ApiError(422, MESSAGES.PARTY_NAME_REQUIRED);
-    const products = Array.isArray(body['products']) ? body['products'].map(asBody) : [];
-    if (products.length === 0) throw new ApiError(422, MESSAGES.PURCHASE_ITEMS_REQUIRED);
-
-    const knownProduct = db.prepare<[number, number], { id: number }>(
-      'SELECT id FROM products WHERE id = ? AND (seller_id IS NULL OR seller_id = ?)',
-    );
-    const lines = products.map((row) => {
-      const productId = idField(row, 'id');
-      if (productId === null || !knownProduct.get(productId, sellerId)) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
-      return { productId, ...purchaseFigures(row) };
-    });
+    return { date, batch };
+  };
+  const knownProduct = db.prepare<[number, number], { id: number }>(
+    'SELECT id FROM products WHERE id = ? AND (seller_id IS NULL OR seller_id = ?)',
+  );
+  const productOf = (sellerId: number, row: JsonBody, field: string): number => {
+    const productId = idField(row, field);
+    if (productId === null || !knownProduct.get(productId, sellerId)) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+    return productId;
+  };
+  const partyOf = (sellerId: number, row: JsonBody): number => {
+    const partyId = idField(row, 'purchase_party_id');
+    if (partyId === null || !readLiveParty(db, sellerId, partyId)) throw new ApiError(422, MESSAGES.PARTY_NAME_REQUIRED);
+    return partyId;
+  };
+  interface PurchaseLine {
+    partyId: number;
+    productId: number;
+    liter: number;
+    pricePaise: number;
+  }
+  /** Every line or none. */
+  const insertPurchases = (sellerId: number, date: string, batch: string, lines: PurchaseLine[]): void => {
     const insert = db.prepare(
       `INSERT INTO purchases (seller_id, purchase_party_id, product_id, purchase_date, batch, liter, price_per_liter_paise)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     db.transaction(() => {
-      for (const line of lines) insert.run(sellerId, partyId, line.productId, date, batch, line.liter, line.pricePaise);
+      for (const line of lines) insert.run(sellerId, line.partyId, line.productId, date, batch, line.liter, line.pricePaise);
     })();
+  };
+
+  app.post('/milkman/purchase-items', async (request) => {
+    const { sellerId } = request.session;
+    const body = asBody(request.body);
+    const { date, batch } = dayAndBatch(body);
+    const partyId = partyOf(sellerId, body);
+    const products = Array.isArray(body['products']) ? body['products'].map(asBody) : [];
+    if (products.length === 0) throw new ApiError(422, MESSAGES.PURCHASE_ITEMS_REQUIRED);
+    const lines = products.map((row) => ({ partyId, productId: productOf(sellerId, row, 'id'), ...purchaseFigures(row) }));
+    insertPurchases(sellerId, date, batch, lines);
+    return ok(request, null, MESSAGES.PURCHASE_ADDED);
+  });
+
+  // The bulk grid: lines of many parties for one day and batch, each naming its party.
+  app.post('/milkman/bulk-purchase-items', async (request) => {
+    const { sellerId } = request.session;
+    const body = asBody(request.body);
+    const { date, batch } = dayAndBatch(body);
+    const items = Array.isArray(body['purchase_items']) ? body['purchase_items'].map(asBody) : [];
+    if (items.length === 0) throw new ApiError(422, MESSAGES.PURCHASE_ITEMS_REQUIRED);
+    if (items.length > MAX_BULK_LINES) throw new ApiError(422, MESSAGES.PURCHASE_TOO_MANY_LINES);
+    const lines = items.map((row) => ({
+      partyId: partyOf(sellerId, row),
+      productId: productOf(sellerId, row, 'product_id'),
+      ...purchaseFigures(row),
+    }));
+    insertPurchases(sellerId, date, batch, lines);
     return ok(request, null, MESSAGES.PURCHASE_ADDED);
   });
 
   app.get<{ Params: { day: string } }>('/milkman/purchase-items/:day', async (request) => {
-    const date = dateOfOffset(dayOffset(request.params.day));
+    const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     return ok(request, dayPurchases(db, request, request.session.sellerId, date));
   });
 

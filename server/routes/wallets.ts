@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
-import { billBalancePaise, ensureMonthBills, positiveId } from './bills';
+import { billFigures, positiveId } from './bills';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
 import { rupees } from './products';
 
@@ -111,7 +111,7 @@ interface MonthBillRow {
 
 /** The month's bills that still hold something unpaid, with their customers' wallets, in the customers' order. */
 function unpaidBillsOfMonth(db: Db, sellerId: number, month: number, year: number) {
-  ensureMonthBills(db, sellerId, year, month);
+  const pending = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.id, bill.totalPaise - bill.receivedPaise]));
   return db
     .prepare<[number, number, number], MonthBillRow>(
       `SELECT b.id AS bill_id, c.id AS customer_id, c.user_id, c.name, c.code, c.wallet_paise
@@ -120,7 +120,7 @@ function unpaidBillsOfMonth(db: Db, sellerId: number, month: number, year: numbe
         ORDER BY c.display_order, c.name, c.id`,
     )
     .all(sellerId, month, year)
-    .map((row) => ({ ...row, pendingPaise: billBalancePaise(db, sellerId, row.bill_id) }))
+    .map((row) => ({ ...row, pendingPaise: pending.get(row.bill_id) ?? 0 }))
     .filter((row) => row.pendingPaise > 0);
 }
 

@@ -30,6 +30,10 @@ const routes: Routes = [
     loadChildren: () => import('../../features/customers/add-customer/add-customer.module').then((m) => m.AddCustomerModule),
   },
   {
+    path: 'add-customer-v2/:id',
+    loadChildren: () => import('../../features/customers/add-customer-v2/add-customer-v2.module').then((m) => m.AddCustomerV2Module),
+  },
+  {
     path: 'product-list',
     loadChildren: () => import('../../features/customers/product-list/product-list.module').then((m) => m.ProductsListModule),
   },
@@ -187,6 +191,34 @@ const routes: Routes = [
   {
     path: 'active-session',
     loadChildren: () => import('../../features/account/active-session/active-session.module').then((m) => m.ActiveSessionModule),
+  },
+  {
+    path: 'gst',
+    loadChildren: () => import('../../features/account/gst/gst.module').then((m) => m.GstModule),
+  },
+  {
+    path: 'upload-logo',
+    loadChildren: () => import('../../features/account/upload-picture/upload-picture.module').then((m) => m.UploadLogoModule),
+  },
+  {
+    path: 'upload-qr',
+    loadChildren: () => import('../../features/account/upload-picture/upload-picture.module').then((m) => m.UploadQrModule),
+  },
+  {
+    path: 'my-data',
+    loadChildren: () => import('../../features/account/my-data/my-data.module').then((m) => m.MyDataModule),
+  },
+  {
+    path: 'tutorial',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.TutorialModule),
+  },
+  {
+    path: 'custom-app-info',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.CustomAppInfoModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.ContactUsModule),
   },
 ];
 

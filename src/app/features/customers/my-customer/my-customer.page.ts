@@ -39,8 +39,12 @@ import { PopoverComponent } from '../../../shared/pickers/popover/popover.compon
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
+import { AddRareItemComponent } from '../../selling/add-rare-item/add-rare-item.component';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
 import { BottleManagementComponent } from '../bottle/bottle-management.component';
+import { AddProductV2Component } from '../customer-products/add-product-v2.component';
+import { CustomerBuyingV2Component } from '../customer-products/customer-buying-v2.component';
+import { CustomersBuyingComponent } from '../customer-products/customers-buying.component';
 import {
   FILTER_ROLE,
   billMonthText,
@@ -123,6 +127,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     vacation_off: (customer) => this.updateVacationMode(false, customer),
     vacation_on: (customer) => this.updateVacationMode(true, customer),
     edit_profile: (customer) => this.goToEdit(customer),
+    add_product: (customer) => this.addProduct(customer),
     edit_milk: (customer) => this.goToMilkEdit(customer),
     delete: (customer) => this.doDelete(customer.milkman_to_customer_id),
     download_data: (customer) => void this.downloadCustomerData(customer.milkman_to_customer_id),
@@ -359,6 +364,56 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     void this.uiService.displayModal(PaymentSettleComponent, '', { milkman_to_customer_id: mcId }, ({ role }) => {
       if (role === AppConstants.COMMON.SELECT) this.load();
     });
+  }
+
+  // The customer's products
+
+  /**
+   * The newer flow loads the customer's products and opens their sheet; a customer whose
+   * products cannot be loaded has none, and is offered to add some. The older flow's card
+   * works on the list record. Either way the next "reload_customer" reloads the list.
+   */
+  async expandCustomer(customer: Customer): Promise<void> {
+    this.activeMessageService();
+    const mcId = customer.milkman_to_customer_id;
+    if (!this.usesNewCustomerApi) {
+      const inputs = { products: customer.products ?? [], name: customer.name, mcId, schedule: customer.schedule ?? {}, customer };
+      void this.uiService.displayModal(CustomersBuyingComponent, 'transparent-modal', inputs, ({ role }) => {
+        if (role === AppConstants.ROLE.SAVE) this.load();
+        if (role === AppConstants.ROLE.EDIT) this.goToMilkEdit(customer);
+      });
+      return;
+    }
+    await this.uiService.showLoader();
+    this.customerService.getCustomerProductV2(mcId).subscribe({
+      next: (answer) => {
+        void this.uiService.hideLoader();
+        const inputs = { products: answer.data ?? [], name: customer.name, mcId, schedule: customer.schedule ?? {}, customer };
+        void this.uiService.displayModal(CustomerBuyingV2Component, 'transparent-modal', inputs);
+      },
+      error: () => {
+        void this.uiService.hideLoader();
+        void this.offerToAddProducts(customer);
+      },
+    });
+  }
+
+  private async offerToAddProducts(customer: Customer): Promise<void> {
+    try {
+      await this.uiService.showConfirmationWithTranslation('MY_CUSTOMER.ADD_PRODUCT', 'MY_CUSTOMER.ADD_PRODUCT_MESSAGE', 'COMMON.OK', 'COMMON.CANCEL');
+    } catch {
+      return;
+    }
+    this.addProduct(customer);
+  }
+
+  addProduct(customer: Customer): void {
+    void this.helperService.addProductforExistingCustomer(customer, AddProductV2Component);
+  }
+
+  /** One extra item for the customer; nothing on this page shows it, so its close means nothing here. */
+  quickSell(mcId: number): void {
+    void this.uiService.displayModal(AddRareItemComponent, 'transparent-modal', { id: mcId });
   }
 
   /** The sell dialog saves on its own; the list shows no sells, so nothing follows its close. */

@@ -27,10 +27,14 @@ export class InputComponent extends FormControlBase<string> {
   @Input() placeholder = '';
   @Input() type = 'text';
   @Input() inputMode = 'text';
+  /** Keyboard hint: "words" starts every word with a capital letter. */
+  @Input() autocapitalize = 'off';
   @Input() mode: 'ios' | 'md' = 'ios';
   @Input() bottomMargin = 'ion-margin-bottom';
   @Input() class = '';
   @Input() isContactPicker = false;
+  /** "words" capitalises each word while typing (names of people and firms). */
+  @Input() autocapitalize: 'off' | 'words' | 'sentences' = 'off';
 
   @Output() readonly emitNumber = new EventEmitter<string>();
 
