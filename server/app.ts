@@ -1,5 +1,4 @@
 import path from 'node:path';
-import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
 import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
@@ -10,7 +9,6 @@ import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { compressAnswers, serveApp } from './http/spa';
-import { MAX_UPLOAD_BYTES } from './http/uploads';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
@@ -132,7 +130,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      await api.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
       trackApiRoutes(app, api);
       api.addHook('onRequest', checkRouteAccess);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });

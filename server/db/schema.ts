@@ -448,7 +448,7 @@ CREATE TABLE IF NOT EXISTS data_deletion_grants (
 
 -- What the seller deleted and when, for the audit log.
 CREATE TABLE IF NOT EXISTS data_deletion_logs (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   log_message TEXT    NOT NULL,
   created_at  TEXT    NOT NULL DEFAULT (datetime('now'))
@@ -456,7 +456,7 @@ CREATE TABLE IF NOT EXISTS data_deletion_logs (
 
 -- The seller's GST registration, one per seller.
 CREATE TABLE IF NOT EXISTS gst_details (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
   firm_name   TEXT    NOT NULL DEFAULT '',
   address     TEXT    NOT NULL DEFAULT '',

@@ -172,7 +172,7 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
       assert.equal(walletPaise(ram.id), 0);
       assert.equal(walletPaise(sita), 420_00);
       const pendingMap = envelope<Record<string, number>>(await call('GET', 'milkman/customer/pending-amount')).data;
-      assert.equal(pendingMap[ram.id], 29.99);
+      assert.equal(pendingMap[ram.id], 39.99); // January's 29.99 left after the wallet, and February's 10
       assert.equal(pendingMap[sita], 0);
       assert.deepEqual((await wallet(userIdOf(sita))).history.map((entry) => entry.received_amount), [-80]);
 
