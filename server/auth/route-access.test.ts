@@ -70,6 +70,8 @@ describe('route access table', () => {
         [/purchase-items/, 'purchase'],
         [/purchase\/payment/, 'partyPayment'],
         [/payment-settle/, 'payment'],
+        [/group-to-customer\/group|\/milkman\/group\//, 'group'],
+        [/group-to-customer\//, 'member'],
         [/^\/products/, 'product'],
         [/active-session/, 'session'],
         [/delivery-order/, 'order'],
@@ -140,6 +142,11 @@ describe('route access table', () => {
       session: one('SELECT id FROM sessions WHERE user_id = ?', sellerId),
       order: one('SELECT id FROM delivery_orders WHERE seller_id = ?', sellerId),
     });
+    // A group with a member, so that the group routes name real records of the demo seller.
+    ids['group'] = Number(db.prepare("INSERT INTO customer_groups (seller_id, name) VALUES (?, 'Society')").run(sellerId).lastInsertRowid);
+    ids['member'] = Number(
+      db.prepare('INSERT INTO group_members (group_id, customer_id) VALUES (?, ?)').run(ids['group'], ids['customer']).lastInsertRowid,
+    );
   });
   after(() => t.close());
 

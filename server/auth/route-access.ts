@@ -95,6 +95,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',
+  'GET /customer/payment/history-for-customer/:mcId': 'driver',
   'GET /customer/payment/history-by-sell-id/:id': 'driver',
   'DELETE /payment-settle/:id': 'seller',
 
@@ -176,6 +177,32 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/wallet/low-balance-notify': 'seller',
   'GET /milkman/active-session': 'seller',
   'PUT /milkman/active-session/:id': 'seller',
+
+  // wallets.ts: a delivery boy may read his customers' wallets; every change is the seller's
+  'GET /customer/wallet/:cid/:mid': 'driver',
+  'POST /customer/wallet': 'seller',
+  'POST /customer/delete-wallet-history': 'seller',
+  'POST /milkman/wallet/list-for-auto-debit': 'seller',
+  'POST /milkman/wallet/bulk-wallet-debit': 'seller',
+
+  // bottles.ts: the bulk sell page counts bottles, so a delivery boy does for his customers
+  'GET /customer/bottle/by-customer/:id': 'driver',
+  'POST /customer/bottle': 'driver',
+  'GET /customer/bottle/report': 'driver',
+
+  // groups.ts
+  'GET /milkman/group': 'seller',
+  'GET /milkman/group/:id': 'seller',
+  'POST /milkman/group': 'seller',
+  'PUT /milkman/group/:id': 'seller',
+  'DELETE /milkman/group/:id': 'seller',
+  'GET /milkman/group-to-customer/group/:id': 'seller',
+  'POST /milkman/group-to-customer/multiple': 'seller',
+  'DELETE /milkman/group-to-customer/:id': 'seller',
+
+  // customer-prices.ts
+  'GET /products/with-price': 'seller',
+  'PUT /products/update-price': 'seller',
 };
 
 export const API_PREFIX = '/api';
