@@ -2,7 +2,7 @@ import { cardLayoutFaults } from '../scripts/bench/card-layout';
 import { seedManyCustomers } from '../server/db/seed-many';
 import { expect, openLoggedIn, test } from './support/fixtures';
 
-test('the customer price list places cards of one to three products without overlap or cut, searching by name', async ({ page, standIn }) => {
+test("the customer price list shows every customer's products card without overlap or cut, searching by name", async ({ page, standIn }) => {
   const sellerId = (standIn.db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
   seedManyCustomers(standIn.db, sellerId, 400);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -17,15 +17,16 @@ test('the customer price list places cards of one to three products without over
       await page.evaluate(() => new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next))));
       expect(await page.evaluate(cardLayoutFaults)).toEqual([]);
     }
-    await expect(page.locator('.price-card').filter({ hasText: 'M400 ' })).toHaveCount(1);
+    const names = standIn.db.prepare('SELECT name FROM customers WHERE deleted_at IS NULL ORDER BY display_order, id').all() as { name: string }[];
+    await expect(page.locator('.price-row').last()).toHaveAttribute('aria-label', names[names.length - 1].name);
   });
 
   await test.step('the search matches names only', async () => {
     const search = page.locator('oraventa-searchbar input');
     await search.fill('M400');
-    await expect(page.locator('.price-card')).toHaveCount(0);
+    await expect(page.locator('.price-row')).toHaveCount(0);
     await search.fill('ramesh');
-    await expect(page.locator('.price-card').first()).toContainText(/ramesh/i);
+    await expect(page.locator('.price-row').first()).toHaveAttribute('aria-label', /ramesh/i);
     expect(await page.evaluate(cardLayoutFaults)).toEqual([]);
     await search.fill('');
     await expect(page.locator('.price-card').first()).toBeVisible();

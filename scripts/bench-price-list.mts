@@ -6,7 +6,7 @@
 // The cards differ in height (one to three products each). Reports the time to the first
 // cards, the time from each search keystroke to the painted result, and a scroll through
 // the whole list; at every stop it checks that no card overlaps the next and none is cut
-// off. Exits with 1 when any card overlaps or is cut.
+// off, and at the end that the last customer is on screen. Exits with 1 when any card overlaps or is cut.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -42,6 +42,12 @@ const login = (await fetch(`${url}/api/user/login`, {
   headers: { 'content-type': 'application/json' },
   body: JSON.stringify(demo),
 }).then((r) => r.json())) as { data: { token: string } };
+
+const names = (
+  (await fetch(`${url}/api/milkman/customer/list`, { headers: { authorization: `Bearer ${login.data.token}` } }).then((r) => r.json())) as {
+    data: { name: string }[];
+  }
+).data.map((customer) => customer.name);
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -100,23 +106,33 @@ try {
   for (let i = 0; i < 5; i++) erased.push(await keystroke('Backspace'));
   await page.waitForTimeout(300);
 
-  // Scroll through the whole list in steps of 1.5 screens; check the cards at every stop.
-  const height = await page.evaluate(() => document.querySelector('cdk-virtual-scroll-viewport')!.scrollHeight);
-  const stops: number[] = [];
-  for (let top = 0; top < height; top += 1266) stops.push(top);
-  stops.push(height);
+  // Scroll through the whole list in steps of 1.5 screens, checking the cards at every stop.
+  // Cards are measured as they come into view, so the list's height is read at every stop.
+  let stops = 0;
+  let atEnd = false;
   const scrollStart = Date.now();
-  for (const top of stops) {
-    await page.evaluate((y) => (document.querySelector('cdk-virtual-scroll-viewport')!.scrollTop = y), top);
-    await page.evaluate(() => new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next))));
+  while (!atEnd && stops < 20000) {
+    const position = await page.evaluate(() => {
+      const viewport = document.querySelector('cdk-virtual-scroll-viewport')!;
+      viewport.scrollTop += 1266;
+      return new Promise<{ top: number; end: boolean }>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done({ top: viewport.scrollTop, end: viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1 })),
+        ),
+      );
+    });
+    stops++;
+    atEnd = position.end;
     const found = await page.evaluate(cardLayoutFaults);
     if (found.length > 0) {
       faults += found.length;
-      if (faults <= 5) console.error(`at ${top} px: ${found.join('; ')}`);
+      if (faults <= 5) console.error(`at ${position.top} px: ${found.join('; ')}`);
     }
   }
   const scrollAll = Date.now() - scrollStart;
-  const lastShown = await page.locator('.price-card').filter({ hasText: `M${count} ` }).count();
+  await page.waitForTimeout(300);
+  const height = await page.evaluate(() => document.querySelector('cdk-virtual-scroll-viewport')!.scrollHeight);
+  const lastName = await page.evaluate(() => document.querySelector('cdk-virtual-scroll-viewport .price-row:last-child')?.getAttribute('aria-label'));
 
   const keystrokes = [...typed, ...erased];
   const report = {
@@ -125,15 +141,15 @@ try {
     cards_in_page: cardsInPage,
     keystroke_ms: { each: keystrokes.map(round), median: round(median(keystrokes)), max: round(Math.max(...keystrokes)) },
     list_height_px: height,
-    scroll_stops: stops.length,
+    scroll_stops: stops,
     scroll_through_ms: scrollAll,
     overlapping_or_cut_cards: faults,
-    last_customer_shown: lastShown > 0,
+    last_customer_shown: lastName === names[names.length - 1],
   };
   console.log(`Customer price list with ${total} customers (headless Chromium, 390 x 844):`);
   console.log(`  time to first cards     ${report.time_to_first_cards_ms} ms (from navigation start; ${cardsInPage} cards in the page)`);
   console.log(`  search, per keystroke   median ${report.keystroke_ms.median} ms, max ${report.keystroke_ms.max} ms`);
-  console.log(`  scroll through          ${stops.length} stops over ${height} px in ${scrollAll} ms; overlapping or cut cards: ${faults}`);
+  console.log(`  scroll through          ${stops} stops over ${height} px in ${scrollAll} ms; overlapping or cut cards: ${faults}`);
   console.log(`  last customer shown     ${report.last_customer_shown}`);
   console.log(JSON.stringify(report));
 } finally {

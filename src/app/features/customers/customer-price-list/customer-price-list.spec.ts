@@ -5,7 +5,7 @@ import { ionReady } from '../../../shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage } from '../../purchases/testing/purchase-page-testing';
 import { CustomerPriceListModule } from './customer-price-list.module';
 import { CustomerPriceListPage } from './customer-price-list.page';
-import { CARD_LAYOUT, customersNamed, priceCardHeight } from './price-card-layout';
+import { CARD_ESTIMATE, customersNamed, priceCardHeight } from './price-card-layout';
 import { VariableHeightStrategy } from './variable-height-strategy';
 
 function customer(id: number, name: string, products = 1, code = ''): Customer {
@@ -25,14 +25,10 @@ function customer(id: number, name: string, products = 1, code = ''): Customer {
 }
 
 describe('customer price list', () => {
-  it('sizes a card by its product lines, one line for a customer without products', () => {
-    const base = CARD_LAYOUT.frame + CARD_LAYOUT.header;
-    expect([0, 1, 3].map((n) => priceCardHeight(customer(1, 'A', n)))).toEqual([
-      base + CARD_LAYOUT.line,
-      base + CARD_LAYOUT.line,
-      base + 3 * CARD_LAYOUT.line,
-    ]);
-    expect(priceCardHeight({})).toBe(base + CARD_LAYOUT.line);
+  it('guesses a card by its products, one block for a customer without products', () => {
+    const { frame, product } = CARD_ESTIMATE;
+    expect([0, 1, 3].map((n) => priceCardHeight(customer(1, 'A', n)))).toEqual([frame + product, frame + product, frame + 3 * product]);
+    expect(priceCardHeight({})).toBe(frame + product);
   });
 
   it('searches names only, in the loaded order', () => {
