@@ -11,6 +11,7 @@ import type { Customer } from '../../../core/models/customer.models';
 import type { UiAlertButton } from '../../../core/ui/ui.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { ChangeUserPasswordComponent } from '../../account/change-password/change-user-password.component';
+import { BottleManagementComponent } from '../bottle/bottle-management.component';
 import { ShareCustomerDetailComponent } from '../../account/share-customer-detail/share-customer-detail.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
 import { PdfFontStore } from '../../billing/pdf/pdf-font-store.service';
@@ -336,6 +337,7 @@ describe('MyCustomerPage', () => {
   it.each([
     ['password', ChangeUserPasswordComponent, '', { userId: '100004' }],
     ['share_details', ShareCustomerDetailComponent, 'share-cust-detail', { mobile: '9825000004', type: 'customer' }],
+    ['bottle_management', BottleManagementComponent, 'bottle-management', { id: 100004 }],
   ])('the menu entry "%s" opens its dialog for the customer and nothing follows its close', async (role, component, cssClass, props) => {
     await open();
     http.expectOne(PENDING).flush({ status: true, message: '', data: {} });

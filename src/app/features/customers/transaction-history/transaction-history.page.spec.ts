@@ -67,6 +67,16 @@ describe('TransactionHistoryPage (one customer account)', () => {
     expect(textOf(el().querySelector('oraventa-payment-footer'))).toBe('₹300.3 Purchased ₹75.25 Paid ₹235.05 Due');
   });
 
+  it('shows a delivery boy the payments without their delete buttons', async () => {
+    localStorage.setItem('milkman-user-type', 'Driver');
+    await serve(sample());
+    fixture.debugElement.query((node) => node.name === 'oraventa-payment-data-viewer').componentInstance.selectedTab = 'rh';
+    fixture.detectChanges();
+    await ionReady(el());
+    expect(el().querySelectorAll('oraventa-payment-history-item').length).toBe(2);
+    expect(el().querySelector('.payment-delete')).toBeNull();
+  });
+
   it('lists the payments on the Paid tab and, after a deletion, drops the row and loads the totals again', async () => {
     await serve(sample());
     const viewer = fixture.debugElement.query((node) => node.name === 'oraventa-payment-data-viewer').componentInstance;
@@ -74,6 +84,7 @@ describe('TransactionHistoryPage (one customer account)', () => {
     fixture.detectChanges();
     await ionReady(el());
     expect(el().querySelectorAll('oraventa-payment-history-item').length).toBe(2);
+    expect(el().querySelectorAll('.payment-delete').length).toBe(2);
 
     viewer.deleteItem(5);
     expect(page.paymentHistory?.received_payment_history.map((payment) => payment.id)).toEqual([6]);
