@@ -141,7 +141,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: API_PREFIX },
   );
 
-  serveProductPictures(app);
   serveApp(app, appDir);
   return app;
 }

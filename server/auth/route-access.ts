@@ -98,6 +98,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',
+  'GET /customer/payment/history-for-customer/:mcId': 'driver',
   'GET /customer/payment/history-by-sell-id/:id': 'driver',
   'DELETE /payment-settle/:id': 'seller',
 
@@ -203,42 +204,17 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/active-session': 'seller',
   'PUT /milkman/active-session/:id': 'seller',
 
-// payments.ts
-  'GET /customer/payment/history-for-customer/:mcId': 'seller',
-
-  // customer-products.ts
-  'GET /milkman/customer/customer-products/:mcId': 'seller',
-  'GET /milkman/customer/customer-products/remaining/:mcId': 'seller',
-  'POST /milkman/customer/customer-products/add': 'seller',
-  'POST /milkman/customer/customer-products/add-more/:mcId': 'seller',
-  'PUT /milkman/customer/customer-products/:id': 'seller',
-  'DELETE /milkman/customer/customer-products/:id/:mcId': 'seller',
-  'GET /milkman/customer/customer-product-schedules/:id/:batch': 'seller',
-  'POST /milkman/customer/customer-product-schedules': 'seller',
-  'PUT /milkman/customer/customer-product-schedules/:id': 'seller',
-  'DELETE /milkman/customer/customer-product-schedules/:id': 'seller',
-  'POST /customer/schedule': 'seller',
-  'PUT /customer/delete-subscription-by-product-id/:productId': 'seller',
-  'PUT /milkman/customer/update-missing-batch/:mcId': 'seller',
-  'POST /user/update-extra-items-v2': 'seller',
-
-  // product-offers.ts
-  'PUT /products/update-milk-description/:id': 'seller',
-  'PUT /products/update-gst-details/:id': 'seller',
-  'POST /products/create-product-images': 'seller',
-  'DELETE /products/delete-preference-image/:id': 'seller',
-
-  // wallets.ts
-  'GET /customer/wallet/:cid/:mid': 'seller',
+  // wallets.ts: a delivery boy may read his customers' wallets; every change is the seller's
+  'GET /customer/wallet/:cid/:mid': 'driver',
   'POST /customer/wallet': 'seller',
   'POST /customer/delete-wallet-history': 'seller',
   'POST /milkman/wallet/list-for-auto-debit': 'seller',
   'POST /milkman/wallet/bulk-wallet-debit': 'seller',
 
-  // bottles.ts
-  'GET /customer/bottle/by-customer/:id': 'seller',
-  'POST /customer/bottle': 'seller',
-  'GET /customer/bottle/report': 'seller',
+  // bottles.ts: the bulk sell page counts bottles, so a delivery boy does for his customers
+  'GET /customer/bottle/by-customer/:id': 'driver',
+  'POST /customer/bottle': 'driver',
+  'GET /customer/bottle/report': 'driver',
 
   // groups.ts
   'GET /milkman/group': 'seller',
