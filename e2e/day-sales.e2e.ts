@@ -84,8 +84,11 @@ test.describe('day sales', () => {
     });
 
     await test.step('each customer with sells has a card with the lines and amounts', async () => {
-      const today = new Date();
-      await expect(page.locator('ion-title').last()).toHaveText(`${today.getDate()} ${today.toLocaleString('en-US', { month: 'long' })} - Sell`);
+      // The browser counts days in India time, as the stand-in does.
+      const today = new Date(`${dateOfOffset(0)}T12:00:00Z`);
+      await expect(page.locator('ion-title').last()).toHaveText(
+        `${today.getUTCDate()} ${today.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })} - Sell`,
+      );
       await expect(card(page, 'Ramesh Patel').locator('.sell-line')).toHaveText([
         /Cow Milk\s+Morning.*1 Liter\s+₹60\s+₹60/,
         /Cow Milk\s+Evening.*0\.5 Liter\s+₹60\s+₹30/,

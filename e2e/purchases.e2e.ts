@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seedDemoDay } from '../server/db/seed-demo-day';
 import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { dateOfOffset } from '../server/http/days';
 
 /** The terms dialog would cover the pages; these tests are about buying. */
 function acceptLatestTerms(standIn: StandIn): void {
@@ -169,9 +170,9 @@ function todaysPurchases(standIn: StandIn): { cowMilkLiter: number; cowMilkPaise
       .prepare(
         `SELECT COALESCE(SUM(p.liter), 0) AS liter, COALESCE(SUM(ROUND(p.liter * p.price_per_liter_paise)), 0) AS paise
            FROM purchases p JOIN products pr ON pr.id = p.product_id
-          WHERE p.purchase_date = date('now', 'localtime') ${where}`,
+          WHERE p.purchase_date = ? ${where}`,
       )
-      .get() as { liter: number; paise: number };
+      .get(dateOfOffset(0)) as { liter: number; paise: number };
   const cowMilk = sum("AND pr.name_en = 'Cow Milk'");
   return { cowMilkLiter: cowMilk.liter, cowMilkPaise: cowMilk.paise, allPaise: sum('').paise };
 }

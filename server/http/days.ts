@@ -5,10 +5,17 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The local calendar date `offset` days from today, "YYYY-MM-DD" (the app counts days on the same calendar). */
+/** India's clock: UTC plus 5 hours 30 minutes, with no summer time. */
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/**
+ * The date on India's calendar `offset` days from today, "YYYY-MM-DD", whatever the
+ * machine's own zone: the sellers' phones count days in India time.
+ */
 export function dateOfOffset(offset: number, now = new Date()): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+  const india = new Date(now.getTime() + INDIA_OFFSET_MS);
+  const day = new Date(Date.UTC(india.getUTCFullYear(), india.getUTCMonth(), india.getUTCDate() + offset));
+  return `${day.getUTCFullYear()}-${pad2(day.getUTCMonth() + 1)}-${pad2(day.getUTCDate())}`;
 }
 
 /** "2026-12-26" as the app shows a day: "26-12-2026". */

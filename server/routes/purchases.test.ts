@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { dateOfOffset } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
 
 interface Party {
@@ -18,9 +19,9 @@ interface ByProduct {
   items: { product_name: string; liter: number; sub_total: number }[];
 }
 
+/** Today on India's calendar, as the stand-in counts days. */
 function localToday(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return dateOfOffset(0);
 }
 
 describe('purchase parties and purchases', () => {

@@ -69,7 +69,7 @@ function requireSeller(request: FastifyRequest): number {
   return request.session.userId;
 }
 
-const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png' };
 
 export default async function sellerPictureRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
