@@ -13,7 +13,9 @@ export default defineConfig({
   // A slow CI machine can miss a timing once; a test that fails twice is a real failure.
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list']],
+  forbidOnly: !!process.env.CI,
+  // Under CI a skipped test fails the run (see the reporter).
+  reporter: process.env.CI ? [['list'], ['./e2e/support/no-skips-reporter.ts']] : [['list']],
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'en-IN',

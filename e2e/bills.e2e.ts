@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
 
 // The browser runs on India time (see playwright.config.ts); the bill list opens on this month.
 const IN_MARCH = new Date('2025-03-10T09:00:00+05:30');
@@ -44,7 +44,7 @@ async function prepare(page: Page, standIn: StandIn): Promise<void> {
        SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
     )
     .run();
-  await page.clock.setFixedTime(IN_MARCH);
+  await setTime(page, standIn, IN_MARCH);
   await page.addInitScript(() => {
     localStorage.setItem('lang', 'en');
     // The web form of the file sharer hands files to the browser's share sheet; keep what it is given.

@@ -199,6 +199,26 @@ test.describe('customer list', () => {
     await expect(menuEntry(page, 'Remove delivery instruction')).toHaveCount(0);
   });
 
+  test('the settlement dialog of a customer with nothing pending says so and closes, ten times in a row', async ({ page, standIn }) => {
+    standIn.db
+      .prepare(
+        `INSERT INTO customers (seller_id, name, code, mobile, address, display_order)
+         SELECT id, 'Nayan Vora', 'N1', '9898011111', '', 99 FROM users WHERE mobile = ?`,
+      )
+      .run(standIn.demo.mobile);
+    await openCustomers(page, standIn);
+    const dialog = page.locator('oraventa-payment-settle');
+    for (let attempt = 1; attempt <= 10; attempt++) {
+      await openMenu(page, 'Nayan Vora');
+      const asked = page.waitForResponse((response) => /\/api\/past-pending-payments\/\d+$/.test(response.url()));
+      await menuEntry(page, 'Pending Amount').click();
+      await asked;
+      await expect(toast(page)).toContainText('There is no pending amount for this customer');
+      await expect(dialog, `attempt ${attempt}`).toHaveCount(0);
+      await closeToasts(page);
+    }
+  });
+
   test('arranging: moving the third customer to the sixth place saves it and the shifted ones', async ({ page, standIn }) => {
     await openCustomers(page, standIn);
     const ids = (standIn.db.prepare('SELECT id FROM customers ORDER BY display_order, id').all() as { id: number }[]).map((r) => r.id);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
 
 /** The terms dialog would cover the page; these tests are about selling. */
 function acceptLatestTerms(standIn: StandIn): void {
@@ -19,7 +19,7 @@ const MAHESH = '9825011122';
 
 async function prepare(page: Page, standIn: StandIn): Promise<void> {
   acceptLatestTerms(standIn);
-  await page.clock.setFixedTime(MORNING);
+  await setTime(page, standIn, MORNING);
   await page.addInitScript(() => localStorage.setItem('lang', 'en'));
 }
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
+import { requireTools } from '../scripts/required-tools';
 import { dateOfOffset } from '../server/http/days';
 import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 
@@ -42,7 +43,7 @@ async function sellerToken(standIn: StandIn): Promise<string> {
  * rows of every customer who is not on vacation, saved through the bulk sell call.
  */
 async function recordToday(standIn: StandIn, token: string): Promise<void> {
-  const [year, month, day] = dateOfOffset(0).split('-');
+  const [year, month, day] = dateOfOffset(0, standIn.clock.now()).split('-');
   for (const batch of ['morning', 'evening'] as const) {
     const date = { day, month: Number(month), year: Number(year), morning: batch === 'morning', evening: batch === 'evening', batch };
     const rows = await api<Record<string, unknown>[]>(standIn, token, 'POST', 'user/customer-milk-data-v9', { date });
@@ -84,11 +85,10 @@ test.describe('day sales', () => {
     });
 
     await test.step('each customer with sells has a card with the lines and amounts', async () => {
-      // The browser counts days in India time, as the stand-in does.
-      const today = new Date(`${dateOfOffset(0)}T12:00:00Z`);
-      await expect(page.locator('ion-title').last()).toHaveText(
-        `${today.getUTCDate()} ${today.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })} - Sell`,
-      );
+      // The page names the day the stand-in answered for: today on India's calendar.
+      const [year, month, day] = dateOfOffset(0, standIn.clock.now()).split('-').map(Number);
+      const monthName = new Date(Date.UTC(year, month - 1, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
+      await expect(page.locator('ion-title').last()).toHaveText(`${day} ${monthName} - Sell`);
       await expect(card(page, 'Ramesh Patel').locator('.sell-line')).toHaveText([
         /Cow Milk\s+Morning.*1 Liter\s+₹60\s+₹60/,
         /Cow Milk\s+Evening.*0\.5 Liter\s+₹60\s+₹30/,
@@ -127,6 +127,7 @@ test.describe('day sales', () => {
       try {
         const pdf = join(dir, 'day.pdf');
         await file.saveAs(pdf);
+        requireTools('pdftotext', 'pdfinfo');
         const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
         const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
         // A5 on its side.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { seedDemoDay } from '../server/db/seed-demo-day';
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 import { dateOfOffset } from '../server/http/days';
+import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 
 /** The terms dialog would cover the pages; these tests are about buying. */
 function acceptLatestTerms(standIn: StandIn): void {
@@ -72,6 +72,36 @@ test.describe('purchase parties', () => {
   });
 });
 
+test.describe('a deleted party', () => {
+  test("leaves the party list, while the day's purchase list still shows its purchase under its name", async ({ page, standIn }) => {
+    const seller = standIn.db.prepare("SELECT id FROM users WHERE type = 'MilkMan' ORDER BY id LIMIT 1").get() as { id: number };
+    const party = standIn.db.prepare('INSERT INTO purchase_parties (seller_id, name, mobile) VALUES (?, ?, ?)').run(seller.id, 'Sardar Dudh Mandali', '9825098765');
+    standIn.db
+      .prepare(
+        `INSERT INTO purchases (seller_id, purchase_party_id, product_id, purchase_date, batch, liter, price_per_liter_paise)
+         SELECT ?, ?, id, ?, 'morning', 12.5, 4850 FROM products WHERE name_en = 'Cow Milk' AND seller_id IS NULL`,
+      )
+      .run(seller.id, party.lastInsertRowid, dateOfOffset(0, standIn.clock.now()));
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    await openLoggedIn(page, standIn, '/dashboard/purchase-option-list');
+
+    await page.locator('oraventa-list-item', { hasText: 'Party' }).click();
+    const card = page.locator('oraventa-purchase-party-list .party-card');
+    await expect(card).toHaveText(/Sardar Dudh Mandali/);
+    await card.locator('ion-button.delete-party').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('oraventa-purchase-party-list oraventa-no-data')).toBeVisible();
+
+    await page.goto(`${standIn.url}/dashboard/purchase-list-day-wise/0`);
+    const dayList = page.locator('oraventa-purchase-list-day-wise');
+    await expect(dayList.locator('.purchase-card')).toHaveCount(1);
+    await expect(dayList.locator('.purchase-card')).toContainText('Sardar Dudh Mandali');
+    await expect(dayList.locator('.purchase-card')).toContainText('12.5 Liter');
+    await expect(dayList.locator('.totals-card')).toHaveText(/Final Total\s*12\.5 Liter\s*₹606\.25/);
+  });
+});
+
 test.describe('purchase entry', () => {
   test("a purchase recorded for today shows in the home panel's purchase figures and profit", async ({ page, standIn }) => {
     // Today's demo sells and purchases: the new purchase joins the party's milk of this morning.
@@ -121,7 +151,7 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
 
     test('a new expense is sent with India date and time, listed with the total and summed by category', async ({ page, standIn }) => {
       acceptLatestTerms(standIn);
-    await useEnglish(page);
+      await useEnglish(page);
       await openLoggedIn(page, standIn, '/dashboard/expense');
       await expect(page.locator('oraventa-list oraventa-no-data')).toBeVisible();
       await page.getByRole('button', { name: 'Add Expense' }).click();
@@ -163,8 +193,9 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
   });
 }
 
-/** Today's purchases as the stand-in stored them: cow milk's quantity and amount, and the day's amount. */
+/** Today's purchases (on the stand-in's calendar) as it stored them: cow milk's quantity and amount, and the day's amount. */
 function todaysPurchases(standIn: StandIn): { cowMilkLiter: number; cowMilkPaise: number; allPaise: number } {
+  const today = dateOfOffset(0, standIn.clock.now());
   const sum = (where: string) =>
     standIn.db
       .prepare(
@@ -172,7 +203,7 @@ function todaysPurchases(standIn: StandIn): { cowMilkLiter: number; cowMilkPaise
            FROM purchases p JOIN products pr ON pr.id = p.product_id
           WHERE p.purchase_date = ? ${where}`,
       )
-      .get(dateOfOffset(0)) as { liter: number; paise: number };
+      .get(today) as { liter: number; paise: number };
   const cowMilk = sum("AND pr.name_en = 'Cow Milk'");
   return { cowMilkLiter: cowMilk.liter, cowMilkPaise: cowMilk.paise, allPaise: sum('').paise };
 }

@@ -4,6 +4,10 @@
 //   MAPS_API_KEY   key of the maps library used by the shop's address page (default: none, not loaded)
 // Any further arguments go to `ng build` unchanged.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { preloadFirstPages } from './preload-first-pages.mjs';
 
 const baseUrl = process.env.BASE_URL || '/api/';
 if (!baseUrl.endsWith('/api/')) {
@@ -14,6 +18,41 @@ const defines = {
   ORAVENTA_BASE_URL: JSON.stringify(baseUrl),
   ORAVENTA_MAPS_API_KEY: JSON.stringify(process.env.MAPS_API_KEY || ''),
 };
-const args = ['ng', 'build', ...Object.entries(defines).flatMap(([k, v]) => ['--define', `${k}=${v}`]), ...process.argv.slice(2)];
+const args = [
+  'ng',
+  'build',
+  '--stats-json',
+  ...Object.entries(defines).flatMap(([k, v]) => ['--define', `${k}=${v}`]),
+  ...process.argv.slice(2),
+];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
+if (result.status === 0) {
+  const dist = join(import.meta.dirname, '..', 'dist', 'oraventa');
+  preloadFirstPages(dist);
+  precompress(join(dist, 'browser'));
+}
 process.exit(result.status ?? 1);
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every text-like file of the build,
+ * at the best levels, for the stand-in to serve as they are. A copy that saves little is left out.
+ */
+function precompress(dir) {
+  const compressible = /\.(?:js|mjs|css|html|json|svg|txt|ttf|otf|map)$/;
+  let count = 0;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (!entry.isFile() || !compressible.test(entry.name) || statSync(file).size < 1024) continue;
+    const content = readFileSync(file);
+    const copies = [
+      ['.br', brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })],
+      ['.gz', gzipSync(content, { level: 9 })],
+    ];
+    for (const [suffix, packed] of copies) {
+      if (packed.length < content.length * 0.9) writeFileSync(file + suffix, packed);
+      else rmSync(file + suffix, { force: true });
+    }
+    count++;
+  }
+  console.log(`Precompressed ${count} files of ${dir} (brotli and gzip).`);
+}

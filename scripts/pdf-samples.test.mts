@@ -5,7 +5,7 @@
  *   npx tsx --test scripts/pdf-samples.test.mts
  */
 import assert from 'node:assert/strict';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +13,7 @@ import { after, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import { MIXED_SAMPLES, renderPdf, sampleBill, sampleDocument } from './pdf-samples.mts';
+import { requireTools, toolOptions } from './required-tools.ts';
 
 /** Every text-showing string of the page content streams, as 4-hex-digit glyph ids. */
 function shownGlyphIds(pdf: Buffer): string[] {
@@ -39,8 +40,6 @@ function fontNames(pdf: Buffer): string[] {
   return [...new Set([...pdf.toString('latin1').matchAll(/\/BaseFont\s*\/([^\s/>]+)/g)].map((m) => m[1]))];
 }
 
-const hasTool = (tool: string): boolean => spawnSync('which', [tool]).status === 0;
-
 describe('bill PDFs in mixed scripts', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'bill-pdf-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -64,6 +63,7 @@ describe('bill PDFs in mixed scripts', () => {
   });
 
   function scanQr(pdf: Buffer, name: string): string {
+    requireTools('pdftoppm', 'zbarimg');
     const file = path.join(dir, `${name}.pdf`);
     writeFileSync(file, pdf);
     execFileSync('pdftoppm', ['-png', '-r', '300', '-singlefile', file, path.join(dir, name)]);
@@ -72,7 +72,7 @@ describe('bill PDFs in mixed scripts', () => {
       .trim();
   }
 
-  const scanner = { skip: !hasTool('pdftoppm') || !hasTool('zbarimg') };
+  const scanner = toolOptions('pdftoppm', 'zbarimg');
 
   it('prints a UPI QR code that a scanner reads as the encoded payment link', scanner, async () => {
     const options = MIXED_SAMPLES[0].options;

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from './test-app';
 
 describe('sessions', () => {
@@ -95,6 +96,33 @@ describe('serving the app', () => {
       assert.ok(response.body.includes(content), response.body);
     });
   }
+
+  it('compresses answers and app files and lets content-named build files be kept for a year', async () => {
+    const big = `export const rows = ${JSON.stringify(Array.from({ length: 500 }, (_, i) => ({ id: i, name: 'Ramesh Patel' })))};`;
+    writeFileSync(path.join(appDir, 'chunk-AB12CD34.js'), big);
+    writeFileSync(path.join(appDir, 'chunk-AB12CD34.js.br'), brotliCompressSync(big));
+    writeFileSync(path.join(appDir, 'app-data.json'), JSON.stringify({ big }));
+    const get = (url: string, encoding: string) => t.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+
+    const chunk = await get('/chunk-AB12CD34.js', 'br, gzip');
+    assert.equal(chunk.headers['content-encoding'], 'br');
+    assert.equal(chunk.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(brotliDecompressSync(chunk.rawPayload).toString(), big);
+    const plainFile = await get('/app-data.json', 'gzip');
+    assert.equal(plainFile.headers['content-encoding'], 'gzip');
+    assert.equal(plainFile.headers['cache-control'], 'no-cache');
+    assert.equal(gunzipSync(plainFile.rawPayload).toString(), JSON.stringify({ big }));
+    const page = await get('/dashboard/home', 'br');
+    assert.equal(page.headers['cache-control'], 'no-cache');
+
+    const terms = await get('/api/agreements/latest/MilkMan', 'br');
+    assert.equal(terms.statusCode, 200);
+    assert.equal(terms.headers['content-encoding'], 'br');
+    assert.equal(JSON.parse(brotliDecompressSync(terms.rawPayload).toString()).status, true);
+    const unasked = await t.app.inject({ method: 'GET', url: '/chunk-AB12CD34.js' });
+    assert.equal(unasked.headers['content-encoding'], undefined);
+    assert.equal(unasked.body, big);
+  });
 
   it('runs the API alone when there is no built app', async () => {
     const apiOnly = await startTestApp();

@@ -1,36 +1,42 @@
 import path from 'node:path';
-import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { requireSession } from './auth/sessions';
+import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
+import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
 import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
+import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
-import { serveApp } from './http/spa';
-import { MAX_UPLOAD_BYTES } from './http/uploads';
+import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
+import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
+import customerPriceRoutes from './routes/customer-prices';
+import customerProductRoutes from './routes/customer-products';
 import customerRoutes from './routes/customers';
-import dailySellRoutes from './routes/daily-sell';
+import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
+import groupRoutes from './routes/groups';
 import gstRoutes from './routes/gst';
 import homeRoutes from './routes/home';
 import myDataRoutes from './routes/my-data';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
+import productOfferRoutes, { serveProductPictures } from './routes/product-offers';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
+import walletRoutes from './routes/wallets';
 
 export interface AppOptions {
   dbFile: string;
@@ -41,10 +47,21 @@ export interface AppOptions {
   demo?: DemoSeller;
   /** Also give the demo seller customers, sells and purchases of today and yesterday. */
   demoDay?: boolean;
+  /** Where the stand-in reads the time (the system clock by default); tests set it to any instant. */
+  clock?: Clock;
+  /** The zone of the service calendar; the SERVICE_TZ setting, India's by default. */
+  serviceZone?: string;
+  /** Bytes a day's bulk sell save may send (default 32 MiB). */
+  bulkSellBodyLimit?: number;
+  /** Session lifetime and limits on guessing; the defaults where left out. */
+  security?: Partial<SecuritySettings>;
 }
 
+/** The settings a route file may read from its plugin options. */
+type RouteOptions = DailySellOptions;
+
 /** One file per backend area; each registers its paths relative to /api/. */
-const API_ROUTES: FastifyPluginAsync[] = [
+const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   userRoutes,
   passwordRoutes,
   settingsRoutes,
@@ -63,7 +80,13 @@ const API_ROUTES: FastifyPluginAsync[] = [
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
+  customerProductRoutes,
+  productOfferRoutes,
   accountSettingRoutes,
+  walletRoutes,
+  bottleRoutes,
+  groupRoutes,
+  customerPriceRoutes,
   myDataRoutes,
   sellerPictureRoutes,
   gstRoutes,
@@ -88,26 +111,33 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 } });
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
+  const calendar = new ServiceCalendar(options.clock, options.serviceZone);
+  app.decorate('calendar', calendar);
+  app.decorate('apiRoutes', [] as string[]);
+  app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
+  app.decorate('dataDir', path.dirname(path.resolve(options.dbFile)));
   app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
+  compressAnswers(app);
   app.register(async () => {
     await seedDatabase(db, options.demo);
-    if (options.demoDay) seedDemoDay(db);
-    if (options.demoDay) seedDemoCustomers(db);
+    if (options.demoDay) seedDemoDay(db, calendar.now());
+    if (options.demoDay) seedDemoCustomers(db, calendar.now());
   });
 
   app.register(
     async (api) => {
-      await api.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
-      api.addHook('onRequest', requireSession);
-      for (const routes of API_ROUTES) await api.register(routes);
+      trackApiRoutes(app, api);
+      api.addHook('onRequest', checkRouteAccess);
+      for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
-    { prefix: '/api' },
+    { prefix: API_PREFIX },
   );
 
+  serveProductPictures(app);
   serveApp(app, options.appDir ?? 'dist/oraventa/browser');
   return app;
 }

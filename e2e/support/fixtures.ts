@@ -5,6 +5,20 @@ import { join, resolve } from 'node:path';
 
 import { buildApp } from '../../server/app';
 import type { Db } from '../../server/db/database';
+import type { Clock } from '../../server/http/days';
+
+/** The stand-in's clock: the system's, until a test puts it at an instant. */
+class StandInClock implements Clock {
+  private instant: Date | null = null;
+
+  now(): Date {
+    return this.instant ? new Date(this.instant.getTime()) : new Date();
+  }
+
+  set(instant: Date | string): void {
+    this.instant = new Date(instant);
+  }
+}
 
 export interface StandIn {
   /** Origin of the app and its API, e.g. http://127.0.0.1:41234 */
@@ -13,6 +27,8 @@ export interface StandIn {
   demo: { mobile: string; password: string };
   /** The stand-in's open database, for arranging and checking records. */
   db: Db;
+  /** The stand-in's clock; see `setTime` to move the page's clock with it. */
+  clock: StandInClock;
 }
 
 const demo = { mobile: '9876543210', password: 'demo1234' };
@@ -24,14 +40,16 @@ const demo = { mobile: '9876543210', password: 'demo1234' };
 export const test = base.extend<{ standIn: StandIn }>({
   standIn: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'oraventa-e2e-'));
+    const clock = new StandInClock();
     const app = await buildApp({
       dbFile: join(dir, 'stand-in.sqlite'),
       appDir: process.env.E2E_APP_DIR ?? resolve(__dirname, '../../dist/oraventa/browser'),
       logger: false,
       demo,
+      clock,
     });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
-    await use({ url: address, demo, db: (app as unknown as { db: Db }).db });
+    await use({ url: address, demo, db: app.db, clock });
     // The browser may still hold keep-alive connections; don't wait for them.
     app.server.closeAllConnections();
     await app.close();
@@ -40,6 +58,15 @@ export const test = base.extend<{ standIn: StandIn }>({
 });
 
 export { expect };
+
+/**
+ * Puts the stand-in and the page at one instant, as a phone and the backend would be:
+ * the page's clock stays at it (its timers still run), and the stand-in answers as of it.
+ */
+export async function setTime(page: Page, standIn: StandIn, instant: Date | string): Promise<void> {
+  standIn.clock.set(instant);
+  await page.clock.setFixedTime(new Date(instant));
+}
 
 export interface OpenLoggedInOptions {
   /**

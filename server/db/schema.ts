@@ -1,14 +1,18 @@
 /**
- * Tables of the stand-in backend, applied on every open. Statements are
- * idempotent, so a table added here reaches an existing database file; a
- * changed column does not — delete the file under ./data after changing one.
+ * Tables of the stand-in backend as a fresh database gets them. The statements
+ * are idempotent and run on every open, so a new table or index reaches an
+ * existing database file. A changed column does not: add a step to
+ * `migrations.ts` that brings an older file to the new shape.
+ *
+ * Record ids are `INTEGER PRIMARY KEY AUTOINCREMENT`, so the id of a deleted
+ * record is never handed out again (a stale screen must not act on another record).
  */
 export const SCHEMA = `
 -- Sellers ("MilkMan") and their delivery boys ("Driver") share one table so
 -- that login, sessions and profiles work the same for both. A delivery boy
 -- belongs to exactly one seller; a seller to none.
 CREATE TABLE IF NOT EXISTS users (
-  id            INTEGER PRIMARY KEY,
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
   type          TEXT    NOT NULL CHECK (type IN ('MilkMan', 'Driver')),
   seller_id     INTEGER REFERENCES users (id) ON DELETE CASCADE,
   name          TEXT    NOT NULL,
@@ -22,7 +26,7 @@ CREATE TABLE IF NOT EXISTS users (
 
 -- Only a hash of each token is kept, so a copy of the database opens no session.
 CREATE TABLE IF NOT EXISTS sessions (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   token_hash  TEXT    NOT NULL UNIQUE,
   user_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   user_type   TEXT    NOT NULL,
@@ -33,6 +37,15 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 
+-- Counted sign-in events (wrong logins, reset codes asked for, wrong codes) of
+-- the last day, by mobile number or network address; see auth/attempts.ts.
+CREATE TABLE IF NOT EXISTS auth_events (
+  kind TEXT    NOT NULL,
+  key  TEXT    NOT NULL,
+  at   INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS auth_events_by_key ON auth_events (kind, key, at);
+
 -- App-wide settings; value is JSON (a text, a number or a nested record).
 CREATE TABLE IF NOT EXISTS settings (
   key   TEXT PRIMARY KEY,
@@ -41,7 +54,7 @@ CREATE TABLE IF NOT EXISTS settings (
 
 -- Versioned terms per user type; the highest id of a type is the latest.
 CREATE TABLE IF NOT EXISTS agreements (
-  id                   INTEGER PRIMARY KEY,
+  id                   INTEGER PRIMARY KEY AUTOINCREMENT,
   user_type            TEXT NOT NULL,
   title                TEXT NOT NULL,
   terms_and_conditions TEXT NOT NULL,
@@ -66,7 +79,7 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 -- The product catalogue, named in every screen language. seller_id is NULL for
 -- the ready-made products every seller can choose, else the seller who added it.
 CREATE TABLE IF NOT EXISTS products (
-  id        INTEGER PRIMARY KEY,
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
   name_en   TEXT NOT NULL,
   name_guj  TEXT NOT NULL,
@@ -106,7 +119,7 @@ CREATE TABLE IF NOT EXISTS dairy_settings (
 -- customer's row in customers (the seller-customer link). The batch "extra"
 -- holds extra items, sold beside the two delivery rounds.
 CREATE TABLE IF NOT EXISTS sells (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id INTEGER,
   product_id  INTEGER NOT NULL REFERENCES products (id),
@@ -120,12 +133,14 @@ CREATE TABLE IF NOT EXISTS sells (
   updated_at  TEXT
 );
 CREATE INDEX IF NOT EXISTS sells_by_seller_day ON sells (seller_id, sell_date);
+-- Bills, pending amounts and a customer's day read one customer's date range.
+CREATE INDEX IF NOT EXISTS sells_by_customer_day ON sells (seller_id, customer_id, sell_date);
 
 -- A customer of a seller. The row id is the seller-customer link that the app
 -- calls milkman_to_customer_id (and a bill's customer id); sells.customer_id
 -- holds this id. display_order is the customer's card number (9999: none).
 CREATE TABLE IF NOT EXISTS customers (
-  id                     INTEGER PRIMARY KEY,
+  id                     INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id              INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   name                   TEXT    NOT NULL,
   code                   TEXT    NOT NULL DEFAULT '',
@@ -159,7 +174,7 @@ END;
 -- A customer's bill of one month; its lines and totals are built from the sells
 -- of that month whenever it is read, its received amount from the payments.
 CREATE TABLE IF NOT EXISTS monthly_bills (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   month       INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
@@ -168,11 +183,79 @@ CREATE TABLE IF NOT EXISTS monthly_bills (
   UNIQUE (customer_id, year, month)
 );
 CREATE INDEX IF NOT EXISTS monthly_bills_by_month ON monthly_bills (seller_id, year, month);
+CREATE INDEX IF NOT EXISTS monthly_bills_by_customer ON monthly_bills (seller_id, customer_id, year, month);
+
+-- What a month's bill is made of, kept in step with sells by the triggers below so
+-- that bill lists and pending amounts read a few rows per bill instead of every
+-- sell: per customer, month, kind (extra items apart from the two rounds), product
+-- and unit price, the quantity in whole thousandths (each sell rounded on its own,
+-- as a bill adds them) and the number of sells behind it. A bill line's amount is
+-- round(milli * price_paise / 1000), as on the bill itself.
+CREATE TABLE IF NOT EXISTS sell_month_lines (
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL,
+  year        INTEGER NOT NULL,
+  month       INTEGER NOT NULL,
+  extra       INTEGER NOT NULL,
+  product_id  INTEGER NOT NULL,
+  price_paise INTEGER NOT NULL,
+  milli       INTEGER NOT NULL,
+  sells       INTEGER NOT NULL,
+  PRIMARY KEY (seller_id, customer_id, year, month, extra, product_id, price_paise)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sell_month_lines_by_month ON sell_month_lines (seller_id, year, month);
+
+-- Every month in which a customer has a sell has that month's bill, made with the
+-- first sell; the bill stays when its sells are deleted, as a read bill always did.
+CREATE TRIGGER IF NOT EXISTS sells_add_to_month AFTER INSERT ON sells WHEN NEW.customer_id IS NOT NULL
+BEGIN
+  INSERT INTO sell_month_lines (seller_id, customer_id, year, month, extra, product_id, price_paise, milli, sells)
+  VALUES (NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 1, 4) AS INTEGER), CAST(substr(NEW.sell_date, 6, 2) AS INTEGER),
+          NEW.batch = 'extra', NEW.product_id, NEW.price_paise, CAST(round(NEW.liter * 1000) AS INTEGER), 1)
+  ON CONFLICT DO UPDATE SET milli = milli + excluded.milli, sells = sells + 1;
+  INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
+  SELECT NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 6, 2) AS INTEGER), CAST(substr(NEW.sell_date, 1, 4) AS INTEGER)
+   WHERE EXISTS (SELECT 1 FROM customers c WHERE c.id = NEW.customer_id AND c.seller_id = NEW.seller_id);
+END;
+
+CREATE TRIGGER IF NOT EXISTS sells_remove_from_month AFTER DELETE ON sells WHEN OLD.customer_id IS NOT NULL
+BEGIN
+  UPDATE sell_month_lines SET milli = milli - CAST(round(OLD.liter * 1000) AS INTEGER), sells = sells - 1
+   WHERE seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise;
+  DELETE FROM sell_month_lines
+   WHERE seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise AND sells = 0;
+END;
+
+-- An edit is the old sell taken out and the new one put in.
+CREATE TRIGGER IF NOT EXISTS sells_move_in_month
+AFTER UPDATE OF seller_id, customer_id, product_id, sell_date, batch, liter, price_paise ON sells
+BEGIN
+  UPDATE sell_month_lines SET milli = milli - CAST(round(OLD.liter * 1000) AS INTEGER), sells = sells - 1
+   WHERE OLD.customer_id IS NOT NULL AND seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise;
+  DELETE FROM sell_month_lines
+   WHERE OLD.customer_id IS NOT NULL AND seller_id = OLD.seller_id AND customer_id = OLD.customer_id
+     AND year = CAST(substr(OLD.sell_date, 1, 4) AS INTEGER) AND month = CAST(substr(OLD.sell_date, 6, 2) AS INTEGER)
+     AND extra = (OLD.batch = 'extra') AND product_id = OLD.product_id AND price_paise = OLD.price_paise AND sells = 0;
+  INSERT INTO sell_month_lines (seller_id, customer_id, year, month, extra, product_id, price_paise, milli, sells)
+  SELECT NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 1, 4) AS INTEGER), CAST(substr(NEW.sell_date, 6, 2) AS INTEGER),
+         NEW.batch = 'extra', NEW.product_id, NEW.price_paise, CAST(round(NEW.liter * 1000) AS INTEGER), 1
+   WHERE NEW.customer_id IS NOT NULL
+  ON CONFLICT DO UPDATE SET milli = milli + excluded.milli, sells = sells + 1;
+  INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
+  SELECT NEW.seller_id, NEW.customer_id, CAST(substr(NEW.sell_date, 6, 2) AS INTEGER), CAST(substr(NEW.sell_date, 1, 4) AS INTEGER)
+   WHERE EXISTS (SELECT 1 FROM customers c WHERE c.id = NEW.customer_id AND c.seller_id = NEW.seller_id);
+END;
 
 -- A payment received from a customer, against one bill (bill_id) or, without
 -- a bill, against the customer's previous pending amount.
 CREATE TABLE IF NOT EXISTS payments (
-  id                  INTEGER PRIMARY KEY,
+  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id         INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   bill_id             INTEGER REFERENCES monthly_bills (id) ON DELETE CASCADE,
@@ -184,6 +267,7 @@ CREATE TABLE IF NOT EXISTS payments (
   created_at          TEXT    NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX IF NOT EXISTS payments_by_bill ON payments (bill_id);
+CREATE INDEX IF NOT EXISTS payments_by_seller_bill ON payments (seller_id, bill_id, amount_paise);
 
 -- The seller's pictures: the bill logo, the payment QR picture and the GST stamp
 -- with signature. The bytes live on disk in the upload folder under file_name, a
@@ -204,7 +288,7 @@ CREATE TABLE IF NOT EXISTS payment_links (
 
 -- How the seller's bills print; a seller without a row reads the defaults.
 CREATE TABLE IF NOT EXISTS bill_settings (
-  id                         INTEGER PRIMARY KEY,
+  id                         INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id                  INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
   page_size                  TEXT    NOT NULL DEFAULT 'A4',
   bill_per_page              INTEGER NOT NULL DEFAULT 2,
@@ -222,20 +306,22 @@ CREATE TABLE IF NOT EXISTS pouch_sizes (
   PRIMARY KEY (seller_id, position)
 );
 
--- A supplier the seller buys milk and other products from.
+-- A supplier the seller buys milk and other products from. deleted_at: the seller
+-- deleted the party; the row stays, so its purchases and payments keep counting.
 CREATE TABLE IF NOT EXISTS purchase_parties (
-  id         INTEGER PRIMARY KEY,
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   name       TEXT    NOT NULL,
   mobile     TEXT    NOT NULL DEFAULT '',
-  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+  created_at TEXT    NOT NULL DEFAULT (datetime('now')),
+  deleted_at TEXT
 );
 CREATE INDEX IF NOT EXISTS purchase_parties_by_seller ON purchase_parties (seller_id);
 
 -- One purchase: a quantity of one product bought from one party in one batch of
 -- a day, at a unit price in whole paise; its amount is worked out when read.
 CREATE TABLE IF NOT EXISTS purchases (
-  id                    INTEGER PRIMARY KEY,
+  id                    INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id             INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   purchase_party_id     INTEGER NOT NULL REFERENCES purchase_parties (id) ON DELETE CASCADE,
   product_id            INTEGER NOT NULL REFERENCES products (id),
@@ -251,7 +337,7 @@ CREATE INDEX IF NOT EXISTS purchases_by_seller_day ON purchases (seller_id, purc
 -- standing quantity of each batch. A NULL quantity: the batch is not taken;
 -- 0: the batch is taken with nothing in it (the customer still counts in it).
 CREATE TABLE IF NOT EXISTS customer_products (
-  id            INTEGER PRIMARY KEY,
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id   INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   product_id    INTEGER NOT NULL REFERENCES products (id),
   price_paise   INTEGER NOT NULL CHECK (price_paise >= 0),
@@ -263,7 +349,7 @@ CREATE TABLE IF NOT EXISTS customer_products (
 -- When a customer product is delivered in one batch; without a row, every day.
 -- schedule_days: JSON list of lower-case weekday names, only for "daywise".
 CREATE TABLE IF NOT EXISTS product_schedules (
-  id                     INTEGER PRIMARY KEY,
+  id                     INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_to_product_id INTEGER NOT NULL REFERENCES customer_products (id) ON DELETE CASCADE,
   batch                  TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
   schedule_type          TEXT    NOT NULL CHECK (schedule_type IN ('daily', 'alternate', 'daywise')),
@@ -276,7 +362,7 @@ CREATE TABLE IF NOT EXISTS product_schedules (
 -- no-delivery mark, or other quantities than the standing ones (items: JSON
 -- list of {product_id, quantity}).
 CREATE TABLE IF NOT EXISTS delivery_orders (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   order_date  TEXT    NOT NULL,
@@ -300,7 +386,7 @@ CREATE TABLE IF NOT EXISTS driver_rights (
 -- Expense categories and their sub-categories (parent_id set), made by the
 -- backend for every seller; the app can only choose from them.
 CREATE TABLE IF NOT EXISTS expense_categories (
-  id        INTEGER PRIMARY KEY,
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
   parent_id INTEGER REFERENCES expense_categories (id) ON DELETE CASCADE,
   name      TEXT    NOT NULL,
   UNIQUE (parent_id, name)
@@ -308,7 +394,7 @@ CREATE TABLE IF NOT EXISTS expense_categories (
 
 -- One business expense of a seller, in whole paise; expense_time is India time "HH:MM".
 CREATE TABLE IF NOT EXISTS expenses (
-  id              INTEGER PRIMARY KEY,
+  id              INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id       INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   category_id     INTEGER NOT NULL REFERENCES expense_categories (id),
   sub_category_id INTEGER NOT NULL REFERENCES expense_categories (id),
@@ -362,7 +448,7 @@ CREATE TABLE IF NOT EXISTS data_deletion_grants (
 
 -- What the seller deleted and when, for the audit log.
 CREATE TABLE IF NOT EXISTS data_deletion_logs (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   log_message TEXT    NOT NULL,
   created_at  TEXT    NOT NULL DEFAULT (datetime('now'))
@@ -370,7 +456,7 @@ CREATE TABLE IF NOT EXISTS data_deletion_logs (
 
 -- The seller's GST registration, one per seller.
 CREATE TABLE IF NOT EXISTS gst_details (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
   firm_name   TEXT    NOT NULL DEFAULT '',
   address     TEXT    NOT NULL DEFAULT '',
@@ -379,9 +465,9 @@ CREATE TABLE IF NOT EXISTS gst_details (
 );
 
 -- A payment the seller made to a purchase party against one month's purchases,
--- in whole paise; it goes with the party.
+-- in whole paise.
 CREATE TABLE IF NOT EXISTS party_payments (
-  id                  INTEGER PRIMARY KEY,
+  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   party_id            INTEGER NOT NULL REFERENCES purchase_parties (id) ON DELETE CASCADE,
   month               INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
@@ -407,5 +493,76 @@ CREATE TABLE IF NOT EXISTS notification_settings (
   daily_sell         INTEGER NOT NULL DEFAULT 1,
   deposit_amount     INTEGER NOT NULL DEFAULT 1,
   wallet_transaction INTEGER NOT NULL DEFAULT 1
+);
+
+-- One movement of a customer's wallet in whole paise: above 0 money put in, else taken
+-- out. customers.wallet_paise is the balance these movements add up to. A row with a
+-- payment_id is the wallet's share of a bill payment: the trigger below writes it, and it
+-- goes with its payment (deleting a payment puts its wallet money back, see payments).
+CREATE TABLE IF NOT EXISTS wallet_entries (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  amount_paise INTEGER NOT NULL,
+  payment_id   INTEGER UNIQUE REFERENCES payments (id) ON DELETE CASCADE,
+  created_by   INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at   TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS wallet_entries_by_customer ON wallet_entries (customer_id);
+
+CREATE TRIGGER IF NOT EXISTS wallet_payment_entry AFTER INSERT ON payments WHEN NEW.type = 'wallet'
+BEGIN
+  INSERT INTO wallet_entries (seller_id, customer_id, amount_paise, payment_id, created_by, created_at)
+  VALUES (NEW.seller_id, NEW.customer_id, -NEW.amount_paise, NEW.id, NEW.created_by, NEW.created_at);
+END;
+
+-- The bottles a customer holds now, and every change of that count.
+CREATE TABLE IF NOT EXISTS bottle_counts (
+  customer_id  INTEGER PRIMARY KEY REFERENCES customers (id) ON DELETE CASCADE,
+  bottle_count INTEGER NOT NULL CHECK (bottle_count >= 0)
+);
+CREATE TABLE IF NOT EXISTS bottle_history (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  old_count    INTEGER NOT NULL,
+  bottle_count INTEGER NOT NULL,
+  changed_by   INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  changed_at   TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS bottle_history_by_customer ON bottle_history (customer_id);
+
+-- Named groups of a seller's customers; a customer is in a group at most once.
+CREATE TABLE IF NOT EXISTS customer_groups (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name       TEXT    NOT NULL,
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS customer_groups_by_seller ON customer_groups (seller_id);
+CREATE TABLE IF NOT EXISTS group_members (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id    INTEGER NOT NULL REFERENCES customer_groups (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  UNIQUE (group_id, customer_id)
+);
+-- The seller's offer of a chosen product (the app's milkman_product_preference_id):
+-- its GST details and pictures. A row is made the first time the product list
+-- shows the chosen product and outlives a removed choice, so pictures stay put.
+CREATE TABLE IF NOT EXISTS product_offers (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_id     INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  gst_percentage REAL,
+  hsn_code       TEXT,
+  UNIQUE (seller_id, product_id)
+);
+
+-- A picture of a product offer, stored as a file of the data folder under a
+-- random name (the name is the only way to it).
+CREATE TABLE IF NOT EXISTS product_pictures (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  offer_id   INTEGER NOT NULL REFERENCES product_offers (id) ON DELETE CASCADE,
+  file_name  TEXT    NOT NULL UNIQUE,
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
 );
 `;

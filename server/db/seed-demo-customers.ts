@@ -1,3 +1,4 @@
+import { monthOfOffset } from '../http/days';
 import type { Db } from './database';
 import { addCustomers, type CustomerSeed } from './seed-customers';
 
@@ -109,13 +110,14 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
   const missing = DEMO_CUSTOMER_BOOK.filter((customer) => !taken.has(customer.code ?? ''));
   if (missing.length === 0) return;
 
-  const month = now.getMonth() === 0 ? 12 : now.getMonth();
-  const year = now.getMonth() === 0 ? now.getFullYear() - 1 : now.getFullYear();
-  const days = new Date(year, month, 0).getDate();
+  // Last month on the service calendar; day 0 of the next month is its last day.
+  const { month, year } = monthOfOffset(-1, now);
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
 
   db.transaction(() => {
     const ids = addCustomers(db, sellerId, missing);
     const setMoney = db.prepare('UPDATE customers SET wallet_paise = ?, previous_pending_paise = ? WHERE id = ?');
+    const openingCredit = db.prepare('INSERT INTO wallet_entries (seller_id, customer_id, amount_paise, created_by) VALUES (?, ?, ?, ?)');
     const lines = db.prepare<[number], { product_id: number; price_paise: number; morning_liter: number | null; evening_liter: number | null }>(
       'SELECT product_id, price_paise, morning_liter, evening_liter FROM customer_products WHERE customer_id = ?',
     );
@@ -123,7 +125,10 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
       `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const bill = db.prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) VALUES (?, ?, ?, ?)');
+    // The month's first sell made the bill.
+    const billOf = db.prepare<[number, number, number], { id: number }>(
+      'SELECT id FROM monthly_bills WHERE customer_id = ? AND month = ? AND year = ?',
+    );
     const pay = db.prepare(
       `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, type, payment_received_on, created_by)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -131,6 +136,8 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
     missing.forEach((customer, i) => {
       const customerId = ids[i];
       setMoney.run(customer.walletPaise ?? 0, customer.previousPendingPaise ?? 0, customerId);
+      // The wallet's history adds up to its balance: the seeded balance is its first credit.
+      if (customer.walletPaise) openingCredit.run(sellerId, customerId, customer.walletPaise, sellerId);
       let totalPaise = 0;
       // A customer on vacation took nothing in the last ten days of the month.
       const lastDay = customer.vacation ? days - 10 : days;
@@ -144,8 +151,8 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
           }
         }
       }
-      const billId = Number(bill.run(sellerId, customerId, month, year).lastInsertRowid);
-      if (customer.paidShare) {
+      const billId = billOf.get(customerId, month, year)?.id;
+      if (customer.paidShare && billId !== undefined) {
         const paid = customer.paidShare >= 1 ? totalPaise : Math.round((totalPaise * customer.paidShare) / 100) * 100;
         pay.run(sellerId, customerId, billId, paid, i % 2 === 0 ? 'cash' : 'upi', `${year}-${twoDigits(month)}-${twoDigits(days)}`, sellerId);
       }

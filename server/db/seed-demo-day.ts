@@ -32,10 +32,11 @@ const DEMO_PURCHASES: readonly (readonly [number, string, 'morning' | 'evening',
 
 /**
  * A worked demo day for the first seller: customers, today's and yesterday's sells at the
- * seller's prices, and the day's purchases, so the home figures show real numbers. Each
- * part is added only while the seller has none of it, so a restart adds nothing.
+ * seller's prices, and the day's purchases, so the home figures show real numbers. Days
+ * are the service calendar's as of `now`. Each part is added only while the seller has
+ * none of it, so a restart adds nothing.
  */
-export function seedDemoDay(db: Db): void {
+export function seedDemoDay(db: Db, now = new Date()): void {
   const seller = db.prepare<[], { id: number }>("SELECT id FROM users WHERE type = 'MilkMan' ORDER BY id LIMIT 1").get();
   if (!seller) return;
   const sellerId = seller.id;
@@ -63,7 +64,7 @@ export function seedDemoDay(db: Db): void {
         'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       );
       for (const offset of [0, -1]) {
-        const date = dateOfOffset(offset);
+        const date = dateOfOffset(offset, now);
         for (const [customer, name, morning, evening] of DAILY_ORDERS) {
           const item = product.get(name);
           const customerId = customerIds[customer];
@@ -90,7 +91,7 @@ export function seedDemoDay(db: Db): void {
       );
       for (const [offset, name, batch, liter, pricePaise] of DEMO_PURCHASES) {
         const item = product.get(name);
-        if (item) insert.run(sellerId, party, item.id, dateOfOffset(offset), batch, liter, pricePaise);
+        if (item) insert.run(sellerId, party, item.id, dateOfOffset(offset, now), batch, liter, pricePaise);
       }
     }
   })();

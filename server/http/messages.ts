@@ -6,6 +6,11 @@ export const MESSAGES = {
   BAD_REQUEST: { en: 'The request is not valid', guj: 'વિનંતી માન્ય નથી', hin: 'अनुरोध मान्य नहीं है' },
   NOT_FOUND: { en: 'Not found', guj: 'મળ્યું નથી', hin: 'नहीं मिला' },
   SERVER_ERROR: { en: 'Something went wrong!', guj: 'કંઈક ખોટું થયું!', hin: 'कुछ गलत हो गया!' },
+  STORAGE_REFUSED: {
+    en: 'The server cannot save data right now. Nothing was changed; please try again later.',
+    guj: 'સર્વર અત્યારે માહિતી સાચવી શકતું નથી. કંઈ બદલાયું નથી; કૃપા કરીને થોડી વાર પછી ફરી પ્રયાસ કરો.',
+    hin: 'सर्वर अभी डेटा सहेज नहीं सकता। कुछ नहीं बदला; कृपया थोड़ी देर बाद फिर कोशिश करें।',
+  },
   SESSION_ENDED: {
     en: 'Your session has ended. Please log in again.',
     guj: 'તમારું સત્ર પૂરું થયું છે. કૃપા કરીને ફરીથી લૉગિન કરો.',
@@ -37,6 +42,11 @@ export const MESSAGES = {
     hin: 'इस मोबाइल नंबर से खाता पहले से बना हुआ है',
   },
   PASSWORD_REQUIRED: { en: 'Password is required', guj: 'પાસવર્ડ જરૂરી છે', hin: 'पासवर्ड आवश्यक है' },
+  TOO_MANY_TRIES: {
+    en: 'Too many tries. Please wait a while and try again.',
+    guj: 'ઘણા બધા પ્રયાસો થયા. કૃપા કરીને થોડી વાર રાહ જોઈને ફરી પ્રયાસ કરો.',
+    hin: 'बहुत अधिक प्रयास हुए। कृपया थोड़ी देर रुककर फिर कोशिश करें।',
+  },
   ADDRESS_REQUIRED: { en: 'Address is required', guj: 'સરનામું જરૂરી છે', hin: 'पता आवश्यक है' },
   USER_TYPE_INVALID: {
     en: 'Only a seller account can be created here',

@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { failure } from './api-response';
@@ -7,6 +9,29 @@ import { MESSAGES } from './messages';
 
 function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
+}
+
+/** The build names its scripts, styles and fonts by their content ("chunk-AB12CD34.js"): they never change. */
+const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)(?:\.br|\.gz)?$/;
+
+/** Cache lifetimes: a year for content-named build files; everything else is checked on every use. */
+export function cacheControlOf(filePath: string): string {
+  return HASHED_FILE.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Answers and app files go out brotli- or gzip-compressed when the client takes it.
+ * Answers are made per request, so brotli runs at a quick level; the app's files are
+ * compressed once at build time at the best level (".br" / ".gz" beside each file) and
+ * served as they are when present.
+ */
+export function compressAnswers(app: FastifyInstance): void {
+  app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
 }
 
 /**
@@ -20,13 +45,18 @@ export function serveApp(app: FastifyInstance, appDir: string): void {
   if (hasApp) {
     // The default wildcard route reads files at request time, so a rebuilt
     // app's new chunks are served without a restart.
-    app.register(fastifyStatic, { root });
+    app.register(fastifyStatic, {
+      root,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlOf(filePath)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     if (hasApp && request.method === 'GET' && !isApiPath(pathname) && path.posix.extname(pathname) === '') {
-      return reply.code(200).sendFile('index.html');
+      return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(failure(request, MESSAGES.NOT_FOUND));
   });

@@ -4,6 +4,7 @@ import { asBody, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
 import { billSetting } from './bills';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -23,11 +24,6 @@ const UPI_ID = /^[a-zA-Z0-9][a-zA-Z0-9._-]{1,255}@[a-zA-Z][a-zA-Z0-9.-]{1,63}$/;
 
 const NOTIFICATION_KEYS = ['daily_sell', 'deposit_amount', 'wallet_transaction'] as const;
 type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
-
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.userId;
-}
 
 /** Switches arrive as booleans; older screens send 1/0 or their texts. */
 function isOn(value: unknown): boolean {
@@ -51,10 +47,16 @@ interface SessionRow {
   created_at: string;
 }
 
-/** What the active-session list shows for a login: the device and when it logged in. */
-function sessionName(row: SessionRow): string {
-  const device = row.device_info.trim() || 'Unknown device';
-  return `${device} · ${row.created_at}`;
+/**
+ * A login as the active-session list shows it: the device, and the instant it logged in
+ * as an ISO time in UTC, which the phone shows in its own time zone.
+ */
+function listedSession(row: SessionRow): { id: number; name: string; login_at: string } {
+  return {
+    id: row.id,
+    name: row.device_info.trim() || 'Unknown device',
+    login_at: `${row.created_at.replace(' ', 'T')}Z`,
+  };
 }
 
 export default async function accountSettingRoutes(app: FastifyInstance): Promise<void> {
@@ -194,7 +196,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
           WHERE seller_id = ? AND ended_at IS NULL ORDER BY created_at DESC, id DESC`,
       )
       .all(sellerId);
-    const listed = (type: string) => rows.filter((row) => row.user_type === type).map((row) => ({ id: row.id, name: sessionName(row) }));
+    const listed = (type: string) => rows.filter((row) => row.user_type === type).map(listedSession);
     return ok(request, { milkman: listed('MilkMan'), delivery: listed('Driver') });
   });
 

@@ -124,7 +124,9 @@ describe('bill routes', () => {
     assert.equal(data.days['day_20'].morning_entries.length, 2);
     assert.deepEqual(data.days['day_31'], { morning: '', evening: '', morning_entries: [], evening_entries: [] });
     assert.equal(data.props.settings.dairy_name, 'Ravi Dairy');
-    assert.deepEqual(data.sells_id, [{ id: march }]);
+    // The April sell made April's bill: every month with a sell has one.
+    const april = db.prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 4 AND year = 2025').get(ram) as { id: number };
+    assert.deepEqual(data.sells_id, [{ id: march }, { id: april.id }]);
   });
 
   it('gives one line per product and unit price, extra items apart, with exact sums and names in the request language', async () => {

@@ -8,6 +8,7 @@ import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from './payment-messages';
 import { readDairySetting } from './personal-settings';
 import { rupees } from './products';
+import { requireSeller } from '../auth/seller-only';
 import { pictureDataUrl } from './seller-pictures';
 
 /*
@@ -121,17 +122,25 @@ function lineAmountPaise(literMilli: number, pricePaise: number): number {
   return Math.round((literMilli * pricePaise) / 1000);
 }
 
+/**
+ * The sell dates of a month as an index range: every text that starts with "YYYY-MM-"
+ * sorts at or after that prefix and before "YYYY-MM." ("." follows "-").
+ */
+export function monthDateRange(year: number, month: number): [string, string] {
+  const prefix = `${year}-${twoDigits(month)}`;
+  return [`${prefix}-`, `${prefix}.`];
+}
+
 function sellsOfMonth(db: Db, lang: string, sellerId: number, customerId: number, year: number, month: number): SellLineRow[] {
   const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang] ?? 'p.name_en';
-  const prefix = `${year}-${twoDigits(month)}-`;
   return db
-    .prepare<[number, number, string], SellLineRow>(
+    .prepare<[number, number, string, string], SellLineRow>(
       `SELECT s.id, s.product_id, ${nameColumn} AS product_name, p.unit, s.sell_date, s.batch, s.liter, s.price_paise
          FROM sells s LEFT JOIN products p ON p.id = s.product_id
-        WHERE s.seller_id = ? AND s.customer_id = ? AND substr(s.sell_date, 1, 8) = ?
+        WHERE s.seller_id = ? AND s.customer_id = ? AND s.sell_date >= ? AND s.sell_date < ?
         ORDER BY s.sell_date, s.id`,
     )
-    .all(sellerId, customerId, prefix);
+    .all(sellerId, customerId, ...monthDateRange(year, month));
 }
 
 interface MonthFigures {
@@ -211,6 +220,98 @@ export function receivedPaise(db: Db, billId: number): number {
   );
 }
 
+/*
+ * The lists (bill list, pending amounts, a customer's months) need every bill's total
+ * without its day grid: they read the month lines that the sells triggers keep (a few
+ * rows per bill) and the payments, in three queries whatever the number of bills. The
+ * total is the same sum as `monthFigures` makes: each line rounded to the paisa once.
+ */
+
+export interface BillFigure {
+  id: number;
+  customer_id: number;
+  month: number;
+  year: number;
+  totalPaise: number;
+  receivedPaise: number;
+}
+
+export interface BillFilter {
+  customerId?: number;
+  year?: number;
+  month?: number;
+  /** Only bills of months before this one (year * 12 + month). */
+  before?: number;
+  /** Leave out the bills of customers the seller deleted. */
+  activeCustomers?: boolean;
+}
+
+/** The filter as SQL conditions on the table aliased `alias`, with their parameters. */
+function billConditions(alias: 'b' | 'l', filter: BillFilter): { sql: string; params: number[] } {
+  const conditions: string[] = [];
+  const params: number[] = [];
+  if (filter.customerId !== undefined) {
+    conditions.push(`AND ${alias}.customer_id = ?`);
+    params.push(filter.customerId);
+  }
+  if (filter.year !== undefined && filter.month !== undefined) {
+    conditions.push(`AND ${alias}.year = ? AND ${alias}.month = ?`);
+    params.push(filter.year, filter.month);
+  }
+  if (filter.before !== undefined) {
+    conditions.push(`AND ${alias}.year * 12 + ${alias}.month < ?`);
+    params.push(filter.before);
+  }
+  return { sql: conditions.join(' '), params };
+}
+
+/** The seller's bills that match, oldest first, each with its total and what was received against it. */
+export function billFigures(db: Db, sellerId: number, filter: BillFilter = {}): BillFigure[] {
+  const { sql: where, params } = billConditions('b', filter);
+  const active = filter.activeCustomers ? 'AND c.deleted_at IS NULL' : '';
+  const bills = db
+    .prepare<unknown[], { id: number; customer_id: number; month: number; year: number }>(
+      `SELECT b.id, b.customer_id, b.month, b.year FROM monthly_bills b JOIN customers c ON c.id = b.customer_id
+        WHERE b.seller_id = ? ${where} ${active}
+        ORDER BY b.year, b.month, b.id`,
+    )
+    .all(sellerId, ...params);
+  if (bills.length === 0) return [];
+
+  const lineWhere = billConditions('l', filter).sql;
+  const totals = new Map<string, number>();
+  const lines = db
+    .prepare<unknown[], { customer_id: number; year: number; month: number; price_paise: number; milli: number }>(
+      `SELECT l.customer_id, l.year, l.month, l.price_paise, l.milli FROM sell_month_lines l WHERE l.seller_id = ? ${lineWhere}`,
+    )
+    .all(sellerId, ...params);
+  for (const line of lines) {
+    const key = `${line.customer_id}:${line.year}:${line.month}`;
+    totals.set(key, (totals.get(key) ?? 0) + lineAmountPaise(line.milli, line.price_paise));
+  }
+
+  const received = new Map<number, number>();
+  const payments = db
+    .prepare<unknown[], { bill_id: number; total: number }>(
+      `SELECT p.bill_id, SUM(p.amount_paise) AS total FROM payments p JOIN monthly_bills b ON b.id = p.bill_id
+        WHERE p.seller_id = ? AND b.seller_id = p.seller_id ${where}
+        GROUP BY p.bill_id`,
+    )
+    .all(sellerId, ...params);
+  for (const payment of payments) received.set(payment.bill_id, payment.total);
+
+  return bills.map((bill) => ({
+    ...bill,
+    totalPaise: totals.get(`${bill.customer_id}:${bill.year}:${bill.month}`) ?? 0,
+    receivedPaise: received.get(bill.id) ?? 0,
+  }));
+}
+
+/** What bills left unpaid, added up; negative when more was paid. */
+export function unpaidPaise(bills: readonly BillFigure[]): number {
+  return bills.reduce((sum, bill) => sum + bill.totalPaise - bill.receivedPaise, 0);
+}
+
 /** What a bill left unpaid; negative when more than the bill was paid. */
 export function billBalancePaise(db: Db, sellerId: number, billId: number): number {
   const bill = db
@@ -219,18 +320,14 @@ export function billBalancePaise(db: Db, sellerId: number, billId: number): numb
     )
     .get(billId, sellerId);
   if (!bill) return 0;
-  const sells = sellsOfMonth(db, 'en', sellerId, bill.customer_id, bill.year, bill.month);
-  return monthFigures(sells, bill.year, bill.month).totalPaise - receivedPaise(db, billId);
+  const figures = billFigures(db, sellerId, { customerId: bill.customer_id, year: bill.year, month: bill.month });
+  return unpaidPaise(figures);
 }
 
 /** The customer's previous pending amount plus what every earlier bill left unpaid. */
 function previousRemainingPaise(db: Db, sellerId: number, row: BillCustomerRow): number {
-  const earlier = db
-    .prepare<[number, number, number], { id: number }>(
-      'SELECT id FROM monthly_bills WHERE seller_id = ? AND customer_id = ? AND year * 12 + month < ?',
-    )
-    .all(sellerId, row.customer_id, row.year * 12 + row.month);
-  return earlier.reduce((sum, bill) => sum + billBalancePaise(db, sellerId, bill.id), row.previous_pending_paise);
+  const earlier = billFigures(db, sellerId, { customerId: row.customer_id, before: row.year * 12 + row.month });
+  return row.previous_pending_paise + unpaidPaise(earlier);
 }
 
 /** One customer's bill of one month as the bill pages read it, or undefined when the seller has no such bill. */
@@ -278,32 +375,6 @@ export function buildMonthlyBill(db: Db, lang: string, sellerId: number, billId:
   };
 }
 
-/*
- * A bill is the record of a customer's month. The sell pages record sells without making
- * one, so the month's bills are made here, on the first read that needs them: every
- * customer with a sell in a month has that month's bill from then on.
- */
-
-/** Makes the missing bills of one month of the seller. */
-export function ensureMonthBills(db: Db, sellerId: number, year: number, month: number): void {
-  db.prepare(
-    `INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
-     SELECT DISTINCT s.seller_id, s.customer_id, ?, ? FROM sells s
-       JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id
-      WHERE s.seller_id = ? AND substr(s.sell_date, 1, 8) = ?`,
-  ).run(month, year, sellerId, `${year}-${twoDigits(month)}-`);
-}
-
-/** Makes the missing bills of every month in which the customer has a sell. */
-export function ensureCustomerBills(db: Db, sellerId: number, customerId: number): void {
-  db.prepare(
-    `INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
-     SELECT DISTINCT s.seller_id, s.customer_id, CAST(substr(s.sell_date, 6, 2) AS INTEGER), CAST(substr(s.sell_date, 1, 4) AS INTEGER)
-       FROM sells s JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id
-      WHERE s.seller_id = ? AND s.customer_id = ?`,
-  ).run(sellerId, customerId);
-}
-
 /** The session's bill with this id (a delivery boy's only among his customers), else a 404. */
 export function billInScope(db: Db, request: FastifyRequest, billId: number | null): { id: number; customer_id: number; month: number; year: number } {
   const bill =
@@ -327,10 +398,6 @@ export function positiveId(text: string): number | null {
   return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
 }
 
-export function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, PAYMENT_MESSAGES.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 /** The month and year of a request body or path, sent as numbers or as their text. */
 function monthOf(value: unknown): number | null {
@@ -385,7 +452,6 @@ interface MonthBillRow {
 /** The month's bills the session may see, by card number, then name; customers the seller deleted are left out. */
 function monthBills(db: Db, request: FastifyRequest, month: number, year: number): MonthBillRow[] {
   const { sellerId } = request.session;
-  ensureMonthBills(db, sellerId, year, month);
   const scope = scopeCondition(sessionScope(db, request.session));
   return db
     .prepare<unknown[], MonthBillRow>(
@@ -423,17 +489,18 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
     const year = yearOf(body['year']);
     if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
     // `milkmanId` names the seller on a delivery boy's pages; the session already does, so it is not read.
+    const figures = new Map(billFigures(db, request.session.sellerId, { year, month }).map((bill) => [bill.id, bill]));
     return ok(
       request,
       monthBills(db, request, month, year).map((row) => {
-        const received = receivedPaise(db, row.id);
+        const bill = figures.get(row.id);
         return {
           id: row.id,
           name: row.name,
           code: row.code,
           mobile: row.mobile,
-          total_amount: rupees(billBalancePaise(db, request.session.sellerId, row.id) + received),
-          total_received_amount: rupees(received),
+          total_amount: rupees(bill?.totalPaise ?? 0),
+          total_received_amount: rupees(bill?.receivedPaise ?? 0),
           milkman_to_customer_id: row.customer_id,
         };
       }),
@@ -454,10 +521,10 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
           .get(bill.id)?.total ?? 0;
       db.prepare('UPDATE customers SET wallet_paise = wallet_paise + ? WHERE id = ?').run(walletPaise, bill.customer_id);
       db.prepare('DELETE FROM payments WHERE bill_id = ?').run(bill.id);
-      db.prepare('DELETE FROM sells WHERE seller_id = ? AND customer_id = ? AND substr(sell_date, 1, 8) = ?').run(
+      db.prepare('DELETE FROM sells WHERE seller_id = ? AND customer_id = ? AND sell_date >= ? AND sell_date < ?').run(
         sellerId,
         bill.customer_id,
-        `${bill.year}-${twoDigits(bill.month)}-`,
+        ...monthDateRange(bill.year, bill.month),
       );
       db.prepare('DELETE FROM monthly_bills WHERE id = ?').run(bill.id);
     })();

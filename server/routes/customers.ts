@@ -4,9 +4,10 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
-import { billBalancePaise, buildMonthlyBill } from './bills';
+import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
 import { rupees } from './products';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -114,10 +115,6 @@ function quantityOut(value: number | null): QuantityOut {
   return value === null ? '' : value;
 }
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 function pathId(value: string): number {
   if (!ID_TEXT.test(value)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
@@ -366,10 +363,7 @@ function saveProducts(db: Db, customerId: number, choices: readonly ProductChoic
 }
 
 function pendingPaise(db: Db, sellerId: number, customerId: number): number {
-  return db
-    .prepare<[number, number], { id: number }>('SELECT id FROM monthly_bills WHERE seller_id = ? AND customer_id = ?')
-    .all(sellerId, customerId)
-    .reduce((sum, bill) => sum + billBalancePaise(db, sellerId, bill.id), 0);
+  return unpaidPaise(billFigures(db, sellerId, { customerId }));
 }
 
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
@@ -381,16 +375,11 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // Link id -> what the customer's bills still hold unpaid, for customers with bills.
   app.get('/milkman/customer/pending-amount', async (request) => {
-    const { sellerId } = request.session;
-    const bills = db
-      .prepare<[number], { id: number; customer_id: number }>(
-        `SELECT b.id, b.customer_id FROM monthly_bills b JOIN customers c ON c.id = b.customer_id
-          WHERE b.seller_id = ? AND c.deleted_at IS NULL`,
-      )
-      .all(sellerId);
-    const pending: Record<string, number> = {};
     const paise = new Map<number, number>();
-    for (const bill of bills) paise.set(bill.customer_id, (paise.get(bill.customer_id) ?? 0) + billBalancePaise(db, sellerId, bill.id));
+    for (const bill of billFigures(db, request.session.sellerId, { activeCustomers: true })) {
+      paise.set(bill.customer_id, (paise.get(bill.customer_id) ?? 0) + bill.totalPaise - bill.receivedPaise);
+    }
+    const pending: Record<string, number> = {};
     for (const [customerId, amount] of paise) pending[customerId] = rupees(amount);
     return ok(request, pending);
   });
@@ -592,18 +581,14 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   app.get<{ Params: { mcId: string } }>('/customer/get-sell-ids/:mcId', async (request) => {
     const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId));
-    const bills = db
-      .prepare<[number, number], { id: number; month: number; year: number }>(
-        'SELECT id, month, year FROM monthly_bills WHERE seller_id = ? AND customer_id = ? ORDER BY year DESC, month DESC',
-      )
-      .all(sellerId, row.id);
+    const bills = billFigures(db, sellerId, { customerId: row.id }).reverse();
     return ok(
       request,
       bills.map((bill) => ({
         id: bill.id,
         month_name: MONTH_NAMES[bill.month - 1],
         year: bill.year,
-        remainig_amount: rupees(billBalancePaise(db, sellerId, bill.id)),
+        remainig_amount: rupees(bill.totalPaise - bill.receivedPaise),
       })),
     );
   });

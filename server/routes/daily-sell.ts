@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { customerInScope, requestedScope, scopeCondition, sessionScope } from '../auth/customer-scope';
+import { requestedScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
@@ -13,7 +13,8 @@ import { BATCHES, batchOf, dayRows, isoDateOf, type Batch } from './day-rows';
  *
  * A delivery boy's limits are enforced here, not only hidden in the app: he
  * works on his own customers only (see customer-scope), he can never record a
- * price other than the customer's, and without `can_change_liter_bulk_sell` no
+ * price other than the customer's, without `can_view_price_bulk_sell` he is
+ * served no prices, and without `can_change_liter_bulk_sell` he records no
  * quantity other than the day's due one.
  */
 
@@ -82,14 +83,22 @@ interface CustomerListRow {
   mobile: string;
 }
 
-export default async function dailySellRoutes(app: FastifyInstance): Promise<void> {
+export interface DailySellOptions {
+  /** Bytes a day's save may send: the page posts every ticked row whole. */
+  bulkSellBodyLimit?: number;
+}
+
+/** Room for a whole day of 10,000 customers with two products each, sent as the page's rows. */
+export const DEFAULT_BULK_SELL_BODY_LIMIT = 32 * 1024 * 1024;
+
+export default async function dailySellRoutes(app: FastifyInstance, options: DailySellOptions = {}): Promise<void> {
   const db = app.db;
 
   function customerList(request: FastifyRequest): CustomerListRow[] {
     const scope = scopeCondition(sessionScope(db, request.session));
     return db
       .prepare<unknown[], CustomerListRow>(
-        `SELECT c.id, c.id AS milkman_to_customer_id, c.name, c.code, c.mobile FROM customers c
+        `SELECT c.user_id AS id, c.id AS milkman_to_customer_id, c.name, c.code, c.mobile FROM customers c
           WHERE c.seller_id = ? AND ${scope.sql} ORDER BY c.display_order, c.name, c.id`,
       )
       .all(request.session.sellerId, ...scope.params);
@@ -112,10 +121,20 @@ export default async function dailySellRoutes(app: FastifyInstance): Promise<voi
       batch: batchOf(date),
       scope: requestedScope(db, request.session, request.query.driverId),
     });
-    return ok(request, rows);
+    if (sessionRights(db, request).can_view_price_bulk_sell) return ok(request, rows);
+    // Without the price right a delivery boy gets the rows without their prices;
+    // his save is priced from the customer's products (below).
+    return ok(
+      request,
+      rows.map((row) => ({
+        ...row,
+        price_summary: { ...row.price_summary, price: null },
+        price: { [row.product_id]: null },
+      })),
+    );
   });
 
-  app.post('/daily-bulk-sell-v3', async (request) => {
+  app.post('/daily-bulk-sell-v3', { bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
     const body = asBody(request.body);
     const date = isoDateOf(body['day'], body['month'], body['year']);
     const flags = asBody(body['batch']);
@@ -148,24 +167,30 @@ export default async function dailySellRoutes(app: FastifyInstance): Promise<voi
           scope: sessionScope(db, session),
           includeRecorded: true,
         });
-        for (const row of rows) dueQuantities.set(`${row.customer_id}:${row.product_id}:${batch}`, row.liter[batch]);
+        for (const row of rows) dueQuantities.set(`${row.milkman_to_customer_id}:${row.product_id}:${batch}`, row.liter[batch]);
       }
     }
 
-    const checkedCustomers = new Set<number>();
+    // The customers the session may sell to, read once for the whole day.
+    const scope = scopeCondition(sessionScope(db, session));
+    const customersInScope = new Set(
+      db
+        .prepare<unknown[], { id: number }>(`SELECT c.id FROM customers c WHERE c.seller_id = ? AND ${scope.sql}`)
+        .all(session.sellerId, ...scope.params)
+        .map((row) => row.id),
+    );
     const lines: SellLine[] = [];
     for (const raw of data) {
       const row: JsonBody = asBody(raw);
       const customerId = idField(row, 'milkman_to_customer_id');
-      if (customerId === null || !checkedCustomers.has(customerId)) {
-        checkedCustomers.add(customerInScope(db, session, customerId));
-      }
+      if (customerId === null || !customersInScope.has(customerId)) throw new ApiError(404, MESSAGES.CUSTOMER_NOT_FOUND);
       const price = asBody(row['price']);
       const keys = Object.keys(price);
       const productId = keys.length === 1 && /^[1-9]\d*$/.test(keys[0]) ? Number(keys[0]) : null;
       const customerPrice = productId === null ? undefined : customerPrices.get(`${customerId}:${productId}`);
       if (productId === null || customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
-      const pricePaise = paiseOf(price[keys[0]]);
+      // A delivery boy who cannot see prices sends back the blank ones he was served.
+      const pricePaise = isDriver && !rights.can_view_price_bulk_sell ? customerPrice : paiseOf(price[keys[0]]);
       if (isDriver && pricePaise !== customerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
       const liter = asBody(row['liter']);
       for (const batch of batches) {

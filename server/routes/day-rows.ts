@@ -40,6 +40,7 @@ export interface DayRow {
 
 interface SourceRow {
   customer_id: number;
+  user_id: number;
   name: string;
   code: string;
   driver_id: number | null;
@@ -83,13 +84,14 @@ function weekdayOf(iso: string): (typeof WEEKDAYS)[number] {
 }
 
 export function isDue(row: Pick<SourceRow, 'schedule_type' | 'start_date' | 'schedule_days'>, date: string): boolean {
-  if (!row.schedule_type || !row.start_date) return true;
-  if (date < row.start_date) return false;
+  if (!row.schedule_type) return true;
+  // The older schedules may carry no start date: delivery runs from any day on.
+  if (row.start_date && date < row.start_date) return false;
   switch (row.schedule_type) {
     case 'daily':
       return true;
     case 'alternate':
-      return daysBetween(row.start_date, date) % 2 === 0;
+      return !row.start_date || daysBetween(row.start_date, date) % 2 === 0;
     case 'daywise': {
       const days = JSON.parse(row.schedule_days ?? '[]') as unknown;
       return Array.isArray(days) && days.includes(weekdayOf(date));
@@ -150,10 +152,10 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
   const scope = scopeCondition(query.scope);
   const recorded = query.includeRecorded
     ? ''
-    : 'AND NOT EXISTS (SELECT 1 FROM sells s WHERE s.customer_id = c.id AND s.sell_date = ? AND s.batch = ?)';
+    : 'AND NOT EXISTS (SELECT 1 FROM sells s WHERE s.seller_id = c.seller_id AND s.customer_id = c.id AND s.sell_date = ? AND s.batch = ?)';
   const source = db
     .prepare<unknown[], SourceRow>(
-      `SELECT c.id AS customer_id, c.name, c.code, c.driver_id, c.vacation_mode, c.delivery_instruction,
+      `SELECT c.id AS customer_id, c.user_id, c.name, c.code, c.driver_id, c.vacation_mode, c.delivery_instruction,
               p.id AS product_id, ${nameColumn} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter,
               ps.schedule_type, ps.start_date, ps.schedule_days
          FROM customers c
@@ -184,7 +186,8 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
     const vacation = row.vacation_mode === 1;
     const price = rupees(row.price_paise);
     rows.push({
-      customer_id: row.customer_id,
+      // The app's id of a customer is the user id (bottles, wallet); sells go by the link id.
+      customer_id: row.user_id,
       milkman_to_customer_id: row.customer_id,
       name: row.name,
       code: row.code,

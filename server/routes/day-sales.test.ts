@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { hashPassword } from '../auth/passwords';
-import { dateOfOffset, displayDate } from '../http/days';
+import { dateOfOffset, displayDate, SettableClock } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
+
+/** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
+const clock = new SettableClock();
 
 const SELLER = { mobile: '9000000021', password: 'daysales123' };
 const MAHESH = { mobile: '9000000022', password: 'driver1234' };
@@ -49,11 +52,11 @@ describe('day sales by customer and by delivery boy', () => {
   let stranger: number;
   const customer: Record<string, number> = {};
   const product: Record<string, number> = {};
-  const today = dateOfOffset(0);
-  const yesterday = dateOfOffset(-1);
+  const today = dateOfOffset(0, clock.now());
+  const yesterday = dateOfOffset(-1, clock.now());
 
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp({ clock });
     const db = t.app.db;
     const addUser = db.prepare('INSERT INTO users (type, seller_id, name, mobile, password_hash) VALUES (?, ?, ?, ?, ?)');
     sellerId = Number(addUser.run('MilkMan', null, 'Day Sales Dairy', SELLER.mobile, await hashPassword(SELLER.password)).lastInsertRowid);

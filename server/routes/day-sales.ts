@@ -3,7 +3,7 @@ import { requestedScope, scopeCondition, sessionScope, type CustomerScope } from
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
-import { dateOfOffset, dayOffset, displayDate } from '../http/days';
+import { dayOffset, displayDate, type ServiceCalendar } from '../http/days';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { BATCHES, type Batch } from './day-rows';
@@ -37,8 +37,9 @@ function saleDay(request: FastifyRequest, isoDate: string) {
   return { day, month, year, month_name: MONTH_NAMES[requestLang(request)][month - 1], date: displayDate(isoDate) };
 }
 
-function dateOfBody(body: unknown): string {
-  return dateOfOffset(dayOffset(asBody(body)['day']));
+/** The service date of the body's day offset. */
+function dateOfBody(calendar: ServiceCalendar, body: unknown): string {
+  return calendar.dateOfOffset(dayOffset(asBody(body)['day']));
 }
 
 interface ScopedCustomer {
@@ -55,7 +56,7 @@ function customersOfDay(db: Db, sellerId: number, scope: CustomerScope, date: st
     .prepare<unknown[], ScopedCustomer>(
       `SELECT c.id, c.user_id, c.name, c.code FROM customers c
         WHERE c.seller_id = ? AND ${condition.sql}
-          AND (c.deleted_at IS NULL OR EXISTS (SELECT 1 FROM sells s WHERE s.customer_id = c.id AND s.sell_date = ?))
+          AND (c.deleted_at IS NULL OR EXISTS (SELECT 1 FROM sells s WHERE s.seller_id = c.seller_id AND s.customer_id = c.id AND s.sell_date = ?))
         ORDER BY c.display_order, c.name, c.id`,
     )
     .all(sellerId, ...condition.params, date);
@@ -158,19 +159,19 @@ export default async function daySalesRoutes(app: FastifyInstance): Promise<void
   const db = app.db;
 
   app.post<{ Querystring: { driverId?: string } }>('/milkman/customer-wise-day-sell-v3', async (request) => {
-    const date = dateOfBody(request.body);
+    const date = dateOfBody(app.calendar, request.body);
     const scope = requestedScope(db, request.session, request.query.driverId);
     return ok(request, customerWiseDay(db, request, scope, date));
   });
 
   app.post('/milkman/delivery-boy-wise-day-sell', async (request) =>
-    ok(request, deliveryBoyWiseDay(db, request, dateOfBody(request.body))),
+    ok(request, deliveryBoyWiseDay(db, request, dateOfBody(app.calendar, request.body))),
   );
 
   // Every sell of the day in the named batches; extra items are not in a batch and stay.
   app.delete('/milkman/sales/delete-sells-by-day', async (request) => {
     const body = asBody(request.body);
-    const date = dateOfOffset(dayOffset(body['dayIndex']));
+    const date = app.calendar.dateOfOffset(dayOffset(body['dayIndex']));
     const batches = batchesOf(body['batches']);
     const condition = scopeCondition(sessionScope(db, request.session));
     const removed = db

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
-import { dateOfOffset } from '../http/days';
+import { dateOfOffset, SettableClock } from '../http/days';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
 import { splitIntoPouches, type ProductPouches } from './delivery-orders';
+
+/** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
+const clock = new SettableClock();
 
 /** A day offset within the coming week that is a Monday: the demo ghee comes only on Sundays. */
 function nextMondayOffset(): number {
   for (let offset = 1; ; offset++) {
-    const [y, m, d] = dateOfOffset(offset).split('-').map(Number);
+    const [y, m, d] = dateOfOffset(offset, clock.now()).split('-').map(Number);
     if (new Date(y, m - 1, d).getDay() === 1) return offset;
   }
 }
@@ -40,7 +43,7 @@ describe('delivery order summary of a day', () => {
   const day = nextMondayOffset();
 
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp({ clock });
     seller = await t.login();
     mahesh = await t.login(DEMO_DELIVERY_BOYS[0].mobile, DEMO_SELLER.password);
     kishan = await t.login(DEMO_DELIVERY_BOYS[1].mobile, DEMO_SELLER.password);
@@ -101,7 +104,7 @@ describe('delivery order summary of a day', () => {
   });
 
   it('leaves out no-delivery marks and takes an order instead of the standing quantity', async () => {
-    const date = dateOfOffset(day);
+    const date = dateOfOffset(day, clock.now());
     const addOrder = t.app.db.prepare(
       'INSERT INTO delivery_orders (seller_id, customer_id, order_date, batch, no_delivery, items) VALUES (?, ?, ?, ?, ?, ?)',
     );

@@ -3,7 +3,7 @@ import { customerInScope, requestedScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { dateOfOffset, dayOffset } from '../http/days';
+import { dayOffset, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { BATCHES, dayRows, isoDateOf, type Batch, type DayRowsQuery } from './day-rows';
@@ -14,9 +14,9 @@ import { readPouchSizes } from './personal-settings';
  * the bulk sell page's text of year, month without a leading zero and day
  * ("2025-3-05").
  */
-function orderDateOf(value: unknown): string {
+function orderDateOf(calendar: ServiceCalendar, value: unknown): string {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= 3660) return dateOfOffset(Number(text));
+  if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= 3660) return calendar.dateOfOffset(Number(text));
   const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!parts) throw new ApiError(422, MESSAGES.DATE_INVALID);
   return isoDateOf(parts[3], parts[2], parts[1]);
@@ -99,7 +99,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const batch = batchField(body['batch']);
-    const orderDate = orderDateOf(body['order_date']);
+    const orderDate = orderDateOf(app.calendar, body['order_date']);
     const { id } = db
       .prepare<[number, number, string, string, number], { id: number }>(
         `INSERT INTO delivery_orders (seller_id, customer_id, order_date, batch, no_delivery, created_by)
@@ -135,7 +135,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
       const list = deliverySummary(db, {
         sellerId: request.session.sellerId,
         lang: requestLang(request),
-        date: dateOfOffset(dayOffset(request.params.day)),
+        date: app.calendar.dateOfOffset(dayOffset(request.params.day)),
         scope: requestedScope(db, request.session, request.query.driver_id),
       });
       return ok(request, { list });

@@ -6,6 +6,7 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { localize } from '../http/language';
 import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from './driver-messages';
 import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from './daily-sell';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * The seller's delivery boys: their records, their rights and which customers
@@ -25,10 +26,6 @@ interface DriverRow {
   mobile: string;
 }
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 function nameOf(body: JsonBody): string {
   const name = textField(body, 'name').trim();

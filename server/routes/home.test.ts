@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { hashPassword } from '../auth/passwords';
 import { seedDemoDay } from '../db/seed-demo-day';
-import { dateOfOffset } from '../http/days';
+import { dateOfOffset, SettableClock } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
+
+/** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
+const clock = new SettableClock();
 
 const SELLER = { mobile: '9000000002', password: 'figures123' };
 
@@ -25,7 +28,7 @@ describe('home day figures', () => {
   const product: Record<string, number> = {};
 
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp({ clock });
     const db = t.app.db;
     // A seller of its own, so the demo seller's records never mix in.
     sellerId = Number(
@@ -45,14 +48,14 @@ describe('home day figures', () => {
     const sell = db.prepare(
       'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const today = dateOfOffset(0);
+    const today = dateOfOffset(0, clock.now());
     sell.run(sellerId, a, product['Cow Milk'], today, 'morning', 1.5, 6000);
     sell.run(sellerId, a, product['Cow Milk'], today, 'evening', 1, 6000);
     sell.run(sellerId, b, product['Cow Milk'], today, 'morning', 0.5, 6200);
     sell.run(sellerId, b, product['Curd'], today, 'morning', 0.25, 8000);
-    sell.run(sellerId, c, product['Buffalo Milk'], dateOfOffset(-1), 'evening', 2, 7200);
-    sell.run(sellerId, a, product['Ghee'], dateOfOffset(-2), 'extra', 0.5, 62000);
-    sell.run(sellerId, a, product['Cow Milk'], dateOfOffset(-2), 'morning', 1, 6000);
+    sell.run(sellerId, c, product['Buffalo Milk'], dateOfOffset(-1, clock.now()), 'evening', 2, 7200);
+    sell.run(sellerId, a, product['Ghee'], dateOfOffset(-2, clock.now()), 'extra', 0.5, 62000);
+    sell.run(sellerId, a, product['Cow Milk'], dateOfOffset(-2, clock.now()), 'morning', 1, 6000);
 
     const party = Number(db.prepare("INSERT INTO purchase_parties (seller_id, name) VALUES (?, 'Sardar Mandali')").run(sellerId).lastInsertRowid);
     const buy = db.prepare(
@@ -81,7 +84,7 @@ describe('home day figures', () => {
 
     assert.equal(answer.status, true);
     const [d, m, y] = answer.data.date.split('-');
-    assert.equal(`${y}-${m}-${d}`, dateOfOffset(0));
+    assert.equal(`${y}-${m}-${d}`, dateOfOffset(0, clock.now()));
     assert.deepEqual(answer.data.results, [
       {
         product_name: 'Cow Milk',

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ok } from '../http/api-response';
 import { asBody } from '../http/body';
-import { dateOfOffset, dayOffset, displayDate } from '../http/days';
+import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { rupees } from './products';
 
@@ -120,7 +120,7 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
   // The counts are those of the customers now on the list; a removed customer counts no more.
   app.get<{ Params: { day: string } }>('/milkman/sales/daily-sells-summary/:day', async (request) => {
     const sellerId = request.session.sellerId;
-    const date = dateOfOffset(dayOffset(request.params.day));
+    const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const customers = db
       .prepare<[number], { total: number; vacation: number }>(
         `SELECT COUNT(*) AS total, COALESCE(SUM(vacation_mode = 1), 0) AS vacation
@@ -145,12 +145,12 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/milkman/find-my-sale-v2', async (request) => {
-    const date = dateOfOffset(dayOffset(asBody(request.body)['day']));
+    const date = app.calendar.dateOfOffset(dayOffset(asBody(request.body)['day']));
     return ok(request, daySales(db, request, request.session.sellerId, date));
   });
 
   app.get<{ Params: { day: string } }>('/milkman/purchase-items-by-product/:day', async (request) => {
-    const date = dateOfOffset(dayOffset(request.params.day));
+    const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     return ok(request, dayPurchases(db, request, request.session.sellerId, date));
   });
 }

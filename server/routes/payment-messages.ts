@@ -23,12 +23,12 @@ export const PAYMENT_MESSAGES = {
     guj: 'આ ચુકવણી માટે વૉલેટમાં પૂરતું બેલેન્સ નથી',
     hin: 'इस भुगतान के लिए वॉलेट में पर्याप्त बैलेंस नहीं है',
   },
-  BILL_DELETED: { en: 'Bill deleted successfully', guj: 'બિલ સફળતાપૂર્વક કાઢી નાખ્યું', hin: 'बिल सफलतापूर्वक हटा दिया गया' },
-  SELLER_ONLY: {
-    en: 'Only the seller can do this',
-    guj: 'આ ફક્ત વિક્રેતા જ કરી શકે છે',
-    hin: 'यह केवल विक्रेता ही कर सकता है',
+  TOO_MANY_MONTHS: {
+    en: 'Too many months in one payment',
+    guj: 'એક ચુકવણીમાં ઘણા બધા મહિના છે',
+    hin: 'एक भुगतान में बहुत अधिक महीने हैं',
   },
+  BILL_DELETED: { en: 'Bill deleted successfully', guj: 'બિલ સફળતાપૂર્વક કાઢી નાખ્યું', hin: 'बिल सफलतापूर्वक हटा दिया गया' },
   NO_DEPOSIT_RIGHT: {
     en: 'You are not allowed to take payments',
     guj: 'તમને ચુકવણી લેવાની પરવાનગી નથી',

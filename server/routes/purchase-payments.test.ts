@@ -207,12 +207,13 @@ describe('month totals, party month bills and payments to parties', () => {
     assert.equal((await call('DELETE', `/milkman/purchase/payment/by-party/${party}/${entry.id}`)).statusCode, 404);
   });
 
-  it('takes the payments to a party away with the party', async () => {
+  it('keeps the payments to a party after the party is deleted', async () => {
     const party = await addParty('Sardar Dudh Mandali');
     await buy(party, '2026-06-04', 'evening', [{ id: cowMilk, liter: 10, price_per_liter: 50 }]);
     await pay(party, '200');
     assert.equal((await call('DELETE', `/milkman/purchase-parties/${party}`)).statusCode, 200);
-    assert.equal((t.app.db.prepare('SELECT COUNT(*) AS n FROM party_payments').get() as { n: number }).n, 0);
+    assert.equal((t.app.db.prepare('SELECT COUNT(*) AS n FROM party_payments').get() as { n: number }).n, 1);
+    assert.equal((await bill(party)).props.received_amount, 200);
   });
 
   it('refuses a month that does not exist in the path', async () => {

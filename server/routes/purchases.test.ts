@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { dateOfOffset } from '../http/days';
+import { SettableClock } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
 
 interface Party {
@@ -19,10 +19,12 @@ interface ByProduct {
   items: { product_name: string; liter: number; sub_total: number }[];
 }
 
-/** Today on India's calendar, as the stand-in counts days. */
-function localToday(): string {
-  return dateOfOffset(0);
-}
+/**
+ * 20:30 UTC is already 02:00 of the next day in India: the phone (in India) sends the
+ * 27th as today's date, and day offset 0 must be that day too, whatever the machine's zone.
+ */
+const clock = new SettableClock('2026-12-26T20:30:00Z');
+const TODAY = '2026-12-27';
 
 describe('purchase parties and purchases', () => {
   let t: TestApp;
@@ -32,7 +34,7 @@ describe('purchase parties and purchases', () => {
   let curd: number;
 
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp({ clock });
     token = await t.login();
     await t.app.inject({
       method: 'POST',
@@ -94,14 +96,14 @@ describe('purchase parties and purchases', () => {
     assert.deepEqual(envelope(await call('GET', '/milkman/purchase-parties', undefined, other)).data, []);
     assert.equal((await call('GET', `/milkman/purchase-parties/${party.id}`, undefined, other)).statusCode, 404);
     assert.equal((await call('DELETE', `/milkman/purchase-parties/${party.id}`, undefined, other)).statusCode, 404);
-    const purchase = { purchase_date: localToday(), purchase_party_id: party.id, batch: 'morning', products: [{ id: cowMilk, liter: 1, price_per_liter: 50 }] };
+    const purchase = { purchase_date: TODAY, purchase_party_id: party.id, batch: 'morning', products: [{ id: cowMilk, liter: 1, price_per_liter: 50 }] };
     assert.equal((await call('POST', '/milkman/purchase-items', purchase, other)).statusCode, 422);
   });
 
   it("stores several products in one request and lists them for the day and in the home panel's figures", async () => {
     const party = await addParty();
     const response = await call('POST', '/milkman/purchase-items', {
-      purchase_date: localToday(),
+      purchase_date: TODAY,
       purchase_party_id: party.id,
       batch: 'evening',
       products: [
@@ -120,6 +122,7 @@ describe('purchase parties and purchases', () => {
         { name: 'Sardar Dudh Mandali', product_name: 'Curd', batch: 'evening', liter: 1, price_per_liter: 70, total: 70 },
       ],
     );
+    assert.equal(day.props.purchase_date, '27-12-2026');
     assert.equal(day.props.total_liter, 3.5);
     assert.equal(day.props.total_purchase, 191.25);
 
@@ -140,7 +143,7 @@ describe('purchase parties and purchases', () => {
     it(`refuses the whole purchase when one row has ${name}`, async () => {
       const party = await addParty();
       const response = await call('POST', '/milkman/purchase-items', {
-        purchase_date: localToday(),
+        purchase_date: TODAY,
         purchase_party_id: party.id,
         batch: 'morning',
         products: [{ id: cowMilk, liter: 2, price_per_liter: 50 }, { id: curd, ...row }],
@@ -188,7 +191,7 @@ describe('purchase parties and purchases', () => {
   ] as const) {
     it(`refuses a purchase with ${name}`, async () => {
       const party = await addParty();
-      const body: Record<string, unknown> = { purchase_date: localToday(), purchase_party_id: party.id, batch: 'morning' };
+      const body: Record<string, unknown> = { purchase_date: TODAY, purchase_party_id: party.id, batch: 'morning' };
       Object.assign(body, { products: [{ id: cowMilk, liter: 1, price_per_liter: 50 }] }, change);
       assert.equal((await call('POST', '/milkman/purchase-items', body)).statusCode, 422);
     });
@@ -197,7 +200,7 @@ describe('purchase parties and purchases', () => {
   it('changes the quantity and price of a recorded purchase, then deletes it', async () => {
     const party = await addParty();
     await call('POST', '/milkman/purchase-items', {
-      purchase_date: localToday(),
+      purchase_date: TODAY,
       purchase_party_id: party.id,
       batch: 'morning',
       products: [{ id: cowMilk, liter: 2, price_per_liter: 50 }],
@@ -210,5 +213,63 @@ describe('purchase parties and purchases', () => {
     assert.equal((await call('DELETE', `/milkman/purchase-items/${item.id}`, undefined, other)).statusCode, 404);
     assert.equal((await call('DELETE', `/milkman/purchase-items/${item.id}`)).statusCode, 200);
     assert.deepEqual(envelope<DayList>(await call('GET', '/milkman/purchase-items/0')).data.items, []);
+  });
+
+  it("keeps a deleted party's purchases and payments in every figure, and hides the party from the list and the picker", async () => {
+    const party = await addParty();
+    const stays = await addParty('Amul Dairy', '9825011111');
+    const buy = async (purchase_date: string, products: object[]) =>
+      assert.equal((await call('POST', '/milkman/purchase-items', { purchase_date, purchase_party_id: party.id, batch: 'morning', products })).statusCode, 200);
+    await buy(TODAY, [{ id: cowMilk, liter: 4, price_per_liter: 48 }]);
+    await buy('2026-12-26', [{ id: cowMilk, liter: 5, price_per_liter: 48 }, { id: curd, liter: 1, price_per_liter: 70 }]);
+    const paid = await call('POST', '/milkman/purchase-payment', { party_id: party.id, month: 12, year: 2026, amount: '300', payment_type: 'cash' });
+    assert.equal(paid.statusCode, 200, paid.body);
+
+    // What the seller sees of those days and that month: the day lists, the home panel's
+    // purchase figures and profit (the day's sells less its purchases), the month totals
+    // and the party's bill with its payment.
+    const figures = async () => {
+      const days = [];
+      for (const day of [0, -1]) {
+        const sells = envelope<{ final_total: number }>(await call('POST', '/milkman/find-my-sale-v2', { day })).data;
+        const bought = envelope<ByProduct>(await call('GET', `/milkman/purchase-items-by-product/${day}`)).data;
+        days.push({
+          list: envelope<DayList>(await call('GET', `/milkman/purchase-items/${day}`)).data,
+          bought,
+          profit: Math.round(sells.final_total * 100) - Math.round(bought.props.total_purchase * 100),
+        });
+      }
+      return {
+        days,
+        month: envelope<{ items: unknown[] }>(await call('GET', '/milkman/purchase-items/12/2026')).data.items,
+        bill: envelope(await call('GET', `/milkman/purchase-items/12/2026/${party.id}`)).data,
+        history: envelope(await call('GET', `/milkman/purchase/payment/by-party/${party.id}/12/2026`)).data,
+      };
+    };
+    const before = await figures();
+    assert.deepEqual(before.days.map((day) => day.bought.props.total_purchase), [192, 310]);
+    assert.deepEqual(before.month, [
+      { id: stays.id, name: 'Amul Dairy', amount: 0 },
+      { id: party.id, name: 'Sardar Dudh Mandali', amount: 502 },
+    ]);
+
+    assert.equal((await call('DELETE', `/milkman/purchase-parties/${party.id}`)).statusCode, 200);
+    assert.deepEqual(await figures(), before);
+    assert.ok(before.days[1].list.items.every((item) => item.name === 'Sardar Dudh Mandali'));
+
+    // Gone from the list (the picker of the purchase page reads the same list), and no new purchase names it.
+    assert.deepEqual(envelope<Party[]>(await call('GET', '/milkman/purchase-parties')).data.map((p) => p.name), ['Amul Dairy']);
+    assert.equal((await call('GET', `/milkman/purchase-parties/${party.id}`)).statusCode, 404);
+    assert.equal((await call('PUT', `/milkman/purchase-parties/${party.id}`, { id: party.id, name: 'Back', mobile: '9825098765' })).statusCode, 404);
+    assert.equal((await call('DELETE', `/milkman/purchase-parties/${party.id}`)).statusCode, 404);
+    const again = await call('POST', '/milkman/purchase-items', {
+      purchase_date: TODAY,
+      purchase_party_id: party.id,
+      batch: 'evening',
+      products: [{ id: cowMilk, liter: 1, price_per_liter: 48 }],
+    });
+    assert.equal(again.statusCode, 422);
+    // A month it neither bought nor was paid in no longer lists it.
+    assert.deepEqual(envelope<{ items: { name: string }[] }>(await call('GET', '/milkman/purchase-items/11/2026')).data.items.map((p) => p.name), ['Amul Dairy']);
   });
 });

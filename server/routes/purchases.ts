@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { calendarDate, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
-import { dateOfOffset, dayOffset, displayDate } from '../http/days';
+import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
@@ -37,9 +37,25 @@ function partyFields(body: JsonBody): { name: string; mobile: string } {
   return { name, mobile };
 }
 
+/*
+ * A deleted party is only hidden: it leaves the party list and the pickers and takes no
+ * new purchase, while its purchases and the payments made to it stay and keep counting
+ * in every figure of their days and months, under its name.
+ */
+
+/** One of the seller's parties, deleted ones included (their bills and payments still open). */
 function readParty(db: Db, sellerId: number, id: number): PartyRow | undefined {
   return db
     .prepare<[number, number], PartyRow>('SELECT id, name, mobile FROM purchase_parties WHERE id = ? AND seller_id = ?')
+    .get(id, sellerId);
+}
+
+/** One of the seller's parties that is not deleted: the one a new purchase or an edit may name. */
+function readLiveParty(db: Db, sellerId: number, id: number): PartyRow | undefined {
+  return db
+    .prepare<[number, number], PartyRow>(
+      'SELECT id, name, mobile FROM purchase_parties WHERE id = ? AND seller_id = ? AND deleted_at IS NULL',
+    )
     .get(id, sellerId);
 }
 
@@ -141,11 +157,21 @@ function linePaise(row: { liter: number; price_per_liter_paise: number }): numbe
   return Math.round(row.liter * row.price_per_liter_paise);
 }
 
-/** Each party's purchases of a month in whole paise; every party of the seller is listed, 0 without purchases. */
+/**
+ * Each party's purchases of a month in whole paise; every party of the seller is listed, 0
+ * without purchases. A deleted party is listed only for a month it bought or was paid in.
+ */
 function monthTotals(db: Db, sellerId: number, month: number, year: number) {
   const parties = db
-    .prepare<[number], PartyRow>('SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? ORDER BY name COLLATE NOCASE, id')
-    .all(sellerId);
+    .prepare<[number, string, number, number, number], PartyRow>(
+      `SELECT pp.id, pp.name, pp.mobile FROM purchase_parties pp
+        WHERE pp.seller_id = ?
+          AND (pp.deleted_at IS NULL
+               OR EXISTS (SELECT 1 FROM purchases u WHERE u.purchase_party_id = pp.id AND substr(u.purchase_date, 1, 7) = ?)
+               OR EXISTS (SELECT 1 FROM party_payments pay WHERE pay.party_id = pp.id AND pay.seller_id = ? AND pay.month = ? AND pay.year = ?))
+        ORDER BY pp.name COLLATE NOCASE, pp.id`,
+    )
+    .all(sellerId, monthPrefix(month, year), sellerId, month, year);
   const lines = db
     .prepare<[number, string], { party_id: number; liter: number; price_per_liter_paise: number }>(
       `SELECT purchase_party_id AS party_id, liter, price_per_liter_paise FROM purchases
@@ -227,14 +253,14 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   app.get('/milkman/purchase-parties', async (request) => {
     const parties = db
       .prepare<[number], PartyRow>(
-        'SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? ORDER BY name COLLATE NOCASE, id',
+        'SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? AND deleted_at IS NULL ORDER BY name COLLATE NOCASE, id',
       )
       .all(request.session.sellerId);
     return ok(request, parties);
   });
 
   app.get<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
-    const party = readParty(db, request.session.sellerId, pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND));
+    const party = readLiveParty(db, request.session.sellerId, pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND));
     if (!party) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return ok(request, party);
   });
@@ -251,17 +277,17 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const { name, mobile } = partyFields(asBody(request.body));
     const changed = db
-      .prepare('UPDATE purchase_parties SET name = ?, mobile = ? WHERE id = ? AND seller_id = ?')
+      .prepare('UPDATE purchase_parties SET name = ?, mobile = ? WHERE id = ? AND seller_id = ? AND deleted_at IS NULL')
       .run(name, mobile, id, request.session.sellerId);
     if (changed.changes === 0) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return ok(request, readParty(db, request.session.sellerId, id), MESSAGES.PARTY_UPDATED);
   });
 
-  // The party's purchases and the payments made to it go with it (the schema cascades).
+  // Hides the party; its purchases and payments stay (see readParty).
   app.delete<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const removed = db
-      .prepare('DELETE FROM purchase_parties WHERE id = ? AND seller_id = ?')
+      .prepare("UPDATE purchase_parties SET deleted_at = datetime('now') WHERE id = ? AND seller_id = ? AND deleted_at IS NULL")
       .run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return ok(request, null, MESSAGES.PARTY_DELETED);
@@ -286,7 +312,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   };
   const partyOf = (sellerId: number, row: JsonBody): number => {
     const partyId = idField(row, 'purchase_party_id');
-    if (partyId === null || !readParty(db, sellerId, partyId)) throw new ApiError(422, MESSAGES.PARTY_NAME_REQUIRED);
+    if (partyId === null || !readLiveParty(db, sellerId, partyId)) throw new ApiError(422, MESSAGES.PARTY_NAME_REQUIRED);
     return partyId;
   };
   interface PurchaseLine {
@@ -336,7 +362,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get<{ Params: { day: string } }>('/milkman/purchase-items/:day', async (request) => {
-    const date = dateOfOffset(dayOffset(request.params.day));
+    const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     return ok(request, dayPurchases(db, request, request.session.sellerId, date));
   });
 

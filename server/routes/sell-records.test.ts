@@ -136,18 +136,20 @@ describe("one customer's sells of a day: add, read, and what bills make of them"
     });
   }
 
-  it("keeps a delivery boy to the seller's prices", async () => {
+  it("keeps a delivery boy to the seller's prices and, without the quantity right, to the standing quantity", async () => {
     const driver = await t.login(DEMO_DELIVERY_BOYS[0].mobile, DEMO_SELLER.password);
-    const cowMilk = { product_id: productIds['Cow Milk'], quantity: '2' };
+    // Ramesh takes half a litre of cow milk in the evening.
+    const cowMilk = { product_id: productIds['Cow Milk'], quantity: '0.5' };
     assert.equal((await addSell(request({ batch: 'evening', items: [{ ...cowMilk, price: 55 }] }), driver)).statusCode, 403);
+    assert.equal((await addSell(request({ batch: 'evening', items: [{ ...cowMilk, price: 60, quantity: '2' }] }), driver)).statusCode, 403);
     assert.equal((await addSell(request({ batch: 'evening', items: [{ ...cowMilk, price: 60 }] }), driver)).statusCode, 200);
   });
 
   it('a bill read after an add, an edit and a delete shows the sells as they now are', async () => {
-    const bill = Number(
-      t.app.db.prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) SELECT seller_id, id, 3, 2025 FROM customers WHERE id = ?').run(customerId)
-        .lastInsertRowid,
-    );
+    // March's sells, recorded earlier in this file, made March's bill.
+    const bill = (
+      t.app.db.prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025').get(customerId) as { id: number }
+    ).id;
     const readBill = async () => {
       const response = await t.app.inject({
         method: 'GET',

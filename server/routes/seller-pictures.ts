@@ -1,7 +1,8 @@
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
-import { UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
+import { MAX_UPLOAD_BYTES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
 import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
 
 /*
@@ -73,6 +74,7 @@ const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/
 
 export default async function sellerPictureRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
   const show = (kind: PictureKind) => async (request: FastifyRequest) =>
     ok(request, { path: pictureAddress(db, request, request.session.sellerId, kind) });
   const upload = (kind: PictureKind) => async (request: FastifyRequest) => {
@@ -94,7 +96,7 @@ export default async function sellerPictureRoutes(app: FastifyInstance): Promise
 
   // Public, as picture addresses are: an <img> sends no session. The names are
   // random and unguessable; nothing but a stored upload's name is served.
-  app.get<{ Params: { name: string } }>('/uploads/:name', { config: { public: true } }, async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const { name } = request.params;
     const bytes = UPLOAD_NAME.test(name) ? readUpload(app.uploadDir, name) : null;
     if (!bytes) throw new ApiError(404, TEXT.PICTURE_NOT_FOUND);

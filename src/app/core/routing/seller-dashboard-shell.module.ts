@@ -30,12 +30,49 @@ const routes: Routes = [
     loadChildren: () => import('../../features/customers/add-customer/add-customer.module').then((m) => m.AddCustomerModule),
   },
   {
+    path: 'add-customer-v2/:id',
+    loadChildren: () => import('../../features/customers/add-customer-v2/add-customer-v2.module').then((m) => m.AddCustomerV2Module),
+  },
+  {
     path: 'product-list',
     loadChildren: () => import('../../features/customers/product-list/product-list.module').then((m) => m.ProductsListModule),
   },
   {
     path: 'product-add/:type/:id',
     loadChildren: () => import('../../features/customers/product-add/product-add.module').then((m) => m.ProductAddModule),
+  },
+  {
+    path: 'wallet-history/:cid/:mid',
+    loadChildren: () => import('../../features/customers/wallet-history/wallet-history.module').then((m) => m.WalletHistoryModule),
+  },
+  {
+    path: 'wallet-debit',
+    loadChildren: () => import('../../features/customers/wallet-debit/wallet-debit.module').then((m) => m.WalletDebitModule),
+  },
+  {
+    path: 'transaction-history/:mcid',
+    loadChildren: () =>
+      import('../../features/customers/transaction-history/transaction-history.module').then((m) => m.TransactionHistoryModule),
+  },
+  {
+    path: 'bottle',
+    loadChildren: () => import('../../features/customers/bottle/bottle.module').then((m) => m.BottleModule),
+  },
+  {
+    path: 'group',
+    loadChildren: () => import('../../features/customers/group/group.module').then((m) => m.GroupModule),
+  },
+  {
+    path: 'customer-price-list',
+    loadChildren: () =>
+      import('../../features/customers/customer-price-list/customer-price-list.module').then((m) => m.CustomerPriceListModule),
+  },
+  {
+    path: 'unique-product-price-list',
+    loadChildren: () =>
+      import('../../features/customers/unique-product-price-list/unique-product-price-list.module').then(
+        (m) => m.UniqueProductPriceListModule,
+      ),
   },
   {
     path: 'daily-sell',

@@ -41,6 +41,7 @@ export async function openSettingsPage<T>(
     displayMessage: vi.fn(async () => undefined),
     showError: vi.fn(async () => undefined),
     displayModal: vi.fn(async () => undefined),
+    // The seller says yes unless a test says otherwise.
     showConfirmationWithTranslation: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({

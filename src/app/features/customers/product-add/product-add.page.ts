@@ -53,6 +53,8 @@ export class ProductAddPage implements OnInit {
   });
   isSubmitted = false;
   isDefaultProduct = true;
+  /** The three names of a ready-made product as served; they go back unchanged with a new price. */
+  private servedNames?: { en: string; guj: string; hin: string };
   chooseMsg = '';
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
@@ -98,6 +100,7 @@ export class ProductAddPage implements OnInit {
         const name = this.nameOf(details);
         if (!details?.milkman_id) {
           this.isDefaultProduct = false;
+          this.servedNames = { en: details?.en ?? '', guj: details?.guj ?? '', hin: details?.hin ?? '' };
           this.chooseMsg = this.helper.getMessageWithReplace('PRODUCT.UPDATE_PRICE_OF_SELECTED_PRODUCT', '@product@', name);
         }
         this.addProductForm.patchValue({ productName: name, unitId: details?.unit_id ?? '', price: details?.price ?? '' });
@@ -125,7 +128,7 @@ export class ProductAddPage implements OnInit {
       return;
     }
     const request: Observable<ApiResponse> =
-      this.type === 'edit' ? this.productService.update(Number(this.id), values) : this.productService.add(values);
+      this.type === 'edit' ? this.productService.update(Number(this.id), values, this.servedNames) : this.productService.add(values);
     request.subscribe({
       next: (answer) => {
         void this.ui.hideLoader();

@@ -19,6 +19,7 @@ import type { SteppedDate } from '../../../shared/date-month-year/date-steps';
 import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
+import { BottleManagementComponent } from '../../customers/bottle/bottle-management.component';
 import { formatDecimal } from '../single-sell/exact-decimal';
 import { isValidSellQuantity } from '../single-sell/sell-quantity';
 import { SellTotals, amountOf, counts } from './sell-totals';
@@ -391,6 +392,13 @@ export class BulkSellPage implements OnInit, OnDestroy {
       return;
     }
     void this.ui.displayModal(PaymentSettleComponent, '', { milkman_to_customer_id: customer });
+  }
+
+  /** "Add bottle" for the customer of the first shown and ticked row; the dialog saves the count itself. */
+  addBottle(): void {
+    const row = this.shownRows.find((candidate) => candidate.is_checked);
+    if (!row) return;
+    void this.ui.displayModal(BottleManagementComponent, 'bottle-management', { id: row.customer_id });
   }
 
   noDelivery(): void {

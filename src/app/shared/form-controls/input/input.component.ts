@@ -27,6 +27,8 @@ export class InputComponent extends FormControlBase<string> {
   @Input() placeholder = '';
   @Input() type = 'text';
   @Input() inputMode = 'text';
+  /** Keyboard hint: "words" starts every word with a capital letter. */
+  @Input() autocapitalize = 'off';
   @Input() mode: 'ios' | 'md' = 'ios';
   @Input() bottomMargin = 'ion-margin-bottom';
   @Input() class = '';

@@ -1,0 +1,318 @@
+#!/usr/bin/env -S npx tsx
+// How the stand-in and the app grow with the customer book: every figure at 3,000 and at 10,000
+// generated customers (besides the demo seller's own), side by side, with the growth between them.
+//
+//   npm run bench:scale                       (builds the app first when dist/ has none)
+//   BENCH_SIZES=300,1000 npm run bench:scale   other sizes
+//   BENCH_ROUNDS=5 npm run bench:scale          rounds per figure (median; default 3)
+//
+// Each size gets a fresh stand-in on a throw-away database: the demo seller, the generated
+// customers, and their standing quantities recorded as sells on every day of this month except
+// today (so today's bulk sell page lists every customer). Pages are timed in headless Chromium
+// at 390 x 844 from the start of the navigation; the start-up figures run with a 4x slower CPU
+// and Fast 3G (562 ms round trip, 180 kB/s down) through Chromium's DevTools protocol, with an
+// empty cache, against the stand-in itself. Everything listens on 127.0.0.1 only.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/support/chromium';
+import { buildApp } from '../server/app';
+import { seedManyCustomers } from '../server/db/seed-many';
+
+const SIZES = (process.env['BENCH_SIZES'] ?? '3000,10000').split(',').map(Number);
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
+const APP_DIR = resolve(process.env['BENCH_APP_DIR'] ?? 'dist/oraventa/browser');
+const DEMO = { mobile: '9876543210', password: 'demo1234' };
+const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180 * 1024, uploadThroughput: 84 * 1024 };
+
+type Figures = Record<string, { value: number; unit: 'ms' | 's' | 'text'; text?: string }>;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
+
+function indiaToday(): { iso: string; day: number; month: number; year: number } {
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+  const [year, month, day] = iso.split('-').map(Number);
+  return { iso, day, month, year };
+}
+
+function ensureBuilt(): void {
+  if (existsSync(join(APP_DIR, 'index.html'))) return;
+  console.log(`No built app in ${APP_DIR}; building it first.`);
+  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the app could not be built');
+}
+
+/** The stand-in with `count` generated customers and this month's sells up to yesterday. */
+async function startStandIn(dir: string, count: number) {
+  const app = buildApp({ dbFile: join(dir, `bench-${count}.sqlite`), appDir: APP_DIR, demo: DEMO, demoDay: true });
+  await app.ready();
+  const db = app.db;
+  const sellerId = db.prepare<[], { id: number }>("SELECT id FROM users WHERE type = 'MilkMan'").get()!.id;
+  seedManyCustomers(db, sellerId, count);
+  db.prepare('INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id) SELECT ?, MAX(id) FROM agreements').run(sellerId);
+  const today = indiaToday();
+  const lastDay = new Date(Date.UTC(today.year, today.month, 0)).getUTCDate();
+  const month = `${today.year}-${String(today.month).padStart(2, '0')}`;
+  const sells = db
+    .prepare(
+      `WITH RECURSIVE days (d) AS (SELECT 1 UNION ALL SELECT d + 1 FROM days WHERE d < ?),
+            batches (batch) AS (SELECT 'morning' UNION ALL SELECT 'evening')
+       INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
+       SELECT c.seller_id, c.id, cp.product_id, printf('%s-%02d', ?, d), batch,
+              CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END, cp.price_paise, c.seller_id
+         FROM customers c JOIN customer_products cp ON cp.customer_id = c.id, days, batches
+        WHERE c.seller_id = ? AND d <> ? AND c.code LIKE 'M%'
+          AND (CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END) IS NOT NULL`,
+    )
+    .run(lastDay, month, sellerId, today.day).changes;
+  const customers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE seller_id = ?').get(sellerId)!.n;
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const token = (
+    (await fetch(`${url}/api/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...DEMO, type: 'MilkMan' }),
+    }).then((r) => r.json())) as { data: { token: string } }
+  ).data.token;
+  return { app, url, token, customers, sells, today };
+}
+
+async function loggedInContext(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+  await context.addInitScript(
+    ({ token, mobile }) => {
+      localStorage.setItem('milkman-user-token', token);
+      localStorage.setItem('milkman-user-type', 'MilkMan');
+      localStorage.setItem('milkman-user', mobile);
+      localStorage.setItem('lang', 'en');
+    },
+    { token, mobile: DEMO.mobile },
+  );
+  return context;
+}
+
+/** Milliseconds from the start of the navigation until `ready` holds. */
+async function timeToReady(page: Page, url: string, ready: () => boolean, timeout = 180_000): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(ready, undefined, { timeout, polling: 'raf' });
+  return page.evaluate(() => performance.now());
+}
+
+async function pageFigures(browser: Browser, url: string, token: string): Promise<Figures> {
+  const context = await loggedInContext(browser, token);
+  const firstRows: number[] = [];
+  const pending: number[] = [];
+  const bills: number[] = [];
+  const bulk: number[] = [];
+  const keystrokes: number[] = [];
+  const edits: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      const page = await context.newPage();
+      firstRows.push(await timeToReady(page, `${url}/dashboard/my-customer/all`, () => !!document.querySelector('.customer-card')));
+      await page.waitForFunction(() => !!document.querySelector('.pending-line .amount'), undefined, { timeout: 180_000, polling: 'raf' });
+      pending.push(await page.evaluate(() => performance.now()));
+      if (round === 0) keystrokes.push(...(await timeKeystrokes(page)));
+
+      bills.push(await timeToReady(page, `${url}/dashboard/bill`, () => !!document.querySelector('.bill-row')));
+      bulk.push(
+        await timeToReady(
+          page,
+          `${url}/dashboard/bulk-sell/bulk-sell`,
+          () => !!document.querySelector('.sell-row') && !!document.querySelector('.row-subtotal') && !document.querySelector('ion-loading'),
+        ),
+      );
+      if (round === 0) for (let edit = 0; edit < 9; edit++) edits.push(await timeOneEdit(page, edit));
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  return {
+    'customer list, first rows': { value: median(firstRows) / 1000, unit: 's' },
+    'customer list, one search keystroke': { value: median(keystrokes), unit: 'ms' },
+    'customer list, pending amounts shown': { value: median(pending) / 1000, unit: 's' },
+    'bill list (monthly-report), rows shown': { value: median(bills) / 1000, unit: 's' },
+    'bulk sell page ready (customer-milk-data-v9)': { value: median(bulk) / 1000, unit: 's' },
+    'one quantity edit -> new totals': { value: median(edits), unit: 'ms' },
+  };
+}
+
+/** From each key event to the second frame after the search field reported it. */
+async function timeKeystrokes(page: Page): Promise<number[]> {
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { __keystrokes: number[] }).__keystrokes = times;
+    let start = 0;
+    document.addEventListener('keydown', () => (start = performance.now()), { capture: true });
+    document.querySelector('.customer-search')!.addEventListener('ionInput', () => {
+      const from = start;
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - from))));
+    });
+  });
+  await page.locator('.customer-search input').focus();
+  const times: number[] = [];
+  for (const key of ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
+    const before = await page.evaluate(() => (window as unknown as { __keystrokes: number[] }).__keystrokes.length);
+    await page.keyboard.press(key);
+    await page.waitForFunction((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes.length > n, before);
+    times.push(await page.evaluate((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes[n], before));
+  }
+  return times;
+}
+
+/** Types one quantity and waits for the page's amount total to change. */
+async function timeOneEdit(page: Page, round: number): Promise<number> {
+  return page.evaluate(async (value) => {
+    const input = document.querySelectorAll<HTMLInputElement>('.sell-row ion-input input')[1];
+    const total = document.querySelector('.totals-amount')!;
+    const before = total.textContent;
+    const started = performance.now();
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    while (total.textContent === before) {
+      if (performance.now() - started > 5000) throw new Error('the totals did not change after an edit');
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    return performance.now() - started;
+  }, String(3.25 + round / 4));
+}
+
+async function apiFigures(url: string, token: string, today: { day: number; month: number; year: number }): Promise<Figures> {
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'current-lang': 'en' };
+  const dayBody = JSON.stringify({ date: { day: String(today.day).padStart(2, '0'), month: today.month, year: today.year, batch: 'morning' } });
+  const dayRows = async () => {
+    const start = performance.now();
+    const answer = await fetch(`${url}/api/user/customer-milk-data-v9`, { method: 'POST', headers, body: dayBody });
+    const rows = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+    return { ms: performance.now() - start, rows, status: answer.status };
+  };
+  const concurrent = await Promise.all(Array.from({ length: 20 }, dayRows));
+  const answered = concurrent.filter((r) => r.status === 200).length;
+  const times = concurrent.map((r) => r.ms);
+  const rows = concurrent[0].rows.map((row) => ({ ...row, is_checked: true, is_found: true }));
+
+  const save = async (data: unknown[]) => {
+    const body = JSON.stringify({ day: String(today.day).padStart(2, '0'), month: today.month, year: today.year, batch: { morning: true, evening: false }, data });
+    const start = performance.now();
+    const answer = await fetch(`${url}/api/daily-bulk-sell-v3`, { method: 'POST', headers, body });
+    await answer.arrayBuffer();
+    return { ms: performance.now() - start, status: answer.status, bytes: body.length };
+  };
+  const fullDay: { ms: number; status: number; bytes: number }[] = [];
+  const part: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    fullDay.push(await save(rows));
+    part.push((await save(rows.slice(0, 2000))).ms);
+  }
+  const full = fullDay.map((r) => r.ms);
+  const refused = fullDay.find((r) => r.status !== 200);
+  return {
+    'customer-milk-data-v9 at 20 concurrent, p50': { value: median(times) / 1000, unit: 's', text: `${answered}/20 answered` },
+    'customer-milk-data-v9 at 20 concurrent, p95': { value: percentile(times, 95) / 1000, unit: 's' },
+    [`saving a whole day's rows (daily-bulk-sell-v3)`]: {
+      value: median(full) / 1000,
+      unit: 's',
+      text: refused ? `refused: ${refused.status}` : `${rows.length} rows, ${(fullDay[0].bytes / 1e6).toFixed(1)} MB`,
+    },
+    'saving 2,000 rows': { value: median(part) / 1000, unit: 's' },
+  };
+}
+
+/** Start-up with an empty cache on a 4x slower CPU and Fast 3G: login usable, and a logged-in start's home tiles. */
+async function startUpFigures(browser: Browser, url: string, token: string): Promise<Figures> {
+  const run = async (loggedIn: boolean) => {
+    const context = loggedIn
+      ? await loggedInContext(browser, token)
+      : await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      let bytes = 0;
+      page.on('response', (response) => {
+        const length = Number(response.headers()['content-length'] ?? 0);
+        bytes += length;
+      });
+      const ms = loggedIn
+        ? await timeToReady(page, `${url}/`, () => document.querySelectorAll('.tiles .tile').length > 0, 120_000)
+        : await timeToReady(
+            page,
+            `${url}/account/login`,
+            () => !!document.querySelector('.login-content ion-input.hydrated input') && !!document.querySelector('.submit-button'),
+            120_000,
+          );
+      return { ms, bytes };
+    } finally {
+      await context.close();
+    }
+  };
+  const login: number[] = [];
+  const home: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    login.push((await run(false)).ms);
+    home.push((await run(true)).ms);
+  }
+  return {
+    'start-up (4x CPU, Fast 3G): login usable': { value: median(login) / 1000, unit: 's' },
+    "start-up (4x CPU, Fast 3G): logged-in home's tiles": { value: median(home) / 1000, unit: 's' },
+  };
+}
+
+function printTable(sizes: { label: string; figures: Figures }[]): void {
+  const names = Object.keys(sizes[0].figures);
+  const show = (figure: Figures[string] | undefined) => {
+    if (!figure) return '—';
+    const value = figure.unit === 'ms' ? `${figure.value.toFixed(1)} ms` : `${figure.value.toFixed(2)} s`;
+    return figure.text ? `${value} (${figure.text})` : value;
+  };
+  const header = ['What', ...sizes.map((s) => s.label), sizes.length > 1 ? `growth for ${(sizes.at(-1)!.count / sizes[0].count).toFixed(1)}x the data` : ''];
+  console.log(`\n| ${header.join(' | ')} |`);
+  console.log(`|${header.map(() => '---').join('|')}|`);
+  for (const name of names) {
+    const first = sizes[0].figures[name];
+    const last = sizes.at(-1)!.figures[name];
+    const growth = sizes.length > 1 && first && last && first.value > 0 ? `${(last.value / first.value).toFixed(1)}x` : '';
+    console.log(`| ${[name, ...sizes.map((s) => show(s.figures[name])), growth].join(' | ')} |`);
+  }
+}
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  const dir = mkdtempSync(join(tmpdir(), 'oraventa-bench-scale-'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  });
+  const results: { label: string; count: number; figures: Figures }[] = [];
+  try {
+    for (const size of SIZES) {
+      const seeded = performance.now();
+      const standIn = await startStandIn(dir, size);
+      console.log(`${standIn.customers} customers, ${standIn.sells} sells this month (seeded in ${((performance.now() - seeded) / 1000).toFixed(1)} s)`);
+      try {
+        const figures = {
+          ...(await pageFigures(browser, standIn.url, standIn.token)),
+          ...(await apiFigures(standIn.url, standIn.token, standIn.today)),
+          ...(await startUpFigures(browser, standIn.url, standIn.token)),
+        };
+        results.push({ label: `${standIn.customers} customers`, count: standIn.customers, figures });
+      } finally {
+        standIn.app.server.closeAllConnections();
+        await standIn.app.close();
+      }
+    }
+    printTable(results);
+  } finally {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();

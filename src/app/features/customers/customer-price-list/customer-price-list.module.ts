@@ -1,0 +1,13 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { CustomerPriceListPage } from './customer-price-list.page';
+
+/** Every customer's products and prices, mounted at "/dashboard/customer-price-list". */
+@NgModule({
+  declarations: [CustomerPriceListPage],
+  imports: [SharedComponentsModule, ScrollingModule, RouterModule.forChild([{ path: '', component: CustomerPriceListPage }])],
+})
+export class CustomerPriceListModule {}
