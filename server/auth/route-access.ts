@@ -138,6 +138,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /milkman/purchase-payment': 'seller',
   'GET /milkman/purchase/payment/by-party/:partyId/:month/:year': 'seller',
   'DELETE /milkman/purchase/payment/by-party/:partyId/:id': 'seller',
+  'POST /milkman/bulk-purchase-items': 'seller',
 
   // expenses.ts
   'GET /expense/categories': 'seller',
@@ -176,6 +177,31 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/wallet/low-balance-notify': 'seller',
   'GET /milkman/active-session': 'seller',
   'PUT /milkman/active-session/:id': 'seller',
+
+  // my-data.ts: the deletion OTP and the deletions it approves
+  'GET /user/otp/generate': 'seller',
+  'POST /user/otp/verify': 'seller',
+  'DELETE /milkman/customer/delete-my-data-with-customer': 'seller',
+  'DELETE /milkman/customer/delete-my-data-without-customer': 'seller',
+  'GET /milkman/customer/deleted-customer': 'seller',
+  'POST /milkman/customer/reactive-customer': 'seller',
+  'DELETE /milkman/customer/permanent-delete': 'seller',
+  'GET /milkman/delete-logs': 'seller',
+
+  // seller-pictures.ts
+  'GET /milkman/display-logo': 'seller',
+  'POST /milkman/upload-logo': 'seller',
+  'GET /milkman/delete-logo': 'seller',
+  'GET /milkman/get-my-qr': 'seller',
+  'POST /milkman/upload-qr': 'seller',
+  'POST /milkman/delete-qr': 'seller',
+  'POST /milkman/gst/upload-stamp-sign': 'seller',
+
+  // gst.ts
+  'GET /milkman/gst': 'seller',
+  'POST /milkman/gst': 'seller',
+  'PUT /milkman/gst/:id': 'seller',
+  'DELETE /milkman/gst/:id': 'seller',
 };
 
 export const API_PREFIX = '/api';
