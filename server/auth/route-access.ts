@@ -202,6 +202,20 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /milkman/gst': 'seller',
   'PUT /milkman/gst/:id': 'seller',
   'DELETE /milkman/gst/:id': 'seller',
+
+  // customer-notices.ts
+  'POST /milkman/send-message-v1': 'seller',
+  'POST /user/aws/message-banner': 'seller',
+  'GET /milkman/customer-message': 'seller',
+  'POST /milkman/customer-message': 'seller',
+  'DELETE /milkman/customer-message': 'seller',
+
+  // whatsapp.ts
+  'GET /milkman/whatsapp/usage': 'seller',
+  'POST /milkman/whatsapp/send-pdf': 'seller',
+
+  // groups.ts: the WhatsApp bill sender's bills of a group
+  'GET /milkman/group/sells-id/:id/:month/:year': 'seller',
 };
 
 export const API_PREFIX = '/api';
