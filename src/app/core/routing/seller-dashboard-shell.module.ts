@@ -220,6 +220,19 @@ const routes: Routes = [
     path: 'contact-us',
     loadChildren: () => import('../../features/account/help/help-pages.module').then((m) => m.ContactUsModule),
   },
+  {
+    path: 'message',
+    loadChildren: () => import('../../features/customers/message/message.module').then((m) => m.MessageModule),
+  },
+  {
+    path: 'app-message',
+    loadChildren: () => import('../../features/customers/app-message/app-message.module').then((m) => m.AppMessageModule),
+  },
+  {
+    path: 'whatsapp-messages',
+    loadChildren: () =>
+      import('../../features/customers/whatsapp-messages/whatsapp-messages.module').then((m) => m.WhatsappMessagesModule),
+  },
 ];
 
 /** The first path segment of every dashboard page that exists, for menus that must never offer a missing page. */

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { AppMessagePage } from './app-message.page';
+import { TextEditorComponent } from './text-editor.component';
+
+/** "/dashboard/app-message": the message of the customers' app. */
+@NgModule({
+  declarations: [AppMessagePage, TextEditorComponent],
+  imports: [SharedComponentsModule, RouterModule.forChild([{ path: '', component: AppMessagePage }])],
+})
+export class AppMessageModule {}
