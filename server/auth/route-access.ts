@@ -98,9 +98,9 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',
+  'GET /customer/payment/history-for-customer/:mcId': 'driver',
   'GET /customer/payment/history-by-sell-id/:id': 'driver',
   'DELETE /payment-settle/:id': 'seller',
-  'GET /customer/payment/history-for-customer/:mcId': 'seller',
 
   // home.ts
   'GET /milkman/sales/daily-sells-summary/:day': 'seller',
@@ -204,17 +204,17 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/active-session': 'seller',
   'PUT /milkman/active-session/:id': 'seller',
 
-  // wallets.ts
-  'GET /customer/wallet/:cid/:mid': 'seller',
+  // wallets.ts: a delivery boy may read his customers' wallets; every change is the seller's
+  'GET /customer/wallet/:cid/:mid': 'driver',
   'POST /customer/wallet': 'seller',
   'POST /customer/delete-wallet-history': 'seller',
   'POST /milkman/wallet/list-for-auto-debit': 'seller',
   'POST /milkman/wallet/bulk-wallet-debit': 'seller',
 
-  // bottles.ts
-  'GET /customer/bottle/by-customer/:id': 'seller',
-  'POST /customer/bottle': 'seller',
-  'GET /customer/bottle/report': 'seller',
+  // bottles.ts: the bulk sell page counts bottles, so a delivery boy does for his customers
+  'GET /customer/bottle/by-customer/:id': 'driver',
+  'POST /customer/bottle': 'driver',
+  'GET /customer/bottle/report': 'driver',
 
   // groups.ts
   'GET /milkman/group': 'seller',
@@ -230,7 +230,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /products/with-price': 'seller',
   'PUT /products/update-price': 'seller',
 
-  // my-data.ts
+  // my-data.ts: the deletion OTP and the deletions it approves
   'GET /user/otp/generate': 'seller',
   'POST /user/otp/verify': 'seller',
   'DELETE /milkman/customer/delete-my-data-with-customer': 'seller',
@@ -254,6 +254,20 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /milkman/gst': 'seller',
   'PUT /milkman/gst/:id': 'seller',
   'DELETE /milkman/gst/:id': 'seller',
+
+  // customer-notices.ts
+  'POST /milkman/send-message-v1': 'seller',
+  'POST /user/aws/message-banner': 'seller',
+  'GET /milkman/customer-message': 'seller',
+  'POST /milkman/customer-message': 'seller',
+  'DELETE /milkman/customer-message': 'seller',
+
+  // whatsapp.ts
+  'GET /milkman/whatsapp/usage': 'seller',
+  'POST /milkman/whatsapp/send-pdf': 'seller',
+
+  // groups.ts: the WhatsApp bill sender's bills of a group
+  'GET /milkman/group/sells-id/:id/:month/:year': 'seller',
 };
 
 export const API_PREFIX = '/api';

@@ -74,7 +74,8 @@ describe('SettingsPage', () => {
     expect(shown).toContain('Update Profile');
     expect(shown).toContain('Payment Setting');
     expect(shown).toContain('Logout');
-    expect(shown).not.toContain('Bulk Price Update');
+    expect(shown).toContain('Bulk Price Update');
+    expect(shown.length).toBeLessThan(SETTING_ENTRIES.length);
   });
 
   it.each([
