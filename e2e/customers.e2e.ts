@@ -133,6 +133,32 @@ test.describe('customer list', () => {
     expect(calls).toHaveLength(1);
   });
 
+  test('the fields start their text at the border and show hints apart from values, in every language', async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    for (const lang of ['en', 'guj', 'hin']) {
+      await page.addInitScript((chosen) => localStorage.setItem('lang', chosen), lang);
+      await openLoggedIn(page, standIn, '/dashboard/add-customer/0');
+      const fields = page.locator('.customer-form oraventa-input');
+      await expect(fields.first().locator('input')).toBeVisible();
+      await fields.nth(1).locator('input').fill('Dhruv');
+      const looks = await fields.evaluateAll((hosts) =>
+        hosts.map((host) => {
+          const field = host.querySelector('ion-input')!;
+          const input = field.querySelector('input')!;
+          return {
+            gutter: Math.round(input.getBoundingClientRect().left - field.getBoundingClientRect().left),
+            valueColor: getComputedStyle(input).color,
+            hintColor: getComputedStyle(input, '::placeholder').color,
+          };
+        }),
+      );
+      for (const look of looks) {
+        expect(look.gutter, lang).toBeLessThanOrEqual(14);
+        expect(look.hintColor, lang).not.toBe(look.valueColor);
+      }
+    }
+  });
+
   test('edits a customer profile and the list shows it on the way back', async ({ page, standIn }) => {
     await openCustomers(page, standIn);
     await openMenu(page, 'Nilesh');
@@ -197,6 +223,26 @@ test.describe('customer list', () => {
     await card(page, 'Paresh Solanki').locator('.menu-control').click();
     await expect(menuEntry(page, 'Edit Profile')).toBeVisible();
     await expect(menuEntry(page, 'Remove delivery instruction')).toHaveCount(0);
+  });
+
+  test('the settlement dialog of a customer with nothing pending says so and closes, ten times in a row', async ({ page, standIn }) => {
+    standIn.db
+      .prepare(
+        `INSERT INTO customers (seller_id, name, code, mobile, address, display_order)
+         SELECT id, 'Nayan Vora', 'N1', '9898011111', '', 99 FROM users WHERE mobile = ?`,
+      )
+      .run(standIn.demo.mobile);
+    await openCustomers(page, standIn);
+    const dialog = page.locator('oraventa-payment-settle');
+    for (let attempt = 1; attempt <= 10; attempt++) {
+      await openMenu(page, 'Nayan Vora');
+      const asked = page.waitForResponse((response) => /\/api\/past-pending-payments\/\d+$/.test(response.url()));
+      await menuEntry(page, 'Pending Amount').click();
+      await asked;
+      await expect(toast(page)).toContainText('There is no pending amount for this customer');
+      await expect(dialog, `attempt ${attempt}`).toHaveCount(0);
+      await closeToasts(page);
+    }
   });
 
   test('arranging: moving the third customer to the sixth place saves it and the shifted ones', async ({ page, standIn }) => {

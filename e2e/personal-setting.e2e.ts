@@ -55,6 +55,19 @@ test.describe('personal settings', () => {
     await expect(page.getByLabel('Dairy Name')).toHaveValue('Gokul Dairy');
   });
 
+  test("an empty field's label is grey, apart from the values typed", async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    await openLoggedIn(page, standIn, '/dashboard/personal-setting');
+    await page.getByLabel('Dairy Name').fill('Gokul Dairy');
+    const field = page.locator('ion-input.setting-field').filter({ hasText: 'Center Heading' });
+    const colors = await field.evaluate((host) => ({
+      label: getComputedStyle(host.querySelector('.label-text-wrapper')!).color,
+      value: getComputedStyle(host.querySelector('input')!).color,
+    }));
+    expect(colors.label).not.toBe(colors.value);
+  });
+
   test('refuses a pouch of 0 liters and saves 1 and 0.5', async ({ page, standIn }) => {
     acceptLatestTerms(standIn);
     await useEnglish(page);
@@ -72,6 +85,26 @@ test.describe('personal settings', () => {
     const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/pouchesSetting'));
     await page.locator('.save-pouch ion-button').click();
     expect((await saved).postDataJSON()).toEqual({ pouch: [1, 0.5] });
+  });
+
+  test("the keyboard's Go key in a pouch field saves the pouches, not the letterhead", async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/api/user/')) saves.push(r.url().replace(/^.*\/api\//, ''));
+    });
+    await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=pouch_setting');
+    const rows = page.locator('.pouch-row input');
+    for (let i = 0; i < 2; i++) await page.locator('.add-pouch ion-button').click();
+    await rows.nth(0).fill('2');
+    await rows.nth(1).fill('1');
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/pouchesSetting'));
+    await rows.nth(1).press('Enter');
+    expect((await saved).postDataJSON()).toEqual({ pouch: [2, 1] });
+    await expect(page.locator('ion-toast')).toBeVisible();
+    expect(saves).toEqual(['user/pouchesSetting']);
   });
 
   test('the print tab saves a chosen PDF language and shows it', async ({ page, standIn }) => {

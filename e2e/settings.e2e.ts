@@ -79,4 +79,35 @@ test.describe('settings', () => {
       await expect(page.locator('oraventa-bill-setting ion-checkbox')).toHaveClass(/checkbox-checked/);
     });
   });
+
+  test('"Delete My Account" asks first: "No" sends nothing, "Yes" deletes and ends logged out in the same language', async ({ page, standIn }) => {
+    // English once, so that a language lost on the way out is not put back by the test.
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('e2e-lang-set')) {
+        localStorage.setItem('lang', 'en');
+        sessionStorage.setItem('e2e-lang-set', '1');
+      }
+    });
+    const deletions: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user/delete')) deletions.push(r.url());
+    });
+    await openLoggedIn(page, standIn, '/dashboard/setting');
+    const question = page.locator('ion-alert');
+
+    await openSetting(page, 'Delete My Account');
+    await expect(question).toContainText('Are you sure you want to delete this?');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toHaveCount(0);
+    expect(deletions).toEqual([]);
+    await expect(page).toHaveURL(/\/dashboard\/setting$/);
+
+    await openSetting(page, 'Delete My Account');
+    const deleted = page.waitForResponse((r) => r.url().endsWith('/api/user/delete'));
+    await question.getByRole('button', { name: 'Yes' }).click();
+    expect((await deleted).status()).toBe(200);
+    await expect(page).not.toHaveURL(/\/dashboard/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('milkman-user-token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('en');
+  });
 });

@@ -1,31 +1,46 @@
+import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { requireSession } from './auth/sessions';
+import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
+import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
 import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
+import { addSecurityHeaders } from './http/security-headers';
+import { checkBodyBounds } from './http/validators';
 import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
+import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
+import customerNoticeRoutes from './routes/customer-notices';
+import customerPriceRoutes from './routes/customer-prices';
+import customerProductRoutes from './routes/customer-products';
 import customerRoutes from './routes/customers';
 import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
+import groupRoutes from './routes/groups';
+import gstRoutes from './routes/gst';
 import homeRoutes from './routes/home';
+import myDataRoutes from './routes/my-data';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
+import productOfferRoutes from './routes/product-offers';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
+import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
+import walletRoutes from './routes/wallets';
+import whatsappRoutes from './routes/whatsapp';
 
 export interface AppOptions {
   dbFile: string;
@@ -42,6 +57,8 @@ export interface AppOptions {
   serviceZone?: string;
   /** Bytes a day's bulk sell save may send (default 32 MiB). */
   bulkSellBodyLimit?: number;
+  /** Session lifetime and limits on guessing; the defaults where left out. */
+  security?: Partial<SecuritySettings>;
 }
 
 /** The settings a route file may read from its plugin options. */
@@ -67,7 +84,18 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
+  customerProductRoutes,
+  productOfferRoutes,
   accountSettingRoutes,
+  walletRoutes,
+  bottleRoutes,
+  groupRoutes,
+  customerPriceRoutes,
+  myDataRoutes,
+  sellerPictureRoutes,
+  gstRoutes,
+  customerNoticeRoutes,
+  whatsappRoutes,
 ];
 
 /**
@@ -91,8 +119,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('db', db);
   const calendar = new ServiceCalendar(options.clock, options.serviceZone);
   app.decorate('calendar', calendar);
+  app.decorate('apiRoutes', [] as string[]);
+  app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
+  app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 
+  const appDir = options.appDir ?? 'dist/oraventa/browser';
+  addSecurityHeaders(app, appDir);
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
   compressAnswers(app);
@@ -104,12 +137,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      api.addHook('onRequest', requireSession);
+      trackApiRoutes(app, api);
+      api.addHook('onRequest', checkRouteAccess);
+      api.addHook('preHandler', checkBodyBounds);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
-    { prefix: '/api' },
+    { prefix: API_PREFIX },
   );
 
-  serveApp(app, options.appDir ?? 'dist/oraventa/browser');
+  serveApp(app, appDir);
   return app;
 }

@@ -1,7 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { serviceZone } from './http/days';
+import { securityFromEnv } from './auth/security-settings';
+import { DatabaseFileError } from './db/database';
 
 const port = Number(process.env['PORT'] ?? 8100);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -26,16 +29,26 @@ const demo = {
   password: process.env['DEMO_PASSWORD'] || 'demo1234',
 };
 
-mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
-const app = buildApp({
-  dbFile,
-  appDir: process.env['APP_DIR'] || undefined,
-  logger: true,
-  demo,
-  demoDay: true,
-  serviceZone: zone,
-  bulkSellBodyLimit: Math.round(bodyLimitMb * 1024 * 1024),
-});
+let app: FastifyInstance;
+try {
+  mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
+  app = buildApp({
+    dbFile,
+    appDir: process.env['APP_DIR'] || undefined,
+    logger: true,
+    demo,
+    demoDay: true,
+    serviceZone: zone,
+    bulkSellBodyLimit: Math.round(bodyLimitMb * 1024 * 1024),
+    security: securityFromEnv(process.env),
+  });
+} catch (error) {
+  // A bad DB_FILE is a setting to fix, not a crash: one line that says which and why.
+  const { code, message } = error as NodeJS.ErrnoException;
+  const isSetting = error instanceof DatabaseFileError || !code;
+  console.error(isSetting ? message : `DB_FILE "${dbFile}": cannot create its folder (${code})`);
+  process.exit(1);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));

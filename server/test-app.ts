@@ -51,3 +51,17 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     },
   };
 }
+
+/** A tiny valid PNG picture (a PNG signature and header; enough for the type check). */
+export const PNG_BYTES = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('IHDR-test-picture')]);
+
+/** A multipart body with one file field, as the app's upload forms send it. */
+export function multipartPicture(bytes: Buffer, field = 'image', fileName = 'temp.png'): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----oraventa-test-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: image/png\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

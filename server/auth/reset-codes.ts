@@ -26,6 +26,9 @@ interface CodeRow {
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'too-many-tries';
 
+/** The tables of one-time codes, all of the same shape: password resets and data-deletion approvals. */
+export type CodeTable = 'password_reset_codes' | 'data_deletion_codes';
+
 export function hashResetCode(code: string, salt: string): string {
   return createHmac('sha256', salt).update(code).digest('hex');
 }
@@ -35,16 +38,16 @@ export function hashResetCode(code: string, salt: string): string {
  * new code for the caller to send to the user's phone, or null when the live
  * one was kept.
  */
-export function issueResetCode(db: Db, userId: number, now = Date.now()): string | null {
+export function issueResetCode(db: Db, userId: number, now = Date.now(), table: CodeTable = 'password_reset_codes'): string | null {
   const live = db
-    .prepare<[number], CodeRow>('SELECT * FROM password_reset_codes WHERE user_id = ?')
+    .prepare<[number], CodeRow>(`SELECT * FROM ${table} WHERE user_id = ?`)
     .get(userId);
   // Kept even when wrong guesses voided it: otherwise each new request would buy more guesses.
   if (live && now - live.issued_at < REISSUE_AFTER_MS) return null;
   const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
   const salt = randomBytes(16).toString('hex');
   db.prepare(
-    `INSERT INTO password_reset_codes (user_id, code_hash, salt, issued_at, expires_at, failed_tries)
+    `INSERT INTO ${table} (user_id, code_hash, salt, issued_at, expires_at, failed_tries)
      VALUES (?, ?, ?, ?, ?, 0)
      ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
        issued_at = excluded.issued_at, expires_at = excluded.expires_at, failed_tries = 0`,
@@ -57,21 +60,27 @@ export function issueResetCode(db: Db, userId: number, now = Date.now()): string
  * racing with the same code cannot both pass; a wrong one counts a try, and
  * the last allowed try voids the code.
  */
-export function useResetCode(db: Db, userId: number, typed: string, now = Date.now()): CodeCheck {
+export function useResetCode(
+  db: Db,
+  userId: number,
+  typed: string,
+  now = Date.now(),
+  table: CodeTable = 'password_reset_codes',
+): CodeCheck {
   return db.transaction((): CodeCheck => {
     const row = db
-      .prepare<[number], CodeRow>('SELECT * FROM password_reset_codes WHERE user_id = ?')
+      .prepare<[number], CodeRow>(`SELECT * FROM ${table} WHERE user_id = ?`)
       .get(userId);
     if (!row || row.expires_at <= now) return 'expired';
     if (row.failed_tries >= MAX_FAILED_TRIES) return 'too-many-tries';
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(hashResetCode(typed, row.salt), 'hex');
     if (typed.length === CODE_LENGTH && timingSafeEqual(actual, expected)) {
-      db.prepare('DELETE FROM password_reset_codes WHERE user_id = ?').run(userId);
+      db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
       return 'ok';
     }
     const tries = row.failed_tries + 1;
-    db.prepare('UPDATE password_reset_codes SET failed_tries = ? WHERE user_id = ?').run(tries, userId);
+    db.prepare(`UPDATE ${table} SET failed_tries = ? WHERE user_id = ?`).run(tries, userId);
     return tries >= MAX_FAILED_TRIES ? 'too-many-tries' : 'wrong';
   })();
 }

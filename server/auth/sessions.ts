@@ -6,8 +6,10 @@ import { MESSAGES } from '../http/messages';
 
 /*
  * Session policy: login hands out a random bearer token; only its hash is
- * stored. Every API route needs a live session unless it is declared with
- * `config: { public: true }`. A missing, unknown or ended token answers 401,
+ * stored. Every API route needs a live session unless the route table
+ * (`route-access.ts`) declares it public. A session lives for a set time
+ * (`sessionLifetimeMs`), and a password change or reset ends the account's
+ * other sessions. A missing, unknown, expired or ended token answers 401,
  * which makes the app wipe its storage and show the login page, so nothing
  * else may answer 401.
  */
@@ -33,10 +35,6 @@ declare module 'fastify' {
     /** The caller's session; set on every route that is not public. */
     session: Session;
   }
-  interface FastifyContextConfig {
-    /** Reachable without a session (login, sign-up, settings read). */
-    public?: boolean;
-  }
 }
 
 function tokenHash(token: string): string {
@@ -51,17 +49,26 @@ export function startSession(db: Db, user: SessionUser, deviceInfo: string): str
   return token;
 }
 
-export function findSession(db: Db, token: string): Session | undefined {
+/** The live session of a token: not ended, and started less than `lifetimeMs` ago. */
+export function findSession(db: Db, token: string, lifetimeMs: number): Session | undefined {
   return db
-    .prepare<[string], Session>(
+    .prepare<[string, string], Session>(
       `SELECT id, user_id AS userId, user_type AS userType, seller_id AS sellerId
-         FROM sessions WHERE token_hash = ? AND ended_at IS NULL`,
+         FROM sessions WHERE token_hash = ? AND ended_at IS NULL AND created_at > datetime('now', ?)`,
     )
-    .get(tokenHash(token));
+    .get(tokenHash(token), `-${Math.floor(lifetimeMs / 1000)} seconds`);
 }
 
 export function endSession(db: Db, sessionId: number): void {
   db.prepare("UPDATE sessions SET ended_at = datetime('now') WHERE id = ? AND ended_at IS NULL").run(sessionId);
+}
+
+/** Ends every session of a user but the one given (after a password change, the device that made it stays in). */
+export function endOtherSessions(db: Db, userId: number, keepSessionId: number | null = null): void {
+  db.prepare("UPDATE sessions SET ended_at = datetime('now') WHERE user_id = ? AND ended_at IS NULL AND id IS NOT ?").run(
+    userId,
+    keepSessionId,
+  );
 }
 
 /** The token of an `Authorization: Bearer <token>` header; the app sends "Bearer null" before login. */
@@ -71,9 +78,8 @@ export function bearerToken(header: string | undefined): string | null {
 }
 
 export async function requireSession(request: FastifyRequest): Promise<void> {
-  if (request.routeOptions.config.public) return;
   const token = bearerToken(request.headers.authorization);
-  const session = token ? findSession(request.server.db, token) : undefined;
+  const session = token ? findSession(request.server.db, token, request.server.security.sessionLifetimeMs) : undefined;
   if (!session) throw new ApiError(401, MESSAGES.SESSION_ENDED);
   request.session = session;
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { SCHEMA } from './schema';
+import { migrate } from './migrations';
 
 export type Db = Database.Database;
 
@@ -10,33 +10,43 @@ declare module 'fastify' {
   }
 }
 
-export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  const hadMonthLines = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sell_month_lines'").get();
-  db.exec(SCHEMA);
-  if (!hadMonthLines) fillMonthLines(db);
-  return db;
+/** The database file cannot serve: its message names the file and what is wrong, for the start-up error. */
+export class DatabaseFileError extends Error {}
+
+/** What an SQLite or file-system failure at open means for the person starting the server. */
+function whatIsWrong(error: unknown): string {
+  const { code, message } = error as { code?: string; message?: string };
+  switch (true) {
+    case code === 'SQLITE_NOTADB':
+      return 'is not an SQLite database (point DB_FILE at another path to start a new one)';
+    case code === 'SQLITE_CORRUPT':
+      return 'is damaged (restore a copy or point DB_FILE at another path)';
+    case code?.startsWith('SQLITE_READONLY'):
+      return 'is read-only; the server must be able to write it and its folder';
+    case code?.startsWith('SQLITE_CANTOPEN'):
+      return 'cannot be opened: check that it is a file (not a folder), that its folder exists and that the server may read and write both';
+    case code === 'SQLITE_PERM' || code === 'EACCES':
+      return 'cannot be read or written (permission denied)';
+    case code === 'SQLITE_FULL' || code === 'ENOSPC':
+      return 'cannot be written: the disk is full';
+    default:
+      return message ?? String(error);
+  }
 }
 
-/**
- * A database made before the month lines were kept: build them from the stored
- * sells once, and make the bills of every month that has a sell (they used to be
- * made only when a month's bill list was read). The triggers keep both from then on.
- */
-function fillMonthLines(db: Db): void {
-  db.transaction(() => {
-    db.exec(`
-      INSERT INTO sell_month_lines (seller_id, customer_id, year, month, extra, product_id, price_paise, milli, sells)
-      SELECT seller_id, customer_id, CAST(substr(sell_date, 1, 4) AS INTEGER), CAST(substr(sell_date, 6, 2) AS INTEGER),
-             batch = 'extra', product_id, price_paise, SUM(CAST(round(liter * 1000) AS INTEGER)), COUNT(*)
-        FROM sells WHERE customer_id IS NOT NULL
-       GROUP BY 1, 2, 3, 4, 5, 6, 7;
-      INSERT OR IGNORE INTO monthly_bills (seller_id, customer_id, month, year)
-      SELECT DISTINCT s.seller_id, s.customer_id, CAST(substr(s.sell_date, 6, 2) AS INTEGER), CAST(substr(s.sell_date, 1, 4) AS INTEGER)
-        FROM sells s JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id;
-    `);
-  })();
+export function openDatabase(file: string): Db {
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    // Not kept in the file: set on every open, so a write answered 2xx survives a power cut.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new DatabaseFileError(`DB_FILE "${file}" ${whatIsWrong(error)}`, { cause: error });
+  }
 }

@@ -1,14 +1,18 @@
 /**
- * Tables of the stand-in backend, applied on every open. Statements are
- * idempotent, so a table added here reaches an existing database file; a
- * changed column does not — delete the file under ./data after changing one.
+ * Tables of the stand-in backend as a fresh database gets them. The statements
+ * are idempotent and run on every open, so a new table or index reaches an
+ * existing database file. A changed column does not: add a step to
+ * `migrations.ts` that brings an older file to the new shape.
+ *
+ * Record ids are `INTEGER PRIMARY KEY AUTOINCREMENT`, so the id of a deleted
+ * record is never handed out again (a stale screen must not act on another record).
  */
 export const SCHEMA = `
 -- Sellers ("MilkMan") and their delivery boys ("Driver") share one table so
 -- that login, sessions and profiles work the same for both. A delivery boy
 -- belongs to exactly one seller; a seller to none.
 CREATE TABLE IF NOT EXISTS users (
-  id            INTEGER PRIMARY KEY,
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
   type          TEXT    NOT NULL CHECK (type IN ('MilkMan', 'Driver')),
   seller_id     INTEGER REFERENCES users (id) ON DELETE CASCADE,
   name          TEXT    NOT NULL,
@@ -22,7 +26,7 @@ CREATE TABLE IF NOT EXISTS users (
 
 -- Only a hash of each token is kept, so a copy of the database opens no session.
 CREATE TABLE IF NOT EXISTS sessions (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   token_hash  TEXT    NOT NULL UNIQUE,
   user_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   user_type   TEXT    NOT NULL,
@@ -33,6 +37,15 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 
+-- Counted sign-in events (wrong logins, reset codes asked for, wrong codes) of
+-- the last day, by mobile number or network address; see auth/attempts.ts.
+CREATE TABLE IF NOT EXISTS auth_events (
+  kind TEXT    NOT NULL,
+  key  TEXT    NOT NULL,
+  at   INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS auth_events_by_key ON auth_events (kind, key, at);
+
 -- App-wide settings; value is JSON (a text, a number or a nested record).
 CREATE TABLE IF NOT EXISTS settings (
   key   TEXT PRIMARY KEY,
@@ -41,7 +54,7 @@ CREATE TABLE IF NOT EXISTS settings (
 
 -- Versioned terms per user type; the highest id of a type is the latest.
 CREATE TABLE IF NOT EXISTS agreements (
-  id                   INTEGER PRIMARY KEY,
+  id                   INTEGER PRIMARY KEY AUTOINCREMENT,
   user_type            TEXT NOT NULL,
   title                TEXT NOT NULL,
   terms_and_conditions TEXT NOT NULL,
@@ -66,7 +79,7 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 -- The product catalogue, named in every screen language. seller_id is NULL for
 -- the ready-made products every seller can choose, else the seller who added it.
 CREATE TABLE IF NOT EXISTS products (
-  id        INTEGER PRIMARY KEY,
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
   name_en   TEXT NOT NULL,
   name_guj  TEXT NOT NULL,
@@ -106,7 +119,7 @@ CREATE TABLE IF NOT EXISTS dairy_settings (
 -- customer's row in customers (the seller-customer link). The batch "extra"
 -- holds extra items, sold beside the two delivery rounds.
 CREATE TABLE IF NOT EXISTS sells (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id INTEGER,
   product_id  INTEGER NOT NULL REFERENCES products (id),
@@ -127,7 +140,7 @@ CREATE INDEX IF NOT EXISTS sells_by_customer_day ON sells (seller_id, customer_i
 -- calls milkman_to_customer_id (and a bill's customer id); sells.customer_id
 -- holds this id. display_order is the customer's card number (9999: none).
 CREATE TABLE IF NOT EXISTS customers (
-  id                     INTEGER PRIMARY KEY,
+  id                     INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id              INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   name                   TEXT    NOT NULL,
   code                   TEXT    NOT NULL DEFAULT '',
@@ -161,7 +174,7 @@ END;
 -- A customer's bill of one month; its lines and totals are built from the sells
 -- of that month whenever it is read, its received amount from the payments.
 CREATE TABLE IF NOT EXISTS monthly_bills (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   month       INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
@@ -242,7 +255,7 @@ END;
 -- A payment received from a customer, against one bill (bill_id) or, without
 -- a bill, against the customer's previous pending amount.
 CREATE TABLE IF NOT EXISTS payments (
-  id                  INTEGER PRIMARY KEY,
+  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id         INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   bill_id             INTEGER REFERENCES monthly_bills (id) ON DELETE CASCADE,
@@ -256,11 +269,14 @@ CREATE TABLE IF NOT EXISTS payments (
 CREATE INDEX IF NOT EXISTS payments_by_bill ON payments (bill_id);
 CREATE INDEX IF NOT EXISTS payments_by_seller_bill ON payments (seller_id, bill_id, amount_paise);
 
--- The seller's logo and uploaded payment QR picture, as image data URLs.
-CREATE TABLE IF NOT EXISTS seller_pictures (
-  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  kind      TEXT    NOT NULL CHECK (kind IN ('logo', 'qr')),
-  data_url  TEXT    NOT NULL,
+-- The seller's pictures: the bill logo, the payment QR picture and the GST stamp
+-- with signature. The bytes live on disk in the upload folder under file_name, a
+-- random name that is also the picture's public address.
+CREATE TABLE IF NOT EXISTS seller_picture_files (
+  seller_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  kind         TEXT    NOT NULL CHECK (kind IN ('logo', 'qr', 'stamp')),
+  file_name    TEXT    NOT NULL UNIQUE,
+  content_type TEXT    NOT NULL,
   PRIMARY KEY (seller_id, kind)
 );
 
@@ -272,7 +288,7 @@ CREATE TABLE IF NOT EXISTS payment_links (
 
 -- How the seller's bills print; a seller without a row reads the defaults.
 CREATE TABLE IF NOT EXISTS bill_settings (
-  id                         INTEGER PRIMARY KEY,
+  id                         INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id                  INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
   page_size                  TEXT    NOT NULL DEFAULT 'A4',
   bill_per_page              INTEGER NOT NULL DEFAULT 2,
@@ -293,7 +309,7 @@ CREATE TABLE IF NOT EXISTS pouch_sizes (
 -- A supplier the seller buys milk and other products from. deleted_at: the seller
 -- deleted the party; the row stays, so its purchases and payments keep counting.
 CREATE TABLE IF NOT EXISTS purchase_parties (
-  id         INTEGER PRIMARY KEY,
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   name       TEXT    NOT NULL,
   mobile     TEXT    NOT NULL DEFAULT '',
@@ -305,7 +321,7 @@ CREATE INDEX IF NOT EXISTS purchase_parties_by_seller ON purchase_parties (selle
 -- One purchase: a quantity of one product bought from one party in one batch of
 -- a day, at a unit price in whole paise; its amount is worked out when read.
 CREATE TABLE IF NOT EXISTS purchases (
-  id                    INTEGER PRIMARY KEY,
+  id                    INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id             INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   purchase_party_id     INTEGER NOT NULL REFERENCES purchase_parties (id) ON DELETE CASCADE,
   product_id            INTEGER NOT NULL REFERENCES products (id),
@@ -321,7 +337,7 @@ CREATE INDEX IF NOT EXISTS purchases_by_seller_day ON purchases (seller_id, purc
 -- standing quantity of each batch. A NULL quantity: the batch is not taken;
 -- 0: the batch is taken with nothing in it (the customer still counts in it).
 CREATE TABLE IF NOT EXISTS customer_products (
-  id            INTEGER PRIMARY KEY,
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id   INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   product_id    INTEGER NOT NULL REFERENCES products (id),
   price_paise   INTEGER NOT NULL CHECK (price_paise >= 0),
@@ -333,7 +349,7 @@ CREATE TABLE IF NOT EXISTS customer_products (
 -- When a customer product is delivered in one batch; without a row, every day.
 -- schedule_days: JSON list of lower-case weekday names, only for "daywise".
 CREATE TABLE IF NOT EXISTS product_schedules (
-  id                     INTEGER PRIMARY KEY,
+  id                     INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_to_product_id INTEGER NOT NULL REFERENCES customer_products (id) ON DELETE CASCADE,
   batch                  TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
   schedule_type          TEXT    NOT NULL CHECK (schedule_type IN ('daily', 'alternate', 'daywise')),
@@ -346,7 +362,7 @@ CREATE TABLE IF NOT EXISTS product_schedules (
 -- no-delivery mark, or other quantities than the standing ones (items: JSON
 -- list of {product_id, quantity}).
 CREATE TABLE IF NOT EXISTS delivery_orders (
-  id          INTEGER PRIMARY KEY,
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   order_date  TEXT    NOT NULL,
@@ -370,7 +386,7 @@ CREATE TABLE IF NOT EXISTS driver_rights (
 -- Expense categories and their sub-categories (parent_id set), made by the
 -- backend for every seller; the app can only choose from them.
 CREATE TABLE IF NOT EXISTS expense_categories (
-  id        INTEGER PRIMARY KEY,
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
   parent_id INTEGER REFERENCES expense_categories (id) ON DELETE CASCADE,
   name      TEXT    NOT NULL,
   UNIQUE (parent_id, name)
@@ -378,7 +394,7 @@ CREATE TABLE IF NOT EXISTS expense_categories (
 
 -- One business expense of a seller, in whole paise; expense_time is India time "HH:MM".
 CREATE TABLE IF NOT EXISTS expenses (
-  id              INTEGER PRIMARY KEY,
+  id              INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id       INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   category_id     INTEGER NOT NULL REFERENCES expense_categories (id),
   sub_category_id INTEGER NOT NULL REFERENCES expense_categories (id),
@@ -412,10 +428,46 @@ CREATE TABLE IF NOT EXISTS password_reset_codes (
   failed_tries INTEGER NOT NULL DEFAULT 0
 );
 
+-- One live code per seller approving the deletion of the seller's data; same
+-- shape and rules as the password-reset codes.
+CREATE TABLE IF NOT EXISTS data_deletion_codes (
+  user_id      INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  code_hash    TEXT    NOT NULL,
+  salt         TEXT    NOT NULL,
+  issued_at    INTEGER NOT NULL,
+  expires_at   INTEGER NOT NULL,
+  failed_tries INTEGER NOT NULL DEFAULT 0
+);
+
+-- A verified deletion code, held by the session that verified it: one deletion
+-- within a few minutes (Unix milliseconds), then it is used up.
+CREATE TABLE IF NOT EXISTS data_deletion_grants (
+  session_id INTEGER PRIMARY KEY REFERENCES sessions (id) ON DELETE CASCADE,
+  granted_at INTEGER NOT NULL
+);
+
+-- What the seller deleted and when, for the audit log.
+CREATE TABLE IF NOT EXISTS data_deletion_logs (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  log_message TEXT    NOT NULL,
+  created_at  TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+
+-- The seller's GST registration, one per seller.
+CREATE TABLE IF NOT EXISTS gst_details (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id   INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+  firm_name   TEXT    NOT NULL DEFAULT '',
+  address     TEXT    NOT NULL DEFAULT '',
+  gst_number  TEXT    NOT NULL DEFAULT '',
+  description TEXT    NOT NULL DEFAULT ''
+);
+
 -- A payment the seller made to a purchase party against one month's purchases,
 -- in whole paise.
 CREATE TABLE IF NOT EXISTS party_payments (
-  id                  INTEGER PRIMARY KEY,
+  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   party_id            INTEGER NOT NULL REFERENCES purchase_parties (id) ON DELETE CASCADE,
   month               INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
@@ -441,5 +493,125 @@ CREATE TABLE IF NOT EXISTS notification_settings (
   daily_sell         INTEGER NOT NULL DEFAULT 1,
   deposit_amount     INTEGER NOT NULL DEFAULT 1,
   wallet_transaction INTEGER NOT NULL DEFAULT 1
+);
+
+-- One movement of a customer's wallet in whole paise: above 0 money put in, else taken
+-- out. customers.wallet_paise is the balance these movements add up to. A row with a
+-- payment_id is the wallet's share of a bill payment: the trigger below writes it, and it
+-- goes with its payment (deleting a payment puts its wallet money back, see payments).
+CREATE TABLE IF NOT EXISTS wallet_entries (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  amount_paise INTEGER NOT NULL,
+  payment_id   INTEGER UNIQUE REFERENCES payments (id) ON DELETE CASCADE,
+  created_by   INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at   TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS wallet_entries_by_customer ON wallet_entries (customer_id);
+
+CREATE TRIGGER IF NOT EXISTS wallet_payment_entry AFTER INSERT ON payments WHEN NEW.type = 'wallet'
+BEGIN
+  INSERT INTO wallet_entries (seller_id, customer_id, amount_paise, payment_id, created_by, created_at)
+  VALUES (NEW.seller_id, NEW.customer_id, -NEW.amount_paise, NEW.id, NEW.created_by, NEW.created_at);
+END;
+
+-- The bottles a customer holds now, and every change of that count.
+CREATE TABLE IF NOT EXISTS bottle_counts (
+  customer_id  INTEGER PRIMARY KEY REFERENCES customers (id) ON DELETE CASCADE,
+  bottle_count INTEGER NOT NULL CHECK (bottle_count >= 0)
+);
+CREATE TABLE IF NOT EXISTS bottle_history (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id  INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  old_count    INTEGER NOT NULL,
+  bottle_count INTEGER NOT NULL,
+  changed_by   INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  changed_at   TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS bottle_history_by_customer ON bottle_history (customer_id);
+
+-- Named groups of a seller's customers; a customer is in a group at most once.
+CREATE TABLE IF NOT EXISTS customer_groups (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id  INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name       TEXT    NOT NULL,
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS customer_groups_by_seller ON customer_groups (seller_id);
+CREATE TABLE IF NOT EXISTS group_members (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id    INTEGER NOT NULL REFERENCES customer_groups (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  UNIQUE (group_id, customer_id)
+);
+-- The seller's offer of a chosen product (the app's milkman_product_preference_id):
+-- its GST details and pictures. A row is made the first time the product list
+-- shows the chosen product and outlives a removed choice, so pictures stay put.
+CREATE TABLE IF NOT EXISTS product_offers (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_id     INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  gst_percentage REAL,
+  hsn_code       TEXT,
+  UNIQUE (seller_id, product_id)
+);
+
+-- A picture of a product offer, stored as a file of the data folder under a
+-- random name (the name is the only way to it).
+CREATE TABLE IF NOT EXISTS product_pictures (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  offer_id   INTEGER NOT NULL REFERENCES product_offers (id) ON DELETE CASCADE,
+  file_name  TEXT    NOT NULL UNIQUE,
+  created_at TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+
+-- A push notice the seller sent, and the customers (their user ids) it went to.
+CREATE TABLE IF NOT EXISTS customer_notices (
+  id                 INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id          INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  title              TEXT    NOT NULL,
+  notification_text  TEXT    NOT NULL,
+  notification_image TEXT    NOT NULL DEFAULT '',
+  created_at         TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE TABLE IF NOT EXISTS customer_notice_recipients (
+  notice_id        INTEGER NOT NULL REFERENCES customer_notices (id) ON DELETE CASCADE,
+  customer_user_id INTEGER NOT NULL,
+  PRIMARY KEY (notice_id, customer_user_id)
+);
+
+-- The one message the customers' app shows for the seller until show_until_date;
+-- message_text is HTML already cut to the allowed tags.
+CREATE TABLE IF NOT EXISTS customer_app_messages (
+  seller_id       INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  message_text    TEXT    NOT NULL,
+  show_until_date TEXT    NOT NULL
+);
+
+-- WhatsApp messages sent on the seller's behalf, with the messaging service's status.
+CREATE TABLE IF NOT EXISTS whatsapp_messages (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  contact_name   TEXT    NOT NULL,
+  message_status TEXT    NOT NULL,
+  sent_at        TEXT    NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))
+);
+CREATE INDEX IF NOT EXISTS whatsapp_messages_by_seller ON whatsapp_messages (seller_id, id);
+
+-- A monthly bill PDF handed over for WhatsApp: what arrived, so it can be checked.
+CREATE TABLE IF NOT EXISTS whatsapp_bills (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id    INTEGER REFERENCES customers (id) ON DELETE SET NULL,
+  recipient_name TEXT    NOT NULL,
+  phone          TEXT    NOT NULL,
+  dairy_name     TEXT    NOT NULL,
+  month          INTEGER NOT NULL,
+  year           INTEGER NOT NULL,
+  amount         TEXT    NOT NULL,
+  pdf_bytes      INTEGER NOT NULL,
+  is_pdf         INTEGER NOT NULL,
+  created_at     TEXT    NOT NULL DEFAULT (datetime('now'))
 );
 `;

@@ -118,6 +118,7 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
   db.transaction(() => {
     const ids = addCustomers(db, sellerId, missing);
     const setMoney = db.prepare('UPDATE customers SET wallet_paise = ?, previous_pending_paise = ? WHERE id = ?');
+    const openingCredit = db.prepare('INSERT INTO wallet_entries (seller_id, customer_id, amount_paise, created_by) VALUES (?, ?, ?, ?)');
     const lines = db.prepare<[number], { product_id: number; price_paise: number; morning_liter: number | null; evening_liter: number | null }>(
       'SELECT product_id, price_paise, morning_liter, evening_liter FROM customer_products WHERE customer_id = ?',
     );
@@ -136,6 +137,8 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
     missing.forEach((customer, i) => {
       const customerId = ids[i];
       setMoney.run(customer.walletPaise ?? 0, customer.previousPendingPaise ?? 0, customerId);
+      // The wallet's history adds up to its balance: the seeded balance is its first credit.
+      if (customer.walletPaise) openingCredit.run(sellerId, customerId, customer.walletPaise, sellerId);
       let totalPaise = 0;
       // A customer on vacation took nothing in the last ten days of the month.
       const lastDay = customer.vacation ? days - 10 : days;

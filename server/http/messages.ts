@@ -6,6 +6,11 @@ export const MESSAGES = {
   BAD_REQUEST: { en: 'The request is not valid', guj: 'વિનંતી માન્ય નથી', hin: 'अनुरोध मान्य नहीं है' },
   NOT_FOUND: { en: 'Not found', guj: 'મળ્યું નથી', hin: 'नहीं मिला' },
   SERVER_ERROR: { en: 'Something went wrong!', guj: 'કંઈક ખોટું થયું!', hin: 'कुछ गलत हो गया!' },
+  STORAGE_REFUSED: {
+    en: 'The server cannot save data right now. Nothing was changed; please try again later.',
+    guj: 'સર્વર અત્યારે માહિતી સાચવી શકતું નથી. કંઈ બદલાયું નથી; કૃપા કરીને થોડી વાર પછી ફરી પ્રયાસ કરો.',
+    hin: 'सर्वर अभी डेटा सहेज नहीं सकता। कुछ नहीं बदला; कृपया थोड़ी देर बाद फिर कोशिश करें।',
+  },
   SESSION_ENDED: {
     en: 'Your session has ended. Please log in again.',
     guj: 'તમારું સત્ર પૂરું થયું છે. કૃપા કરીને ફરીથી લૉગિન કરો.',
@@ -37,6 +42,11 @@ export const MESSAGES = {
     hin: 'इस मोबाइल नंबर से खाता पहले से बना हुआ है',
   },
   PASSWORD_REQUIRED: { en: 'Password is required', guj: 'પાસવર્ડ જરૂરી છે', hin: 'पासवर्ड आवश्यक है' },
+  TOO_MANY_TRIES: {
+    en: 'Too many tries. Please wait a while and try again.',
+    guj: 'ઘણા બધા પ્રયાસો થયા. કૃપા કરીને થોડી વાર રાહ જોઈને ફરી પ્રયાસ કરો.',
+    hin: 'बहुत अधिक प्रयास हुए। कृपया थोड़ी देर रुककर फिर कोशिश करें।',
+  },
   ADDRESS_REQUIRED: { en: 'Address is required', guj: 'સરનામું જરૂરી છે', hin: 'पता आवश्यक है' },
   USER_TYPE_INVALID: {
     en: 'Only a seller account can be created here',
@@ -125,6 +135,22 @@ export const MESSAGES = {
   PURCHASE_UPDATED: { en: 'Purchase updated successfully', guj: 'ખરીદી સફળતાપૂર્વક બદલાઈ', hin: 'खरीदी सफलतापूर्वक बदली गई' },
   PURCHASE_DELETED: { en: 'Purchase deleted successfully', guj: 'ખરીદી સફળતાપૂર્વક કાઢી નાખી', hin: 'खरीदी सफलतापूर्वक हटा दी गई' },
   PURCHASE_NOT_FOUND: { en: 'This purchase was not found', guj: 'આ ખરીદી મળી નથી', hin: 'यह खरीदी नहीं मिली' },
+  PICTURE_REQUIRED: { en: 'Please choose a picture', guj: 'કૃપા કરીને ફોટો પસંદ કરો', hin: 'कृपया एक फ़ोटो चुनें' },
+  PICTURE_NOT_IMAGE: {
+    en: 'Only JPEG or PNG pictures can be uploaded',
+    guj: 'ફક્ત JPEG અથવા PNG ફોટા અપલોડ થઈ શકે છે',
+    hin: 'केवल JPEG या PNG फ़ोटो अपलोड हो सकती हैं',
+  },
+  PICTURE_TOO_BIG: {
+    en: 'File size is too big. Make it less than @size@',
+    guj: 'ફાઇલ ખૂબ મોટી છે. તેને @size@ થી નાની બનાવો',
+    hin: 'फ़ाइल बहुत बड़ी है। इसे @size@ से छोटा करें',
+  },
+  PURCHASE_TOO_MANY_LINES: {
+    en: 'Too many purchase lines in one save.',
+    guj: 'એક સાથે ઘણી બધી ખરીદી લાઇનો છે.',
+    hin: 'एक बार में बहुत अधिक खरीदी पंक्तियाँ हैं।',
+  },
   PURCHASE_ITEMS_REQUIRED: {
     en: 'At least one valid purchase item is required.',
     guj: 'ઓછામાં ઓછી એક માન્ય ખરીદી વસ્તુ જરૂરી છે.',

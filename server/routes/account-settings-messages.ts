@@ -2,11 +2,6 @@ import type { Localized } from '../http/language';
 
 /** Answers of the seller's account and settings pages. */
 export const ACCOUNT_SETTING_MESSAGES = {
-  SELLER_ONLY: {
-    en: 'Only the seller can do this',
-    guj: 'આ ફક્ત વિક્રેતા જ કરી શકે છે',
-    hin: 'यह केवल विक्रेता ही कर सकता है',
-  },
   NAME_REQUIRED: { en: 'Name is required', guj: 'નામ જરૂરી છે', hin: 'नाम आवश्यक है' },
   PROFILE_UPDATED: {
     en: 'Profile updated successfully',

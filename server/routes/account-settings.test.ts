@@ -124,6 +124,10 @@ describe('account settings', () => {
     assert.ok(list.milkman.length >= 2);
     assert.ok(list.delivery.length >= 1);
     assert.ok(list.milkman.every((session) => session.name !== ''));
+    // The login instant goes out in UTC, for the phone to show in its own zone.
+    const loginAt = (list.milkman[0] as { login_at?: string }).login_at ?? '';
+    assert.match(loginAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+    assert.ok(Math.abs(Date.parse(loginAt) - Date.now()) < 60_000);
 
     const ended = await call(seller, 'PUT', `milkman/active-session/${list.delivery[0].id}`);
     assert.equal(ended.statusCode, 200);

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
+import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
 import { billSetting } from './bills';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -24,17 +26,16 @@ const UPI_ID = /^[a-zA-Z0-9][a-zA-Z0-9._-]{1,255}@[a-zA-Z][a-zA-Z0-9.-]{1,63}$/;
 const NOTIFICATION_KEYS = ['daily_sell', 'deposit_amount', 'wallet_transaction'] as const;
 type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.userId;
-}
-
 /** Switches arrive as booleans; older screens send 1/0 or their texts. */
 function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+const FLAG_VALUES: readonly unknown[] = [true, false, 1, 0, '1', '0', 'true', 'false'];
+
+/** A switch the form always sends; anything but a yes or a no (an object, a missing field) is refused. */
 function flagOf(body: JsonBody, name: string): 0 | 1 {
+  if (!FLAG_VALUES.includes(body[name])) throw new ApiError(422, MESSAGES.BAD_REQUEST);
   return isOn(body[name]) ? 1 : 0;
 }
 
@@ -51,10 +52,16 @@ interface SessionRow {
   created_at: string;
 }
 
-/** What the active-session list shows for a login: the device and when it logged in. */
-function sessionName(row: SessionRow): string {
-  const device = row.device_info.trim() || 'Unknown device';
-  return `${device} · ${row.created_at}`;
+/**
+ * A login as the active-session list shows it: the device, and the instant it logged in
+ * as an ISO time in UTC, which the phone shows in its own time zone.
+ */
+function listedSession(row: SessionRow): { id: number; name: string; login_at: string } {
+  return {
+    id: row.id,
+    name: row.device_info.trim() || 'Unknown device',
+    login_at: `${row.created_at.replace(' ', 'T')}Z`,
+  };
 }
 
 export default async function accountSettingRoutes(app: FastifyInstance): Promise<void> {
@@ -94,7 +101,10 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   // An empty id removes the payment link; anything else must be a UPI id.
   app.post('/milkman/payment-link', async (request) => {
     const sellerId = requireSeller(request);
-    const upiId = textField(asBody(request.body), 'paymentLink').trim();
+    const body = asBody(request.body);
+    // An empty link removes the saved one; a body without the field is no request to remove it.
+    if (!Object.hasOwn(body, 'paymentLink')) throw new ApiError(422, TEXT.UPI_ID_INVALID);
+    const upiId = textField(body, 'paymentLink').trim();
     if (upiId === '') {
       db.prepare('DELETE FROM payment_links WHERE seller_id = ?').run(sellerId);
       return ok(request, { payment_link: '' }, TEXT.PAYMENT_LINK_REMOVED);
@@ -194,7 +204,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
           WHERE seller_id = ? AND ended_at IS NULL ORDER BY created_at DESC, id DESC`,
       )
       .all(sellerId);
-    const listed = (type: string) => rows.filter((row) => row.user_type === type).map((row) => ({ id: row.id, name: sessionName(row) }));
+    const listed = (type: string) => rows.filter((row) => row.user_type === type).map(listedSession);
     return ok(request, { milkman: listed('MilkMan'), delivery: listed('Driver') });
   });
 

@@ -39,16 +39,12 @@ export default async function agreementRoutes(app: FastifyInstance): Promise<voi
   });
 
   // Public: the login and sign-up pages link to these texts before there is a session.
-  app.get<{ Params: { userType: string } }>(
-    '/agreements/latest/:userType',
-    { config: { public: true } },
-    async (request) => {
-      const latest = latestAgreement(db, request.params.userType);
-      if (!latest) throw new ApiError(404, MESSAGES.AGREEMENT_NOT_FOUND);
-      const { id, title, terms_and_conditions, privacy_policy } = latest;
-      return ok(request, { id, title, terms_and_conditions, privacy_policy });
-    },
-  );
+  app.get<{ Params: { userType: string } }>('/agreements/latest/:userType', async (request) => {
+    const latest = latestAgreement(db, request.params.userType);
+    if (!latest) throw new ApiError(404, MESSAGES.AGREEMENT_NOT_FOUND);
+    const { id, title, terms_and_conditions, privacy_policy } = latest;
+    return ok(request, { id, title, terms_and_conditions, privacy_policy });
+  });
 
   app.post('/agreements/acceptance', async (request) => {
     const { userId, userType } = request.session;

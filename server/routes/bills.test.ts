@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Db } from '../db/database';
-import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { bearer, DEMO_SELLER, envelope, multipartPicture, PNG_BYTES, startTestApp, type TestApp } from '../test-app';
 import type { MonthlyBillRecord } from './bills';
 
 describe('bill routes', () => {
@@ -204,8 +204,10 @@ describe('bill routes', () => {
     assert.deepEqual(empty, { logo: { base64: '' }, qr: { base64: '' } });
     assert.deepEqual(envelope(await get('milkman/get-payment-link')).data, { payment_link: '' });
 
-    const logo = 'data:image/png;base64,iVBORw0KGgo=';
-    db.prepare("INSERT INTO seller_pictures (seller_id, kind, data_url) VALUES (?, 'logo', ?)").run(sellerId, logo);
+    const upload = multipartPicture(PNG_BYTES);
+    const uploaded = await t.app.inject({ method: 'POST', url: '/api/milkman/upload-logo', headers: { ...bearer(token), ...upload.headers }, payload: upload.payload });
+    assert.equal(uploaded.statusCode, 200, uploaded.body);
+    const logo = `data:image/png;base64,${PNG_BYTES.toString('base64')}`;
     db.prepare("INSERT INTO payment_links (seller_id, payment_link) VALUES (?, 'ravi@okaxis')").run(sellerId);
 
     assert.deepEqual(envelope(await get('milkman/bill-detail/get-logo-qr-base64')).data, {

@@ -9,6 +9,9 @@ import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from './payment-messages';
 import { readDairySetting } from './personal-settings';
 import { rupees } from './products';
+import { requireSeller } from '../auth/seller-only';
+import { pictureDataUrl } from './seller-pictures';
+import { RECORD_ID } from '../http/validators';
 
 /*
  * A monthly bill is only a (customer, month) record: its day grid, product lines and
@@ -391,13 +394,9 @@ export function billInScope(db: Db, request: FastifyRequest, billId: number | nu
 }
 
 export function positiveId(text: string): number | null {
-  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+  return RECORD_ID.test(text) ? Number(text) : null;
 }
 
-export function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, PAYMENT_MESSAGES.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 /** The month and year of a request body or path, sent as numbers or as their text. */
 function monthOf(value: unknown): number | null {
@@ -412,14 +411,6 @@ function wholeNumber(text: string, min: number, max: number): number | null {
   if (!/^\d{1,4}$/.test(text)) return null;
   const value = Number(text);
   return value >= min && value <= max ? value : null;
-}
-
-function pictureOf(db: Db, sellerId: number, kind: 'logo' | 'qr'): string {
-  return (
-    db
-      .prepare<[number, string], { data_url: string }>('SELECT data_url FROM seller_pictures WHERE seller_id = ? AND kind = ?')
-      .get(sellerId, kind)?.data_url ?? ''
-  );
 }
 
 interface BillSettingRow {
@@ -475,7 +466,8 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/milkman/bill-detail/get-logo-qr-base64', async (request) => {
     const { sellerId } = request.session;
-    return ok(request, { logo: { base64: pictureOf(db, sellerId, 'logo') }, qr: { base64: pictureOf(db, sellerId, 'qr') } });
+    const picture = (kind: 'logo' | 'qr') => ({ base64: pictureDataUrl(db, app.uploadDir, sellerId, kind) });
+    return ok(request, { logo: picture('logo'), qr: picture('qr') });
   });
 
   // The month's bills in the order the bill page steps through customers: card number, then name.

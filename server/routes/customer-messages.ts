@@ -98,9 +98,4 @@ export const CUSTOMER_MESSAGES = {
     guj: 'ગ્રાહકને ચુકવણીની યાદ મોકલી',
     hin: 'ग्राहक को भुगतान का रिमाइंडर भेजा गया',
   },
-  SELLER_ONLY: {
-    en: 'Only the seller can do this',
-    guj: 'આ ફક્ત વિક્રેતા જ કરી શકે છે',
-    hin: 'यह केवल विक्रेता ही कर सकता है',
-  },
 } satisfies Record<string, Localized>;

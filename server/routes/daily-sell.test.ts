@@ -97,7 +97,7 @@ describe('daily sell road', () => {
       const [ramesh, sitaBuffalo] = rows;
       assert.deepEqual(
         { liter: ramesh.liter, price: ramesh.price_summary, ticked: ramesh.is_checked, link: ramesh.milkman_to_customer_id },
-        { liter: { morning: 1, evening: 0.5 }, price: { name: 'Cow Milk', price: 60 }, ticked: true, link: ramesh.customer_id },
+        { liter: { morning: 1, evening: 0.5 }, price: { name: 'Cow Milk', price: 60 }, ticked: true, link: ramesh.customer_id - 100000 },
       );
       assert.equal(Object.values(sitaBuffalo.price)[0], 72);
       const meena = rows.find((row) => row.code === 'C13')!;
@@ -221,7 +221,7 @@ describe('daily sell road', () => {
     const limits: [string, string[], (row: Row) => void, number, string][] = [
       ['a changed quantity without the right', [], (row) => (row.liter.morning = 3), 403, 'You are not allowed to change the quantity'],
       ['a changed price', ['can_change_liter_bulk_sell', 'can_view_price_bulk_sell'], (row) => (row.price = { [Object.keys(row.price)[0]]: 1 }), 403, 'You are not allowed to change the price'],
-      ['a customer of someone else', ['can_change_liter_bulk_sell'], (row) => (row.milkman_to_customer_id = row.customer_id + 2), 404, 'This customer was not found'],
+      ['a customer of someone else', ['can_change_liter_bulk_sell'], (row) => (row.milkman_to_customer_id += 2), 404, 'This customer was not found'],
     ];
     for (const [name, rights, spoil, status, message] of limits) {
       it(`refuses ${name}`, async () => {

@@ -14,7 +14,8 @@ import { paiseOf } from '../http/amounts';
  *
  * A delivery boy's limits are enforced here, not only hidden in the app: he
  * works on his own customers only (see customer-scope), he can never record a
- * price other than the customer's, and without `can_change_liter_bulk_sell` no
+ * price other than the customer's, without `can_view_price_bulk_sell` he is
+ * served no prices, and without `can_change_liter_bulk_sell` he records no
  * quantity other than the day's due one.
  */
 
@@ -97,7 +98,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     const scope = scopeCondition(sessionScope(db, request.session));
     return db
       .prepare<unknown[], CustomerListRow>(
-        `SELECT c.id, c.id AS milkman_to_customer_id, c.name, c.code, c.mobile FROM customers c
+        `SELECT c.user_id AS id, c.id AS milkman_to_customer_id, c.name, c.code, c.mobile FROM customers c
           WHERE c.seller_id = ? AND ${scope.sql} ORDER BY c.display_order, c.name, c.id`,
       )
       .all(request.session.sellerId, ...scope.params);
@@ -120,7 +121,17 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       batch: batchOf(date),
       scope: requestedScope(db, request.session, request.query.driverId),
     });
-    return ok(request, rows);
+    if (sessionRights(db, request).can_view_price_bulk_sell) return ok(request, rows);
+    // Without the price right a delivery boy gets the rows without their prices;
+    // his save is priced from the customer's products (below).
+    return ok(
+      request,
+      rows.map((row) => ({
+        ...row,
+        price_summary: { ...row.price_summary, price: null },
+        price: { [row.product_id]: null },
+      })),
+    );
   });
 
   app.post('/daily-bulk-sell-v3', { bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
@@ -156,7 +167,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
           scope: sessionScope(db, session),
           includeRecorded: true,
         });
-        for (const row of rows) dueQuantities.set(`${row.customer_id}:${row.product_id}:${batch}`, row.liter[batch]);
+        for (const row of rows) dueQuantities.set(`${row.milkman_to_customer_id}:${row.product_id}:${batch}`, row.liter[batch]);
       }
     }
 
@@ -178,7 +189,8 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       const productId = keys.length === 1 && /^[1-9]\d*$/.test(keys[0]) ? Number(keys[0]) : null;
       const customerPrice = productId === null ? undefined : customerPrices.get(`${customerId}:${productId}`);
       if (productId === null || customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
-      const pricePaise = pricePaiseOf(price[keys[0]]);
+      // A delivery boy who cannot see prices sends back the blank ones he was served.
+      const pricePaise = isDriver && !rights.can_view_price_bulk_sell ? customerPrice : pricePaiseOf(price[keys[0]]);
       if (isDriver && pricePaise !== customerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
       const liter = asBody(row['liter']);
       for (const batch of batches) {

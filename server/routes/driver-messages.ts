@@ -41,7 +41,6 @@ export const DRIVER_MESSAGES = {
   PASSWORD_REQUIRED: { en: 'Password is required', guj: 'પાસવર્ડ જરૂરી છે', hin: 'पासवर्ड आवश्यक है' },
   RIGHT_UNKNOWN: { en: 'This permission does not exist', guj: 'આ પરવાનગી અસ્તિત્વમાં નથી', hin: 'यह अनुमति मौजूद नहीं है' },
   RIGHT_SAVED: { en: 'Permission updated successfully', guj: 'પરવાનગી સફળતાપૂર્વક બદલાઈ', hin: 'अनुमति सफलतापूर्वक बदली गई' },
-  SELLER_ONLY: { en: 'Only the seller can do this', guj: 'આ ફક્ત વિક્રેતા જ કરી શકે છે', hin: 'यह केवल विक्रेता ही कर सकता है' },
 } satisfies Record<string, Localized>;
 
 /** The labels of the rights the seller can give, as the rights page shows them. */

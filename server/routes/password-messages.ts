@@ -3,14 +3,14 @@ import type { Localized } from '../http/language';
 /** Texts the password calls answer in `message`, in every screen language. */
 export const PASSWORD_MESSAGES = {
   OTP_SENT: {
-    en: 'OTP sent to your mobile number',
-    guj: 'તમારા મોબાઇલ નંબર પર OTP મોકલ્યો છે',
-    hin: 'आपके मोबाइल नंबर पर OTP भेजा गया है',
+    en: 'If this mobile number has an account, an OTP has been sent to it',
+    guj: 'જો આ મોબાઇલ નંબરનું એકાઉન્ટ હોય, તો તેના પર OTP મોકલ્યો છે',
+    hin: 'यदि इस मोबाइल नंबर का खाता है, तो उस पर OTP भेजा गया है',
   },
-  NO_ACCOUNT: {
-    en: 'No account is registered with this mobile number',
-    guj: 'આ મોબાઇલ નંબરથી કોઈ એકાઉન્ટ નોંધાયેલું નથી',
-    hin: 'इस मोबाइल नंबर से कोई खाता पंजीकृत नहीं है',
+  OTP_DAILY_LIMIT: {
+    en: 'Too many OTPs were asked for this mobile number today. Please try again tomorrow.',
+    guj: 'આજે આ મોબાઇલ નંબર માટે ઘણા બધા OTP માંગવામાં આવ્યા. કૃપા કરીને કાલે ફરી પ્રયાસ કરો.',
+    hin: 'आज इस मोबाइल नंबर के लिए बहुत अधिक OTP माँगे गए। कृपया कल फिर कोशिश करें।',
   },
   OTP_REQUIRED: { en: 'OTP is required', guj: 'OTP જરૂરી છે', hin: 'OTP आवश्यक है' },
   OTP_WRONG: {
@@ -47,11 +47,6 @@ export const PASSWORD_MESSAGES = {
     en: 'New Password and Confirm Password must be same.',
     guj: 'નવો પાસવર્ડ અને ખાતરી પાસવર્ડ એકસરખા હોવા જોઈએ.',
     hin: 'नया पासवर्ड और पुष्टि पासवर्ड एक जैसे होने चाहिए।',
-  },
-  SELLER_ONLY: {
-    en: 'Only the seller can set the passwords of customers and delivery boys',
-    guj: 'ગ્રાહકો અને ડિલિવરી બોયના પાસવર્ડ ફક્ત વિક્રેતા જ રાખી શકે છે',
-    hin: 'ग्राहकों और डिलीवरी बॉय के पासवर्ड केवल विक्रेता ही रख सकते हैं',
   },
   USER_NOT_FOUND: {
     en: 'This customer or delivery boy was not found',

@@ -12,7 +12,7 @@ describe('password recovery with an OTP', () => {
   let t: TestApp;
   before(async () => (t = await startTestApp()));
   after(() => t.close());
-  beforeEach(() => t.app.db.prepare('DELETE FROM password_reset_codes').run());
+  beforeEach(() => t.app.db.exec('DELETE FROM password_reset_codes; DELETE FROM auth_events'));
 
   const askOtp = (payload: object) =>
     t.app.inject({ method: 'POST', url: '/api/user/forgot-password', headers: EN, payload });
@@ -20,14 +20,15 @@ describe('password recovery with an OTP', () => {
   const storedCodes = () => t.app.db.prepare('SELECT * FROM password_reset_codes').all() as Record<string, unknown>[];
   const seller = { mobile: DEMO_SELLER.mobile, type: 'MilkMan' };
 
-  for (const [name, payload, message] of [
-    ['an unknown mobile', { mobile: '9000000001', type: 'MilkMan' }, 'No account is registered with this mobile number'],
-    ['a seller asked for as a delivery boy', { mobile: DEMO_SELLER.mobile, type: 'Driver' }, 'No account is registered with this mobile number'],
-    ['an empty mobile', { mobile: ' ', type: 'MilkMan' }, 'Mobile number is required'],
+  const SENT = 'If this mobile number has an account, an OTP has been sent to it';
+  for (const [name, payload, statusCode, message] of [
+    ['an unknown mobile', { mobile: '9000000001', type: 'MilkMan' }, 200, SENT],
+    ['a seller asked for as a delivery boy', { mobile: DEMO_SELLER.mobile, type: 'Driver' }, 200, SENT],
+    ['an empty mobile', { mobile: ' ', type: 'MilkMan' }, 422, 'Mobile number is required'],
   ] as const) {
-    it(`refuses ${name} and makes no code`, async () => {
+    it(`makes no code for ${name}, answering as for a registered one`, async () => {
       const response = await askOtp(payload);
-      assert.equal(response.statusCode, 422);
+      assert.equal(response.statusCode, statusCode);
       assert.equal(envelope(response).message, message);
       assert.deepEqual(storedCodes(), []);
     });
@@ -36,7 +37,7 @@ describe('password recovery with an OTP', () => {
   it('makes a four-digit code, keeps only its salted hash and never answers it', async () => {
     const response = await askOtp(seller);
     assert.equal(response.statusCode, 200);
-    assert.deepEqual(envelope(response), { status: true, data: null, message: 'OTP sent to your mobile number' });
+    assert.deepEqual(envelope(response), { status: true, data: null, message: SENT });
 
     const code = readResetCode(t.app.db, DEMO_SELLER.mobile);
     assert.match(code ?? '', /^\d{4}$/);
@@ -82,7 +83,7 @@ describe('password recovery with an OTP', () => {
     await askOtp(seller);
     const otp = readResetCode(t.app.db, DEMO_SELLER.mobile)!;
     t.app.db.prepare('UPDATE password_reset_codes SET expires_at = ?').run(Date.now() - 1);
-    const response = await verify({ ...seller, otp, password: 'late' });
+    const response = await verify({ ...seller, otp, password: 'late-pass' });
     assert.equal(response.statusCode, 422);
     assert.equal(envelope(response).message, 'The OTP has expired. Please ask for a new OTP.');
   });
@@ -174,7 +175,7 @@ describe('changing passwords', () => {
     const signup = await t.app.inject({
       method: 'POST',
       url: '/api/user/signup',
-      payload: { name: 'Other Dairy', mobile: '9811122233', password: 'other', address: 'Surat', type: 'MilkMan' },
+      payload: { name: 'Other Dairy', mobile: '9811122233', password: 'other-pass', address: 'Surat', type: 'MilkMan' },
     });
     const otherId = envelope<{ id: number }>(signup).data.id;
     const stranger = t.app.db
@@ -185,14 +186,14 @@ describe('changing passwords', () => {
     }).user_id;
 
     for (const target of [otherId, strangerUserId, userId(DEMO_SELLER.mobile), 'abc']) {
-      const response = await post('/api/driver/change-password', sellerToken, { password: 'taken', user_id: target });
+      const response = await post('/api/driver/change-password', sellerToken, { password: 'taken-pass', user_id: target });
       assert.equal(response.statusCode, 404, String(target));
       assert.equal(envelope(response).message, 'This customer or delivery boy was not found');
     }
     assert.equal(customerHash(strangerUserId), null);
 
     const boyToken = await t.login(DEMO_DELIVERY_BOYS[1].mobile, DEMO_SELLER.password);
-    const byBoy = await post('/api/driver/change-password', boyToken, { password: 'taken', user_id: userId(DEMO_DELIVERY_BOYS[0].mobile) });
+    const byBoy = await post('/api/driver/change-password', boyToken, { password: 'taken-pass', user_id: userId(DEMO_DELIVERY_BOYS[0].mobile) });
     assert.equal(byBoy.statusCode, 403);
     await t.login(DEMO_DELIVERY_BOYS[0].mobile, 'boy-pass');
   });

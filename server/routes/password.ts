@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { recordAttempt } from '../auth/attempts';
+import { attemptKeys, DAY_MS, refuseWhenExhausted } from '../auth/guessing';
+import { hashPassword, requireNewPassword, verifyPassword } from '../auth/passwords';
 import { issueResetCode, useResetCode, type CodeCheck } from '../auth/reset-codes';
+import { requireSeller } from '../auth/seller-only';
+import { endOtherSessions } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
@@ -39,19 +43,22 @@ function requirePassword(password: string): void {
 export default async function passwordRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/user/forgot-password', { config: { public: true } }, async (request) => {
+  // Answers the same for a number with no account, so the form tells no one who has one.
+  app.post('/user/forgot-password', async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
+    const keys = attemptKeys(request, mobile);
+    refuseWhenExhausted(request, 'otp-request', keys, app.security.otpPerDay, DAY_MS, PASSWORD_MESSAGES.OTP_DAILY_LIMIT);
+    recordAttempt(db, 'otp-request', keys);
     const userId = accountId(db, mobile, textField(body, 'type'));
-    if (userId === undefined) throw new ApiError(422, PASSWORD_MESSAGES.NO_ACCOUNT);
     // The stand-in has no SMS gateway: a real backend hands the new code to
     // it here. When null, the code sent moments ago stays the one to type.
-    issueResetCode(db, userId, app.calendar.now().getTime());
+    if (userId !== undefined) issueResetCode(db, userId, app.calendar.now().getTime());
     return ok(request, null, PASSWORD_MESSAGES.OTP_SENT);
   });
 
-  app.post('/user/verify-otp', { config: { public: true } }, async (request) => {
+  app.post('/user/verify-otp', async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const otp = textField(body, 'otp').trim();
@@ -59,14 +66,24 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
     if (otp === '') throw new ApiError(422, PASSWORD_MESSAGES.OTP_REQUIRED);
     requirePassword(password);
+    requireNewPassword(password, app.security.minPasswordLength);
+    // Wrong codes count per number over the day, whatever code they were for:
+    // asking for a new code buys no more guesses.
+    const keys = attemptKeys(request, mobile);
+    refuseWhenExhausted(request, 'otp-failure', keys, app.security.otpFailuresPerDay, DAY_MS, PASSWORD_MESSAGES.OTP_TOO_MANY_TRIES);
     const userId = accountId(db, mobile, textField(body, 'type'));
-    if (userId === undefined) throw new ApiError(422, PASSWORD_MESSAGES.NO_ACCOUNT);
-
-    const check = useResetCode(db, userId, otp, app.calendar.now().getTime());
-    if (check !== 'ok') throw new ApiError(422, CODE_REFUSALS[check]);
+    // A number with no account has no code: it answers as a wrong code does.
+    const check: CodeCheck = userId === undefined ? 'wrong' : useResetCode(db, userId, otp, app.calendar.now().getTime());
+    if (check !== 'ok') {
+      recordAttempt(db, 'otp-failure', keys);
+      throw new ApiError(422, CODE_REFUSALS[check]);
+    }
     // The code is used up before the slow hash, so it cannot be spent twice.
     const passwordHash = await hashPassword(password);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+      endOtherSessions(db, userId!);
+    })();
     return ok(request, null, PASSWORD_MESSAGES.PASSWORD_RESET);
   });
 
@@ -84,8 +101,12 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     if (!stored || !(await verifyPassword(current, stored.password_hash))) {
       throw new ApiError(422, PASSWORD_MESSAGES.CURRENT_PASSWORD_WRONG);
     }
+    requireNewPassword(next, app.security.minPasswordLength);
     const passwordHash = await hashPassword(next);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, request.session.userId);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, request.session.userId);
+      endOtherSessions(db, request.session.userId, request.session.id);
+    })();
     return ok(request, null, PASSWORD_MESSAGES.PASSWORD_CHANGED);
   });
 
@@ -93,7 +114,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
   // seller-customer link); both kinds belong to exactly one seller.
   app.post('/driver/change-password', async (request) => {
     const { session } = request;
-    if (session.userType !== 'MilkMan') throw new ApiError(403, PASSWORD_MESSAGES.SELLER_ONLY);
+    requireSeller(request);
     const body = asBody(request.body);
     const password = textField(body, 'password');
     requirePassword(password);
@@ -109,10 +130,14 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
         .prepare('SELECT 1 FROM customers WHERE user_id = ? AND seller_id = ? AND deleted_at IS NULL')
         .get(userId, session.sellerId);
     if (!isOwnDriver && !isOwnCustomer) throw new ApiError(404, PASSWORD_MESSAGES.USER_NOT_FOUND);
+    requireNewPassword(password, app.security.minPasswordLength);
 
     const passwordHash = await hashPassword(password);
     if (isOwnDriver) {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+        endOtherSessions(db, userId);
+      })();
     } else {
       db.prepare('UPDATE customers SET password_hash = ? WHERE user_id = ?').run(passwordHash, userId);
     }

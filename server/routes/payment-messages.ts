@@ -29,11 +29,6 @@ export const PAYMENT_MESSAGES = {
     hin: 'एक भुगतान में बहुत अधिक महीने हैं',
   },
   BILL_DELETED: { en: 'Bill deleted successfully', guj: 'બિલ સફળતાપૂર્વક કાઢી નાખ્યું', hin: 'बिल सफलतापूर्वक हटा दिया गया' },
-  SELLER_ONLY: {
-    en: 'Only the seller can do this',
-    guj: 'આ ફક્ત વિક્રેતા જ કરી શકે છે',
-    hin: 'यह केवल विक्रेता ही कर सकता है',
-  },
   NO_DEPOSIT_RIGHT: {
     en: 'You are not allowed to take payments',
     guj: 'તમને ચુકવણી લેવાની પરવાનગી નથી',

@@ -5,10 +5,12 @@ import { calendarDate, paiseOf } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { billBalancePaise, billFigures, billInScope, positiveId, requireSeller } from './bills';
+import { billBalancePaise, billFigures, billInScope, positiveId } from './bills';
+import { requireSeller } from '../auth/seller-only';
 import { driverRights } from './daily-sell';
 import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
 import { rupees } from './products';
+import { isoUtc, moveWallet } from './wallets';
 
 /*
  * Payments received from customers against their monthly bills, and the wallet they may
@@ -71,11 +73,6 @@ function pendingBills(db: Db, sellerId: number, customerId: number): { id: numbe
   return billFigures(db, sellerId, { customerId })
     .map((bill) => ({ id: bill.id, month: bill.month, year: bill.year, pendingPaise: bill.totalPaise - bill.receivedPaise }))
     .filter((bill) => bill.pendingPaise > 0);
-}
-
-/** "2025-03-10 04:30:00" as SQLite keeps UTC times, written so that the app reads it as UTC. */
-function isoUtc(stored: string): string {
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored) ? `${stored.replace(' ', 'T')}Z` : stored;
 }
 
 function paymentEntry(row: PaymentRow) {
@@ -200,7 +197,8 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
           received -= receivedPart;
         }
       }
-      db.prepare('UPDATE customers SET wallet_paise = wallet_paise - ? + ? WHERE id = ?').run(drawn, received, customerId);
+      db.prepare('UPDATE customers SET wallet_paise = wallet_paise - ? WHERE id = ?').run(drawn, customerId);
+      if (received > 0) moveWallet(db, session.sellerId, customerId, received, session.userId);
     })();
     return ok(request, null, TEXT.PAYMENT_RECEIVED);
   });
@@ -240,4 +238,35 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     })();
     return ok(request, null, TEXT.PAYMENT_DELETED);
   });
+
+  // One customer's account: the billed months, every payment, and what is still owed.
+  app.get<{ Params: { mcId: string } }>('/customer/payment/history-for-customer/:mcId', async (request) => {
+    const { sellerId } = request.session;
+    const customerId = customerInScope(db, request.session, positiveId(request.params.mcId));
+    const customer = db
+      .prepare<[number], { name: string; previous_pending_paise: number }>('SELECT name, previous_pending_paise FROM customers WHERE id = ?')
+      .get(customerId)!;
+    const bills = billFigures(db, sellerId, { customerId });
+    const payments = db
+      .prepare<[number, number], PaymentRow>(
+        `SELECT p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
+                u.name AS created_by_name, u.type AS created_by_type
+           FROM payments p LEFT JOIN users u ON u.id = p.created_by
+          WHERE p.customer_id = ? AND p.seller_id = ?
+          ORDER BY p.payment_received_on DESC, p.id DESC`,
+      )
+      .all(customerId, sellerId);
+    const purchasePaise = bills.reduce((sum, bill) => sum + bill.totalPaise, 0);
+    const receivedTotalPaise = payments.reduce((sum, payment) => sum + payment.amount_paise, 0);
+    return ok(request, {
+      customer: customer.name,
+      total_pending: rupees(customer.previous_pending_paise + purchasePaise - receivedTotalPaise),
+      previous_pending: rupees(customer.previous_pending_paise),
+      sells: bills.map((bill) => ({ month_name: MONTH_NAMES[bill.month - 1], year: bill.year, total_amount: rupees(bill.totalPaise) })),
+      received_payment_history: payments.map(paymentEntry),
+      total_purchase: rupees(purchasePaise),
+      total_received: rupees(receivedTotalPaise),
+    });
+  });
+
 }

@@ -23,7 +23,6 @@ export const PRODUCT_MESSAGES = {
     guj: 'કૃપા કરીને ઓછામાં ઓછું એક ઉત્પાદન પસંદ કરો',
     hin: 'कृपया कम से कम एक उत्पाद चुनें',
   },
-  SELLER_ONLY: { en: 'Only the seller can do this', guj: 'આ ફક્ત વિક્રેતા જ કરી શકે છે', hin: 'यह केवल विक्रेता ही कर सकता है' },
   PRODUCT_IN_USE: {
     en: 'Customers still take this product. Remove it from their products first.',
     guj: 'ગ્રાહકો હજી આ ઉત્પાદન લે છે. પહેલા તેમના ઉત્પાદનોમાંથી તેને દૂર કરો.',

@@ -78,7 +78,14 @@ describe('product catalogue changes', () => {
   const call = (method: Method, url: string, payload?: Record<string, unknown>, as = token, lang = 'en') =>
     t.app.inject({ method, url: `/api/${url}`, headers: { ...bearer(as), 'current-lang': lang }, payload });
   const catalogue = async (lang = 'en') => envelope<ListedProduct[]>(await call('GET', 'products/listV4?query=all', undefined, token, lang)).data;
-  const named = async (name: string, lang = 'en') => (await catalogue(lang)).find((product) => product.product_name === name);
+  // The catalogue fields of a row; the offer's pictures, description and GST details are tested with them.
+  const named = async (name: string, lang = 'en') => {
+    const row = (await catalogue(lang)).find((product) => product.product_name === name);
+    if (!row) return row;
+    const { images: _images, milk_description: _text, milkman_product_preference_id: _offer, gst_percentage: _gst, hsn_code: _hsn, ...fields } =
+      row as typeof row & Record<string, unknown>;
+    return fields as typeof row;
+  };
   const priceSeen = (paise: number) => ({ price_paise: paise });
 
   it('adds an own product under one name in every language, chosen at its price', async () => {

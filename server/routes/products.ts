@@ -4,7 +4,9 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { pathId } from '../http/path-params';
+import { offerDetails } from './product-offers';
 import { PRODUCT_MESSAGES as TEXT } from './product-messages';
+import { requireSeller } from '../auth/seller-only';
 
 interface ProductRow {
   id: number;
@@ -42,10 +44,6 @@ export const PRODUCT_UNITS = [
 
 const NAME_MAX = 100;
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 function unitIdOf(unit: string): number | null {
   return PRODUCT_UNITS.find((entry) => entry.unit === unit)?.id ?? null;
@@ -109,12 +107,14 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
           ORDER BY p.id`,
       )
       .all(sellerId, sellerId, mineOnly ? 1 : 0);
+    // A chosen product also carries its offer: id, pictures, description and GST details.
+    const offers = offerDetails(db, request, sellerId);
     return ok(
       request,
       rows.map(({ price_paise, ...product }) => ({
         ...product,
         selected: price_paise !== null,
-        ...(price_paise !== null ? { price: rupees(price_paise) } : {}),
+        ...(price_paise !== null ? { price: rupees(price_paise), ...offers.get(product.id) } : {}),
       })),
     );
   });

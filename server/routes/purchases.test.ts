@@ -154,6 +154,35 @@ describe('purchase parties and purchases', () => {
     });
   }
 
+  it('stores the bulk grid of several parties in one request, all lines or none', async () => {
+    const amul = await addParty('Amul', '9825098761');
+    const sardar = await addParty('Sardar', '9825098762');
+    const grid = (items: object[]) => ({ batch: 'morning', purchase_date: '2025-03-04', purchase_items: items });
+    const lines = [
+      { purchase_party_id: amul.id, product_id: cowMilk, liter: 2, price_per_liter: 50 },
+      { purchase_party_id: sardar.id, product_id: cowMilk, liter: 1.5, price_per_liter: 48 },
+      { purchase_party_id: sardar.id, product_id: curd, liter: 1, price_per_liter: 70 },
+    ];
+    const saved = await call('POST', '/milkman/bulk-purchase-items', grid(lines));
+    assert.equal(saved.statusCode, 200, saved.body);
+    const stored = t.app.db
+      .prepare('SELECT purchase_party_id AS party, product_id AS product, liter, price_per_liter_paise AS paise FROM purchases ORDER BY id')
+      .all();
+    assert.deepEqual(stored, [
+      { party: amul.id, product: cowMilk, liter: 2, paise: 5000 },
+      { party: sardar.id, product: cowMilk, liter: 1.5, paise: 4800 },
+      { party: sardar.id, product: curd, liter: 1, paise: 7000 },
+    ]);
+
+    // One bad line (another seller's party, or a zero price) refuses the whole grid.
+    const foreign = envelope<Party>(await call('POST', '/milkman/purchase-parties', { id: 0, name: 'X', mobile: '9825098763' }, other)).data;
+    for (const bad of [{ ...lines[0], purchase_party_id: foreign.id }, { ...lines[0], price_per_liter: 0 }]) {
+      assert.equal((await call('POST', '/milkman/bulk-purchase-items', grid([lines[1], bad]))).statusCode, 422);
+    }
+    assert.equal((await call('POST', '/milkman/bulk-purchase-items', grid([]))).statusCode, 422);
+    assert.equal((t.app.db.prepare('SELECT COUNT(*) AS n FROM purchases').get() as { n: number }).n, 3);
+  });
+
   for (const [name, change] of [
     ['no party', { purchase_party_id: null }],
     ['no products', { products: [] }],

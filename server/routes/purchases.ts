@@ -9,6 +9,7 @@ import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { rupees } from './products';
 import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from './purchase-payment-messages';
+import { INDIAN_MOBILE as MOBILE } from '../http/validators';
 
 interface PartyRow {
   id: number;
@@ -25,7 +26,6 @@ interface DayPurchaseRow {
   price_per_liter_paise: number;
 }
 
-const MOBILE = /^[6-9]\d{9}$/;
 
 /** Name and mobile of a party form; a name of blanks only is no name. */
 function partyFields(body: JsonBody): { name: string; mobile: string } {
@@ -60,6 +60,9 @@ function readLiveParty(db: Db, sellerId: number, id: number): PartyRow | undefin
 }
 
 /** The liter and unit price of a purchase line, checked; the price in whole paise. */
+/** Parties × products of one grid save; far more than any seller keeps. */
+const MAX_BULK_LINES = 5000;
+
 function purchaseFigures(row: JsonBody): { liter: number; pricePaise: number } {
   const liter = positiveQuantity(row['liter']);
   if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
@@ -290,34 +293,71 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, MESSAGES.PARTY_DELETED);
   });
 
-  // Several products from one party on one date and batch; all lines are stored or none.
-  app.post('/milkman/purchase-items', async (request) => {
-    const { sellerId } = request.session;
-    const body = asBody(request.body);
+  /** The date and batch of a purchase body, else a 422. */
+  const dayAndBatch = (body: JsonBody): { date: string; batch: string } => {
     const date = calendarDate(body['purchase_date']);
     if (!date) throw new ApiError(422, MESSAGES.DATE_INVALID);
     const batch = textField(body, 'batch');
     if (batch !== 'morning' && batch !== 'evening') throw new ApiError(422, MESSAGES.BATCH_INVALID);
-    const partyId = idField(body, 'purchase_party_id');
+    return { date, batch };
+  };
+  const knownProduct = db.prepare<[number, number], { id: number }>(
+    'SELECT id FROM products WHERE id = ? AND (seller_id IS NULL OR seller_id = ?)',
+  );
+  const productOf = (sellerId: number, row: JsonBody, field: string): number => {
+    const productId = idField(row, field);
+    if (productId === null || !knownProduct.get(productId, sellerId)) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+    return productId;
+  };
+  const partyOf = (sellerId: number, row: JsonBody): number => {
+    const partyId = idField(row, 'purchase_party_id');
     if (partyId === null || !readLiveParty(db, sellerId, partyId)) throw new ApiError(422, MESSAGES.PARTY_NAME_REQUIRED);
-    const products = Array.isArray(body['products']) ? body['products'].map(asBody) : [];
-    if (products.length === 0) throw new ApiError(422, MESSAGES.PURCHASE_ITEMS_REQUIRED);
-
-    const knownProduct = db.prepare<[number, number], { id: number }>(
-      'SELECT id FROM products WHERE id = ? AND (seller_id IS NULL OR seller_id = ?)',
-    );
-    const lines = products.map((row) => {
-      const productId = idField(row, 'id');
-      if (productId === null || !knownProduct.get(productId, sellerId)) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
-      return { productId, ...purchaseFigures(row) };
-    });
+    return partyId;
+  };
+  interface PurchaseLine {
+    partyId: number;
+    productId: number;
+    liter: number;
+    pricePaise: number;
+  }
+  /** Every line or none. */
+  const insertPurchases = (sellerId: number, date: string, batch: string, lines: PurchaseLine[]): void => {
     const insert = db.prepare(
       `INSERT INTO purchases (seller_id, purchase_party_id, product_id, purchase_date, batch, liter, price_per_liter_paise)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     db.transaction(() => {
-      for (const line of lines) insert.run(sellerId, partyId, line.productId, date, batch, line.liter, line.pricePaise);
+      for (const line of lines) insert.run(sellerId, line.partyId, line.productId, date, batch, line.liter, line.pricePaise);
     })();
+  };
+
+  // Several products from one party on one date and batch; all lines are stored or none.
+  app.post('/milkman/purchase-items', async (request) => {
+    const { sellerId } = request.session;
+    const body = asBody(request.body);
+    const { date, batch } = dayAndBatch(body);
+    const partyId = partyOf(sellerId, body);
+    const products = Array.isArray(body['products']) ? body['products'].map(asBody) : [];
+    if (products.length === 0) throw new ApiError(422, MESSAGES.PURCHASE_ITEMS_REQUIRED);
+    const lines = products.map((row) => ({ partyId, productId: productOf(sellerId, row, 'id'), ...purchaseFigures(row) }));
+    insertPurchases(sellerId, date, batch, lines);
+    return ok(request, null, MESSAGES.PURCHASE_ADDED);
+  });
+
+  // The bulk grid: lines of many parties for one day and batch, each naming its party.
+  app.post('/milkman/bulk-purchase-items', async (request) => {
+    const { sellerId } = request.session;
+    const body = asBody(request.body);
+    const { date, batch } = dayAndBatch(body);
+    const items = Array.isArray(body['purchase_items']) ? body['purchase_items'].map(asBody) : [];
+    if (items.length === 0) throw new ApiError(422, MESSAGES.PURCHASE_ITEMS_REQUIRED);
+    if (items.length > MAX_BULK_LINES) throw new ApiError(422, MESSAGES.PURCHASE_TOO_MANY_LINES);
+    const lines = items.map((row) => ({
+      partyId: partyOf(sellerId, row),
+      productId: productOf(sellerId, row, 'product_id'),
+      ...purchaseFigures(row),
+    }));
+    insertPurchases(sellerId, date, batch, lines);
     return ok(request, null, MESSAGES.PURCHASE_ADDED);
   });
 

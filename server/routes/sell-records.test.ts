@@ -136,10 +136,12 @@ describe("one customer's sells of a day: add, read, and what bills make of them"
     });
   }
 
-  it("keeps a delivery boy to the seller's prices", async () => {
+  it("keeps a delivery boy to the seller's prices and, without the quantity right, to the standing quantity", async () => {
     const driver = await t.login(DEMO_DELIVERY_BOYS[0].mobile, DEMO_SELLER.password);
-    const cowMilk = { product_id: productIds['Cow Milk'], quantity: '2' };
+    // Ramesh takes half a litre of cow milk in the evening.
+    const cowMilk = { product_id: productIds['Cow Milk'], quantity: '0.5' };
     assert.equal((await addSell(request({ batch: 'evening', items: [{ ...cowMilk, price: 55 }] }), driver)).statusCode, 403);
+    assert.equal((await addSell(request({ batch: 'evening', items: [{ ...cowMilk, price: 60, quantity: '2' }] }), driver)).statusCode, 403);
     assert.equal((await addSell(request({ batch: 'evening', items: [{ ...cowMilk, price: 60 }] }), driver)).statusCode, 200);
   });
 

@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { customerInScope } from '../auth/customer-scope';
+import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
 import { linePaise, paiseOf, positiveQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
+import { driverRights } from './daily-sell';
 import { isoDateOf } from './day-rows';
 import { unitKey } from './home';
 import { rupees } from './products';
+import { RECORD_ID } from '../http/validators';
 
 /** A sell line's round: the two delivery batches, or extra items sold beside them. */
 export type SellBatch = 'morning' | 'evening' | 'extra';
@@ -56,9 +58,21 @@ function decimalField(body: JsonBody, name: string, decimals: number): number | 
   return Number(text);
 }
 
-function sellId(request: FastifyRequest<{ Params: { id: string } }>): number {
+/** The id of a sell line the session may change: the seller's, and for a delivery boy one of his customers'. */
+function sellInScope(db: Db, request: FastifyRequest<{ Params: { id: string } }>): number {
   const { id } = request.params;
-  if (!/^[1-9]\d*$/.test(id)) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
+  const sell = RECORD_ID.test(id)
+    ? db
+        .prepare<[number, number], { customer_id: number | null }>('SELECT customer_id FROM sells WHERE id = ? AND seller_id = ?')
+        .get(Number(id), request.session.sellerId)
+    : undefined;
+  if (!sell) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
+  // A counter sale has no customer; any session of the seller may correct it, as it may sell one.
+  const scope = scopeCondition(sessionScope(db, request.session));
+  const inScope =
+    sell.customer_id === null ||
+    db.prepare(`SELECT 1 FROM customers c WHERE c.id = ? AND ${scope.sql}`).get(sell.customer_id, ...scope.params);
+  if (!inScope) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
   return Number(id);
 }
 
@@ -101,6 +115,24 @@ export function customerDaySells(db: Db, request: FastifyRequest, customerId: nu
     .map(asSellDetail);
 }
 
+/** Every customer's sell lines of a day in one read, by customer link id, each in the order recorded. */
+export function daySellsByCustomer(db: Db, request: FastifyRequest, date: string): Map<number, ReturnType<typeof asSellDetail>[]> {
+  const rows = db
+    .prepare<[number, string], SellRow & { customer_id: number }>(
+      `SELECT s.customer_id, ${sellColumns(request)} ${SELL_JOINS}
+        WHERE s.seller_id = ? AND s.sell_date = ? AND s.customer_id IS NOT NULL
+        ORDER BY s.id`,
+    )
+    .all(request.session.sellerId, date);
+  const byCustomer = new Map<number, ReturnType<typeof asSellDetail>[]>();
+  for (const { customer_id, ...row } of rows) {
+    const lines = byCustomer.get(customer_id);
+    if (lines) lines.push(asSellDetail(row));
+    else byCustomer.set(customer_id, [asSellDetail(row)]);
+  }
+  return byCustomer;
+}
+
 /** A sell date as the app writes it, year, month and day joined by "-" ("2025-3-05"), as "YYYY-MM-DD". */
 function sellDateOf(value: unknown): string {
   const parts = typeof value === 'string' ? value.trim().split('-') : [];
@@ -115,12 +147,24 @@ interface NewSell {
   liter: number;
 }
 
+/** The customer's standing quantity of a product in a batch; extra items have none. */
+function dueQuantity(db: Db, customerId: number, productId: number, batch: SellBatch): number | null {
+  if (batch === 'extra') return null;
+  const row = db
+    .prepare<[number, number], { morning_liter: number | null; evening_liter: number | null }>(
+      'SELECT morning_liter, evening_liter FROM customer_products WHERE customer_id = ? AND product_id = ?',
+    )
+    .get(customerId, productId);
+  return (batch === 'morning' ? row?.morning_liter : row?.evening_liter) ?? null;
+}
+
 /**
  * The items of an add-sell request: each a product the seller offers, a price of at
  * most two decimals and a quantity above zero. A delivery boy sells at the seller's
- * price only, as on the bulk sell page.
+ * price only and, without the quantity right, a product the customer takes in the
+ * batch at its standing quantity only, as on the bulk sell page; extra sales stay open.
  */
-function newSellsOf(db: Db, request: FastifyRequest, items: unknown): NewSell[] {
+function newSellsOf(db: Db, request: FastifyRequest, customerId: number, batch: SellBatch, items: unknown): NewSell[] {
   if (!Array.isArray(items) || items.length === 0) throw new ApiError(422, MESSAGES.SELL_ITEMS_REQUIRED);
   const offered = new Map(
     db
@@ -131,6 +175,7 @@ function newSellsOf(db: Db, request: FastifyRequest, items: unknown): NewSell[] 
       .map((row) => [row.product_id, row.price_paise]),
   );
   const isDriver = request.session.userType === 'Driver';
+  const dueOnly = isDriver && !driverRights(db, request.session.userId).can_change_liter_bulk_sell;
   return items.map((raw) => {
     const item = asBody(raw);
     const productId = idField(item, 'product_id');
@@ -141,6 +186,10 @@ function newSellsOf(db: Db, request: FastifyRequest, items: unknown): NewSell[] 
     if (isDriver && pricePaise !== sellerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
     const liter = positiveQuantity(item['quantity'], 4);
     if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
+    const due = dueOnly ? dueQuantity(db, customerId, productId, batch) : null;
+    if (due !== null && liter !== due) {
+      throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_QUANTITY);
+    }
     return { productId, pricePaise, liter };
   });
 }
@@ -150,7 +199,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
 
   // A seller, or one of the seller's delivery boys, corrects the quantity or the unit price of one line.
   app.put<{ Params: { id: string } }>('/milkman/sales/edit-sell-detail/:id', async (request) => {
-    const id = sellId(request);
+    const id = sellInScope(db, request);
     const body = asBody(request.body);
     const liter = decimalField(body, 'liter', 4);
     if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
@@ -167,7 +216,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.delete<{ Params: { id: string } }>('/milkman/sales/delete-sell-detail/:id', async (request) => {
-    const id = sellId(request);
+    const id = sellInScope(db, request);
     const removed = db.prepare('DELETE FROM sells WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
     return ok(request, null, MESSAGES.SELL_DELETED);
@@ -188,7 +237,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
     const date = sellDateOf(body['date']);
     const batch = textField(body, 'batch') as SellBatch;
     if (!SELL_BATCHES.includes(batch)) throw new ApiError(422, MESSAGES.SELL_BATCH_INVALID);
-    const sells = newSellsOf(db, request, body['items']);
+    const sells = newSellsOf(db, request, customerId, batch, body['items']);
     const add = db.prepare(
       `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

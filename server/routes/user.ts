@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { clearAttempts } from '../auth/attempts';
+import { attemptKeys, failLogin, passwordMatches, refuseLockedLogin } from '../auth/guessing';
+import { hashPassword, requireNewPassword } from '../auth/passwords';
 import { endSession, startSession, type UserType } from '../auth/sessions';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { LANGUAGES, requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
+import { INDIAN_MOBILE } from '../http/validators';
 
-const MOBILE_PATTERN = /^[6-9]\d{9}$/;
 
 interface UserRow {
   id: number;
@@ -30,7 +32,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // Wrong credentials are 422, never 401: a 401 would make the app wipe its storage.
-  app.post('/user/login', { config: { public: true } }, async (request) => {
+  app.post('/user/login', async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const password = textField(body, 'password');
@@ -39,15 +41,19 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
     // Found by mobile alone: a delivery boy logs in through the same form, and
     // the answer's type tells the app who it is.
+    const keys = attemptKeys(request, mobile);
+    refuseLockedLogin(request, keys);
     const user = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile);
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      throw new ApiError(422, MESSAGES.WRONG_CREDENTIALS);
+    if (!user || !(await passwordMatches(password, user.password_hash))) {
+      if (!user) await passwordMatches(password, undefined);
+      return failLogin(request, keys);
     }
+    clearAttempts(db, 'login-failure', keys[0]);
     const token = startSession(db, user, request.headers['device-info']?.toString() ?? '');
     return ok(request, { token, type: user.type, id: user.id, name: user.name, mobile: user.mobile }, MESSAGES.LOGGED_IN);
   });
 
-  app.post('/user/signup', { config: { public: true } }, async (request) => {
+  app.post('/user/signup', async (request) => {
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
     const mobile = textField(body, 'mobile').trim();
@@ -56,8 +62,9 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const type = textField(body, 'type') || 'MilkMan';
     if (name === '') throw new ApiError(422, MESSAGES.NAME_REQUIRED);
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
-    if (!MOBILE_PATTERN.test(mobile)) throw new ApiError(422, MESSAGES.MOBILE_INVALID);
+    if (!INDIAN_MOBILE.test(mobile)) throw new ApiError(422, MESSAGES.MOBILE_INVALID);
     if (password === '') throw new ApiError(422, MESSAGES.PASSWORD_REQUIRED);
+    requireNewPassword(password, app.security.minPasswordLength);
     if (address === '') throw new ApiError(422, MESSAGES.ADDRESS_REQUIRED);
     // Delivery boys are created by their seller, never by signing up.
     if (type !== 'MilkMan') throw new ApiError(422, MESSAGES.USER_TYPE_INVALID);
@@ -90,8 +97,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
   // The token may be null: the web and a phone that refused notifications have none.
   app.post('/user/saveFcm', async (request) => {
-    const token = asBody(request.body)['token'];
-    const value = typeof token === 'string' && token !== '' ? token : null;
+    const value = textField(asBody(request.body), 'token') || null;
     db.prepare(
       `INSERT INTO push_tokens (session_id, token) VALUES (?, ?)
        ON CONFLICT (session_id) DO UPDATE SET token = excluded.token, saved_at = datetime('now')`,

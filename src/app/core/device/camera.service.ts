@@ -12,6 +12,21 @@ export type CameraResult = Blob | FormData | PictureUploadAnswer;
 export type LibraryResult = Blob | Blob[] | FormData | PictureUploadAnswer;
 
 const PHOTO_QUALITY = 50;
+const SETTINGS_PHOTO_QUALITY = 90;
+
+/** A picked settings picture: shown as the data URL, uploaded as the blob named "temp.<format>". */
+export interface SettingsPicture {
+  dataUrl: string;
+  blob: Blob;
+  format: string;
+}
+
+/** A fresh upload form holding only this picture, in the field "image". */
+export function pictureForm(picture: SettingsPicture): FormData {
+  const form = new FormData();
+  form.append(IMAGE_FIELD, picture.blob, `temp.${picture.format}`);
+  return form;
+}
 const IMAGE_FIELD = 'image';
 
 /**
@@ -90,6 +105,29 @@ export class CameraService {
     if (upload) this.upload(form, callback);
     else if (!asBlob) callback(form);
     else callback(limit === 1 ? blobs[0] : blobs);
+  }
+
+  /**
+   * One picture from the photo library for the settings pictures (logo, payment QR,
+   * stamp), at quality 90 and with its orientation corrected; null when the seller
+   * cancels or the photo cannot be read.
+   */
+  async pickSettingsPicture(): Promise<SettingsPicture | null> {
+    try {
+      const photo = await this.photos.getPhoto({
+        quality: SETTINGS_PHOTO_QUALITY,
+        allowEditing: false,
+        resultType: CameraResultType.DataUrl,
+        source: CameraSource.Photos,
+        saveToGallery: true,
+        correctOrientation: true,
+      });
+      if (!photo?.dataUrl) return null;
+      return { dataUrl: photo.dataUrl, blob: dataUrlToBlob(photo.dataUrl), format: photo.format };
+    } catch (error) {
+      console.error('Error picking picture:', error);
+      return null;
+    }
   }
 
   private upload(form: FormData, callback: (answer: PictureUploadAnswer) => void): void {

@@ -7,6 +7,11 @@ export const SupportContacts = {
   instagramUrl: 'https://www.instagram.com/oraventa.app/',
   /** Support line, dialled as it stands. */
   phone: '+917940001234',
+  /** The support line as the contact page shows it. */
+  phoneDisplay: '+91 79400 01234',
   /** The same line for WhatsApp's click-to-chat: country code 91, no "+". */
   whatsapp: '917940001234',
+  whatsappDisplay: '+91 79400 01234',
+  /** Support mailbox. */
+  email: 'support@oraventa.app',
 } as const;

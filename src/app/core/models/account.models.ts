@@ -141,6 +141,8 @@ export type GstForm = Pick<GstDetail, 'id' | 'firm_name' | 'address' | 'gst_numb
 export interface ActiveSession {
   id: number;
   name: string;
+  /** When the device logged in: an ISO instant, shown in the phone's own time zone. */
+  login_at?: string;
 }
 
 export interface ActiveSessionList {

@@ -71,10 +71,10 @@ export interface ProductPrices {
   price: number[];
 }
 
-/** Replace one of a product's customer prices by a list of new ones. */
+/** Each of a product's customer prices (`price`) becomes the new price at the same position. */
 export interface ProductPriceUpdate {
   product_id: number;
-  price: NumberOrText;
+  price: NumberOrText[];
   new_price: NumberOrText[];
 }
 

@@ -120,6 +120,13 @@ export function rupeeText(paise: number): string {
   return formatDecimal({ units: BigInt(paise), scale: 2 });
 }
 
+/** Whole paise as rupees with exactly two decimals and no grouping: "2200.00", "-40.50", "0.00". */
+export function twoDecimalRupees(paise: number): string {
+  const sign = paise < 0 ? '-' : '';
+  const magnitude = Math.abs(Math.round(paise));
+  return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
+}
+
 /**
  * A money value printed without the price pipe: numbers and numeric texts as their
  * rupees with at most two decimals, any other text unchanged, nothing as "0".

@@ -131,8 +131,8 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
   ['getUniquePriceList', (s) => s.product.getUniquePriceList(), { verb: 'GET', path: 'products/with-price' }],
   [
     'productPriceUpdates',
-    (s) => s.product.productPriceUpdates({ product_id: 3, price: 60, new_price: [62] }),
-    { verb: 'PUT', path: 'products/update-price', body: { product_id: 3, price: 60, new_price: [62] } },
+    (s) => s.product.productPriceUpdates({ product_id: 3, price: [60], new_price: [62] }),
+    { verb: 'PUT', path: 'products/update-price', body: { product_id: 3, price: [60], new_price: [62] } },
   ],
   ['getUnitList', (s) => s.product.getUnitList(), { verb: 'GET', path: 'products/units' }],
   ['add', (s) => s.product.add({ productName: 'Paneer', unitId: 2, price: '320' }), { verb: 'POST', path: 'products/addV2', body: { productName: 'Paneer', unitId: 2, price: '320' } }],

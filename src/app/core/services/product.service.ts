@@ -66,10 +66,15 @@ export class ProductService {
     return this.api.post(PRODUCT.ADD, product);
   }
 
-  /** Sends a copy with the name under each language; the caller's form stays as it was. */
-  update(id: PathValue, product: ProductForm): Observable<ApiResponse> {
+  /**
+   * Sends a copy with the name under each language; the caller's form stays as it was. A
+   * ready-made product goes back with its three names as they were served, never one of
+   * them three times.
+   */
+  update(id: PathValue, product: ProductForm, servedNames?: ProductUpdateRequest['productName']): Observable<ApiResponse> {
     const name = product.productName;
-    const body: ProductUpdateRequest = { ...product, productName: { en: name, hin: name, guj: name } };
+    const names = servedNames ? { en: servedNames.en, hin: servedNames.hin, guj: servedNames.guj } : { en: name, hin: name, guj: name };
+    const body: ProductUpdateRequest = { ...product, productName: names };
     return this.api.put(withSegments(PRODUCT.UPDATE, id), body);
   }
 

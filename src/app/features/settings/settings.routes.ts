@@ -35,4 +35,32 @@ export const SETTINGS_ROUTES: Routes = [
     path: 'active-session',
     loadChildren: () => import('./active-session/active-session.module').then((m) => m.ActiveSessionModule),
   },
+  {
+    path: 'gst',
+    loadChildren: () => import('./gst/gst.module').then((m) => m.GstModule),
+  },
+  {
+    path: 'upload-logo',
+    loadChildren: () => import('./upload-picture/upload-picture.module').then((m) => m.UploadLogoModule),
+  },
+  {
+    path: 'upload-qr',
+    loadChildren: () => import('./upload-picture/upload-picture.module').then((m) => m.UploadQrModule),
+  },
+  {
+    path: 'my-data',
+    loadChildren: () => import('./my-data/my-data.module').then((m) => m.MyDataModule),
+  },
+  {
+    path: 'tutorial',
+    loadChildren: () => import('./help/help-pages.module').then((m) => m.TutorialModule),
+  },
+  {
+    path: 'custom-app-info',
+    loadChildren: () => import('./help/help-pages.module').then((m) => m.CustomAppInfoModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () => import('./help/help-pages.module').then((m) => m.ContactUsModule),
+  },
 ];

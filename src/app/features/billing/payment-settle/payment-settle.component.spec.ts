@@ -226,4 +226,27 @@ describe('PaymentSettleComponent', () => {
     expect(modalController.dismiss).toHaveBeenCalledWith(undefined, 'dismiss');
     expect(element().querySelector('form')).toBeNull();
   });
+
+  it('an answer of nothing pending that comes while the dialog is still being presented closes it once it is on screen', async () => {
+    fixture = TestBed.createComponent(PaymentSettleComponent);
+    const modal = document.createElement('ion-modal');
+    modal.classList.add('overlay-hidden');
+    const closeModal = vi.fn(async () => true);
+    Object.defineProperty(modal, 'dismiss', { value: closeModal });
+    modal.append(element());
+    document.body.append(modal);
+    fixture.componentRef.setInput('milkman_to_customer_id', 12);
+    fixture.detectChanges();
+    http.expectOne(`${API}past-pending-payments/12`).flush({ status: true, data: { wallet: { name: 'Ram' } }, message: '' });
+    await settle();
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(modalController.dismiss).not.toHaveBeenCalled();
+
+    modal.classList.remove('overlay-hidden');
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await settle();
+    expect(closeModal).toHaveBeenCalledExactlyOnceWith(undefined, 'dismiss');
+    expect(modalController.dismiss).not.toHaveBeenCalled();
+    modal.remove();
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import { MessageService } from '../../../core/events/message.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import type { PaymentSettleRequest, PendingPayments } from '../../../core/models/billing.models';
 import { CustomerService } from '../../../core/services/customer.service';
+import { closeOwnDialog } from '../../../core/ui/close-own-dialog';
 import { UiService } from '../../../core/ui/ui.service';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { rupees, toPaise } from '@core/money/money';
@@ -37,6 +38,7 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   private readonly helperService = inject(HelperService);
   private readonly messageService = inject(MessageService);
   private readonly modalController = inject(ModalController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly pricePipe = new PricePipe();
@@ -107,7 +109,7 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
         const data = answer.data;
         if (!data || !Object.hasOwn(data, 'payment')) {
           void this.ui.displayMessage(this.translate.instant('PURCHASE.NO_PENDING_AMOUNT'), 'error');
-          void this.modalController.dismiss(undefined, AppConstants.COMMON.DISMISS);
+          this.close(AppConstants.COMMON.DISMISS);
           return;
         }
         this.paymentData = data;
@@ -191,13 +193,13 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
         void this.ui.displayMessage(answer.message);
         void this.ui.hideLoader();
         this.messageService.sendMessage({ type: AppEvents.RELOAD_BILL, data: null });
-        void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
+        this.close(AppConstants.COMMON.SELECT);
       },
       error: (err) => {
         this.isSubmitted = false;
         void this.ui.hideLoader();
         void this.ui.showError(err);
-        void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
+        this.close(AppConstants.COMMON.SELECT);
       },
     });
   }
@@ -223,7 +225,12 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modalController.dismiss(undefined, AppConstants.COMMON.DISMISS);
+    this.close(AppConstants.COMMON.DISMISS);
+  }
+
+  /** The load's answer may come before the dialog is fully on screen: close it only once it is. */
+  private close(role: string): void {
+    void closeOwnDialog(this.host, this.modalController, undefined, role);
   }
 
   /** The wallet counts only while its block is on screen and ticked. */

@@ -102,6 +102,23 @@ describe('AddCustomerPage', () => {
     expect(page.AddCustForm!.get(field)!.invalid).toBe(true);
   });
 
+  it('the code, name and address fields capitalise every word; the mobile and the amount do not', async () => {
+    await open('0');
+    const fields = Array.from(fixture.nativeElement.querySelectorAll('oraventa-input ion-input') as NodeListOf<HTMLIonInputElement>);
+    expect(fields.map((field) => field.autocapitalize)).toEqual(['words', 'words', 'off', 'words', 'off']);
+  });
+
+  it.each([
+    ['50.5', 50.5],
+    ['120', 120],
+    ['', null],
+  ])('sends a typed previous pending of "%s" as %s', async (typed, sent) => {
+    await open('0');
+    fill({ name: 'Dhruv', mobile: '9876543210', previous_pending: typed });
+    page.selectProduct();
+    expect(ui.displayModal.mock.calls[0][2].details.previous_pending).toBe(sent);
+  });
+
   it('shows "Please enter valid mobile number" for 09876543210', async () => {
     await open('0');
     fill({ name: 'Dhruv', mobile: '09876543210' });
@@ -131,7 +148,8 @@ describe('AddCustomerPage', () => {
       expect(page.AddCustForm!.value.mobile).toBe('9876543210');
       fill({ name: 'Dhruv', previous_pending: '120.5' });
       page.selectProduct();
-      expect(ui.displayModal.mock.calls[0][2].details.previous_pending).toBe('120.5');
+      // The amount goes out as a number, as the backend takes it.
+      expect(ui.displayModal.mock.calls[0][2].details.previous_pending).toBe(120.5);
       const onClose = ui.displayModal.mock.calls[0][3] as (result: DialogResult) => void;
 
       onClose({ role: 'select' });

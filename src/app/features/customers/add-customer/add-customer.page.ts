@@ -11,6 +11,7 @@ import { UserService } from '../../../core/services/user.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { ErrorMessages } from '../../../shared/form-controls/validation-message';
+import { isAmount, rupees, toPaise } from '../../../core/money/money';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 
 /** Refuses a value made only of blanks; every other value, the empty one included, passes. */
@@ -131,7 +132,7 @@ export class AddCustomerPage implements OnInit, OnDestroy {
       mobile: String(values.mobile ?? ''),
       address: String(values.address ?? '').trim(),
       code: values.code === null ? null : String(values.code),
-      previous_pending: values.previous_pending === '' ? null : values.previous_pending,
+      previous_pending: previousPendingOf(values.previous_pending),
       price: '',
       liter: '',
     };
@@ -175,4 +176,10 @@ export class AddCustomerPage implements OnInit, OnDestroy {
       }, 0);
     });
   }
+}
+
+/** The typed amount the customer already owed, in rupees as a number; nothing typed is null. */
+function previousPendingOf(typed: unknown): number | null {
+  if (typed === null || typed === undefined || typed === '') return null;
+  return isAmount(typed) ? rupees(toPaise(typed)) : null;
 }

@@ -4,7 +4,17 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline } from 'ionicons/icons';
+import {
+  bicycle,
+  calendarOutline,
+  callOutline,
+  cartOutline,
+  chevronForward,
+  ellipsisVertical,
+  personAddOutline,
+  receiptOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { Subscription, filter, take } from 'rxjs';
 
 import { AppConstants, AppEvents, POPOVER_LIST, type PopoverEntry } from '../../../core/constants/app-constants';
@@ -29,7 +39,12 @@ import { PopoverComponent } from '../../../shared/pickers/popover/popover.compon
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
+import { AddRareItemComponent } from '../../selling/add-rare-item/add-rare-item.component';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
+import { BottleManagementComponent } from '../bottle/bottle-management.component';
+import { AddProductV2Component } from '../customer-products/add-product-v2.component';
+import { CustomerBuyingV2Component } from '../customer-products/customer-buying-v2.component';
+import { CustomersBuyingComponent } from '../customer-products/customers-buying.component';
 import {
   FILTER_ROLE,
   billMonthText,
@@ -112,6 +127,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     vacation_off: (customer) => this.updateVacationMode(false, customer),
     vacation_on: (customer) => this.updateVacationMode(true, customer),
     edit_profile: (customer) => this.goToEdit(customer),
+    add_product: (customer) => this.addProduct(customer),
     edit_milk: (customer) => this.goToMilkEdit(customer),
     delete: (customer) => this.doDelete(customer.milkman_to_customer_id),
     download_data: (customer) => void this.downloadCustomerData(customer.milkman_to_customer_id),
@@ -119,6 +135,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     share_details: (customer) => this.openShareDialog(customer),
     pay_reminder: (customer) => this.sendPaymentReminder(customer.id, customer.milkman_to_customer_id),
     delivery_instruction: (customer) => this.removeDeliveryInstruction(customer),
+    bottle_management: (customer) => this.openBottles(customer.id),
   };
   private readonly offeredMenuRoles = new Set(Object.keys(this.menuActions));
 
@@ -128,7 +145,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   private driverRequest?: Subscription;
 
   constructor() {
-    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline });
+    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline, receiptOutline, walletOutline });
   }
 
   ngOnInit(): void {
@@ -349,6 +366,56 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     });
   }
 
+  // The customer's products
+
+  /**
+   * The newer flow loads the customer's products and opens their sheet; a customer whose
+   * products cannot be loaded has none, and is offered to add some. The older flow's card
+   * works on the list record. Either way the next "reload_customer" reloads the list.
+   */
+  async expandCustomer(customer: Customer): Promise<void> {
+    this.activeMessageService();
+    const mcId = customer.milkman_to_customer_id;
+    if (!this.usesNewCustomerApi) {
+      const inputs = { products: customer.products ?? [], name: customer.name, mcId, schedule: customer.schedule ?? {}, customer };
+      void this.uiService.displayModal(CustomersBuyingComponent, 'transparent-modal', inputs, ({ role }) => {
+        if (role === AppConstants.ROLE.SAVE) this.load();
+        if (role === AppConstants.ROLE.EDIT) this.goToMilkEdit(customer);
+      });
+      return;
+    }
+    await this.uiService.showLoader();
+    this.customerService.getCustomerProductV2(mcId).subscribe({
+      next: (answer) => {
+        void this.uiService.hideLoader();
+        const inputs = { products: answer.data ?? [], name: customer.name, mcId, schedule: customer.schedule ?? {}, customer };
+        void this.uiService.displayModal(CustomerBuyingV2Component, 'transparent-modal', inputs);
+      },
+      error: () => {
+        void this.uiService.hideLoader();
+        void this.offerToAddProducts(customer);
+      },
+    });
+  }
+
+  private async offerToAddProducts(customer: Customer): Promise<void> {
+    try {
+      await this.uiService.showConfirmationWithTranslation('MY_CUSTOMER.ADD_PRODUCT', 'MY_CUSTOMER.ADD_PRODUCT_MESSAGE', 'COMMON.OK', 'COMMON.CANCEL');
+    } catch {
+      return;
+    }
+    this.addProduct(customer);
+  }
+
+  addProduct(customer: Customer): void {
+    void this.helperService.addProductforExistingCustomer(customer, AddProductV2Component);
+  }
+
+  /** One extra item for the customer; nothing on this page shows it, so its close means nothing here. */
+  quickSell(mcId: number): void {
+    void this.uiService.displayModal(AddRareItemComponent, 'transparent-modal', { id: mcId });
+  }
+
   /** The sell dialog saves on its own; the list shows no sells, so nothing follows its close. */
   wantToAddMilk(customer: Customer): void {
     void this.uiService.displayModal(AddSellToCustomerComponent, '', { customer });
@@ -481,6 +548,11 @@ export class MyCustomerPage implements OnInit, OnDestroy {
         void this.uiService.showError(err);
       },
     });
+  }
+
+  /** The dialog saves the count itself; the list shows no bottles, so nothing follows its close. */
+  openBottles(customerId: number): void {
+    void this.uiService.displayModal(BottleManagementComponent, 'bottle-management', { id: customerId });
   }
 
   private alertText(text: string): string {

@@ -147,6 +147,26 @@ describe('ProductAddPage (product form)', () => {
     expect(textOf(el().querySelector('.choose-message'))).toBe('Update price of Cow Milk');
   });
 
+  it("saves a ready-made product's new price with its three names as they were served", async () => {
+    localStorage.setItem('lang', 'guj');
+    await open('edit', '1');
+    t.http
+      .expectOne(`${API}products/details-of-mine/1`)
+      .flush({ status: true, data: { ...COW_NAMES, unit_id: 1, price: '60', milkman_id: null }, message: '' });
+    page.addProductForm.controls.price.setValue('62');
+    save();
+    const body = t.http.expectOne(`${API}products/update/1`).request.body;
+    expect(body.productName).toEqual({ en: COW_NAMES.en, hin: COW_NAMES.hin, guj: COW_NAMES.guj });
+    expect(body.price).toBe('62');
+  });
+
+  it.each(['1x', '-2', '1.5', '..'])('sends nothing for the route id %s', async (id) => {
+    await open('edit', id);
+    expect(t.ui.toasts).toEqual([{ text: 'Something went wrong!', look: 'error' }]);
+    page.addProductForm.setValue({ productName: 'Cow Milk', unitId: 1, price: '62' });
+    save();
+  });
+
   it('a failed save shows the server message and keeps the page and what was typed', async () => {
     await open('add', '0');
     page.addProductForm.setValue({ productName: 'Paneer', unitId: 6, price: '-4' });

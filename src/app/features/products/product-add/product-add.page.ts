@@ -4,11 +4,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { Observable } from 'rxjs';
 
-import { HelperService } from '@core/helpers/helper.service';
-import type { ApiResponse } from '@core/http/api-response';
-import type { ProductDetails, ProductForm } from '@core/models/product.models';
-import { ProductService } from '@core/services/product.service';
-import { UiService } from '@core/ui/ui.service';
+import { HelperService } from '../../../core/helpers/helper.service';
+import type { ApiResponse } from '../../../core/http/api-response';
+import type { ProductDetails, ProductForm } from '../../../core/models/product.models';
+import { recordId } from '../../../core/helpers/record-id';
+import { ProductService } from '../../../core/services/product.service';
+import { UiService } from '../../../core/ui/ui.service';
 
 /** "add": a product of the seller's own; "choose": a ready-made one at the seller's price; "edit": a chosen one. */
 export type ProductFormJob = 'add' | 'edit' | 'choose';
@@ -53,6 +54,8 @@ export class ProductAddPage implements OnInit {
   });
   isSubmitted = false;
   isDefaultProduct = true;
+  /** The three names of a ready-made product as served; they go back unchanged with a new price. */
+  private servedNames?: { en: string; guj: string; hin: string };
   chooseMsg = '';
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
@@ -73,8 +76,17 @@ export class ProductAddPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.type = params.get('type') ?? '';
     this.id = params.get('id') ?? '0';
+    if (!this.hasUsableId) {
+      void this.ui.showError(null);
+      return;
+    }
     if (this.type === 'edit') this.fillForm();
     if (this.type === 'choose') this.fillChooseForm();
+  }
+
+  /** Editing and choosing name a catalogue product by the route's id; only a whole number is sent. */
+  private get hasUsableId(): boolean {
+    return (this.type !== 'edit' && this.type !== 'choose') || recordId(this.id) !== null;
   }
 
   fillChooseForm(): void {
@@ -98,6 +110,7 @@ export class ProductAddPage implements OnInit {
         const name = this.nameOf(details);
         if (!details?.milkman_id) {
           this.isDefaultProduct = false;
+          this.servedNames = { en: details?.en ?? '', guj: details?.guj ?? '', hin: details?.hin ?? '' };
           this.chooseMsg = this.helper.getMessageWithReplace('PRODUCT.UPDATE_PRICE_OF_SELECTED_PRODUCT', '@product@', name);
         }
         this.addProductForm.patchValue({ productName: name, unitId: details?.unit_id ?? '', price: details?.price ?? '' });
@@ -113,6 +126,7 @@ export class ProductAddPage implements OnInit {
 
   onFormSubmit(): void {
     this.isSubmitted = true;
+    if (!this.hasUsableId) return;
     const controls = Object.values(this.addProductForm.controls);
     if (controls.some((control) => isEmpty(control.value))) {
       this.addProductForm.markAllAsTouched();
@@ -125,7 +139,7 @@ export class ProductAddPage implements OnInit {
       return;
     }
     const request: Observable<ApiResponse> =
-      this.type === 'edit' ? this.productService.update(Number(this.id), values) : this.productService.add(values);
+      this.type === 'edit' ? this.productService.update(Number(this.id), values, this.servedNames) : this.productService.add(values);
     request.subscribe({
       next: (answer) => {
         void this.ui.hideLoader();

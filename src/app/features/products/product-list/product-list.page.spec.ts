@@ -1,8 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { Product } from '@core/models/product.models';
-import { ionReady } from '@shared/testing/ion-ready';
-import { API, type PageSetup, setUpPage, textOf } from '@features/purchases/testing/purchase-page-testing';
+import { PHOTO_SOURCE } from '../../../core/device/photo-source';
+import { FakePhotoSource } from '../../../core/device/testing/device-fakes';
+import type { Product } from '../../../core/models/product.models';
+import { ionReady } from '../../../shared/testing/ion-ready';
+import { API, type PageSetup, setUpPage, textOf } from '../../purchases/testing/purchase-page-testing';
+import { PreferenceImageManagerComponent } from './preference-image-manager.component';
+import { ProductDetailComponent } from './product-detail.component';
 import { ProductListPage } from './product-list.page';
 import { ProductsListModule } from './product-list.module';
 
@@ -15,6 +19,7 @@ describe('ProductListPage (product catalogue)', () => {
   let fixture: ComponentFixture<ProductListPage>;
   let page: ProductListPage;
   let t: PageSetup;
+  let photos: FakePhotoSource;
 
   const el = (): HTMLElement => fixture.nativeElement;
   const cards = (): string[] => Array.from(el().querySelectorAll('.product-card')).map((card) => textOf(card));
@@ -27,7 +32,8 @@ describe('ProductListPage (product catalogue)', () => {
   }
 
   beforeEach(() => {
-    t = setUpPage(ProductsListModule);
+    photos = new FakePhotoSource();
+    t = setUpPage(ProductsListModule, { providers: [{ provide: PHOTO_SOURCE, useValue: photos }] });
     fixture = TestBed.createComponent(ProductListPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -41,9 +47,9 @@ describe('ProductListPage (product catalogue)', () => {
   it('shows each product with its price and unit, and the controls its choice allows', async () => {
     await enter([COW, GHEE, PANEER]);
     expect(cards()).toEqual([
-      'COW MILK Price: ₹60 Unit: liter Remove',
+      'COW MILK Price: ₹60 Unit: liter Remove Details',
       'GHEE Price: ₹0 Unit: kg Select',
-      'PANEER Price: ₹45.5 Unit: packet Remove',
+      'PANEER Price: ₹45.5 Unit: packet Remove Details',
     ]);
     const ghee = el().querySelectorAll('.product-card')[1];
     expect(ghee.querySelector('a.choose-product')?.getAttribute('href')).toBe('/dashboard/product-add/choose/4');
@@ -52,7 +58,7 @@ describe('ProductListPage (product catalogue)', () => {
 
   it.each([
     ['no price and no unit', { id: 5, product_name: 'Butter', selected: false }, 'BUTTER Price: ₹0 Unit: 0 Select'],
-    ['a price of zero', { id: 6, product_name: 'Chaas', price: 0, unit: 'liter', selected: true }, 'CHAAS Price: ₹0 Unit: liter Remove'],
+    ['a price of zero', { id: 6, product_name: 'Chaas', price: 0, unit: 'liter', selected: true }, 'CHAAS Price: ₹0 Unit: liter Remove Details'],
   ])('shows 0 for %s', async (_case, product, text) => {
     await enter([product as Product]);
     expect(cards()).toEqual([text]);
@@ -62,7 +68,7 @@ describe('ProductListPage (product catalogue)', () => {
     await enter([COW, GHEE, PANEER]);
     page.onSearchChange({ detail: { value: '  MILK ' } });
     fixture.detectChanges();
-    expect(cards()).toEqual(['COW MILK Price: ₹60 Unit: liter Remove']);
+    expect(cards()).toEqual(['COW MILK Price: ₹60 Unit: liter Remove Details']);
 
     page.onSearchChange({ detail: { value: 'curd' } });
     fixture.detectChanges();
@@ -130,6 +136,55 @@ describe('ProductListPage (product catalogue)', () => {
     t.http.expectNone(LIST);
     fixture.detectChanges();
     expect(t.ui.toasts).toEqual([{ text: 'Customers still take this product.', look: 'error' }]);
-    expect(cards()).toEqual(['COW MILK Price: ₹60 Unit: liter Remove']);
+    expect(cards()).toEqual(['COW MILK Price: ₹60 Unit: liter Remove Details']);
+  });
+
+  it('uploads a library picture as the offer id and then "image[]" named temp.jpeg, and reloads', async () => {
+    await enter([{ ...COW, milkman_product_preference_id: 12 }]);
+    await page.selectPhoto(12);
+    expect(photos.photoRequests[0]).toMatchObject({ quality: 90, source: 'PHOTOS', saveToGallery: true, correctOrientation: true });
+    const upload = t.http.expectOne(`${API}products/create-product-images`);
+    const form = upload.request.body as FormData;
+    const names: string[] = [];
+    form.forEach((_value, name) => names.push(name));
+    expect(names).toEqual(['milkman_product_preference_id', 'image[]']);
+    expect(form.get('milkman_product_preference_id')).toBe('12');
+    expect((form.get('image[]') as File).name).toBe('temp.jpeg');
+    upload.flush({ status: true, data: null, message: 'Picture uploaded successfully' });
+    t.http.expectOne(LIST).flush({ status: true, data: [COW], message: '' });
+    expect(t.ui.toasts).toEqual([{ text: 'Picture uploaded successfully', look: 'success' }]);
+
+    photos.nextPhoto = new Error('User cancelled photos app');
+    await page.selectPhoto(12);
+    t.http.expectNone(`${API}products/create-product-images`);
+  });
+
+  it('a refused upload shows the stand-in\'s reason and keeps the list', async () => {
+    await enter([COW]);
+    await page.selectPhoto(12);
+    t.http
+      .expectOne(`${API}products/create-product-images`)
+      .flush({ status: false, message: 'This file is not a picture' }, { status: 415, statusText: 'Unsupported' });
+    t.http.expectNone(LIST);
+    expect(t.ui.toasts).toEqual([{ text: 'This file is not a picture', look: 'error' }]);
+  });
+
+  it('opens the details sheet and reloads only after a save; deletes the picture the manager returns', async () => {
+    const images = [{ id: 5, image_path: 'http://x/product-pictures/a.jpeg' }];
+    await enter([{ ...COW, images }]);
+    expect(textOf(el().querySelector('.uploaded-images'))).toBe('View Uploaded Images (1)');
+
+    page.openProductDetailModal(COW);
+    expect(t.ui.dialogs.at(-1)).toMatchObject({ component: ProductDetailComponent, cssClass: 'transparent-modal' });
+    t.ui.closeDialog({ data: undefined, role: undefined });
+    t.http.expectNone(LIST);
+    t.ui.closeDialog({ data: undefined, role: 'select' });
+    t.http.expectOne(LIST).flush({ status: true, data: [COW], message: '' });
+
+    page.showUploadedImage(images);
+    expect(t.ui.dialogs.at(-1)).toMatchObject({ component: PreferenceImageManagerComponent, props: { images } });
+    t.ui.closeDialog({ data: images[0], role: 'select' });
+    t.http.expectOne(`${API}products/delete-preference-image/5`).flush({ status: true, data: null, message: 'Picture deleted successfully' });
+    t.http.expectOne(LIST).flush({ status: true, data: [COW], message: '' });
   });
 });

@@ -1,13 +1,20 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, close, pencil } from 'ionicons/icons';
+import { add, close, imagesOutline, pencil } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import type { Product } from '@core/models/product.models';
-import { ProductService } from '@core/services/product.service';
-import { UiService } from '@core/ui/ui.service';
-import type { NoDataContent } from '@shared/display/no-data/no-data.component';
+import { CameraResultType, CameraSource } from '@capacitor/camera';
+
+import { AppConstants } from '../../../core/constants/app-constants';
+import { dataUrlToBlob } from '../../../core/device/camera.service';
+import { PHOTO_SOURCE } from '../../../core/device/photo-source';
+import type { Product, ProductImage } from '../../../core/models/product.models';
+import { ProductService } from '../../../core/services/product.service';
+import { UiService } from '../../../core/ui/ui.service';
+import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
+import { PreferenceImageManagerComponent } from './preference-image-manager.component';
+import { ProductDetailComponent } from './product-detail.component';
 
 interface Refresher {
   complete?: () => unknown;
@@ -28,6 +35,7 @@ export class ProductListPage implements OnDestroy {
   private readonly productService = inject(ProductService);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
+  private readonly photos = inject(PHOTO_SOURCE);
 
   products: Product[] = [];
   duplicateProducts: Product[] = [];
@@ -44,7 +52,7 @@ export class ProductListPage implements OnDestroy {
   private loading?: Subscription;
 
   constructor() {
-    addIcons({ add, close, pencil });
+    addIcons({ add, close, imagesOutline, pencil });
   }
 
   ionViewWillEnter(): void {
@@ -107,6 +115,67 @@ export class ProductListPage implements OnDestroy {
         void this.ui.hideLoader();
         void this.ui.showError(err);
       },
+    });
+  }
+
+  openProductDetailModal(product: Product): void {
+    void this.ui.displayModal(ProductDetailComponent, 'transparent-modal', { product }, ({ role }) => {
+      if (role === AppConstants.COMMON.SELECT) this.load();
+    });
+  }
+
+  /** One picture from the library, sent as the offer id and then the picture, as the backend reads them. */
+  async selectPhoto(offerId: number | undefined): Promise<void> {
+    let picture: Blob;
+    let format: string;
+    try {
+      const photo = await this.photos.getPhoto({
+        quality: 90,
+        resultType: CameraResultType.DataUrl,
+        source: CameraSource.Photos,
+        saveToGallery: true,
+        correctOrientation: true,
+      });
+      if (!photo?.dataUrl) return;
+      picture = dataUrlToBlob(photo.dataUrl);
+      format = photo.format;
+    } catch {
+      // A closed picker is no error.
+      return;
+    }
+    const form = new FormData();
+    form.append('milkman_product_preference_id', String(offerId ?? ''));
+    form.append('image[]', picture, `temp.${format}`);
+    void this.ui.showLoader();
+    this.productService.uploadPreferenceImage(form).subscribe({
+      next: (answer) => {
+        void this.ui.displayMessage(answer?.message ?? '');
+        void this.ui.hideLoader();
+        this.load();
+      },
+      error: (err) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  /** Deleting a picture asks nothing more: the manager's Delete is the choice. */
+  showUploadedImage(images: ProductImage[] | undefined): void {
+    void this.ui.displayModal<ProductImage>(PreferenceImageManagerComponent, '', { images: images ?? [] }, ({ data, role }) => {
+      if (role !== AppConstants.COMMON.SELECT || !data) return;
+      void this.ui.showLoader();
+      this.productService.deleteProductPreferenceImage(data.id).subscribe({
+        next: (answer) => {
+          void this.ui.displayMessage(answer?.message ?? '');
+          void this.ui.hideLoader();
+          this.load();
+        },
+        error: (err) => {
+          void this.ui.hideLoader();
+          void this.ui.showError(err);
+        },
+      });
     });
   }
 }

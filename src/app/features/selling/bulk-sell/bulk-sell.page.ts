@@ -19,6 +19,7 @@ import type { SteppedDate } from '../../../shared/date-month-year/date-steps';
 import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
+import { BottleManagementComponent } from '../../customers/bottle/bottle-management.component';
 import { formatDecimal } from '@core/money/money';
 import { isValidSellQuantity } from '../single-sell/sell-quantity';
 import { SellTotals, amountOf, counts } from './sell-totals';
@@ -26,7 +27,8 @@ import { pad2 } from '@core/calendar/calendar';
 
 /** How long the page stays busy after an answer, so a burst of changes loads once. */
 export const SETTLE_MS = 500;
-export const ROW_HEIGHT = 88;
+/** The fixed step of the row list: a 56 px row and its 4 px gap. */
+export const ROW_HEIGHT = 60;
 
 const NO_RIGHTS: DriverRights = {
   can_view_price_bulk_sell: false,
@@ -388,6 +390,13 @@ export class BulkSellPage implements OnInit, OnDestroy {
       return;
     }
     void this.ui.displayModal(PaymentSettleComponent, '', { milkman_to_customer_id: customer });
+  }
+
+  /** "Add bottle" for the customer of the first shown and ticked row; the dialog saves the count itself. */
+  addBottle(): void {
+    const row = this.shownRows.find((candidate) => candidate.is_checked);
+    if (!row) return;
+    void this.ui.displayModal(BottleManagementComponent, 'bottle-management', { id: row.customer_id });
   }
 
   noDelivery(): void {

@@ -19,6 +19,13 @@ const ROWS_URL = `${base}user/customer-milk-data-v9`;
 const SAVE_URL = `${base}daily-bulk-sell-v3`;
 const SETTING_URL = `${base}user/personal-setting-v2`;
 const PRODUCTS_URL = `${base}whitelabel/products/milkman-subscription-product-list/0`;
+const CUSTOMERS_URL = `${base}customer/list-daily-sell`;
+/** The seller's customers: Kiran Joshi (C15) is left out of the rows, his sell of the batch is in. */
+const ALL_CUSTOMERS = [
+  { id: 1, name: 'Ramesh Patel', code: 'C12' },
+  { id: 2, name: 'Sita Shah', code: '' },
+  { id: 5, name: 'Kiran Joshi', code: 'C15' },
+];
 const RULE = '[C]' + '-'.repeat(41);
 
 function row(customerId: number, name: string, productId: number, product: string, price: number | string, liter: number | string, extra: Partial<BulkSellRow> = {}): BulkSellRow {
@@ -85,6 +92,7 @@ describe('SingleSellPage (counter sale)', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     http.expectOne(ROWS_URL).flush({ status: true, data: servedRows() });
+    http.expectOne(CUSTOMERS_URL).flush({ status: true, data: ALL_CUSTOMERS });
     const settingRequest = http.expectOne(SETTING_URL);
     if (setting) {
       settingRequest.flush({ data: { dairy_name: 'Ravi Dairy', address: '14, Gokul Nagar, Anand', contact_number: '9876543210' } });
@@ -148,6 +156,7 @@ describe('SingleSellPage (counter sale)', () => {
     expect(rows.request.method).toBe('POST');
     expect(rows.request.body).toEqual({ date: { day: '05', month: 3, year: 2025, morning: true, evening: false } });
     rows.flush({ data: [] });
+    http.expectOne(CUSTOMERS_URL).flush({ data: [] });
     http.expectOne(SETTING_URL).flush({ data: null });
     http.expectOne(PRODUCTS_URL).flush({ data: [] });
     expect(fixture.componentInstance.batch).toBe('morning');
@@ -166,6 +175,20 @@ describe('SingleSellPage (counter sale)', () => {
       page.searchString = query;
       page.onSearchChange();
       expect(page.uniqueCustomer.filter((c) => c.is_found).map((c) => c.name)).toEqual(names);
+    });
+
+    it.each([
+      ['kiran', true],
+      [' C15 ', true],
+      ['c1', false],
+      ['nobody', false],
+      ['', false],
+    ])('search %j says the customer already took milk: %s', async (query, said) => {
+      page.searchString = query;
+      page.onSearchChange();
+      await render();
+      const note = (fixture.nativeElement as HTMLElement).querySelector('.already-taken');
+      expect(note?.textContent?.trim() ?? null).toBe(said ? 'BULK_SELL.SELECTED_CUSTOMER_ALREDY_BUY_MILK' : null);
     });
 
     it('choosing shows only that customer with all its rows, and typing drops the choice', async () => {

@@ -10,7 +10,9 @@ import { OV_PAYMENT } from '../../../core/device/ov-payment';
 import { MessageService } from '../../../core/events/message.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import type { DairySetting } from '../../../core/models/account.models';
+import type { DailySellCustomer } from '../../../core/models/customer.models';
 import type { BulkSellRequest, BulkSellRow } from '../../../core/models/selling.models';
+import { CustomerService } from '../../../core/services/customer.service';
 import { SellService } from '../../../core/services/sell.service';
 import { UserService } from '../../../core/services/user.service';
 import { WhiteLabelUserService } from '../../../core/services/white-label-user.service';
@@ -40,6 +42,7 @@ type CounterSellRequest = Omit<BulkSellRequest, 'data'> & { data: BulkSellRow[] 
 })
 export class SingleSellPage implements OnInit {
   private readonly sellService = inject(SellService);
+  private readonly customerService = inject(CustomerService);
   private readonly userService = inject(UserService);
   private readonly whiteLabelUserService = inject(WhiteLabelUserService);
   private readonly helperService = inject(HelperService);
@@ -58,6 +61,13 @@ export class SingleSellPage implements OnInit {
   finalPrint = '';
   platform: PlatformName = 'web';
   isLoading = false;
+  /**
+   * The search text matches nobody served for the date and batch but one of the seller's
+   * customers: the rows leave out a customer whose sell of that batch is recorded already.
+   */
+  alreadyTaken = false;
+  /** Every customer of the seller, to tell a customer left out of the rows from a typo. */
+  private allCustomers: DailySellCustomer[] = [];
   /** A date or batch changed while rows were loading: those rows are stale, load again. */
   private reloadWanted = false;
 
@@ -72,6 +82,7 @@ export class SingleSellPage implements OnInit {
   ngOnInit(): void {
     this.isLoading = false;
     this.loadusers();
+    this.loadAllCustomers();
     this.loadPersonalSetting();
     this.loadSubscriptionItems();
     this.platform = this.helperService.getPlatform();
@@ -134,12 +145,20 @@ export class SingleSellPage implements OnInit {
   onSearchChange(): void {
     const query = this.searchString.trim().toLowerCase();
     this.selectedCustomers = [];
-    for (const customer of this.uniqueCustomer) {
-      customer.is_found =
-        query !== '' &&
-        (String(customer.name ?? '').toLowerCase().includes(query) ||
-          (!!customer.code && String(customer.code).toLowerCase().includes(query)));
-    }
+    for (const customer of this.uniqueCustomer) customer.is_found = query !== '' && matchesSearch(customer, query);
+    const served = new Set(this.uniqueCustomer.map((customer) => customer.customer_id));
+    this.alreadyTaken =
+      query !== '' &&
+      !this.uniqueCustomer.some((customer) => customer.is_found) &&
+      this.allCustomers.some((customer) => !served.has(customer.id) && matchesSearch(customer, query));
+  }
+
+  /** Only a hint for the search: without the list the page works as before. */
+  private loadAllCustomers(): void {
+    this.customerService.listForDailySell().subscribe({
+      next: (answer) => (this.allCustomers = answer.data ?? []),
+      error: () => undefined,
+    });
   }
 
   selectCustomer(customer: BulkSellRow): void {
@@ -152,6 +171,7 @@ export class SingleSellPage implements OnInit {
     this.finalPrint = '';
     this.selectedCustomers = [];
     this.searchString = '';
+    this.alreadyTaken = false;
     for (const customer of this.uniqueCustomer) customer.is_found = false;
   }
 
@@ -277,4 +297,9 @@ function firstRowOfEachCustomer(rows: readonly BulkSellRow[]): BulkSellRow[] {
 /** The row's product id: the first key of its price map. */
 function productIdOf(row: BulkSellRow): string {
   return Object.keys(row.price ?? {})[0] ?? '';
+}
+
+/** The search rule of the page: the trimmed, lower-cased text within the name or the code. */
+function matchesSearch(customer: { name?: unknown; code?: unknown }, query: string): boolean {
+  return String(customer.name ?? '').toLowerCase().includes(query) || (!!customer.code && String(customer.code).toLowerCase().includes(query));
 }

@@ -44,6 +44,21 @@ describe('ActiveSessionPage', () => {
     bed.http.expectNone(`${API}milkman/active-session`);
   });
 
+  it("shows the login time in the phone's own time zone, not in UTC", async () => {
+    // The tests run in Node, which follows a change of its TZ setting at once.
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const zone = env['TZ'];
+    env['TZ'] = 'Asia/Kolkata';
+    try {
+      await answer({ milkman: [{ id: 1, name: 'Pixel 7', login_at: '2026-12-26T22:30:00Z' }], delivery: [{ id: 2, name: 'Redmi' }] });
+      expect(group('milkman')?.querySelector('.login-time')?.textContent).toBe('27-12-2026 4:00 AM');
+      expect(group('delivery')?.querySelector('.login-time')).toBeNull();
+    } finally {
+      if (zone === undefined) delete env['TZ'];
+      else env['TZ'] = zone;
+    }
+  });
+
   it('keeps the row when ending fails, and hides the body when the list fails', async () => {
     await answer({ milkman: [{ id: 1, name: 'Pixel 7' }], delivery: [] });
     await bed.page.logout(1, 0, 'milkman');

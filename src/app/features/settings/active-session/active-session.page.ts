@@ -22,6 +22,8 @@ export class ActiveSessionPage implements OnInit, OnDestroy {
   /** As loaded; ended sessions are taken out without loading again. */
   data?: ActiveSessionList;
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+  /** The login time in the phone's own time zone (the pipe's default). */
+  protected readonly loginTimeFormat = 'dd-MM-yyyy h:mm a';
   protected readonly noData = { message: 'COMMON.NO_RECORD_FOUND', image: './assets/icon/no-data.svg', height: '50%' };
 
   ngOnInit(): void {

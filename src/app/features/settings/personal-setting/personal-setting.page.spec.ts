@@ -114,6 +114,25 @@ describe('PersonalSettingPage', () => {
     expect(shown('.tab-section')).toBeNull();
   });
 
+  it.each([
+    ['dairy_setting', 'user/personalSetting'],
+    ['time_setting', 'user/delivery-time-setting'],
+    ['pouch_setting', 'user/pouchesSetting'],
+  ])('submitting the form (the Go key) on the tab %s saves only %s', async (tab, saved) => {
+    await open(tab);
+    shown('form')!.dispatchEvent(new Event('submit'));
+
+    const requests = http.match(() => true).map((request) => request.request.url);
+    expect(requests).toEqual([`${API}${saved}`]);
+  });
+
+  it('submitting the form on the print tab saves nothing: its pickers save their own choice', async () => {
+    await open('print_setting');
+    shown('form')!.dispatchEvent(new Event('submit'));
+
+    expect(http.match(() => true)).toEqual([]);
+  });
+
   it('the letterhead save sends exactly its eleven fields, never the order times', async () => {
     const page = await open('time_setting');
     page.form.patchValue({ max_delivery_time: '2026-12-26T07:15:00', left_heading: 'Shree' });

@@ -111,6 +111,16 @@ export class PersonalSettingPage implements OnInit {
     if (typeof tab === 'string') this.selectedTab = tab;
   }
 
+  /**
+   * One form wraps the four tabs, so the keyboard's Go key submits it from any of them:
+   * it saves the open tab's own fields, as that tab's Save button does.
+   */
+  saveOpenTab(): void {
+    if (this.selectedTab === TABS.DAIRY) this.onFormSubmit();
+    else if (this.selectedTab === TABS.TIME) this.saveTimeSetting();
+    else if (this.selectedTab === TABS.POUCH) this.savePouch();
+  }
+
   onFormSubmit(): void {
     const form = this.form.getRawValue();
     const body = Object.fromEntries(LETTERHEAD_FIELDS.map((field) => [field, form[field]])) as PersonalSettingForm;

@@ -74,7 +74,8 @@ describe('SettingsPage', () => {
     expect(shown).toContain('Update Profile');
     expect(shown).toContain('Payment Setting');
     expect(shown).toContain('Logout');
-    expect(shown).not.toContain('Bulk Price Update');
+    expect(shown).toContain('Bulk Price Update');
+    expect(shown.length).toBeLessThan(SETTING_ENTRIES.length);
   });
 
   it.each([
@@ -92,9 +93,11 @@ describe('SettingsPage', () => {
     expect(navigate).toHaveBeenCalledWith(url);
   });
 
-  it('deletes the account on one tap, then logs out on the backend and on the device', async () => {
+  it('asks before deleting the account, then deletes it under the loader and logs out on the backend and on the device', async () => {
     const navigate = vi.spyOn(bed.fixture.debugElement.injector.get(Router), 'navigateByUrl');
     await tap('Delete My Account');
+    expect(bed.ui.showConfirmationWithTranslation).toHaveBeenCalledWith('SETTING.DELETE_ACCOUNT', 'COMMON.DELETE', 'COMMON.OK', 'COMMON.CANCEL');
+    expect(bed.ui.showLoader).toHaveBeenCalled();
     const deletion = bed.http.expectOne(`${API}user/delete`);
     expect(deletion.request.method).toBe('POST');
     deletion.flush({ status: true, data: null, message: 'Your account has been deleted' });
@@ -103,29 +106,40 @@ describe('SettingsPage', () => {
     bed.http.expectOne(`${API}user/logout`).flush({ status: true, data: null, message: 'Logged out' });
     await bed.settle();
     expect(helper.logOut).toHaveBeenCalledTimes(1);
-    expect(bed.ui.showLoader).not.toHaveBeenCalled();
     expect(bed.ui.displayModal).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('still ends the device session when the backend refuses the logout of a deleted account', async () => {
+  it('sends nothing when the seller cancels the deletion', async () => {
+    bed.ui.showConfirmationWithTranslation.mockRejectedValueOnce(undefined);
+    await tap('Delete My Account');
+    bed.http.expectNone(`${API}user/delete`);
+    expect(bed.ui.showLoader).not.toHaveBeenCalled();
+    expect(helper.logOut).not.toHaveBeenCalled();
+  });
+
+  it('still ends the device session, keeping the language, when the backend refuses the logout of a deleted account', async () => {
+    localStorage.setItem('lang', 'hin');
     await tap('Delete My Account');
     bed.http.expectOne(`${API}user/delete`).flush({ status: true, data: null, message: 'Deleted' });
     await bed.settle();
+    // What the session-end rule does on a 401: every stored value goes.
+    localStorage.clear();
     bed.http.expectOne(`${API}user/logout`).flush(...failWith('Your session has ended.', 401));
     await bed.settle();
     expect(helper.logOut).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('lang')).toBe('hin');
     expect(bed.ui.showError).not.toHaveBeenCalled();
   });
 
-  it('keeps the session and shows nothing when the deletion fails', async () => {
+  it('keeps the session and shows the error when the deletion fails', async () => {
     await tap('Delete My Account');
     bed.http.expectOne(`${API}user/delete`).flush(...failWith('Not now', 500));
     await bed.settle();
     bed.http.expectNone(`${API}user/logout`);
     expect(helper.logOut).not.toHaveBeenCalled();
-    expect(bed.ui.showError).not.toHaveBeenCalled();
-    expect(bed.ui.displayMessage).not.toHaveBeenCalled();
+    expect(bed.ui.hideLoader).toHaveBeenCalled();
+    expect(bed.ui.showError).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
   });
 
   it('logs out under the loader', async () => {

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
 import { DASHBOARD_PATHS } from '@features/seller-dashboard-shell.module';
 import { HelperService } from '@core/helpers/helper.service';
@@ -28,7 +29,7 @@ export class SettingsPage {
 
   runAction(entry: SettingEntry): void {
     if (entry.action === 'webApp') void this.openWebDetail();
-    else if (entry.action === 'deleteAccount') this.deleteAccount();
+    else if (entry.action === 'deleteAccount') void this.deleteAccount();
     else if (entry.action === 'logout') void this.logout();
   }
 
@@ -47,22 +48,39 @@ export class SettingsPage {
     return this.ui.displayModal(WebAppDetailsComponent, 'web-detail');
   }
 
-  deleteAccount(): void {
-    this.userService.deleteProfile().subscribe({
-      next: () => void this.endDeletedSession(),
+  /**
+   * Deleting the account cannot be undone, so the seller confirms it first. After a
+   * successful deletion the device must not stay logged in to an account that is gone,
+   * whatever the logout call answers.
+   */
+  async deleteAccount(): Promise<void> {
+    try {
+      await this.ui.showConfirmationWithTranslation('SETTING.DELETE_ACCOUNT', 'COMMON.DELETE', 'COMMON.OK', 'COMMON.CANCEL');
+    } catch {
+      return;
+    }
+    await this.ui.showLoader();
+    try {
+      await firstValueFrom(this.userService.deleteProfile());
+    } catch (err) {
       // The account stays; the seller may try again.
-      error: () => undefined,
-    });
+      await this.ui.hideLoader();
+      await this.ui.showError(err);
+      return;
+    }
+    await this.endDeletedSession();
   }
 
   /**
-   * The account is gone, so the device must not stay logged in to it even when
-   * the backend no longer accepts the logout call.
+   * The backend answers the deleted account's logout with a 401, on which every stored
+   * value goes, the screen language too; the language is the device's, so it stays.
    */
   private async endDeletedSession(): Promise<void> {
+    const lang = this.helperService.getlang();
     try {
       await this.authService.logout();
     } catch {
+      this.helperService.setLang(lang);
       this.helperService.logOut();
     }
   }

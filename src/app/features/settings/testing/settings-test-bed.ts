@@ -13,7 +13,10 @@ import { ionReady } from '@shared/testing/ion-ready';
 /** Test set-up of the settings pages: the real REST services against a fake backend, a recording UiService. */
 export const API = 'http://api.test/api/';
 
-export type UiSpy = Record<'showLoader' | 'hideLoader' | 'displayMessage' | 'showError' | 'displayModal', ReturnType<typeof vi.fn>>;
+export type UiSpy = Record<
+  'showLoader' | 'hideLoader' | 'displayMessage' | 'showError' | 'displayModal' | 'showConfirmationWithTranslation',
+  ReturnType<typeof vi.fn>
+>;
 
 export interface SettingsBed<T> {
   fixture: ComponentFixture<T>;
@@ -38,6 +41,8 @@ export async function openSettingsPage<T>(
     displayMessage: vi.fn(async () => undefined),
     showError: vi.fn(async () => undefined),
     displayModal: vi.fn(async () => undefined),
+    // The seller says yes unless a test says otherwise.
+    showConfirmationWithTranslation: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
     imports: [module],

@@ -30,6 +30,8 @@ export class InputComponent extends FormControlBase<string> implements OnInit {
   @Input() bottomMargin = 'ion-margin-bottom';
   @Input() class = '';
   @Input() isContactPicker = false;
+  /** "words" capitalises each word while typing (names of people and firms). */
+  @Input() autocapitalize: 'off' | 'words' | 'sentences' = 'off';
 
   @Output() readonly emitNumber = new EventEmitter<string>();
 

@@ -1,0 +1,106 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireSeller } from '../auth/seller-only';
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../http/api-response';
+import { MAX_UPLOAD_BYTES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
+import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
+
+/*
+ * The seller's logo, payment QR picture and GST stamp with signature. Each kind
+ * keeps one picture; a new upload replaces the old file. Bills read the logo and
+ * the QR as data URLs (see `pictureDataUrl`); the settings pages show them by
+ * their public address.
+ */
+
+export type PictureKind = 'logo' | 'qr' | 'stamp';
+
+/** Upload limits of the stand-in: the app itself keeps the QR and the stamp under 100 KB. */
+const LIMITS: Record<PictureKind, { bytes: number; text: string }> = {
+  logo: { bytes: 2 * 1024 * 1024, text: '2 MB' },
+  qr: { bytes: 100_000, text: '100 KB' },
+  stamp: { bytes: 100_000, text: '100 KB' },
+};
+
+interface PictureRow {
+  file_name: string;
+  content_type: string;
+}
+
+function storedPicture(db: Db, sellerId: number, kind: PictureKind): PictureRow | undefined {
+  return db
+    .prepare<[number, string], PictureRow>('SELECT file_name, content_type FROM seller_picture_files WHERE seller_id = ? AND kind = ?')
+    .get(sellerId, kind);
+}
+
+/** The picture as a data URL for PDFs, empty when there is none. */
+export function pictureDataUrl(db: Db, uploadDir: string, sellerId: number, kind: PictureKind): string {
+  const row = storedPicture(db, sellerId, kind);
+  const bytes = row ? readUpload(uploadDir, row.file_name) : null;
+  return row && bytes ? `data:${row.content_type};base64,${bytes.toString('base64')}` : '';
+}
+
+/** The picture's public address, empty when there is none. */
+export function pictureAddress(db: Db, request: FastifyRequest, sellerId: number, kind: PictureKind): string {
+  const row = storedPicture(db, sellerId, kind);
+  return row ? uploadUrl(request, row.file_name) : '';
+}
+
+/** Reads, checks and stores an uploaded picture of the kind, replacing the previous one. */
+export async function replacePicture(app: FastifyInstance, request: FastifyRequest, sellerId: number, kind: PictureKind): Promise<void> {
+  const picture = await readUploadedPicture(request, LIMITS[kind].bytes, LIMITS[kind].text);
+  const name = storeUpload(app.uploadDir, picture);
+  const previous = storedPicture(app.db, sellerId, kind);
+  app.db
+    .prepare(
+      `INSERT INTO seller_picture_files (seller_id, kind, file_name, content_type) VALUES (?, ?, ?, ?)
+       ON CONFLICT (seller_id, kind) DO UPDATE SET file_name = excluded.file_name, content_type = excluded.content_type`,
+    )
+    .run(sellerId, kind, name, picture.contentType);
+  if (previous) removeUpload(app.uploadDir, previous.file_name);
+}
+
+export function deletePicture(app: FastifyInstance, sellerId: number, kind: PictureKind): void {
+  const previous = storedPicture(app.db, sellerId, kind);
+  app.db.prepare('DELETE FROM seller_picture_files WHERE seller_id = ? AND kind = ?').run(sellerId, kind);
+  if (previous) removeUpload(app.uploadDir, previous.file_name);
+}
+
+
+const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png' };
+
+export default async function sellerPictureRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  const show = (kind: PictureKind) => async (request: FastifyRequest) =>
+    ok(request, { path: pictureAddress(db, request, request.session.sellerId, kind) });
+  const upload = (kind: PictureKind) => async (request: FastifyRequest) => {
+    await replacePicture(app, request, requireSeller(request), kind);
+    return ok(request, null, TEXT.PICTURE_UPLOADED);
+  };
+  const remove = (kind: PictureKind) => async (request: FastifyRequest) => {
+    deletePicture(app, requireSeller(request), kind);
+    return ok(request, null, TEXT.PICTURE_DELETED);
+  };
+
+  app.get('/milkman/display-logo', show('logo'));
+  app.post('/milkman/upload-logo', upload('logo'));
+  app.get('/milkman/delete-logo', remove('logo'));
+  app.get('/milkman/get-my-qr', show('qr'));
+  app.post('/milkman/upload-qr', upload('qr'));
+  app.post('/milkman/delete-qr', remove('qr'));
+  app.post('/milkman/gst/upload-stamp-sign', upload('stamp'));
+
+  // Public, as picture addresses are: an <img> sends no session. The names are
+  // random and unguessable; nothing but a stored upload's name is served.
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const { name } = request.params;
+    const bytes = UPLOAD_NAME.test(name) ? readUpload(app.uploadDir, name) : null;
+    if (!bytes) throw new ApiError(404, TEXT.PICTURE_NOT_FOUND);
+    return reply
+      .type(CONTENT_TYPES[name.split('.')[1]])
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=86400')
+      .send(bytes);
+  });
+}

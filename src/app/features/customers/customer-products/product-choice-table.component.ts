@@ -1,0 +1,27 @@
+import { Component, Input } from '@angular/core';
+import { FormArray } from '@angular/forms';
+
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { type ProductChoiceGroup, applySearch } from './product-choice-rows';
+
+/**
+ * The table of the seller's products in which the customer's products are ticked, priced
+ * and given morning and evening quantities. Hidden rows (by the search) keep their entries.
+ */
+@Component({
+  selector: 'oraventa-product-choice-table',
+  standalone: true,
+  imports: [SharedComponentsModule],
+  templateUrl: './product-choice-table.component.html',
+  styleUrl: './product-choice-table.component.scss',
+})
+export class ProductChoiceTableComponent {
+  @Input({ required: true }) rows!: FormArray<ProductChoiceGroup>;
+
+  searchString = '';
+
+  onSearchChange(text: string | null | undefined): void {
+    this.searchString = text ?? '';
+    applySearch(this.rows, this.searchString);
+  }
+}

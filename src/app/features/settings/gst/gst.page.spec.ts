@@ -1,0 +1,41 @@
+import { API, SettingsBed, closeSettingsPage, failWith, openSettingsPage } from '../testing/settings-test-bed';
+import { GstModule } from './gst.module';
+import { GstPage } from './gst.page';
+
+const ok = (data: unknown = null, message = '') => ({ status: true, data, message });
+const FORM = { firm_name: 'Gopal Dairy', address: 'Anand', gst_number: '24ABCDE1234F1Z5', description: '' };
+
+describe('GstPage', () => {
+  let bed: SettingsBed<GstPage>;
+  beforeEach(async () => (bed = await openSettingsPage(GstModule, GstPage)));
+  afterEach(() => closeSettingsPage(bed));
+
+  it.each([
+    ['no details (empty data)', null, 'POST', 'milkman/gst'],
+    ['stored details', { id: 7, ...FORM, stamp_sign: '' }, 'PUT', 'milkman/gst/7'],
+  ])('with %s: saves by the right verb and path', async (_case, data, method, path) => {
+    bed.http.expectOne(`${API}milkman/gst`).flush(ok(data));
+    await bed.settle();
+    bed.page.gstForm.patchValue(FORM);
+    await bed.page.onFormSubmit();
+    const save = bed.http.expectOne(`${API}${path}`);
+    expect(save.request.method).toBe(method);
+    expect(save.request.body).toEqual({ id: data ? 7 : null, ...FORM });
+    save.flush(ok(null, 'GST details saved'));
+    await bed.settle();
+    bed.http.expectOne(`${API}milkman/gst`).flush(ok({ id: 7, ...FORM }));
+    await bed.settle();
+    expect(bed.fixture.nativeElement.querySelector('.delete-gst')).not.toBeNull();
+  });
+
+  it('after a failed load shows the error and never creates a record on Save', async () => {
+    bed.http.expectOne(`${API}milkman/gst`).flush(...failWith('Server busy', 500));
+    await bed.settle();
+    expect(bed.ui.showError).toHaveBeenCalled();
+    await bed.page.onFormSubmit();
+    bed.http.expectNone((request) => request.method === 'POST');
+    bed.http.expectOne(`${API}milkman/gst`).flush(ok({ id: 7, ...FORM }));
+    await bed.settle();
+    expect(bed.page.gstForm.getRawValue().id).toBe(7);
+  });
+});

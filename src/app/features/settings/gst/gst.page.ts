@@ -1,0 +1,127 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { Observable, Subscription } from 'rxjs';
+
+import { CameraService, pictureForm } from '../../../core/device/camera.service';
+import { ApiResponse } from '../../../core/http/api-response';
+import type { GstForm } from '../../../core/models/account.models';
+import { GstService } from '../../../core/services/gst.service';
+import { UserService } from '../../../core/services/user.service';
+import { UiService } from '../../../core/ui/ui.service';
+
+/** The stamp picture printed on GST invoices must stay small. */
+export const STAMP_MAX_BYTES = 100_000;
+const STAMP_TOO_BIG = 'File size is too big. Make it less than 100 KB.';
+
+/**
+ * The seller's GST registration and the stamp with signature printed on GST
+ * invoices. Save creates the record when the form holds no id and updates it
+ * otherwise. Only an answer without data means "no details yet": a load that
+ * failed keeps Save away, so it can never create a second record.
+ */
+@Component({
+  selector: 'app-gst',
+  standalone: false,
+  templateUrl: './gst.page.html',
+  styleUrl: './gst.page.scss',
+})
+export class GstPage implements OnInit, OnDestroy {
+  private readonly gstService = inject(GstService);
+  private readonly userService = inject(UserService);
+  private readonly camera = inject(CameraService);
+  private readonly ui = inject(UiService);
+  private loading?: Subscription;
+
+  readonly gstForm = inject(FormBuilder).group({
+    id: [null as number | string | null],
+    firm_name: [''],
+    address: [''],
+    gst_number: [''],
+    description: [''],
+  });
+
+  stampFile = '';
+  /** False until a load has answered; Save waits for it. */
+  loaded = false;
+
+  protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    void this.ui.hideLoader();
+    this.loading?.unsubscribe();
+  }
+
+  async load(): Promise<void> {
+    await this.ui.showLoader();
+    this.loading?.unsubscribe();
+    this.loading = this.gstService.details().subscribe({
+      next: ({ data }) => {
+        this.stampFile = data?.stamp_sign ?? '';
+        this.gstForm.reset({
+          id: data?.id || null,
+          firm_name: data?.firm_name ?? '',
+          address: data?.address ?? '',
+          gst_number: data?.gst_number ?? '',
+          description: data?.description ?? '',
+        });
+        this.loaded = true;
+        void this.ui.hideLoader();
+      },
+      error: (err: unknown) => {
+        this.loaded = false;
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  async onFormSubmit(): Promise<void> {
+    if (!this.loaded) {
+      await this.load();
+      return;
+    }
+    const value = this.gstForm.getRawValue() as GstForm;
+    await (value.id ? this.updateGst(value) : this.saveGst(value));
+  }
+
+  saveGst(value: GstForm): Promise<void> {
+    return this.change(this.gstService.save(value));
+  }
+
+  updateGst(value: GstForm): Promise<void> {
+    return this.change(this.gstService.update(value));
+  }
+
+  deleteGstDetails(): Promise<void> {
+    return this.change(this.gstService.delete(this.gstForm.getRawValue().id ?? ''));
+  }
+
+  async chooseStempImage(): Promise<void> {
+    const picked = await this.camera.pickSettingsPicture();
+    if (!picked) return;
+    if (picked.blob.size > STAMP_MAX_BYTES) {
+      void this.ui.displayMessage(STAMP_TOO_BIG, 'error');
+      return;
+    }
+    await this.change(this.userService.uploadGstStamp(pictureForm(picked)));
+  }
+
+  private async change(call: Observable<ApiResponse>): Promise<void> {
+    await this.ui.showLoader();
+    call.subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        void this.ui.displayMessage(answer.message);
+        void this.load();
+      },
+      error: (err: unknown) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+}
