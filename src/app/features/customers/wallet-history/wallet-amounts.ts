@@ -1,3 +1,5 @@
+import { rupees, toPaise } from '@core/money/money';
+
 /** A rupee amount as the backend serves it (number or numeric text); 0 for anything else. */
 export function amountOf(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
@@ -9,6 +11,6 @@ export function amountOf(value: unknown): number {
  * a balance such as 150.50 gives -150.5 and never a float tail.
  */
 export function resetAmount(balance: unknown): number {
-  const paise = Math.round(amountOf(balance) * 100);
-  return paise === 0 ? 0 : -paise / 100;
+  const paise = toPaise(amountOf(balance));
+  return paise === 0 ? 0 : rupees(-paise);
 }
