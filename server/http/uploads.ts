@@ -8,7 +8,7 @@ import { MESSAGES as TEXT } from './messages';
 
 /*
  * Uploaded pictures. Each upload is one multipart field "image"; it is kept only
- * when its first bytes are those of a JPEG, PNG or WebP picture (the name and
+ * when its first bytes are those of a JPEG or PNG picture (what bill PDFs can print) (the name and
  * the declared type are ignored) and it is no larger than the caller's limit.
  * Files go to the upload folder under a fresh random name, which is also their
  * public address, so no path from the request ever reaches the file system.
@@ -23,14 +23,14 @@ declare module 'fastify' {
 
 export interface UploadedPicture {
   bytes: Buffer;
-  contentType: 'image/jpeg' | 'image/png' | 'image/webp';
-  extension: 'jpeg' | 'png' | 'webp';
+  contentType: 'image/jpeg' | 'image/png';
+  extension: 'jpeg' | 'png';
 }
 
 /** The largest upload the multipart parser reads at all. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-export const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpeg|png|webp)$/;
+export const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpeg|png)$/;
 
 export function pictureKindOf(bytes: Buffer): Omit<UploadedPicture, 'bytes'> | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
@@ -38,9 +38,6 @@ export function pictureKindOf(bytes: Buffer): Omit<UploadedPicture, 'bytes'> | n
   }
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { contentType: 'image/png', extension: 'png' };
-  }
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
-    return { contentType: 'image/webp', extension: 'webp' };
   }
   return null;
 }
@@ -50,14 +47,24 @@ function tooBig(limitText: string): Localized {
   return { en: text.en.replace('@size@', limitText), guj: text.guj.replace('@size@', limitText), hin: text.hin.replace('@size@', limitText) };
 }
 
-/** Reads the "image" field of a multipart request; refuses anything but a picture within `maxBytes`. */
-export async function readUploadedPicture(request: FastifyRequest, maxBytes: number, limitText: string): Promise<UploadedPicture> {
+/**
+ * Reads the picture field (by default "image") of a multipart request, and its text fields;
+ * refuses anything but a picture within `maxBytes`.
+ */
+export async function readUploadedPicture(
+  request: FastifyRequest,
+  maxBytes: number,
+  limitText: string,
+  field = 'image',
+): Promise<UploadedPicture & { fields: Record<string, string> }> {
   if (!request.isMultipart()) throw new ApiError(422, TEXT.PICTURE_REQUIRED);
   let bytes: Buffer | null = null;
+  const fields: Record<string, string> = {};
   try {
     for await (const part of request.parts({ limits: { fileSize: maxBytes, files: 1, fields: 10 } })) {
-      if (part.type === 'file' && part.fieldname === 'image') bytes = await part.toBuffer();
-      else if (part.type === 'file') await part.toBuffer();
+      if (part.type === 'field') fields[part.fieldname] = String(part.value);
+      else if (part.fieldname === field && bytes === null) bytes = await part.toBuffer();
+      else await part.toBuffer();
     }
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, tooBig(limitText));
@@ -66,7 +73,7 @@ export async function readUploadedPicture(request: FastifyRequest, maxBytes: num
   if (!bytes || bytes.length === 0) throw new ApiError(422, TEXT.PICTURE_REQUIRED);
   const kind = pictureKindOf(bytes);
   if (!kind) throw new ApiError(415, TEXT.PICTURE_NOT_IMAGE);
-  return { bytes, ...kind };
+  return { bytes, ...kind, fields };
 }
 
 /** Writes the picture under a new random name and gives that name. */

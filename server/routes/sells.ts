@@ -10,6 +10,7 @@ import { driverRights } from './daily-sell';
 import { isoDateOf } from './day-rows';
 import { unitKey } from './home';
 import { rupees } from './products';
+import { RECORD_ID } from '../http/validators';
 
 /** A sell line's round: the two delivery batches, or extra items sold beside them. */
 export type SellBatch = 'morning' | 'evening' | 'extra';
@@ -60,7 +61,7 @@ function decimalField(body: JsonBody, name: string, decimals: number): number | 
 /** The id of a sell line the session may change: the seller's, and for a delivery boy one of his customers'. */
 function sellInScope(db: Db, request: FastifyRequest<{ Params: { id: string } }>): number {
   const { id } = request.params;
-  const sell = /^[1-9]\d{0,15}$/.test(id)
+  const sell = RECORD_ID.test(id)
     ? db
         .prepare<[number, number], { customer_id: number | null }>('SELECT customer_id FROM sells WHERE id = ? AND seller_id = ?')
         .get(Number(id), request.session.sellerId)
