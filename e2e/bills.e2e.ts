@@ -133,10 +133,10 @@ test.describe('bills and payments', () => {
   test('deleting the only payment closes the history and the bill list follows', async ({ page, standIn }) => {
     await prepare(page, standIn);
     const customerId = await recordMarchSells(standIn);
-    // Jignesh paid ₹50 of March's ₹180 on the 7th.
-    const { lastInsertRowid: billId } = standIn.db
-      .prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) SELECT seller_id, id, 3, 2025 FROM customers WHERE id = ?')
-      .run(customerId);
+    // Jignesh paid ₹50 of March's ₹180 on the 7th; March's first sell made its bill.
+    const { id: billId } = standIn.db
+      .prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025')
+      .get(customerId) as { id: number };
     standIn.db
       .prepare(
         `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on)
