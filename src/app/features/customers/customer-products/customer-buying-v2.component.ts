@@ -13,9 +13,11 @@ import { CustomerService } from '../../../core/services/customer.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { UiService } from '../../../core/ui/ui.service';
 import { ProductSelectionV2Component } from '../../../shared/product-selection/product-selection-v2.component';
+import { BottomSheetComponent } from '../../../shared/display/bottom-sheet/bottom-sheet.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
 import { AddProductV2Component } from './add-product-v2.component';
+import { confirmProductRemoval } from './customers-buying.component';
 import { DeliveryScheduleComponent, newScheduleEntry } from './delivery-schedule.component';
 import { DeliveryScheduleV2Component } from './delivery-schedule-v2.component';
 import { dayMonthYear } from './schedule-editor';
@@ -29,7 +31,7 @@ import { dayMonthYear } from './schedule-editor';
 @Component({
   selector: 'oraventa-customer-buying-v2',
   standalone: true,
-  imports: [SharedComponentsModule],
+  imports: [SharedComponentsModule, BottomSheetComponent],
   templateUrl: './customer-buying-v2.component.html',
   styleUrl: './customer-buying.component.scss',
 })
@@ -90,16 +92,7 @@ export class CustomerBuyingV2Component implements OnDestroy {
   }
 
   async removeSubscription(product: CustomerProduct, index: number): Promise<void> {
-    try {
-      await this.uiService.showConfirmationWithTranslation(
-        'COMMON.MAINTAINANCE_TITLE',
-        'MY_CUSTOMER.DELETE_SUBSCRIPTION_OF_MILK',
-        'COMMON.OK',
-        'COMMON.CANCEL',
-      );
-    } catch {
-      return;
-    }
+    if (!(await confirmProductRemoval(this.uiService))) return;
     this.customerService.removeSubscriptionV2(product.id, this.mcId).subscribe({
       next: (answer) => {
         this.changed = true;

@@ -20,6 +20,13 @@ export class ProductChoiceTableComponent {
 
   searchString = '';
 
+  /** The three number fields of a row; each is labelled with the product's name and its column. */
+  protected readonly fields = [
+    { control: 'price', label: '₹' },
+    { control: 'morning_liter', label: 'MILK_SELECTION.MORNING' },
+    { control: 'evening_liter', label: 'MILK_SELECTION.EVENING' },
+  ] as const;
+
   onSearchChange(text: string | null | undefined): void {
     this.searchString = text ?? '';
     applySearch(this.rows, this.searchString);

@@ -8,6 +8,7 @@ import { HelperService } from '../../../core/helpers/helper.service';
 import type { ExtraItemRequest, Product } from '../../../core/models/product.models';
 import { ProductService } from '../../../core/services/product.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { BottomSheetComponent } from '../../../shared/display/bottom-sheet/bottom-sheet.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import type { SellDay } from '../sell-lines/sell-date';
 import { lineAmount } from '../sell-lines/sell-amounts';
@@ -24,9 +25,13 @@ function isZeroOrEmpty(value: unknown): boolean {
 @Component({
   selector: 'oraventa-add-rare-item',
   standalone: true,
-  imports: [SharedComponentsModule, ProductSelectorComponent],
+  imports: [SharedComponentsModule, BottomSheetComponent, ProductSelectorComponent],
   templateUrl: './add-rare-item.component.html',
-  styleUrl: '../../customers/product-list/product-detail.component.scss',
+  styles: `
+    .quantity-field {
+      margin-bottom: 14px;
+    }
+  `,
 })
 export class AddRareItemComponent implements OnInit {
   private readonly productService = inject(ProductService);
