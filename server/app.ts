@@ -8,12 +8,15 @@ import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
+import { addSecurityHeaders } from './http/security-headers';
+import { checkBodyBounds } from './http/validators';
 import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
+import customerNoticeRoutes from './routes/customer-notices';
 import customerPriceRoutes from './routes/customer-prices';
 import customerProductRoutes from './routes/customer-products';
 import customerRoutes from './routes/customers';
@@ -37,6 +40,7 @@ import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
 import walletRoutes from './routes/wallets';
+import whatsappRoutes from './routes/whatsapp';
 
 export interface AppOptions {
   dbFile: string;
@@ -90,6 +94,8 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   myDataRoutes,
   sellerPictureRoutes,
   gstRoutes,
+  customerNoticeRoutes,
+  whatsappRoutes,
 ];
 
 /**
@@ -118,6 +124,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 
+  const appDir = options.appDir ?? 'dist/oraventa/browser';
+  addSecurityHeaders(app, appDir);
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
   compressAnswers(app);
@@ -131,11 +139,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       trackApiRoutes(app, api);
       api.addHook('onRequest', checkRouteAccess);
+      api.addHook('preHandler', checkBodyBounds);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
     { prefix: API_PREFIX },
   );
 
-  serveApp(app, options.appDir ?? 'dist/oraventa/browser');
+  serveApp(app, appDir);
   return app;
 }

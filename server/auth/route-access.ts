@@ -15,9 +15,12 @@ import { SELLER_ONLY } from './seller-only';
  *
  * A delivery boy sells: the daily sell picker, the bulk sell page with its
  * no-delivery marks and payments, the quick and add-sell dialogs, the counter
- * sale, the day sales by customer with their sell edits, the bill pages.
- * Everything else is the seller's. A route with no entry is treated as
- * seller-only, and the route-walk test (`route-access.test.ts`) fails on it.
+ * sale, the day sales by customer and by delivery boy with their sell edits,
+ * his round's pouch counts, the bill pages. Everything else is the seller's.
+ *
+ * A new route: add its line under its route file's comment below. A route
+ * with no entry answers the seller only, and the route-walk test
+ * (`route-access.test.ts`) fails naming it.
  */
 
 export type Access = 'public' | 'session' | 'driver' | 'seller';
@@ -95,6 +98,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',
+  'GET /customer/payment/history-for-customer/:mcId': 'driver',
   'GET /customer/payment/history-by-sell-id/:id': 'driver',
   'DELETE /payment-settle/:id': 'seller',
 
@@ -130,6 +134,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'PUT /milkman/purchase-parties/:id': 'seller',
   'DELETE /milkman/purchase-parties/:id': 'seller',
   'POST /milkman/purchase-items': 'seller',
+  'POST /milkman/bulk-purchase-items': 'seller',
   'GET /milkman/purchase-items/:day': 'seller',
   'PUT /milkman/purchase-items/:id': 'seller',
   'DELETE /milkman/purchase-items/:id': 'seller',
@@ -198,6 +203,71 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/wallet/low-balance-notify': 'seller',
   'GET /milkman/active-session': 'seller',
   'PUT /milkman/active-session/:id': 'seller',
+
+  // wallets.ts: a delivery boy may read his customers' wallets; every change is the seller's
+  'GET /customer/wallet/:cid/:mid': 'driver',
+  'POST /customer/wallet': 'seller',
+  'POST /customer/delete-wallet-history': 'seller',
+  'POST /milkman/wallet/list-for-auto-debit': 'seller',
+  'POST /milkman/wallet/bulk-wallet-debit': 'seller',
+
+  // bottles.ts: the bulk sell page counts bottles, so a delivery boy does for his customers
+  'GET /customer/bottle/by-customer/:id': 'driver',
+  'POST /customer/bottle': 'driver',
+  'GET /customer/bottle/report': 'driver',
+
+  // groups.ts
+  'GET /milkman/group': 'seller',
+  'GET /milkman/group/:id': 'seller',
+  'POST /milkman/group': 'seller',
+  'PUT /milkman/group/:id': 'seller',
+  'DELETE /milkman/group/:id': 'seller',
+  'GET /milkman/group-to-customer/group/:id': 'seller',
+  'POST /milkman/group-to-customer/multiple': 'seller',
+  'DELETE /milkman/group-to-customer/:id': 'seller',
+
+  // customer-prices.ts
+  'GET /products/with-price': 'seller',
+  'PUT /products/update-price': 'seller',
+
+  // my-data.ts: the deletion OTP and the deletions it approves
+  'GET /user/otp/generate': 'seller',
+  'POST /user/otp/verify': 'seller',
+  'DELETE /milkman/customer/delete-my-data-with-customer': 'seller',
+  'DELETE /milkman/customer/delete-my-data-without-customer': 'seller',
+  'GET /milkman/customer/deleted-customer': 'seller',
+  'POST /milkman/customer/reactive-customer': 'seller',
+  'DELETE /milkman/customer/permanent-delete': 'seller',
+  'GET /milkman/delete-logs': 'seller',
+
+  // seller-pictures.ts
+  'GET /milkman/display-logo': 'seller',
+  'POST /milkman/upload-logo': 'seller',
+  'GET /milkman/delete-logo': 'seller',
+  'GET /milkman/get-my-qr': 'seller',
+  'POST /milkman/upload-qr': 'seller',
+  'POST /milkman/delete-qr': 'seller',
+  'POST /milkman/gst/upload-stamp-sign': 'seller',
+
+  // gst.ts
+  'GET /milkman/gst': 'seller',
+  'POST /milkman/gst': 'seller',
+  'PUT /milkman/gst/:id': 'seller',
+  'DELETE /milkman/gst/:id': 'seller',
+
+  // customer-notices.ts
+  'POST /milkman/send-message-v1': 'seller',
+  'POST /user/aws/message-banner': 'seller',
+  'GET /milkman/customer-message': 'seller',
+  'POST /milkman/customer-message': 'seller',
+  'DELETE /milkman/customer-message': 'seller',
+
+  // whatsapp.ts
+  'GET /milkman/whatsapp/usage': 'seller',
+  'POST /milkman/whatsapp/send-pdf': 'seller',
+
+  // groups.ts: the WhatsApp bill sender's bills of a group
+  'GET /milkman/group/sells-id/:id/:month/:year': 'seller',
 };
 
 export const API_PREFIX = '/api';

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { FormArray } from '@angular/forms';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { type ProductChoiceGroup, applySearch } from './product-choice-rows';
 
 /**
