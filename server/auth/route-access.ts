@@ -15,9 +15,12 @@ import { SELLER_ONLY } from './seller-only';
  *
  * A delivery boy sells: the daily sell picker, the bulk sell page with its
  * no-delivery marks and payments, the quick and add-sell dialogs, the counter
- * sale, the day sales by customer with their sell edits, the bill pages.
- * Everything else is the seller's. A route with no entry is treated as
- * seller-only, and the route-walk test (`route-access.test.ts`) fails on it.
+ * sale, the day sales by customer and by delivery boy with their sell edits,
+ * his round's pouch counts, the bill pages. Everything else is the seller's.
+ *
+ * A new route: add its line under its route file's comment below. A route
+ * with no entry answers the seller only, and the route-walk test
+ * (`route-access.test.ts`) fails naming it.
  */
 
 export type Access = 'public' | 'session' | 'driver' | 'seller';
@@ -131,6 +134,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'PUT /milkman/purchase-parties/:id': 'seller',
   'DELETE /milkman/purchase-parties/:id': 'seller',
   'POST /milkman/purchase-items': 'seller',
+  'POST /milkman/bulk-purchase-items': 'seller',
   'GET /milkman/purchase-items/:day': 'seller',
   'PUT /milkman/purchase-items/:id': 'seller',
   'DELETE /milkman/purchase-items/:id': 'seller',
@@ -164,6 +168,28 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /customer/send-payment-remainder/:id/:mcId': 'seller',
   'GET /customer/get-sell-ids/:mcId': 'seller',
   'GET /milkman/report/download-customer-data/:mcId': 'seller',
+
+  // customer-products.ts: the customer's products, their schedules, the older schedule map, quick items
+  'GET /milkman/customer/customer-products/:mcId': 'seller',
+  'GET /milkman/customer/customer-products/remaining/:mcId': 'seller',
+  'POST /milkman/customer/customer-products/add': 'seller',
+  'POST /milkman/customer/customer-products/add-more/:mcId': 'seller',
+  'PUT /milkman/customer/customer-products/:id': 'seller',
+  'DELETE /milkman/customer/customer-products/:id/:mcId': 'seller',
+  'GET /milkman/customer/customer-product-schedules/:id/:batch': 'seller',
+  'POST /milkman/customer/customer-product-schedules': 'seller',
+  'PUT /milkman/customer/customer-product-schedules/:id': 'seller',
+  'DELETE /milkman/customer/customer-product-schedules/:id': 'seller',
+  'POST /customer/schedule': 'seller',
+  'PUT /customer/delete-subscription-by-product-id/:productId': 'seller',
+  'PUT /milkman/customer/update-missing-batch/:mcId': 'seller',
+  'POST /user/update-extra-items-v2': 'seller',
+
+  // product-offers.ts: a chosen product's description, GST details and pictures
+  'PUT /products/update-milk-description/:id': 'seller',
+  'PUT /products/update-gst-details/:id': 'seller',
+  'POST /products/create-product-images': 'seller',
+  'DELETE /products/delete-preference-image/:id': 'seller',
 
   // account-settings.ts
   'POST /user/update': 'seller',
@@ -203,6 +229,31 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   // customer-prices.ts
   'GET /products/with-price': 'seller',
   'PUT /products/update-price': 'seller',
+
+  // my-data.ts
+  'GET /user/otp/generate': 'seller',
+  'POST /user/otp/verify': 'seller',
+  'DELETE /milkman/customer/delete-my-data-with-customer': 'seller',
+  'DELETE /milkman/customer/delete-my-data-without-customer': 'seller',
+  'GET /milkman/customer/deleted-customer': 'seller',
+  'POST /milkman/customer/reactive-customer': 'seller',
+  'DELETE /milkman/customer/permanent-delete': 'seller',
+  'GET /milkman/delete-logs': 'seller',
+
+  // seller-pictures.ts
+  'GET /milkman/display-logo': 'seller',
+  'POST /milkman/upload-logo': 'seller',
+  'GET /milkman/delete-logo': 'seller',
+  'GET /milkman/get-my-qr': 'seller',
+  'POST /milkman/upload-qr': 'seller',
+  'POST /milkman/delete-qr': 'seller',
+  'POST /milkman/gst/upload-stamp-sign': 'seller',
+
+  // gst.ts
+  'GET /milkman/gst': 'seller',
+  'POST /milkman/gst': 'seller',
+  'PUT /milkman/gst/:id': 'seller',
+  'DELETE /milkman/gst/:id': 'seller',
 };
 
 export const API_PREFIX = '/api';

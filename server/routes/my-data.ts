@@ -32,7 +32,7 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, Localized> = {
 };
 
 /** Uses up this session's grant; refuses when there is none or it is stale. */
-function takeDeletionGrant(db: Db, sessionId: number, now = Date.now()): void {
+function takeDeletionGrant(db: Db, sessionId: number, now: number): void {
   const taken = db
     .prepare('DELETE FROM data_deletion_grants WHERE session_id = ? AND granted_at > ?')
     .run(sessionId, now - DELETION_GRANT_MS);
@@ -57,26 +57,26 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     const sellerId = requireSeller(request);
     // No SMS gateway here: a real backend sends the code. Asking again within a
     // minute keeps the code already sent.
-    issueResetCode(db, sellerId, Date.now(), CODES);
+    issueResetCode(db, sellerId, app.calendar.now().getTime(), CODES);
     return ok(request, null, TEXT.OTP_SENT);
   });
 
   app.post('/user/otp/verify', async (request) => {
     const sellerId = requireSeller(request);
     const otp = textField(asBody(request.body), 'otp').trim();
-    const check = useResetCode(db, sellerId, otp, Date.now(), CODES);
+    const check = useResetCode(db, sellerId, otp, app.calendar.now().getTime(), CODES);
     if (check !== 'ok') throw new ApiError(422, CODE_REFUSALS[check]);
     db.prepare(
       `INSERT INTO data_deletion_grants (session_id, granted_at) VALUES (?, ?)
        ON CONFLICT (session_id) DO UPDATE SET granted_at = excluded.granted_at`,
-    ).run(request.session.id, Date.now());
+    ).run(request.session.id, app.calendar.now().getTime());
     return ok(request, null, TEXT.OTP_VERIFIED);
   });
 
   app.delete('/milkman/customer/delete-my-data-with-customer', async (request) => {
     const sellerId = requireSeller(request);
     db.transaction(() => {
-      takeDeletionGrant(db, request.session.id);
+      takeDeletionGrant(db, request.session.id, app.calendar.now().getTime());
       eraseBusinessData(db, sellerId);
       db.prepare('DELETE FROM customers WHERE seller_id = ?').run(sellerId);
       writeLog(db, sellerId, TEXT.LOG_WITH_CUSTOMERS.en);
@@ -87,7 +87,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   app.delete('/milkman/customer/delete-my-data-without-customer', async (request) => {
     const sellerId = requireSeller(request);
     db.transaction(() => {
-      takeDeletionGrant(db, request.session.id);
+      takeDeletionGrant(db, request.session.id, app.calendar.now().getTime());
       eraseBusinessData(db, sellerId);
       writeLog(db, sellerId, TEXT.LOG_WITHOUT_CUSTOMERS.en);
     })();
