@@ -16,6 +16,7 @@ import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
+import customerNoticeRoutes from './routes/customer-notices';
 import customerPriceRoutes from './routes/customer-prices';
 import customerProductRoutes from './routes/customer-products';
 import customerRoutes from './routes/customers';
@@ -39,6 +40,7 @@ import sellRoutes from './routes/sells';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
 import walletRoutes from './routes/wallets';
+import whatsappRoutes from './routes/whatsapp';
 
 export interface AppOptions {
   dbFile: string;
@@ -92,6 +94,8 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   myDataRoutes,
   sellerPictureRoutes,
   gstRoutes,
+  customerNoticeRoutes,
+  whatsappRoutes,
 ];
 
 /**

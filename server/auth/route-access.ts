@@ -230,7 +230,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /products/with-price': 'seller',
   'PUT /products/update-price': 'seller',
 
-  // my-data.ts
+  // my-data.ts: the deletion OTP and the deletions it approves
   'GET /user/otp/generate': 'seller',
   'POST /user/otp/verify': 'seller',
   'DELETE /milkman/customer/delete-my-data-with-customer': 'seller',
@@ -254,6 +254,20 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /milkman/gst': 'seller',
   'PUT /milkman/gst/:id': 'seller',
   'DELETE /milkman/gst/:id': 'seller',
+
+  // customer-notices.ts
+  'POST /milkman/send-message-v1': 'seller',
+  'POST /user/aws/message-banner': 'seller',
+  'GET /milkman/customer-message': 'seller',
+  'POST /milkman/customer-message': 'seller',
+  'DELETE /milkman/customer-message': 'seller',
+
+  // whatsapp.ts
+  'GET /milkman/whatsapp/usage': 'seller',
+  'POST /milkman/whatsapp/send-pdf': 'seller',
+
+  // groups.ts: the WhatsApp bill sender's bills of a group
+  'GET /milkman/group/sells-id/:id/:month/:year': 'seller',
 };
 
 export const API_PREFIX = '/api';

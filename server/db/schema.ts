@@ -565,4 +565,53 @@ CREATE TABLE IF NOT EXISTS product_pictures (
   file_name  TEXT    NOT NULL UNIQUE,
   created_at TEXT    NOT NULL DEFAULT (datetime('now'))
 );
+
+-- A push notice the seller sent, and the customers (their user ids) it went to.
+CREATE TABLE IF NOT EXISTS customer_notices (
+  id                 INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id          INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  title              TEXT    NOT NULL,
+  notification_text  TEXT    NOT NULL,
+  notification_image TEXT    NOT NULL DEFAULT '',
+  created_at         TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE TABLE IF NOT EXISTS customer_notice_recipients (
+  notice_id        INTEGER NOT NULL REFERENCES customer_notices (id) ON DELETE CASCADE,
+  customer_user_id INTEGER NOT NULL,
+  PRIMARY KEY (notice_id, customer_user_id)
+);
+
+-- The one message the customers' app shows for the seller until show_until_date;
+-- message_text is HTML already cut to the allowed tags.
+CREATE TABLE IF NOT EXISTS customer_app_messages (
+  seller_id       INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  message_text    TEXT    NOT NULL,
+  show_until_date TEXT    NOT NULL
+);
+
+-- WhatsApp messages sent on the seller's behalf, with the messaging service's status.
+CREATE TABLE IF NOT EXISTS whatsapp_messages (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  contact_name   TEXT    NOT NULL,
+  message_status TEXT    NOT NULL,
+  sent_at        TEXT    NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))
+);
+CREATE INDEX IF NOT EXISTS whatsapp_messages_by_seller ON whatsapp_messages (seller_id, id);
+
+-- A monthly bill PDF handed over for WhatsApp: what arrived, so it can be checked.
+CREATE TABLE IF NOT EXISTS whatsapp_bills (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id    INTEGER REFERENCES customers (id) ON DELETE SET NULL,
+  recipient_name TEXT    NOT NULL,
+  phone          TEXT    NOT NULL,
+  dairy_name     TEXT    NOT NULL,
+  month          INTEGER NOT NULL,
+  year           INTEGER NOT NULL,
+  amount         TEXT    NOT NULL,
+  pdf_bytes      INTEGER NOT NULL,
+  is_pdf         INTEGER NOT NULL,
+  created_at     TEXT    NOT NULL DEFAULT (datetime('now'))
+);
 `;

@@ -134,8 +134,20 @@ async function seedDemoSeller(db: Db, demo: DemoSeller): Promise<void> {
       if (price !== undefined) choose.run(sellerId, product.id, price);
     }
     addCustomers(db, sellerId, DEMO_CUSTOMERS);
+    const logMessage = db.prepare(
+      "INSERT INTO whatsapp_messages (seller_id, contact_name, message_status, sent_at) VALUES (?, ?, ?, strftime('%Y-%m-%dT%H:%M:%SZ', 'now', ?))",
+    );
+    for (const entry of DEMO_WHATSAPP_LOG) logMessage.run(sellerId, entry.name, entry.status, entry.ago);
   })();
 }
+
+/** The demo seller's WhatsApp log: one message of each status the messaging service reports. */
+const DEMO_WHATSAPP_LOG = [
+  { name: 'Ramesh Patel', status: 'read', ago: '-3 days' },
+  { name: 'સીતા શાહ', status: 'delivered', ago: '-2 days' },
+  { name: 'Jignesh Desai', status: 'sent', ago: '-1 days' },
+  { name: 'Meena Joshi', status: 'failed', ago: '-5 hours' },
+] as const;
 
 /** The expense categories every seller chooses from, each with its sub-categories. */
 export const EXPENSE_CATEGORIES: readonly { name: string; subCategories: readonly string[] }[] = [

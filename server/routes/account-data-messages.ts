@@ -60,9 +60,4 @@ export const ACCOUNT_DATA_MESSAGES = {
   },
   GST_NOT_FOUND: { en: 'These GST details were not found', guj: 'આ GST વિગતો મળી નથી', hin: 'ये GST विवरण नहीं मिले' },
   FIELD_TOO_LONG: { en: 'A field is too long', guj: 'એક ખાનું ખૂબ લાંબું છે', hin: 'एक फ़ील्ड बहुत लंबा है' },
-  SELLER_ONLY: {
-    en: 'Only the seller can do this',
-    guj: 'આ ફક્ત વિક્રેતા કરી શકે છે',
-    hin: 'यह केवल विक्रेता कर सकता है',
-  },
 } as const satisfies Record<string, Localized>;

@@ -117,4 +117,26 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
     if (removed.changes === 0) throw new ApiError(404, TEXT.MEMBER_NOT_FOUND);
     return ok(request, null, TEXT.MEMBER_REMOVED);
   });
+
+  // The month's bills of the group's members, in the members' order (the WhatsApp bill sender's list).
+  app.get<{ Params: { id: string; month: string; year: string } }>('/milkman/group/sells-id/:id/:month/:year', async (request) => {
+    const sellerId = requireSeller(request);
+    const group = groupOf(db, sellerId, request.params.id);
+    const month = Number(request.params.month);
+    const year = Number(request.params.year);
+    if (!/^\d{1,2}$/.test(request.params.month) || month < 1 || month > 12 || !/^\d{4}$/.test(request.params.year)) {
+      throw new ApiError(422, TEXT.MONTH_INVALID);
+    }
+    const ids = db
+      .prepare<[number, number, number, number], { id: number }>(
+        `SELECT b.id FROM monthly_bills b
+           JOIN group_members m ON m.customer_id = b.customer_id AND m.group_id = ?
+           JOIN customers c ON c.id = b.customer_id AND c.deleted_at IS NULL
+          WHERE b.seller_id = ? AND b.month = ? AND b.year = ?
+          ORDER BY c.display_order, c.name, c.id`,
+      )
+      .all(group.id, sellerId, month, year)
+      .map((row) => row.id);
+    return ok(request, ids);
+  });
 }

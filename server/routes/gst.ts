@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
@@ -23,10 +24,6 @@ interface GstRow {
   description: string;
 }
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.userId;
-}
 
 function gstFields(body: JsonBody): string[] {
   return FIELDS.map((field) => {

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { recordAttempt } from '../auth/attempts';
+import { attemptKeys, DAY_MS, refuseWhenExhausted } from '../auth/guessing';
 import { issueResetCode, useResetCode, type CodeCheck } from '../auth/reset-codes';
+import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
@@ -14,16 +17,12 @@ import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
  * the code gives the verifying session one deletion within a few minutes; a
  * deletion without that grant, or from another session, is refused. The code
  * follows the password-reset rules: random, kept only as a salted hash, a few
- * tries, single use.
+ * tries, single use, and the same daily limits per mobile number and address
+ * on codes asked for and on wrong codes.
  */
 
 const CODES = 'data_deletion_codes' as const;
 export const DELETION_GRANT_MS = 5 * 60 * 1000;
-
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.userId;
-}
 
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, Localized> = {
   wrong: TEXT.OTP_WRONG,
@@ -53,30 +52,42 @@ function writeLog(db: Db, sellerId: number, message: string): void {
 export default async function myDataRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
+  const now = () => app.calendar.now().getTime();
+  const sellerMobile = (sellerId: number) =>
+    db.prepare<[number], { mobile: string }>('SELECT mobile FROM users WHERE id = ?').get(sellerId)?.mobile ?? String(sellerId);
+
   app.get('/user/otp/generate', async (request) => {
     const sellerId = requireSeller(request);
+    const keys = attemptKeys(request, sellerMobile(sellerId));
+    refuseWhenExhausted(request, 'otp-request', keys, app.security.otpPerDay, DAY_MS);
+    recordAttempt(db, 'otp-request', keys);
     // No SMS gateway here: a real backend sends the code. Asking again within a
     // minute keeps the code already sent.
-    issueResetCode(db, sellerId, app.calendar.now().getTime(), CODES);
+    issueResetCode(db, sellerId, now(), CODES);
     return ok(request, null, TEXT.OTP_SENT);
   });
 
   app.post('/user/otp/verify', async (request) => {
     const sellerId = requireSeller(request);
+    const keys = attemptKeys(request, sellerMobile(sellerId));
+    refuseWhenExhausted(request, 'otp-failure', keys, app.security.otpFailuresPerDay, DAY_MS, TEXT.OTP_TOO_MANY_TRIES);
     const otp = textField(asBody(request.body), 'otp').trim();
-    const check = useResetCode(db, sellerId, otp, app.calendar.now().getTime(), CODES);
-    if (check !== 'ok') throw new ApiError(422, CODE_REFUSALS[check]);
+    const check = useResetCode(db, sellerId, otp, now(), CODES);
+    if (check !== 'ok') {
+      recordAttempt(db, 'otp-failure', keys);
+      throw new ApiError(422, CODE_REFUSALS[check]);
+    }
     db.prepare(
       `INSERT INTO data_deletion_grants (session_id, granted_at) VALUES (?, ?)
        ON CONFLICT (session_id) DO UPDATE SET granted_at = excluded.granted_at`,
-    ).run(request.session.id, app.calendar.now().getTime());
+    ).run(request.session.id, now());
     return ok(request, null, TEXT.OTP_VERIFIED);
   });
 
   app.delete('/milkman/customer/delete-my-data-with-customer', async (request) => {
     const sellerId = requireSeller(request);
     db.transaction(() => {
-      takeDeletionGrant(db, request.session.id, app.calendar.now().getTime());
+      takeDeletionGrant(db, request.session.id, now());
       eraseBusinessData(db, sellerId);
       db.prepare('DELETE FROM customers WHERE seller_id = ?').run(sellerId);
       writeLog(db, sellerId, TEXT.LOG_WITH_CUSTOMERS.en);
@@ -87,7 +98,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   app.delete('/milkman/customer/delete-my-data-without-customer', async (request) => {
     const sellerId = requireSeller(request);
     db.transaction(() => {
-      takeDeletionGrant(db, request.session.id, app.calendar.now().getTime());
+      takeDeletionGrant(db, request.session.id, now());
       eraseBusinessData(db, sellerId);
       writeLog(db, sellerId, TEXT.LOG_WITHOUT_CUSTOMERS.en);
     })();

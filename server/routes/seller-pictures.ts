@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { MAX_UPLOAD_BYTES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
@@ -65,12 +66,8 @@ export function deletePicture(app: FastifyInstance, sellerId: number, kind: Pict
   if (previous) removeUpload(app.uploadDir, previous.file_name);
 }
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.userId;
-}
 
-const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png' };
 
 export default async function sellerPictureRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;

@@ -42,4 +42,16 @@ export const CUSTOMERS_ROUTES: Routes = [
     path: 'unique-product-price-list',
     loadChildren: () => import('./unique-product-price-list/unique-product-price-list.module').then((m) => m.UniqueProductPriceListModule),
   },
+  {
+    path: 'message',
+    loadChildren: () => import('./message/message.module').then((m) => m.MessageModule),
+  },
+  {
+    path: 'app-message',
+    loadChildren: () => import('./app-message/app-message.module').then((m) => m.AppMessageModule),
+  },
+  {
+    path: 'whatsapp-messages',
+    loadChildren: () => import('./whatsapp-messages/whatsapp-messages.module').then((m) => m.WhatsappMessagesModule),
+  },
 ];

@@ -214,3 +214,17 @@ export class FakeDevice {
     ];
   }
 }
+
+/** The screen wake lock; records whether the screen is being kept on. */
+export class FakeWakeLock {
+  awake = false;
+  readonly calls: ('keepAwake' | 'allowSleep')[] = [];
+  async keepAwake(): Promise<void> {
+    this.awake = true;
+    this.calls.push('keepAwake');
+  }
+  async allowSleep(): Promise<void> {
+    this.awake = false;
+    this.calls.push('allowSleep');
+  }
+}

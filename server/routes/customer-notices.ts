@@ -1,0 +1,105 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { requireSeller } from '../auth/seller-only';
+import { ApiError, ok } from '../http/api-response';
+import { allowedHtml } from '../http/allowed-html';
+import { asBody, textField } from '../http/body';
+import { MAX_UPLOAD_BYTES, readUploadedPicture, storeUpload, uploadUrl } from '../http/uploads';
+import { NOTICE_MESSAGES as TEXT } from './notice-messages';
+
+/*
+ * What the seller tells customers: a push notice (title, text, optional picture)
+ * to chosen customers, and the one message the customers' app shows until a
+ * date. Nothing is delivered here: the stand-in stores what a real backend
+ * would hand to the push and app services, with the customers it went to.
+ */
+
+const TITLE_MAX = 100;
+const TEXT_MAX = 1000;
+const MESSAGE_MAX = 5000;
+const RECIPIENTS_MAX = 10000;
+const BANNER_MAX_BYTES = 1024 * 1024;
+
+/** "2025-03-31", or the date part of an ISO date-time the date picker sends. */
+function dayOf(value: unknown): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T[\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? `${match[1]}-${match[2]}-${match[3]}` : null;
+}
+
+export default async function customerNoticeRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+
+  app.post('/milkman/send-message-v1', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const message = asBody(body['message']);
+    const title = textField(message, 'title').trim();
+    const notificationText = textField(message, 'notificationText').trim();
+    const image = textField(message, 'notificationImage').trim();
+    if (title === '') throw new ApiError(422, TEXT.TITLE_REQUIRED);
+    if (notificationText === '') throw new ApiError(422, TEXT.TEXT_REQUIRED);
+    if (title.length > TITLE_MAX || notificationText.length > TEXT_MAX) throw new ApiError(422, TEXT.TOO_LONG);
+    if (image !== '' && !/^https?:\/\/[^\s]{1,500}$/.test(image)) throw new ApiError(422, TEXT.IMAGE_INVALID);
+    const ids = Array.isArray(body['customerIds']) ? body['customerIds'] : [];
+    if (ids.length > RECIPIENTS_MAX) throw new ApiError(422, TEXT.TOO_MANY_CUSTOMERS);
+    // Only the seller's own customers receive it; other ids are left out.
+    const own = db.prepare<[number, number], { user_id: number }>(
+      'SELECT user_id FROM customers WHERE user_id = ? AND seller_id = ? AND deleted_at IS NULL',
+    );
+    const recipients = [...new Set(ids.map(Number).filter((id) => Number.isInteger(id) && id > 0))].filter((id) => own.get(id, sellerId));
+    const count = db.transaction(() => {
+      const noticeId = Number(
+        db
+          .prepare('INSERT INTO customer_notices (seller_id, title, notification_text, notification_image) VALUES (?, ?, ?, ?)')
+          .run(sellerId, title, notificationText, image).lastInsertRowid,
+      );
+      const add = db.prepare('INSERT INTO customer_notice_recipients (notice_id, customer_user_id) VALUES (?, ?)');
+      for (const id of recipients) add.run(noticeId, id);
+      return recipients.length;
+    })();
+    return ok(request, { sent_to: count }, TEXT.NOTICE_SENT);
+  });
+
+  // The notice picture; the answer carries `url` beside the envelope, as the app reads it.
+  app.post('/user/aws/message-banner', async (request) => {
+    requireSeller(request);
+    const picture = await readUploadedPicture(request, BANNER_MAX_BYTES, '1 MB');
+    const name = storeUpload(app.uploadDir, picture);
+    return { ...ok(request, null, TEXT.PICTURE_UPLOADED), url: uploadUrl(request, name) };
+  });
+
+  app.get('/milkman/customer-message', async (request) => {
+    const sellerId = requireSeller(request);
+    const row = db
+      .prepare<[number], { message_text: string; show_until_date: string }>(
+        'SELECT message_text, show_until_date FROM customer_app_messages WHERE seller_id = ?',
+      )
+      .get(sellerId);
+    return ok(request, row ?? null);
+  });
+
+  app.post('/milkman/customer-message', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const html = textField(body, 'message_text');
+    if (html.length > MESSAGE_MAX) throw new ApiError(422, TEXT.TOO_LONG);
+    const until = dayOf(body['show_until_date']);
+    if (!until) throw new ApiError(422, TEXT.DATE_INVALID);
+    db.prepare(
+      `INSERT INTO customer_app_messages (seller_id, message_text, show_until_date) VALUES (?, ?, ?)
+       ON CONFLICT (seller_id) DO UPDATE SET message_text = excluded.message_text, show_until_date = excluded.show_until_date`,
+    ).run(sellerId, allowedHtml(html), until);
+    return ok(request, null, TEXT.MESSAGE_SAVED);
+  });
+
+  app.delete('/milkman/customer-message', async (request) => {
+    const sellerId = requireSeller(request);
+    db.prepare('DELETE FROM customer_app_messages WHERE seller_id = ?').run(sellerId);
+    return ok(request, null, TEXT.MESSAGE_DELETED);
+  });
+}
