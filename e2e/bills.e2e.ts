@@ -109,9 +109,10 @@ test.describe('bills and payments', () => {
     await prepare(page, standIn);
     const customerId = await recordMarchSells(standIn);
     // Jignesh paid ₹50 of March's ₹180 on the 7th.
-    const { lastInsertRowid: billId } = standIn.db
-      .prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) SELECT seller_id, id, 3, 2025 FROM customers WHERE id = ?')
-      .run(customerId);
+    // The March sells made March's bill.
+    const { id: billId } = standIn.db
+      .prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025')
+      .get(customerId) as { id: number };
     standIn.db
       .prepare(
         `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on)

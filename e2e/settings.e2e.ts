@@ -27,7 +27,7 @@ test.describe('settings', () => {
       await page.locator('oraventa-list-item', { hasText: 'Settings' }).last().locator('ion-item').click();
       await expect(page).toHaveURL(/\/dashboard\/setting$/);
       await expect(page.locator('oraventa-settings oraventa-list-item', { hasText: 'Update Profile' })).toBeVisible();
-      await expect(page.locator('oraventa-settings oraventa-list-item', { hasText: 'Bulk Price Update' })).toHaveCount(0);
+      await expect(page.locator('oraventa-settings oraventa-list-item', { hasText: 'Bulk Price Update' })).toBeVisible();
     });
 
     await test.step('edit the profile', async () => {
