@@ -67,7 +67,8 @@ describe('SettingsPage', () => {
     await bed.settle();
   };
 
-  it('lists the built pages', () => {
+  // Which entries a missing page leaves out is the shownEntries test above; here every page is built.
+  it('lists all eighteen entries', () => {
     const shown = Array.from(bed.fixture.nativeElement.querySelectorAll('oraventa-list-item') as NodeListOf<HTMLElement>).map(
       (item) => item.textContent?.trim(),
     );
@@ -75,6 +76,7 @@ describe('SettingsPage', () => {
     expect(shown).toContain('Payment Setting');
     expect(shown).toContain('Logout');
     expect(shown).toContain('Bulk Price Update');
+    expect(shown).toHaveLength(SETTING_ENTRIES.length);
   });
 
   it.each([
