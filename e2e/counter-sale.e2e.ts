@@ -93,6 +93,12 @@ test.describe('counter sale', () => {
       expect(rows.data.some((row) => row.code === 'C10')).toBe(false);
       await page.getByPlaceholder('Search customer by code or name').fill('c10');
       await expect(page.locator('.customer-match')).toHaveCount(0);
+      // The search says why he is not listed, and only for a customer the seller has.
+      await expect(page.locator('.already-taken')).toHaveText(
+        'Selected customer has already taken milk for this date. Try to change date and change the filter.',
+      );
+      await page.getByPlaceholder('Search customer by code or name').fill('nobody at all');
+      await expect(page.locator('.already-taken')).toHaveCount(0);
     });
   });
 });

@@ -133,6 +133,32 @@ test.describe('customer list', () => {
     expect(calls).toHaveLength(1);
   });
 
+  test('the fields start their text at the border and show hints apart from values, in every language', async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    for (const lang of ['en', 'guj', 'hin']) {
+      await page.addInitScript((chosen) => localStorage.setItem('lang', chosen), lang);
+      await openLoggedIn(page, standIn, '/dashboard/add-customer/0');
+      const fields = page.locator('.customer-form oraventa-input');
+      await expect(fields.first().locator('input')).toBeVisible();
+      await fields.nth(1).locator('input').fill('Dhruv');
+      const looks = await fields.evaluateAll((hosts) =>
+        hosts.map((host) => {
+          const field = host.querySelector('ion-input')!;
+          const input = field.querySelector('input')!;
+          return {
+            gutter: Math.round(input.getBoundingClientRect().left - field.getBoundingClientRect().left),
+            valueColor: getComputedStyle(input).color,
+            hintColor: getComputedStyle(input, '::placeholder').color,
+          };
+        }),
+      );
+      for (const look of looks) {
+        expect(look.gutter, lang).toBeLessThanOrEqual(14);
+        expect(look.hintColor, lang).not.toBe(look.valueColor);
+      }
+    }
+  });
+
   test('edits a customer profile and the list shows it on the way back', async ({ page, standIn }) => {
     await openCustomers(page, standIn);
     await openMenu(page, 'Nilesh');

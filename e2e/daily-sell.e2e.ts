@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { seedDemoCustomers } from '../server/db/seed-demo-customers';
 import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
 
 /** The terms dialog would cover the page; these tests are about selling. */
@@ -238,4 +239,45 @@ test.describe('daily selling', () => {
       ]);
     });
   });
+});
+
+test.describe('bulk sell on a phone of 390 x 844', () => {
+  for (const lang of ['en', 'guj', 'hin']) {
+    test(`in ${lang}, with the demo customers, shows at least seven rows and no tap target under 44 px`, async ({ page, standIn }, testInfo) => {
+      seedDemoCustomers(standIn.db);
+      // The demo seller's whole list, about forty customers.
+      const customers = (standIn.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n;
+      expect(customers).toBeGreaterThanOrEqual(40);
+      acceptLatestTerms(standIn);
+      await setTime(page, standIn, MORNING);
+      await page.addInitScript((chosen) => localStorage.setItem('lang', chosen), lang);
+      await openLoggedIn(page, standIn, '/dashboard/bulk-sell/bulk-sell');
+      await expect(rows(page).nth(8)).toBeAttached();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath(`bulk-sell-${lang}.png`) });
+
+      const seen = await page.evaluate(() => {
+        const list = document.querySelector('.rows')!.getBoundingClientRect();
+        const bottom = Math.min(list.bottom, window.innerHeight);
+        const rowsInView = Array.from(document.querySelectorAll('.sell-row')).filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.top >= list.top - 1 && box.bottom <= bottom + 1;
+        }).length;
+        const targets = 'ion-back-button, ion-checkbox, ion-radio, ion-button, ion-input, ion-searchbar .searchbar-input-container';
+        const small = Array.from(document.querySelectorAll(targets))
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && box.bottom > 0 && box.top < window.innerHeight)
+          .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
+          .map(({ element, box }) => `${element.tagName.toLowerCase()}.${element.className.split(' ')[0]} ${Math.round(box.width)}x${Math.round(box.height)}`);
+        return { rowsInView, small };
+      });
+      expect(seen.small).toEqual([]);
+      expect(seen.rowsInView).toBeGreaterThanOrEqual(7);
+      // Every control stays: date, batch, filter, search, select-all, the totals and the save button.
+      for (const control of ['oraventa-date-month-year', 'oraventa-batch-selector', '.driver-filter', '.row-search', '.select-all', '.totals', 'ion-checkbox.auto-next']) {
+        await expect(page.locator(control)).toBeVisible();
+      }
+      await expect(page.locator('oraventa-button.save ion-button')).toBeInViewport();
+    });
+  }
 });

@@ -33,7 +33,7 @@ const otpBoxes = (page: Page) => dialog(page).locator('ion-input-otp input');
 test.describe('password recovery', () => {
   test.beforeEach(async ({ page }) => inEnglish(page));
 
-  test('an empty number is refused on the page; an unknown one by the backend', async ({ page, standIn }) => {
+  test('an empty number is refused on the page; an unknown one is answered as a registered one', async ({ page, standIn }) => {
     const asks = apiCalls(page, 'user/forgot-password');
     await openRecovery(page, standIn.url);
     await recovery(page).getByRole('button', { name: 'Get Verification OTP' }).click();
@@ -42,8 +42,10 @@ test.describe('password recovery', () => {
 
     await recovery(page).getByPlaceholder('Mobile Number', { exact: true }).fill('9000000001');
     await recovery(page).getByRole('button', { name: 'Get Verification OTP' }).click();
-    await expect(page.locator('ion-toast.error')).toContainText('No account is registered with this mobile number');
-    await expect(dialog(page)).toHaveCount(0);
+    // The backend tells no one whether a number has an account; no code is made for it.
+    await expect(page.locator('ion-toast.success')).toContainText('If this mobile number has an account, an OTP has been sent to it');
+    await expect(dialog(page).getByText('We sent OTP on 9000000001.')).toBeVisible();
+    expect(readResetCode(standIn.db, '9000000001')).toBeNull();
   });
 
   test('a seller resets the password with the OTP and logs in with the new one', async ({ page, standIn }) => {
@@ -53,7 +55,7 @@ test.describe('password recovery', () => {
     await test.step('ask for an OTP', async () => {
       await recovery(page).getByPlaceholder('Mobile Number', { exact: true }).fill(standIn.demo.mobile);
       await recovery(page).getByRole('button', { name: 'Get Verification OTP' }).click();
-      await expect(page.locator('ion-toast.success')).toContainText('OTP sent to your mobile number');
+      await expect(page.locator('ion-toast.success')).toContainText('If this mobile number has an account, an OTP has been sent to it');
       await expect(dialog(page).getByText(`We sent OTP on ${standIn.demo.mobile}.`)).toBeVisible();
       await expect(otpBoxes(page)).toHaveCount(4);
       await expect(otpBoxes(page).first()).toBeFocused();

@@ -55,6 +55,19 @@ test.describe('personal settings', () => {
     await expect(page.getByLabel('Dairy Name')).toHaveValue('Gokul Dairy');
   });
 
+  test("an empty field's label is grey, apart from the values typed", async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    await openLoggedIn(page, standIn, '/dashboard/personal-setting');
+    await page.getByLabel('Dairy Name').fill('Gokul Dairy');
+    const field = page.locator('ion-input.setting-field').filter({ hasText: 'Center Heading' });
+    const colors = await field.evaluate((host) => ({
+      label: getComputedStyle(host.querySelector('.label-text-wrapper')!).color,
+      value: getComputedStyle(host.querySelector('input')!).color,
+    }));
+    expect(colors.label).not.toBe(colors.value);
+  });
+
   test('refuses a pouch of 0 liters and saves 1 and 0.5', async ({ page, standIn }) => {
     acceptLatestTerms(standIn);
     await useEnglish(page);

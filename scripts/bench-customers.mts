@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
+import { timeSearchKeystrokes } from './bench/page-timing';
 import { buildApp } from '../server/app';
 import { seedManyCustomers } from '../server/db/seed-many';
 
@@ -71,30 +72,8 @@ try {
   const firstRows = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench['firstRows']);
   const rowsInPage = await page.locator('.customer-card').count();
 
-  // One keystroke: from the key event to the second frame after the search field reported
-  // it, so the frame in which the list shows the result has been painted. The listeners stay
-  // in the page, so no key can come before they are there.
-  await page.evaluate(() => {
-    const times: number[] = [];
-    (window as unknown as { __keystrokes: number[] }).__keystrokes = times;
-    let start = 0;
-    document.addEventListener('keydown', () => (start = performance.now()), { capture: true });
-    document.querySelector('.customer-search')!.addEventListener('ionInput', () => {
-      const from = start;
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - from))));
-    });
-  });
-  const keystroke = async (key: string): Promise<number> => {
-    const before = await page.evaluate(() => (window as unknown as { __keystrokes: number[] }).__keystrokes.length);
-    await page.keyboard.press(key);
-    await page.waitForFunction((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes.length > n, before);
-    return page.evaluate((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes[n], before);
-  };
-  await page.locator('.customer-search input').focus();
-  const typed: number[] = [];
-  for (const key of ['M', '2', '9', '9', '9']) typed.push(await keystroke(key));
-  const erased: number[] = [];
-  for (let i = 0; i < 5; i++) erased.push(await keystroke('Backspace'));
+  const keys = await timeSearchKeystrokes(page, ['M', '2', '9', '9', '9', ...Array<string>(5).fill('Backspace')]);
+  const [typed, erased] = [keys.slice(0, 5), keys.slice(5)];
   await page.locator('.page-title').filter({ hasText: `- ${total}` }).waitFor();
 
   // Evaluated functions hold no named inner functions: the TypeScript runner would wrap them

@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { timeOneEdit } from './bench/page-timing';
 import { buildApp } from '../server/app';
 import type { Db } from '../server/db/database';
 import { seedManyCustomers } from '../server/db/seed-many';
@@ -64,23 +65,6 @@ async function timeToReady(page: Page, url: string, ready: () => boolean): Promi
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 'raf' });
   return page.evaluate(() => performance.now());
-}
-
-/** Types one quantity and waits for the amount total to change; answers the milliseconds it took. */
-async function timeOneEdit(page: Page, round: number): Promise<number> {
-  return page.evaluate(async (value) => {
-    const input = document.querySelectorAll<HTMLInputElement>('.sell-row ion-input input')[1];
-    const total = document.querySelector('.totals-amount')!;
-    const before = total.textContent;
-    const started = performance.now();
-    input.value = value;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    while (total.textContent === before) {
-      if (performance.now() - started > 5000) throw new Error('the totals did not change after an edit');
-      await new Promise((done) => requestAnimationFrame(done));
-    }
-    return performance.now() - started;
-  }, String(3.25 + round / 4));
 }
 
 async function main(): Promise<void> {

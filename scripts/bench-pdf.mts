@@ -15,7 +15,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
-import { pdfFontFile } from '../src/app/features/billing/pdf/pdf-fonts';
+import { pdfFontFile } from '../src/app/core/pdf/pdf-fonts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const bills = Number(process.argv[2] ?? 300);

@@ -11,14 +11,16 @@
 // today (so today's bulk sell page lists every customer). Pages are timed in headless Chromium
 // at 390 x 844 from the start of the navigation; the start-up figures run with a 4x slower CPU
 // and Fast 3G (562 ms round trip, 180 kB/s down) through Chromium's DevTools protocol, with an
-// empty cache, against the stand-in itself. Everything listens on 127.0.0.1 only.
-import { spawnSync } from 'node:child_process';
+// empty cache, against the stand-in itself, run in its own process as `npm start` runs it.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { timeOneEdit, timeSearchKeystrokes } from './bench/page-timing';
 import { buildApp } from '../server/app';
 import { seedManyCustomers } from '../server/db/seed-many';
 
@@ -46,11 +48,25 @@ function ensureBuilt(): void {
   if (build.status !== 0) throw new Error('the app could not be built');
 }
 
-/** The stand-in with `count` generated customers and this month's sells up to yesterday. */
+/** A port nothing listens on, for the stand-in's own process. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+/**
+ * The stand-in with `count` generated customers and this month's sells up to yesterday, seeded
+ * here and then run in a process of its own, as `npm start` runs it, so that the bench's own work
+ * (browser control, reading answers) takes nothing from the stand-in's thread.
+ */
 async function startStandIn(dir: string, count: number) {
-  const app = buildApp({ dbFile: join(dir, `bench-${count}.sqlite`), appDir: APP_DIR, demo: DEMO, demoDay: true });
-  await app.ready();
-  const db = app.db;
+  const dbFile = join(dir, `bench-${count}.sqlite`);
+  const seeding = buildApp({ dbFile, appDir: APP_DIR, demo: DEMO, demoDay: true });
+  await seeding.ready();
+  const db = seeding.db;
   const sellerId = db.prepare<[], { id: number }>("SELECT id FROM users WHERE type = 'MilkMan'").get()!.id;
   seedManyCustomers(db, sellerId, count);
   db.prepare('INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id) SELECT ?, MAX(id) FROM agreements').run(sellerId);
@@ -70,7 +86,19 @@ async function startStandIn(dir: string, count: number) {
     )
     .run(lastDay, month, sellerId, today.day).changes;
   const customers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE seller_id = ?').get(sellerId)!.n;
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  await seeding.close();
+
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, APP_DIR, DEMO_MOBILE: DEMO.mobile, DEMO_PASSWORD: DEMO.password },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ready, failed) => {
+    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('stand-in backend on') && ready());
+    server.once('exit', (code) => failed(new Error(`the stand-in ended with ${code}`)));
+  });
+  server.stdout.resume();
+  const url = `http://127.0.0.1:${port}`;
   const token = (
     (await fetch(`${url}/api/user/login`, {
       method: 'POST',
@@ -78,7 +106,8 @@ async function startStandIn(dir: string, count: number) {
       body: JSON.stringify({ ...DEMO, type: 'MilkMan' }),
     }).then((r) => r.json())) as { data: { token: string } }
   ).data.token;
-  return { app, url, token, customers, sells, today };
+  const stop = () => new Promise<void>((done) => (server.exitCode !== null ? done() : (server.once('exit', () => done()), server.kill('SIGTERM'))));
+  return { stop, url, token, customers, sells, today };
 }
 
 async function loggedInContext(browser: Browser, token: string): Promise<BrowserContext> {
@@ -113,18 +142,16 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const page = await context.newPage();
-      firstRows.push(await timeToReady(page, `${url}/dashboard/my-customer/all`, () => !!document.querySelector('.customer-card')));
+      const rowsShown = await timeToReady(page, `${url}/dashboard/my-customer/all`, () => !!document.querySelector('.customer-card'));
+      firstRows.push(rowsShown);
       await page.waitForFunction(() => !!document.querySelector('.pending-line .amount'), undefined, { timeout: 180_000, polling: 'raf' });
-      pending.push(await page.evaluate(() => performance.now()));
-      if (round === 0) keystrokes.push(...(await timeKeystrokes(page)));
+      pending.push((await page.evaluate(() => performance.now())) - rowsShown);
+      if (round === 0) keystrokes.push(...(await timeSearchKeystrokes(page, ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'])));
 
       bills.push(await timeToReady(page, `${url}/dashboard/bill`, () => !!document.querySelector('.bill-row')));
+      // The page keeps its loader 500 ms after the answer (a burst of changes loads once); the rows are usable before.
       bulk.push(
-        await timeToReady(
-          page,
-          `${url}/dashboard/bulk-sell/bulk-sell`,
-          () => !!document.querySelector('.sell-row') && !!document.querySelector('.row-subtotal') && !document.querySelector('ion-loading'),
-        ),
+        await timeToReady(page, `${url}/dashboard/bulk-sell/bulk-sell`, () => !!document.querySelector('.sell-row .row-subtotal')),
       );
       if (round === 0) for (let edit = 0; edit < 9; edit++) edits.push(await timeOneEdit(page, edit));
       await page.close();
@@ -135,51 +162,11 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
   return {
     'customer list, first rows': { value: median(firstRows) / 1000, unit: 's' },
     'customer list, one search keystroke': { value: median(keystrokes), unit: 'ms' },
-    'customer list, pending amounts shown': { value: median(pending) / 1000, unit: 's' },
+    'customer list, pending amounts after the first rows': { value: median(pending) / 1000, unit: 's' },
     'bill list (monthly-report), rows shown': { value: median(bills) / 1000, unit: 's' },
-    'bulk sell page ready (customer-milk-data-v9)': { value: median(bulk) / 1000, unit: 's' },
+    'bulk sell page, rows and totals shown (customer-milk-data-v9)': { value: median(bulk) / 1000, unit: 's' },
     'one quantity edit -> new totals': { value: median(edits), unit: 'ms' },
   };
-}
-
-/** From each key event to the second frame after the search field reported it. */
-async function timeKeystrokes(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const times: number[] = [];
-    (window as unknown as { __keystrokes: number[] }).__keystrokes = times;
-    let start = 0;
-    document.addEventListener('keydown', () => (start = performance.now()), { capture: true });
-    document.querySelector('.customer-search')!.addEventListener('ionInput', () => {
-      const from = start;
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - from))));
-    });
-  });
-  await page.locator('.customer-search input').focus();
-  const times: number[] = [];
-  for (const key of ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
-    const before = await page.evaluate(() => (window as unknown as { __keystrokes: number[] }).__keystrokes.length);
-    await page.keyboard.press(key);
-    await page.waitForFunction((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes.length > n, before);
-    times.push(await page.evaluate((n) => (window as unknown as { __keystrokes: number[] }).__keystrokes[n], before));
-  }
-  return times;
-}
-
-/** Types one quantity and waits for the page's amount total to change. */
-async function timeOneEdit(page: Page, round: number): Promise<number> {
-  return page.evaluate(async (value) => {
-    const input = document.querySelectorAll<HTMLInputElement>('.sell-row ion-input input')[1];
-    const total = document.querySelector('.totals-amount')!;
-    const before = total.textContent;
-    const started = performance.now();
-    input.value = value;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    while (total.textContent === before) {
-      if (performance.now() - started > 5000) throw new Error('the totals did not change after an edit');
-      await new Promise((done) => requestAnimationFrame(done));
-    }
-    return performance.now() - started;
-  }, String(3.25 + round / 4));
 }
 
 async function apiFigures(url: string, token: string, today: { day: number; month: number; year: number }): Promise<Figures> {
@@ -188,13 +175,14 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
   const dayRows = async () => {
     const start = performance.now();
     const answer = await fetch(`${url}/api/user/customer-milk-data-v9`, { method: 'POST', headers, body: dayBody });
-    const rows = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
-    return { ms: performance.now() - start, rows, status: answer.status };
+    const body = await answer.text();
+    return { ms: performance.now() - start, body, status: answer.status };
   };
   const concurrent = await Promise.all(Array.from({ length: 20 }, dayRows));
   const answered = concurrent.filter((r) => r.status === 200).length;
   const times = concurrent.map((r) => r.ms);
-  const rows = concurrent[0].rows.map((row) => ({ ...row, is_checked: true, is_found: true }));
+  const served = (JSON.parse(concurrent[0].body) as { data: Record<string, unknown>[] }).data;
+  const rows = served.map((row) => ({ ...row, is_checked: true, is_found: true }));
 
   const save = async (data: unknown[]) => {
     const body = JSON.stringify({ day: String(today.day).padStart(2, '0'), month: today.month, year: today.year, batch: { morning: true, evening: false }, data });
@@ -265,7 +253,7 @@ async function startUpFigures(browser: Browser, url: string, token: string): Pro
   };
 }
 
-function printTable(sizes: { label: string; figures: Figures }[]): void {
+function printTable(sizes: { label: string; count: number; figures: Figures }[]): void {
   const names = Object.keys(sizes[0].figures);
   const show = (figure: Figures[string] | undefined) => {
     if (!figure) return '—';
@@ -304,8 +292,7 @@ async function main(): Promise<void> {
         };
         results.push({ label: `${standIn.customers} customers`, count: standIn.customers, figures });
       } finally {
-        standIn.app.server.closeAllConnections();
-        await standIn.app.close();
+        await standIn.stop();
       }
     }
     printTable(results);

@@ -14,10 +14,10 @@ import { PdfSizes } from '../src/app/core/constants/size-tables';
 import { monthName } from '../src/app/core/helpers/calendar-names';
 import type { MonthlyBill, PaymentEntry } from '../src/app/core/models/billing.models';
 import { BillType } from '../src/app/core/helpers/pdf-kinds';
-import { monthlyBillBlock } from '../src/app/features/billing/pdf/monthly-bill-block';
-import type { PdfDocument } from '../src/app/features/billing/pdf/pdf-document';
-import { PDF_FONT_FAMILY, pdfFontFile } from '../src/app/features/billing/pdf/pdf-fonts';
-import { SAMPLE_DAIRY_SETTING, marchBill } from '../src/app/features/billing/testing/bill-samples';
+import { monthlyBillBlock } from '../src/app/core/pdf/monthly-bill-block';
+import type { PdfDocument } from '../src/app/core/pdf/pdf-document';
+import { PDF_FONT_FAMILY, pdfFontFile } from '../src/app/core/pdf/pdf-fonts';
+import { SAMPLE_DAIRY_SETTING, marchBill } from '../src/app/core/pdf/testing/bill-samples';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 

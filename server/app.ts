@@ -8,6 +8,8 @@ import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
+import { addSecurityHeaders } from './http/security-headers';
+import { checkBodyBounds } from './http/validators';
 import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
@@ -30,7 +32,7 @@ import myDataRoutes from './routes/my-data';
 import passwordRoutes from './routes/password';
 import paymentRoutes from './routes/payments';
 import personalSettingRoutes from './routes/personal-settings';
-import productOfferRoutes, { serveProductPictures } from './routes/product-offers';
+import productOfferRoutes from './routes/product-offers';
 import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellerPictureRoutes from './routes/seller-pictures';
@@ -119,10 +121,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('calendar', calendar);
   app.decorate('apiRoutes', [] as string[]);
   app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
-  app.decorate('dataDir', path.dirname(path.resolve(options.dbFile)));
   app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());
 
+  const appDir = options.appDir ?? 'dist/oraventa/browser';
+  addSecurityHeaders(app, appDir);
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
   compressAnswers(app);
@@ -136,12 +139,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       trackApiRoutes(app, api);
       api.addHook('onRequest', checkRouteAccess);
+      api.addHook('preHandler', checkBodyBounds);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },
     { prefix: API_PREFIX },
   );
 
-  serveProductPictures(app);
-  serveApp(app, options.appDir ?? 'dist/oraventa/browser');
+  serveApp(app, appDir);
   return app;
 }

@@ -5,20 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { buildApp } from '../../server/app';
 import type { Db } from '../../server/db/database';
-import type { Clock } from '../../server/http/days';
-
-/** The stand-in's clock: the system's, until a test puts it at an instant. */
-class StandInClock implements Clock {
-  private instant: Date | null = null;
-
-  now(): Date {
-    return this.instant ? new Date(this.instant.getTime()) : new Date();
-  }
-
-  set(instant: Date | string): void {
-    this.instant = new Date(instant);
-  }
-}
+import { SettableClock } from '../../server/http/days';
 
 export interface StandIn {
   /** Origin of the app and its API, e.g. http://127.0.0.1:41234 */
@@ -27,8 +14,8 @@ export interface StandIn {
   demo: { mobile: string; password: string };
   /** The stand-in's open database, for arranging and checking records. */
   db: Db;
-  /** The stand-in's clock; see `setTime` to move the page's clock with it. */
-  clock: StandInClock;
+  /** The stand-in's clock: the system's until a test sets it (see `setTime`, which moves the page's clock with it). */
+  clock: SettableClock;
 }
 
 const demo = { mobile: '9876543210', password: 'demo1234' };
@@ -37,10 +24,20 @@ const demo = { mobile: '9876543210', password: 'demo1234' };
  * Every test gets its own stand-in backend on a free port, with a fresh
  * database in a temporary folder, serving the built app from dist/.
  */
-export const test = base.extend<{ standIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn; page: Page }>({
+  // Every page runs under the stand-in's content policy (server/http/security-headers.ts):
+  // a test fails on any violation, so a change that the policy would block is seen at once.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await use(page);
+    expect(violations, 'content policy violations (see server/http/security-headers.ts)').toEqual([]);
+  },
   standIn: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'oraventa-e2e-'));
-    const clock = new StandInClock();
+    const clock = new SettableClock();
     const app = await buildApp({
       dbFile: join(dir, 'stand-in.sqlite'),
       appDir: process.env.E2E_APP_DIR ?? resolve(__dirname, '../../dist/oraventa/browser'),

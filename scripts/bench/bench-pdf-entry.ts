@@ -5,10 +5,10 @@ import pdfMake from 'pdfmake/build/pdfmake';
 import { PdfSizes } from '../../src/app/core/constants/size-tables';
 import { monthName } from '../../src/app/core/helpers/calendar-names';
 import { BillType } from '../../src/app/core/helpers/pdf-kinds';
-import { monthlyBillBlock } from '../../src/app/features/billing/pdf/monthly-bill-block';
-import type { PdfContent } from '../../src/app/features/billing/pdf/pdf-document';
-import { PDF_FONT_FAMILY } from '../../src/app/features/billing/pdf/pdf-fonts';
-import { SAMPLE_DAIRY_SETTING, marchBill } from '../../src/app/features/billing/testing/bill-samples';
+import { monthlyBillBlock } from '../../src/app/core/pdf/monthly-bill-block';
+import type { PdfContent } from '../../src/app/core/pdf/pdf-document';
+import { PDF_FONT_FAMILY } from '../../src/app/core/pdf/pdf-fonts';
+import { SAMPLE_DAIRY_SETTING, marchBill } from '../../src/app/core/pdf/testing/bill-samples';
 
 interface BenchResult {
   bills: number;

@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { ApiError } from '../http/api-response';
 import { MESSAGES } from '../http/messages';
 import type { Session } from './sessions';
+import { RECORD_ID } from '../http/validators';
 
 /*
  * Which of a seller's customers a session may see and sell to. The seller sees
@@ -30,7 +31,7 @@ export function requestedScope(db: Db, session: Session, driverId: unknown): Cus
   const text = typeof driverId === 'string' ? driverId.trim() : typeof driverId === 'number' ? String(driverId) : '';
   if (text === '' || text === '0') return { kind: 'all' };
   if (text === '-1') return { kind: 'unassigned' };
-  if (!/^[1-9]\d*$/.test(text)) throw new ApiError(422, MESSAGES.BAD_REQUEST);
+  if (!RECORD_ID.test(text)) throw new ApiError(422, MESSAGES.BAD_REQUEST);
   return { kind: 'driver', driverId: Number(text) };
 }
 

@@ -15,9 +15,12 @@ import { SELLER_ONLY } from './seller-only';
  *
  * A delivery boy sells: the daily sell picker, the bulk sell page with its
  * no-delivery marks and payments, the quick and add-sell dialogs, the counter
- * sale, the day sales by customer with their sell edits, the bill pages.
- * Everything else is the seller's. A route with no entry is treated as
- * seller-only, and the route-walk test (`route-access.test.ts`) fails on it.
+ * sale, the day sales by customer and by delivery boy with their sell edits,
+ * his round's pouch counts, the bill pages. Everything else is the seller's.
+ *
+ * A new route: add its line under its route file's comment below. A route
+ * with no entry answers the seller only, and the route-walk test
+ * (`route-access.test.ts`) fails naming it.
  */
 
 export type Access = 'public' | 'session' | 'driver' | 'seller';
@@ -95,6 +98,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',
+  'GET /customer/payment/history-for-customer/:mcId': 'driver',
   'GET /customer/payment/history-by-sell-id/:id': 'driver',
   'DELETE /payment-settle/:id': 'seller',
 
@@ -130,6 +134,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'PUT /milkman/purchase-parties/:id': 'seller',
   'DELETE /milkman/purchase-parties/:id': 'seller',
   'POST /milkman/purchase-items': 'seller',
+  'POST /milkman/bulk-purchase-items': 'seller',
   'GET /milkman/purchase-items/:day': 'seller',
   'PUT /milkman/purchase-items/:id': 'seller',
   'DELETE /milkman/purchase-items/:id': 'seller',
@@ -138,7 +143,6 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /milkman/purchase-payment': 'seller',
   'GET /milkman/purchase/payment/by-party/:partyId/:month/:year': 'seller',
   'DELETE /milkman/purchase/payment/by-party/:partyId/:id': 'seller',
-  'POST /milkman/bulk-purchase-items': 'seller',
 
   // expenses.ts
   'GET /expense/categories': 'seller',
@@ -165,6 +169,28 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /customer/get-sell-ids/:mcId': 'seller',
   'GET /milkman/report/download-customer-data/:mcId': 'seller',
 
+  // customer-products.ts: the customer's products, their schedules, the older schedule map, quick items
+  'GET /milkman/customer/customer-products/:mcId': 'seller',
+  'GET /milkman/customer/customer-products/remaining/:mcId': 'seller',
+  'POST /milkman/customer/customer-products/add': 'seller',
+  'POST /milkman/customer/customer-products/add-more/:mcId': 'seller',
+  'PUT /milkman/customer/customer-products/:id': 'seller',
+  'DELETE /milkman/customer/customer-products/:id/:mcId': 'seller',
+  'GET /milkman/customer/customer-product-schedules/:id/:batch': 'seller',
+  'POST /milkman/customer/customer-product-schedules': 'seller',
+  'PUT /milkman/customer/customer-product-schedules/:id': 'seller',
+  'DELETE /milkman/customer/customer-product-schedules/:id': 'seller',
+  'POST /customer/schedule': 'seller',
+  'PUT /customer/delete-subscription-by-product-id/:productId': 'seller',
+  'PUT /milkman/customer/update-missing-batch/:mcId': 'seller',
+  'POST /user/update-extra-items-v2': 'seller',
+
+  // product-offers.ts: a chosen product's description, GST details and pictures
+  'PUT /products/update-milk-description/:id': 'seller',
+  'PUT /products/update-gst-details/:id': 'seller',
+  'POST /products/create-product-images': 'seller',
+  'DELETE /products/delete-preference-image/:id': 'seller',
+
   // account-settings.ts
   'POST /user/update': 'seller',
   'POST /user/delete': 'seller',
@@ -177,6 +203,32 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/wallet/low-balance-notify': 'seller',
   'GET /milkman/active-session': 'seller',
   'PUT /milkman/active-session/:id': 'seller',
+
+  // wallets.ts: a delivery boy may read his customers' wallets; every change is the seller's
+  'GET /customer/wallet/:cid/:mid': 'driver',
+  'POST /customer/wallet': 'seller',
+  'POST /customer/delete-wallet-history': 'seller',
+  'POST /milkman/wallet/list-for-auto-debit': 'seller',
+  'POST /milkman/wallet/bulk-wallet-debit': 'seller',
+
+  // bottles.ts: the bulk sell page counts bottles, so a delivery boy does for his customers
+  'GET /customer/bottle/by-customer/:id': 'driver',
+  'POST /customer/bottle': 'driver',
+  'GET /customer/bottle/report': 'driver',
+
+  // groups.ts
+  'GET /milkman/group': 'seller',
+  'GET /milkman/group/:id': 'seller',
+  'POST /milkman/group': 'seller',
+  'PUT /milkman/group/:id': 'seller',
+  'DELETE /milkman/group/:id': 'seller',
+  'GET /milkman/group-to-customer/group/:id': 'seller',
+  'POST /milkman/group-to-customer/multiple': 'seller',
+  'DELETE /milkman/group-to-customer/:id': 'seller',
+
+  // customer-prices.ts
+  'GET /products/with-price': 'seller',
+  'PUT /products/update-price': 'seller',
 
   // my-data.ts: the deletion OTP and the deletions it approves
   'GET /user/otp/generate': 'seller',

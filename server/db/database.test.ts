@@ -55,6 +55,26 @@ describe('database file', () => {
     db.close();
   });
 
+  it("opens a file whose purchase parties had no delete mark, and keeps its parties listed", async () => {
+    const file = path.join(dir, 'parties.sqlite');
+    const old = new Database(file);
+    old.exec(SCHEMA.replace(/,\s*deleted_at TEXT\n\);\nCREATE INDEX IF NOT EXISTS purchase_parties_by_seller/, '\n);\nCREATE INDEX IF NOT EXISTS purchase_parties_by_seller'));
+    assert.ok(!(old.prepare("SELECT sql FROM sqlite_master WHERE name = 'purchase_parties'").pluck().get() as string).includes('deleted_at'));
+    old.pragma('user_version = 2');
+    old.close();
+
+    const t = await startTestApp({ dbFile: file });
+    try {
+      const token = await t.login();
+      const headers = { authorization: `Bearer ${token}` };
+      await t.app.inject({ method: 'POST', url: '/api/milkman/purchase-parties', headers, payload: { id: 0, name: 'Amul', mobile: '9825098765' } });
+      const listed = await t.app.inject({ method: 'GET', url: '/api/milkman/purchase-parties', headers });
+      assert.deepEqual(envelope<{ name: string }[]>(listed).data.map((party) => party.name), ['Amul']);
+    } finally {
+      await t.close();
+    }
+  });
+
   for (const [name, file, says] of [
     ['a file that is no database', path.join(dir, 'notes.sqlite'), 'is not an SQLite database'],
     ['a folder', dir, 'cannot be opened'],

@@ -19,6 +19,7 @@ interface Migration {
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, what: 'record ids that are never reused', up: useAutoincrementIds },
   { version: 2, what: 'month lines and bills kept from the stored sells', up: fillMonthLines },
+  { version: 3, what: 'deleted purchase parties kept with their purchases and payments', up: keepDeletedParties },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
@@ -74,6 +75,12 @@ function fillMonthLines(db: Db): void {
     SELECT DISTINCT s.seller_id, s.customer_id, CAST(substr(s.sell_date, 6, 2) AS INTEGER), CAST(substr(s.sell_date, 1, 4) AS INTEGER)
       FROM sells s JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id;
   `);
+}
+
+/** A deleted party used to be removed with its purchases and payments; now it is only marked. */
+function keepDeletedParties(db: Db): void {
+  const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('purchase_parties')").all();
+  if (!columns.some((column) => column.name === 'deleted_at')) db.exec('ALTER TABLE purchase_parties ADD COLUMN deleted_at TEXT');
 }
 
 /** Brings a database file to the schema of this build. */

@@ -79,7 +79,7 @@ export function seedDemoDay(db: Db, now = new Date()): void {
 
     if (!db.prepare('SELECT 1 FROM purchases WHERE seller_id = ?').get(sellerId)) {
       const party =
-        db.prepare<[number], { id: number }>('SELECT id FROM purchase_parties WHERE seller_id = ? ORDER BY id').get(sellerId)?.id ??
+        db.prepare<[number], { id: number }>('SELECT id FROM purchase_parties WHERE seller_id = ? AND deleted_at IS NULL ORDER BY id').get(sellerId)?.id ??
         Number(
           db
             .prepare('INSERT INTO purchase_parties (seller_id, name, mobile) VALUES (?, ?, ?)')

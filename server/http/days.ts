@@ -45,16 +45,16 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => new Date() };
 
-/** A clock that stands where a test puts it. */
+/** A clock that stands where a test puts it; without a start, the system's until it is set. */
 export class SettableClock implements Clock {
-  private instant: Date;
+  private instant: Date | null;
 
-  constructor(start: Date | string = new Date()) {
-    this.instant = new Date(start);
+  constructor(start?: Date | string) {
+    this.instant = start === undefined ? null : new Date(start);
   }
 
   now(): Date {
-    return new Date(this.instant.getTime());
+    return this.instant ? new Date(this.instant.getTime()) : new Date();
   }
 
   set(instant: Date | string): void {

@@ -47,14 +47,24 @@ function tooBig(limitText: string): Localized {
   return { en: text.en.replace('@size@', limitText), guj: text.guj.replace('@size@', limitText), hin: text.hin.replace('@size@', limitText) };
 }
 
-/** Reads the "image" field of a multipart request; refuses anything but a picture within `maxBytes`. */
-export async function readUploadedPicture(request: FastifyRequest, maxBytes: number, limitText: string): Promise<UploadedPicture> {
+/**
+ * Reads the picture field (by default "image") of a multipart request, and its text fields;
+ * refuses anything but a picture within `maxBytes`.
+ */
+export async function readUploadedPicture(
+  request: FastifyRequest,
+  maxBytes: number,
+  limitText: string,
+  field = 'image',
+): Promise<UploadedPicture & { fields: Record<string, string> }> {
   if (!request.isMultipart()) throw new ApiError(422, TEXT.PICTURE_REQUIRED);
   let bytes: Buffer | null = null;
+  const fields: Record<string, string> = {};
   try {
     for await (const part of request.parts({ limits: { fileSize: maxBytes, files: 1, fields: 10 } })) {
-      if (part.type === 'file' && part.fieldname === 'image') bytes = await part.toBuffer();
-      else if (part.type === 'file') await part.toBuffer();
+      if (part.type === 'field') fields[part.fieldname] = String(part.value);
+      else if (part.fieldname === field && bytes === null) bytes = await part.toBuffer();
+      else await part.toBuffer();
     }
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, tooBig(limitText));
@@ -63,7 +73,7 @@ export async function readUploadedPicture(request: FastifyRequest, maxBytes: num
   if (!bytes || bytes.length === 0) throw new ApiError(422, TEXT.PICTURE_REQUIRED);
   const kind = pictureKindOf(bytes);
   if (!kind) throw new ApiError(415, TEXT.PICTURE_NOT_IMAGE);
-  return { bytes, ...kind };
+  return { bytes, ...kind, fields };
 }
 
 /** Writes the picture under a new random name and gives that name. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
+import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
 import { billSetting } from './bills';
@@ -30,7 +31,11 @@ function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+const FLAG_VALUES: readonly unknown[] = [true, false, 1, 0, '1', '0', 'true', 'false'];
+
+/** A switch the form always sends; anything but a yes or a no (an object, a missing field) is refused. */
 function flagOf(body: JsonBody, name: string): 0 | 1 {
+  if (!FLAG_VALUES.includes(body[name])) throw new ApiError(422, MESSAGES.BAD_REQUEST);
   return isOn(body[name]) ? 1 : 0;
 }
 
@@ -96,7 +101,10 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   // An empty id removes the payment link; anything else must be a UPI id.
   app.post('/milkman/payment-link', async (request) => {
     const sellerId = requireSeller(request);
-    const upiId = textField(asBody(request.body), 'paymentLink').trim();
+    const body = asBody(request.body);
+    // An empty link removes the saved one; a body without the field is no request to remove it.
+    if (!Object.hasOwn(body, 'paymentLink')) throw new ApiError(422, TEXT.UPI_ID_INVALID);
+    const upiId = textField(body, 'paymentLink').trim();
     if (upiId === '') {
       db.prepare('DELETE FROM payment_links WHERE seller_id = ?').run(sellerId);
       return ok(request, { payment_link: '' }, TEXT.PAYMENT_LINK_REMOVED);

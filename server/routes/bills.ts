@@ -10,6 +10,7 @@ import { readDairySetting } from './personal-settings';
 import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
 import { pictureDataUrl } from './seller-pictures';
+import { RECORD_ID } from '../http/validators';
 
 /*
  * A monthly bill is only a (customer, month) record: its day grid, product lines and
@@ -395,7 +396,7 @@ export function billInScope(db: Db, request: FastifyRequest, billId: number | nu
 }
 
 export function positiveId(text: string): number | null {
-  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+  return RECORD_ID.test(text) ? Number(text) : null;
 }
 
 

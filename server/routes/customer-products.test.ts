@@ -172,10 +172,10 @@ describe('customer products, schedules, quick items and product pictures', () =>
 
     const notPicture = await upload({ name: 'temp.jpeg', type: 'image/jpeg', bytes: Buffer.from('<svg onload="alert(1)"></svg>') });
     assert.equal(notPicture.statusCode, 415);
-    assert.match(envelope(notPicture).message, /not a picture/);
+    assert.equal(envelope(notPicture).message, 'Only JPEG, PNG or WebP pictures can be uploaded');
     const tooLarge = await upload({ name: 'temp.jpeg', type: 'image/jpeg', bytes: Buffer.concat([JPEG_HEAD, Buffer.alloc(MAX_PICTURE_BYTES)]) });
     assert.equal(tooLarge.statusCode, 413);
-    assert.match(envelope(tooLarge).message, /larger than 5 MB/);
+    assert.equal(envelope(tooLarge).message, 'File size is too big. Make it less than 5 MB');
     assert.equal((await upload({ name: 'temp.jpeg', type: 'image/jpeg', bytes: picture }, '99999')).statusCode, 404);
 
     const after = (await list()).find((row) => row['id'] === product['Cow Milk'])!;
@@ -185,9 +185,10 @@ describe('customer products, schedules, quick items and product pictures', () =>
     const images = after['images'] as { id: number; image_path: string }[];
     assert.equal(images.length, 1);
     const served = await t.app.inject({ method: 'GET', url: new URL(images[0].image_path).pathname });
+    assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/jpeg');
     assert.deepEqual(served.rawPayload, picture);
-    const folder = path.join(t.app.dataDir, 'product-pictures');
+    const folder = t.app.uploadDir;
     assert.equal(readdirSync(folder).length, 1);
 
     assert.equal((await call('DELETE', `products/delete-preference-image/${images[0].id}`)).statusCode, 200);

@@ -8,6 +8,7 @@ import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
 import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
+import { CUSTOMER_PHONE as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -24,11 +25,9 @@ import { requireSeller } from '../auth/seller-only';
 
 type Batch = 'morning' | 'evening';
 
-const MOBILE_TEXT = /^\+?\d{2,15}$/;
 const AMOUNT_TEXT = /^-?\d{1,9}(\.\d{1,2})?$/;
 const PRICE_TEXT = /^\d{1,7}(\.\d{1,2})?$/;
 const QUANTITY_TEXT = /^\+?\d{1,6}(\.\d{1,4})?$/;
-const ID_TEXT = /^[1-9]\d{0,11}$/;
 const MAX_JSON_TEXT = 200_000;
 const MAX_ORDER_CHANGES = 20_000;
 const MONTH_NAMES = [
@@ -486,9 +485,10 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
       return { mcId, order };
     });
     const update = db.prepare('UPDATE customers SET display_order = ? WHERE id = ? AND seller_id = ? AND deleted_at IS NULL');
-    db.transaction(() => {
-      for (const { mcId, order } of parsed) update.run(order, mcId, sellerId);
-    })();
+    // Ids of customers deleted meanwhile (or never the seller's) are skipped; a list of only such ids
+    // changes nothing and must not answer "saved".
+    const changed = db.transaction(() => parsed.reduce((count, { mcId, order }) => count + update.run(order, mcId, sellerId).changes, 0))();
+    if (changed === 0 && parsed.length > 0) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     return ok(request, null, TEXT.DISPLAY_ORDER_SAVED);
   });
 
@@ -523,6 +523,8 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     const userIds = list.map((value) => idField({ value }, 'value'));
     if (userIds.some((id) => id === null)) throw new ApiError(422, TEXT.ASSIGNMENT_INVALID);
     const wanted = new Set(userIds as number[]);
+    const own = db.prepare('SELECT 1 FROM customers WHERE user_id = ? AND seller_id = ? AND deleted_at IS NULL');
+    if (wanted.size > 0 && ![...wanted].some((userId) => own.get(userId, sellerId))) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
 
     db.transaction(() => {
       if (type === 'add') {

@@ -38,7 +38,7 @@ export interface DayRow {
   is_checked: boolean;
 }
 
-interface SourceRow {
+interface CustomerSourceRow {
   customer_id: number;
   user_id: number;
   name: string;
@@ -46,15 +46,26 @@ interface SourceRow {
   driver_id: number | null;
   vacation_mode: number;
   delivery_instruction: string;
+}
+
+interface LineSourceRow {
+  id: number;
+  customer_id: number;
   product_id: number;
-  product_name: string;
   price_paise: number;
   morning_liter: number | null;
   evening_liter: number | null;
-  schedule_type: 'daily' | 'alternate' | 'daywise' | null;
-  start_date: string | null;
-  schedule_days: string | null;
 }
+
+interface ScheduleSourceRow {
+  customer_to_product_id: number;
+  schedule_type: 'daily' | 'alternate' | 'daywise';
+  start_date: string;
+  schedule_days: string;
+}
+
+/** A line's delivery schedule as `isDue` reads it; no schedule: every day. */
+type Schedule = { schedule_type: ScheduleSourceRow['schedule_type'] | null; start_date: string | null; schedule_days: string | null };
 
 interface OrderRow {
   id: number;
@@ -83,7 +94,7 @@ function weekdayOf(iso: string): (typeof WEEKDAYS)[number] {
   return WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()];
 }
 
-export function isDue(row: Pick<SourceRow, 'schedule_type' | 'start_date' | 'schedule_days'>, date: string): boolean {
+export function isDue(row: Schedule, date: string): boolean {
   if (!row.schedule_type) return true;
   // The older schedules may carry no start date: delivery runs from any day on.
   if (row.start_date && date < row.start_date) return false;
@@ -146,26 +157,95 @@ export interface DayRowsQuery {
   includeRecorded?: boolean;
 }
 
+/*
+ * In the morning the seller and the delivery boys open the same day's rows together. Between
+ * two writes those rows cannot change, so a read identical to a recent one gets its rows again:
+ * any write (of this process, counted by total_changes(), or of another connection, counted by
+ * data_version) starts afresh. Callers treat the rows as read-only.
+ */
+const KEPT_READS = 4;
+const recentReads = new WeakMap<Db, { generation: string; reads: Map<string, DayRow[]> }>();
+
+function writeGeneration(db: Db): string {
+  const own = db.prepare('SELECT total_changes() AS n').get() as { n: number };
+  return `${own.n}/${db.pragma('data_version', { simple: true })}`;
+}
+
 export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
+  const generation = writeGeneration(db);
+  let recent = recentReads.get(db);
+  if (!recent || recent.generation !== generation) {
+    recent = { generation, reads: new Map() };
+    recentReads.set(db, recent);
+  }
+  const { scope } = query;
+  const key = [query.sellerId, query.lang, query.date, query.batch, scope.kind, scope.kind === 'driver' ? scope.driverId : '', query.includeRecorded === true].join('|');
+  const kept = recent.reads.get(key);
+  if (kept) return kept;
+  const rows = readDayRows(db, query);
+  if (recent.reads.size >= KEPT_READS) recent.reads.delete(recent.reads.keys().next().value!);
+  recent.reads.set(key, rows);
+  return rows;
+}
+
+function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
   const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[query.lang];
   const quantityColumn = query.batch === 'morning' ? 'cp.morning_liter' : 'cp.evening_liter';
   const scope = scopeCondition(query.scope);
-  const recorded = query.includeRecorded
-    ? ''
-    : 'AND NOT EXISTS (SELECT 1 FROM sells s WHERE s.seller_id = c.seller_id AND s.customer_id = c.id AND s.sell_date = ? AND s.batch = ?)';
-  const source = db
-    .prepare<unknown[], SourceRow>(
-      `SELECT c.id AS customer_id, c.user_id, c.name, c.code, c.driver_id, c.vacation_mode, c.delivery_instruction,
-              p.id AS product_id, ${nameColumn} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter,
-              ps.schedule_type, ps.start_date, ps.schedule_days
+  // The customers with a sell of the date and batch, read once over the day's range.
+  const recorded = new Set(
+    query.includeRecorded
+      ? []
+      : db
+          .prepare<[number, string, string], { customer_id: number }>(
+            'SELECT DISTINCT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND customer_id IS NOT NULL',
+          )
+          .all(query.sellerId, query.date, query.batch)
+          .map((row) => row.customer_id),
+  );
+  // Customers, their due product lines and the product names are read apart, so that a
+  // customer's texts and a product's name are read once, not once per line.
+  const customers = db
+    .prepare<unknown[], CustomerSourceRow>(
+      `SELECT c.id AS customer_id, c.user_id, c.name, c.code, c.driver_id, c.vacation_mode, c.delivery_instruction
          FROM customers c
-         JOIN customer_products cp ON cp.customer_id = c.id
-         JOIN products p ON p.id = cp.product_id
-         LEFT JOIN product_schedules ps ON ps.customer_to_product_id = cp.id AND ps.batch = ?
-        WHERE c.seller_id = ? AND ${quantityColumn} IS NOT NULL AND ${scope.sql} ${recorded}
-        ORDER BY c.display_order, c.name, c.id, cp.id`,
+        WHERE c.seller_id = ? AND ${scope.sql}
+        ORDER BY c.display_order, c.name, c.id`,
     )
-    .all(query.batch, query.sellerId, ...scope.params, ...(query.includeRecorded ? [] : [query.date, query.batch]));
+    .all(query.sellerId, ...scope.params);
+  // Schedules are few (a line without one is due every day): read apart, by line.
+  const schedules = new Map(
+    db
+      .prepare<[string, number], ScheduleSourceRow>(
+        `SELECT ps.customer_to_product_id, ps.schedule_type, ps.start_date, ps.schedule_days
+           FROM product_schedules ps JOIN customer_products cp ON cp.id = ps.customer_to_product_id
+           JOIN customers c ON c.id = cp.customer_id
+          WHERE ps.batch = ? AND c.seller_id = ?`,
+      )
+      .all(query.batch, query.sellerId)
+      .map((schedule) => [schedule.customer_to_product_id, schedule]),
+  );
+  const linesOf = new Map<number, LineSourceRow[]>();
+  const lines = db
+    .prepare<unknown[], LineSourceRow>(
+      `SELECT cp.id, cp.customer_id, cp.product_id, cp.price_paise, cp.morning_liter, cp.evening_liter
+         FROM customers c JOIN customer_products cp ON cp.customer_id = c.id
+        WHERE c.seller_id = ? AND ${quantityColumn} IS NOT NULL AND ${scope.sql}`,
+    )
+    .all(query.sellerId, ...scope.params);
+  for (const line of lines) {
+    const list = linesOf.get(line.customer_id);
+    if (list) list.push(line);
+    else linesOf.set(line.customer_id, [line]);
+  }
+  // A customer's lines in the order they were added.
+  for (const list of linesOf.values()) if (list.length > 1) list.sort((a, b) => a.id - b.id);
+  const productNames = new Map(
+    db
+      .prepare<[], { id: number; name: string }>(`SELECT p.id, ${nameColumn} AS name FROM products p`)
+      .all()
+      .map((product) => [product.id, product.name]),
+  );
 
   const orders = new Map(
     db
@@ -177,36 +257,41 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
   );
 
   const rows: DayRow[] = [];
-  for (const row of source) {
-    if (!isDue(row, query.date)) continue;
-    const order = orders.get(row.customer_id);
+  for (const customer of customers) {
+    if (recorded.has(customer.customer_id)) continue;
+    const order = orders.get(customer.customer_id);
+    const ordered = orderedQuantities(order);
     const noDelivery = order?.no_delivery === 1;
-    const standing = (query.batch === 'morning' ? row.morning_liter : row.evening_liter) ?? 0;
-    const quantity = orderedQuantities(order).get(row.product_id) ?? standing;
-    const vacation = row.vacation_mode === 1;
-    const price = rupees(row.price_paise);
-    rows.push({
-      // The app's id of a customer is the user id (bottles, wallet); sells go by the link id.
-      customer_id: row.user_id,
-      milkman_to_customer_id: row.customer_id,
-      name: row.name,
-      code: row.code,
-      product_id: row.product_id,
-      driver_id: row.driver_id ?? -1,
-      price_summary: { name: row.product_name, price },
-      price: { [row.product_id]: price },
-      liter: {
-        morning: query.batch === 'morning' ? quantity : (row.morning_liter ?? 0),
-        evening: query.batch === 'evening' ? quantity : (row.evening_liter ?? 0),
-      },
-      no_delivery: noDelivery,
-      no_delivery_id: noDelivery ? order!.id : 0,
-      extra_delivery: !noDelivery && quantity > standing,
-      less_delivery: !noDelivery && quantity < standing,
-      vacation_mode: vacation,
-      delivery_instruction: row.delivery_instruction,
-      is_checked: !noDelivery && !vacation,
-    });
+    const vacation = customer.vacation_mode === 1;
+    for (const line of linesOf.get(customer.customer_id) ?? []) {
+      const schedule = schedules.get(line.id);
+      if (schedule && !isDue(schedule, query.date)) continue;
+      const standing = (query.batch === 'morning' ? line.morning_liter : line.evening_liter) ?? 0;
+      const quantity = ordered.get(line.product_id) ?? standing;
+      const price = rupees(line.price_paise);
+      rows.push({
+        // The app's id of a customer is the user id (bottles, wallet); sells go by the link id.
+        customer_id: customer.user_id,
+        milkman_to_customer_id: customer.customer_id,
+        name: customer.name,
+        code: customer.code,
+        product_id: line.product_id,
+        driver_id: customer.driver_id ?? -1,
+        price_summary: { name: productNames.get(line.product_id) ?? '', price },
+        price: { [line.product_id]: price },
+        liter: {
+          morning: query.batch === 'morning' ? quantity : (line.morning_liter ?? 0),
+          evening: query.batch === 'evening' ? quantity : (line.evening_liter ?? 0),
+        },
+        no_delivery: noDelivery,
+        no_delivery_id: noDelivery ? order!.id : 0,
+        extra_delivery: !noDelivery && quantity > standing,
+        less_delivery: !noDelivery && quantity < standing,
+        vacation_mode: vacation,
+        delivery_instruction: customer.delivery_instruction,
+        is_checked: !noDelivery && !vacation,
+      });
+    }
   }
   return rows;
 }

@@ -5,7 +5,7 @@ import { dateOfOffset, displayDate, SettableClock } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
 
 /** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
-const clock = new SettableClock();
+const clock = new SettableClock(new Date());
 
 const SELLER = { mobile: '9000000021', password: 'daysales123' };
 const MAHESH = { mobile: '9000000022', password: 'driver1234' };

@@ -9,7 +9,7 @@ import { MESSAGES } from '../http/messages';
 import { BATCHES, type Batch } from './day-rows';
 import { unitKey } from './home';
 import { rupees } from './products';
-import { customerDaySells } from './sells';
+import { daySellsByCustomer } from './sells';
 
 /*
  * The day's sells seen two ways: customer by customer (every line, for editing,
@@ -64,16 +64,9 @@ function customersOfDay(db: Db, sellerId: number, scope: CustomerScope, date: st
 
 function customerWiseDay(db: Db, request: FastifyRequest, scope: CustomerScope, date: string) {
   const { sellerId } = request.session;
-  const withSells = new Set(
-    db
-      .prepare<[number, string], { customer_id: number }>(
-        'SELECT DISTINCT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND customer_id IS NOT NULL',
-      )
-      .all(sellerId, date)
-      .map((row) => row.customer_id),
-  );
+  const daySells = daySellsByCustomer(db, request, date);
   const results = customersOfDay(db, sellerId, scope, date).map((customer) => {
-    const lines = withSells.has(customer.id) ? customerDaySells(db, request, customer.id, date) : [];
+    const lines = daySells.get(customer.id) ?? [];
     return {
       id: customer.user_id,
       milkman_to_customer_id: customer.id,

@@ -6,7 +6,7 @@ import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../te
 import { splitIntoPouches, type ProductPouches } from './delivery-orders';
 
 /** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
-const clock = new SettableClock();
+const clock = new SettableClock(new Date());
 
 /** A day offset within the coming week that is a Monday: the demo ghee comes only on Sundays. */
 function nextMondayOffset(): number {

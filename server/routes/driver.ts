@@ -7,6 +7,7 @@ import { localize } from '../http/language';
 import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from './driver-messages';
 import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from './daily-sell';
 import { requireSeller } from '../auth/seller-only';
+import { PHONE_NUMBER as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
 
 /*
  * The seller's delivery boys: their records, their rights and which customers
@@ -17,8 +18,6 @@ import { requireSeller } from '../auth/seller-only';
  */
 
 /** An optional "+", then 2 to 15 digits, the first not 0. */
-const MOBILE_TEXT = /^\+?[1-9]\d{1,14}$/;
-const ID_TEXT = /^[1-9]\d{0,11}$/;
 
 interface DriverRow {
   id: number;

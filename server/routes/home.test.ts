@@ -6,7 +6,7 @@ import { dateOfOffset, SettableClock } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
 
 /** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
-const clock = new SettableClock();
+const clock = new SettableClock(new Date());
 
 const SELLER = { mobile: '9000000002', password: 'figures123' };
 

@@ -48,11 +48,6 @@ export const PASSWORD_MESSAGES = {
     guj: 'નવો પાસવર્ડ અને ખાતરી પાસવર્ડ એકસરખા હોવા જોઈએ.',
     hin: 'नया पासवर्ड और पुष्टि पासवर्ड एक जैसे होने चाहिए।',
   },
-  SELLER_ONLY: {
-    en: 'Only the seller can set the passwords of customers and delivery boys',
-    guj: 'ગ્રાહકો અને ડિલિવરી બોયના પાસવર્ડ ફક્ત વિક્રેતા જ રાખી શકે છે',
-    hin: 'ग्राहकों और डिलीवरी बॉय के पासवर्ड केवल विक्रेता ही रख सकते हैं',
-  },
   USER_NOT_FOUND: {
     en: 'This customer or delivery boy was not found',
     guj: 'આ ગ્રાહક અથવા ડિલિવરી બોય મળ્યો નથી',

@@ -3,6 +3,7 @@ import { recordAttempt } from '../auth/attempts';
 import { attemptKeys, DAY_MS, refuseWhenExhausted } from '../auth/guessing';
 import { hashPassword, requireNewPassword, verifyPassword } from '../auth/passwords';
 import { issueResetCode, useResetCode, type CodeCheck } from '../auth/reset-codes';
+import { requireSeller } from '../auth/seller-only';
 import { endOtherSessions } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
@@ -113,7 +114,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
   // seller-customer link); both kinds belong to exactly one seller.
   app.post('/driver/change-password', async (request) => {
     const { session } = request;
-    if (session.userType !== 'MilkMan') throw new ApiError(403, PASSWORD_MESSAGES.SELLER_ONLY);
+    requireSeller(request);
     const body = asBody(request.body);
     const password = textField(body, 'password');
     requirePassword(password);

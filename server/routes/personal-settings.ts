@@ -155,6 +155,10 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
   // only the delivery-time save changes those.
   app.post('/user/personalSetting', async (request) => {
     const body = asBody(request.body);
+    // The form always sends its letterhead; a body without any (`{}`, plain text) must not blank it.
+    if (!['dairy_name', 'left_heading', 'center_heading', 'right_heading', 'address'].some((key) => Object.hasOwn(body, key))) {
+      throw new ApiError(422, MESSAGES.BAD_REQUEST);
+    }
     const sellerId = request.session.sellerId;
     const values = [
       letterText(body, 'left_heading'),

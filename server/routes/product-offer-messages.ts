@@ -25,17 +25,6 @@ export const PRODUCT_OFFER_MESSAGES = {
   },
   HSN_INVALID: { en: 'HSN Code is required', guj: 'HSN કોડ જરૂરી છે', hin: 'HSN कोड आवश्यक है' },
   GST_SAVED: { en: 'GST details saved successfully', guj: 'GST વિગતો સફળતાપૂર્વક સાચવી', hin: 'GST विवरण सफलतापूर्वक सहेजा गया' },
-  PICTURE_REQUIRED: { en: 'Please choose a picture', guj: 'કૃપા કરીને ફોટો પસંદ કરો', hin: 'कृपया फोटो चुनें' },
-  PICTURE_NOT_IMAGE: {
-    en: 'This file is not a picture. Please choose a JPEG, PNG or WebP picture',
-    guj: 'આ ફાઇલ ફોટો નથી. કૃપા કરીને JPEG, PNG અથવા WebP ફોટો પસંદ કરો',
-    hin: 'यह फ़ाइल फोटो नहीं है। कृपया JPEG, PNG या WebP फोटो चुनें',
-  },
-  PICTURE_TOO_LARGE: {
-    en: 'The picture is larger than 5 MB',
-    guj: 'ફોટો 5 MB થી મોટો છે',
-    hin: 'फोटो 5 MB से बड़ी है',
-  },
   TOO_MANY_PICTURES: {
     en: 'This product already has 20 pictures',
     guj: 'આ પ્રોડક્ટમાં પહેલેથી 20 ફોટા છે',

@@ -9,6 +9,7 @@ import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { rupees } from './products';
 import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from './purchase-payment-messages';
+import { INDIAN_MOBILE as MOBILE } from '../http/validators';
 
 interface PartyRow {
   id: number;
@@ -25,7 +26,6 @@ interface DayPurchaseRow {
   price_per_liter_paise: number;
 }
 
-const MOBILE = /^[6-9]\d{9}$/;
 
 /** Name and mobile of a party form; a name of blanks only is no name. */
 function partyFields(body: JsonBody): { name: string; mobile: string } {
@@ -293,7 +293,6 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, MESSAGES.PARTY_DELETED);
   });
 
-  // Several products from one party on one date and batch; all lines are stored or none.
   /** The date and batch of a purchase body, else a 422. */
   const dayAndBatch = (body: JsonBody): { date: string; batch: string } => {
     const date = calendarDate(body['purchase_date']);
@@ -332,6 +331,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     })();
   };
 
+  // Several products from one party on one date and batch; all lines are stored or none.
   app.post('/milkman/purchase-items', async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);

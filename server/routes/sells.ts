@@ -10,6 +10,7 @@ import { driverRights } from './daily-sell';
 import { isoDateOf } from './day-rows';
 import { unitKey } from './home';
 import { rupees } from './products';
+import { RECORD_ID } from '../http/validators';
 
 /** A sell line's round: the two delivery batches, or extra items sold beside them. */
 export type SellBatch = 'morning' | 'evening' | 'extra';
@@ -60,7 +61,7 @@ function decimalField(body: JsonBody, name: string, decimals: number): number | 
 /** The id of a sell line the session may change: the seller's, and for a delivery boy one of his customers'. */
 function sellInScope(db: Db, request: FastifyRequest<{ Params: { id: string } }>): number {
   const { id } = request.params;
-  const sell = /^[1-9]\d{0,15}$/.test(id)
+  const sell = RECORD_ID.test(id)
     ? db
         .prepare<[number, number], { customer_id: number | null }>('SELECT customer_id FROM sells WHERE id = ? AND seller_id = ?')
         .get(Number(id), request.session.sellerId)
@@ -112,6 +113,24 @@ export function customerDaySells(db: Db, request: FastifyRequest, customerId: nu
     )
     .all(request.session.sellerId, customerId, date)
     .map(asSellDetail);
+}
+
+/** Every customer's sell lines of a day in one read, by customer link id, each in the order recorded. */
+export function daySellsByCustomer(db: Db, request: FastifyRequest, date: string): Map<number, ReturnType<typeof asSellDetail>[]> {
+  const rows = db
+    .prepare<[number, string], SellRow & { customer_id: number }>(
+      `SELECT s.customer_id, ${sellColumns(request)} ${SELL_JOINS}
+        WHERE s.seller_id = ? AND s.sell_date = ? AND s.customer_id IS NOT NULL
+        ORDER BY s.id`,
+    )
+    .all(request.session.sellerId, date);
+  const byCustomer = new Map<number, ReturnType<typeof asSellDetail>[]>();
+  for (const { customer_id, ...row } of rows) {
+    const lines = byCustomer.get(customer_id);
+    if (lines) lines.push(asSellDetail(row));
+    else byCustomer.set(customer_id, [asSellDetail(row)]);
+  }
+  return byCustomer;
 }
 
 /** A sell date as the app writes it, year, month and day joined by "-" ("2025-3-05"), as "YYYY-MM-DD". */

@@ -7,8 +7,8 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { LANGUAGES, requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
+import { INDIAN_MOBILE } from '../http/validators';
 
-const MOBILE_PATTERN = /^[6-9]\d{9}$/;
 
 interface UserRow {
   id: number;
@@ -62,7 +62,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const type = textField(body, 'type') || 'MilkMan';
     if (name === '') throw new ApiError(422, MESSAGES.NAME_REQUIRED);
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
-    if (!MOBILE_PATTERN.test(mobile)) throw new ApiError(422, MESSAGES.MOBILE_INVALID);
+    if (!INDIAN_MOBILE.test(mobile)) throw new ApiError(422, MESSAGES.MOBILE_INVALID);
     if (password === '') throw new ApiError(422, MESSAGES.PASSWORD_REQUIRED);
     requireNewPassword(password, app.security.minPasswordLength);
     if (address === '') throw new ApiError(422, MESSAGES.ADDRESS_REQUIRED);
@@ -97,8 +97,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
   // The token may be null: the web and a phone that refused notifications have none.
   app.post('/user/saveFcm', async (request) => {
-    const token = asBody(request.body)['token'];
-    const value = typeof token === 'string' && token !== '' ? token : null;
+    const value = textField(asBody(request.body), 'token') || null;
     db.prepare(
       `INSERT INTO push_tokens (session_id, token) VALUES (?, ?)
        ON CONFLICT (session_id) DO UPDATE SET token = excluded.token, saved_at = datetime('now')`,

@@ -217,7 +217,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       if (id === null) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
       chosen.add(id);
     }
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+    const today = app.calendar.dateOfOffset(0);
     const addPayment = db.prepare(
       `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, type, notes, payment_received_on, created_by)
        VALUES (?, ?, ?, ?, 'wallet', ?, ?, ?)`,

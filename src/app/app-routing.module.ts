@@ -12,12 +12,12 @@ const routes: Routes = [
   {
     path: 'dashboard',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./core/layout/dashboard-area.module').then((m) => m.DashboardAreaModule),
+    loadChildren: () => import('@features/dashboard-area.module').then((m) => m.DashboardAreaModule),
   },
   {
     path: 'account',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./features/account/seller-account-shell.module').then((m) => m.SellerAccountShellModule),
+    loadChildren: () => import('@features/auth/seller-account-shell.module').then((m) => m.SellerAccountShellModule),
   },
   { path: '', redirectTo: 'account', pathMatch: 'full' },
 ];

@@ -6,13 +6,14 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { ENVIRONMENT } from './core/environment';
 import { ApiInterceptor } from './core/http/api.interceptor';
 import { AUTH_GUARD_CONFIG, DEFAULT_AUTH_GUARD_CONFIG } from './core/routing/auth-guard.config';
+import { AGREEMENT_ACCEPTANCE_DIALOG } from './core/startup/agreement-dialog';
+import { provideIonicSetup } from './core/startup/ionic-setup';
 import { RootComponent } from './core/startup/root.component';
 import { StartUpService } from './core/startup/startup.service';
 import { TranslationLoader } from './core/startup/translation-loader';
@@ -24,7 +25,7 @@ import { environment } from '../environments/environment';
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ backButtonText: '', backButtonIcon: './assets/icon/back-arrow.svg' }),
+    provideIonicSetup({ backButtonText: '', backButtonIcon: './assets/icon/back-arrow.svg' }),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: provideTranslateLoader(TranslationLoader), fallbackLang: 'guj' }),
     provideAppInitializer(() => inject(StartUpService).profile()),
@@ -32,6 +33,11 @@ import { environment } from '../environments/environment';
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     { provide: AUTH_GUARD_CONFIG, useValue: DEFAULT_AUTH_GUARD_CONFIG },
+    {
+      provide: AGREEMENT_ACCEPTANCE_DIALOG,
+      useValue: () =>
+        import('./features/auth/agreement/agreement-acceptance.component').then((m) => m.AgreementAcceptanceComponent),
+    },
     DatePipe,
     PricePipe,
   ],

@@ -6,12 +6,15 @@ import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { AgreementAcceptanceComponent } from '../../features/account/agreement/agreement-acceptance.component';
 import { ENVIRONMENT } from '../environment';
 import { MessageService } from '../events/message.service';
 import { DataService } from '../services/data.service';
 import { UiService } from '../ui/ui.service';
+import { AGREEMENT_ACCEPTANCE_DIALOG } from './agreement-dialog';
 import { RootComponent } from './root.component';
+
+/** Stands for the terms-acceptance dialog, which the app module hands in. */
+class AgreementAcceptanceComponent {}
 
 const base = 'http://api.test/api/';
 const startUpKeys =
@@ -41,6 +44,7 @@ describe('RootComponent start-up', () => {
         provideTranslateService(),
         { provide: ENVIRONMENT, useValue: { production: false, baseUrl: base } },
         { provide: UiService, useValue: ui },
+        { provide: AGREEMENT_ACCEPTANCE_DIALOG, useValue: () => Promise.resolve(AgreementAcceptanceComponent) },
         {
           provide: Platform,
           useValue: { ready: () => Promise.resolve('dom'), resume, backButton: { subscribeWithPriority: vi.fn() } },
@@ -145,6 +149,7 @@ describe('RootComponent session tasks', () => {
         provideTranslateService(),
         { provide: ENVIRONMENT, useValue: { production: false, baseUrl: base } },
         { provide: UiService, useValue: ui },
+        { provide: AGREEMENT_ACCEPTANCE_DIALOG, useValue: () => Promise.resolve(AgreementAcceptanceComponent) },
         {
           provide: Platform,
           useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>(), backButton: { subscribeWithPriority: vi.fn() } },

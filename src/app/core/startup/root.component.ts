@@ -19,6 +19,7 @@ import { UserService } from '../services/user.service';
 import { AuthService } from '../session/auth.service';
 import { StorageKeys } from '../session/storage-keys';
 import { UiService } from '../ui/ui.service';
+import { AGREEMENT_ACCEPTANCE_DIALOG } from './agreement-dialog';
 
 /** The print language that goes with each screen language. */
 const PDF_LANGUAGE_OF: Readonly<Record<string, string>> = { guj: 'gujarati', hin: 'hindi', en: 'english' };
@@ -51,6 +52,7 @@ export class RootComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly userService = inject(UserService);
   private readonly agreementService = inject(AgreementService);
+  private readonly loadAcceptanceDialog = inject(AGREEMENT_ACCEPTANCE_DIALOG);
 
   lang = '';
   appExitModalInstance = false;
@@ -123,8 +125,8 @@ export class RootComponent implements OnInit {
 
   /** The dialog is fetched only when it is needed: most starts have nothing to accept. */
   private async openAcceptance(data: Agreement): Promise<void> {
-    const { AgreementAcceptanceComponent } = await import('../../features/account/agreement/agreement-acceptance.component');
-    await this.ui.displayModal(AgreementAcceptanceComponent, 'transparent-modal', { data }, ({ role }) => {
+    const acceptanceDialog = await this.loadAcceptanceDialog();
+    await this.ui.displayModal(acceptanceDialog, 'transparent-modal', { data }, ({ role }) => {
       if (role === AppConstants.COMMON.DISMISS) this.checkAgreement();
     });
   }

@@ -4,11 +4,16 @@ import { Injector, Type } from '@angular/core';
  * A controller of the UI framework that is loaded and looked up on its first
  * call. The overlays (alerts, toasts, loaders, modals, sheets) are a large part
  * of the framework and the first screen shows none of them, so they stay out of
- * the first download. Tests still replace them through ordinary providers.
+ * the first download. Tests still replace them through ordinary providers. A
+ * controller that nothing provides at the root (the modal and popover ones, see
+ * `provideIonicSetup`) is made in a child injector of its own.
  */
 export function lazyController<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
   let controller: Promise<T> | undefined;
-  return () => (controller ??= load().then((type) => injector.get(type)));
+  return () =>
+    (controller ??= load().then(
+      (type) => injector.get(type, null, { optional: true }) ?? Injector.create({ providers: [type], parent: injector }).get(type),
+    ));
 }
 
 export const loadActionSheetController = () =>

@@ -6,7 +6,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import type { PurchaseItem } from '../../core/models/purchase.models';
 import { PurchaseService } from '../../core/services/purchase.service';
 import { UiService } from '../../core/ui/ui.service';
-import { PurchaseEditComponent } from '../../shared/pickers/purchase-edit/purchase-edit.component';
+import { PurchaseEditComponent } from './purchase-edit/purchase-edit.component';
 
 /**
  * Editing and deleting one recorded purchase, as the day list and a party's month bill

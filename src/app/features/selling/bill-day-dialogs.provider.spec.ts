@@ -6,7 +6,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { UiService } from '../../core/ui/ui.service';
 import { BillViewerComponent } from '../billing/components/bill-viewer/bill-viewer.component';
 import { BillViewerModule } from '../billing/components/bill-viewer/bill-viewer.module';
-import { marchBill } from '../billing/testing/bill-samples';
+import { marchBill } from '@core/pdf/testing/bill-samples';
 import { AddSellToCustomerComponent } from './add-sell-to-customer/add-sell-to-customer.component';
 import { provideBillDayDialogs } from './bill-day-dialogs.provider';
 import { BillDetailDayWiseEditComponent } from './day-wise-bill-edit/bill-detail-day-wise-edit.component';

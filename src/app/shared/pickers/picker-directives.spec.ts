@@ -7,18 +7,15 @@ import { GroupService } from '../../core/services/group.service';
 import { type DialogResult, UiService } from '../../core/ui/ui.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { GroupSelectorComponent } from './group-selector/group-selector.component';
-import { PartyPickerComponent } from './party-picker/party-picker.component';
 
 @Component({
   imports: [SharedComponentsModule],
   template: `
     <button id="group" oraventaGroupPicker [groupId]="3" (send)="chosen = $event">Group</button>
-    <button id="party" oraventaPartyPicker [items]="parties" (send)="chosen = $event">Party</button>
   `,
 })
 class PickerHostComponent {
   chosen: unknown = 'nothing';
-  parties = [{ id: 5, name: 'Amul dairy' }];
 }
 
 describe('picker directives', () => {
@@ -72,14 +69,5 @@ describe('picker directives', () => {
     tap('group');
     expect(ui.displayModal).not.toHaveBeenCalled();
     expect(ui.displayMessage.mock.calls).toEqual(toast ? [toast] : []);
-  });
-
-  it('the party picker offers its parties and emits only a chosen one', () => {
-    const page = tap('party');
-    expect(ui.displayModal).toHaveBeenCalledWith(PartyPickerComponent, 'transparent-modal', { items: page.parties }, expect.any(Function));
-    closeWith({});
-    expect(page.chosen).toBe('nothing');
-    closeWith({ data: page.parties[0], role: 'select' });
-    expect(page.chosen).toEqual({ id: 5, name: 'Amul dairy' });
   });
 });

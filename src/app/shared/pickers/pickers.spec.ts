@@ -14,7 +14,6 @@ import { DriverSelectorComponent } from './driver-selector/driver-selector.compo
 import { GroupSelectorComponent } from './group-selector/group-selector.component';
 import { PhotoPickerComponent } from './photo-picker/photo-picker.component';
 import { PopoverComponent } from './popover/popover.component';
-import { PurchaseEditComponent } from './purchase-edit/purchase-edit.component';
 
 describe('selection dialogs', () => {
   const dismiss = vi.fn();
@@ -91,29 +90,6 @@ describe('selection dialogs', () => {
     expect(rows[1].querySelector('ion-icon')).toBeNull();
     (rows[1] as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith(undefined, 'delete');
-  });
-
-  it.each([
-    { liter: 0, price: '', typed: {}, enabled: false },
-    { liter: 0, price: '', typed: { pricePerLiter: '52' }, enabled: true },
-    { liter: '', price: '', typed: { liter: '0' }, enabled: true },
-    { liter: 2, price: 0, typed: {}, enabled: true },
-  ])('purchase edit from $liter/$price after typing $typed: submit enabled $enabled', async ({ liter, price, typed, enabled }) => {
-    const fixture = await open(PurchaseEditComponent, { purchase: { id: 7, liter, price_per_liter: price } });
-    Object.assign(fixture.componentInstance, typed);
-    expect(fixture.componentInstance.canSubmit).toBe(enabled);
-    fixture.componentInstance.submit();
-    expect(dismiss).toHaveBeenCalledTimes(enabled ? 1 : 0);
-  });
-
-  it('purchase edit hands back the whole purchase with the typed values, and "dismiss" from its header', async () => {
-    const fixture = await open(PurchaseEditComponent, { purchase: { id: 7, party: 'Amul', liter: 10, price_per_liter: 50 } });
-    fixture.componentInstance.pricePerLiter = '52.5';
-    fixture.componentInstance.submit();
-    expect(dismiss).toHaveBeenLastCalledWith({ id: 7, party: 'Amul', liter: 10, price_per_liter: '52.5' }, 'select');
-
-    (fixture.nativeElement.querySelector('oraventa-modal-closer ion-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenLastCalledWith(undefined, 'dismiss');
   });
 });
 

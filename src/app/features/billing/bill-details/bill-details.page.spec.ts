@@ -14,10 +14,10 @@ import { PopoverComponent } from '../../../shared/pickers/popover/popover.compon
 import { API, FakeUi, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';
 import { PaymentHistoryComponent } from '../payment-history/payment-history.component';
 import { PaymentSettleComponent } from '../payment-settle/payment-settle.component';
-import type { PdfDocument } from '../pdf/pdf-document';
-import { PdfFontStore } from '../pdf/pdf-font-store.service';
+import type { PdfDocument } from '@core/pdf/pdf-document';
+import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
 import { answer, quietIntersectionObserver, useBillingEnglish } from '../testing/billing-testing';
-import { marchBill } from '../testing/bill-samples';
+import { marchBill } from '@core/pdf/testing/bill-samples';
 import { BillDetailsComponent, billMenu, steppedBillId } from './bill-details.page';
 import { BillDetailsModule } from './bill-details.module';
 

@@ -21,9 +21,9 @@ import { PopoverComponent } from '../../../shared/pickers/popover/popover.compon
 import type { CustomerStep } from '../components/bill-viewer/bill-viewer.component';
 import { PaymentHistoryComponent } from '../payment-history/payment-history.component';
 import { PaymentSettleComponent } from '../payment-settle/payment-settle.component';
-import type { PdfGenerator } from '../pdf/pdf-document';
-import { PdfService } from '../pdf/pdf.service';
-import { DEFAULT_STORE_LINKS, STORE_BADGE_PICTURES, type StoreBadges, singleBillPage } from '../pdf/single-bill-page';
+import type { PdfGenerator } from '@core/pdf/pdf-document';
+import { PdfService } from '@core/pdf/pdf.service';
+import { DEFAULT_STORE_LINKS, STORE_BADGE_PICTURES, type StoreBadges, singleBillPage } from '@core/pdf/single-bill-page';
 
 /** The menu as this platform offers it: the WhatsApp share of the PDF only where WhatsApp takes files (Android). */
 export function billMenu(platform: PlatformName | string): PopoverEntry[] {

@@ -1,5 +1,5 @@
 import type { BillSummary } from '../../../core/models/billing.models';
-import { rupees, toPaise } from '../pdf/money';
+import { rupees, toPaise } from '@core/money/money';
 
 /** What the month's bill still wants: its amount less what was received, without earlier months. */
 export function unpaidOfMonth(row: Pick<BillSummary, 'total_amount' | 'total_received_amount'>): number {

@@ -3,7 +3,7 @@ import { Directive, HostListener, Input, inject } from '@angular/core';
 import { LanguageFonts, type ScreenLanguage } from '../../../core/constants/language-fonts';
 import { HelperService } from '../../../core/helpers/helper.service';
 import type { PhoneNumber } from '../../../core/helpers/sharing.service';
-import { epochSecondsText } from '../pdf/pdf-file-name';
+import { epochSecondsText } from '@core/pdf/pdf-file-name';
 
 const FONT_VARIABLES = ['--app-font-regular', '--app-font-bold', '--app-font-family'] as const;
 

@@ -5,6 +5,8 @@ import { MESSAGE } from '../../../core/constants/app-constants';
 import { MessageService } from '../../../core/events/message.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import type { PaymentEntry } from '../../../core/models/billing.models';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { PaymentHistoryItemComponent } from '../payment-history-item/payment-history-item.component';
 
 /** The element that is rendered when the list is shared as a picture: the rows only. */
 export const PAYMENT_HISTORY_ELEMENT_ID = 'PaymentHistory';
@@ -16,7 +18,7 @@ export const PAYMENT_HISTORY_ELEMENT_ID = 'PaymentHistory';
  */
 @Component({
   selector: 'oraventa-payment-history',
-  standalone: false,
+  imports: [SharedComponentsModule, PaymentHistoryItemComponent],
   templateUrl: './payment-history.component.html',
   styleUrls: ['../../../shared/pickers/radio-selector/radio-sheet.scss', './payment-history.component.scss'],
 })

@@ -14,8 +14,10 @@ import { CustomerService } from '../../../core/services/customer.service';
 import { closeOwnDialog } from '../../../core/ui/close-own-dialog';
 import { UiService } from '../../../core/ui/ui.service';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
-import { rupees, toPaise } from '../pdf/money';
+import { rupees, toPaise } from '@core/money/money';
 import { RECEIVED_AMOUNT, settleOutcome, tickedTotalPaise, usableWalletPaise } from './settle-outcome';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { DatePickerComponent } from '@shared/date-picker/date-picker.component';
 
 type PendingMonth = NonNullable<PendingPayments['payment']>[number];
 
@@ -27,7 +29,7 @@ type PendingMonth = NonNullable<PendingPayments['payment']>[number];
  */
 @Component({
   selector: 'oraventa-payment-settle',
-  standalone: false,
+  imports: [DatePickerComponent, SharedComponentsModule],
   templateUrl: './payment-settle.component.html',
   styleUrl: './payment-settle.component.scss',
 })

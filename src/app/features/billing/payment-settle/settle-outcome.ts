@@ -1,4 +1,4 @@
-import { isAmount, toPaise } from '../pdf/money';
+import { isAmount, toPaise } from '@core/money/money';
 
 /** Digits, then optionally a point and one or two digits: what may be typed as money received. */
 export const RECEIVED_AMOUNT = /^\d+(\.\d{1,2})?$/;

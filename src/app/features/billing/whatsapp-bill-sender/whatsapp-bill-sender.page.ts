@@ -16,10 +16,10 @@ import { StartUpService } from '../../../core/startup/startup.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 import { BillType } from '../../../core/helpers/pdf-kinds';
-import { billDuePaise, twoDecimalRupees } from '../pdf/bill-totals';
-import type { PdfGenerator } from '../pdf/pdf-document';
-import { PdfService } from '../pdf/pdf.service';
-import { DEFAULT_STORE_LINKS, STORE_BADGE_PICTURES, type StoreBadges, singleBillPage } from '../pdf/single-bill-page';
+import { billDuePaise, twoDecimalRupees } from '@core/pdf/bill-totals';
+import type { PdfGenerator } from '@core/pdf/pdf-document';
+import { PdfService } from '@core/pdf/pdf.service';
+import { DEFAULT_STORE_LINKS, STORE_BADGE_PICTURES, type StoreBadges, singleBillPage } from '@core/pdf/single-bill-page';
 
 export interface GroupCustomer extends GroupMember {
   billSent: boolean;

@@ -8,7 +8,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../core/environment';
 import { MessageService } from '../../../core/events/message.service';
 import { UiService, type DialogResult } from '../../../core/ui/ui.service';
-import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
+import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import { ionReady } from '../../../shared/testing/ion-ready';
 import { AddCustomerModule } from './add-customer.module';
 import { AddCustomerPage } from './add-customer.page';

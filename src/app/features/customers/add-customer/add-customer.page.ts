@@ -11,8 +11,8 @@ import { UserService } from '../../../core/services/user.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { ErrorMessages } from '../../../shared/form-controls/validation-message';
-import { isAmount, rupees, toPaise } from '../../billing/pdf/money';
-import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
+import { isAmount, rupees, toPaise } from '../../../core/money/money';
+import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 
 /** Refuses a value made only of blanks; every other value, the empty one included, passes. */
 export const NAME_PATTERN = /^(\s+\S+\s*)*(?!\s).*$/;

@@ -5,7 +5,7 @@ import type { Customer } from '../../../core/models/customer.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SearchQuery } from '../../../shared/search/searchbar.component';
-import { CARD_LAYOUT, customersNamed, priceCardHeight } from './price-card-layout';
+import { customersNamed, priceCardHeight } from './price-card-layout';
 import { VariableHeightStrategy } from './variable-height-strategy';
 
 const MAX_BUFFER_PX = 1000;
@@ -15,9 +15,9 @@ function screenHeight(): number {
 }
 
 /**
- * Every customer with the products taken, each price and quantity, in one scroll. The
- * cards differ in height by their number of products; the list places each at its own
- * height and renders only the cards near the visible part.
+ * Every customer with the products taken, each price and quantity, in one scroll, each as
+ * the customer's products card with its actions. The cards differ in height; the list
+ * renders only the cards near the visible part and measures each one it renders.
  */
 @Component({
   selector: 'oraventa-customer-price-list',
@@ -45,8 +45,6 @@ export class CustomerPriceListPage implements OnInit {
   height = 0;
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  protected readonly layout = CARD_LAYOUT;
-  protected readonly cardHeight = priceCardHeight;
 
   ngOnInit(): void {
     this.height = screenHeight();

@@ -2,13 +2,16 @@ import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/c
 import { Subject } from 'rxjs';
 
 /**
- * A virtual scroll strategy for items of known but different heights: the page gives each
- * item's height, so every item is placed at the sum of the heights before it and no card
- * overlaps or cuts the next. Like the fixed-size strategy it keeps `minBufferPx` rendered
- * beyond the visible part and tops it up to `maxBufferPx` when it runs short.
+ * A virtual scroll strategy for items of different heights. Each item starts with an
+ * estimated height; once it has been rendered its measured height replaces the estimate.
+ * Rendered items lie in the normal flow of the list, so they never overlap and are never
+ * cut, whatever the estimates; the measurements only keep the scroll bar and the position
+ * of the first rendered item true. Like the fixed-size strategy it keeps `minBufferPx`
+ * rendered beyond the visible part and tops it up to `maxBufferPx` when it runs short.
  */
 export class VariableHeightStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
+  private heights: number[] = [];
   /** offsets[i]: where item i starts; the last entry is the total height. */
   private offsets: number[] = [0];
   private readonly scrolledIndex = new Subject<number>();
@@ -19,12 +22,10 @@ export class VariableHeightStrategy implements VirtualScrollStrategy {
     private readonly maxBufferPx: number,
   ) {}
 
-  /** Call with the heights of the items the list is about to show, in order. */
+  /** Call with the estimated heights of the items the list is about to show, in order. */
   setHeights(heights: readonly number[]): void {
-    const offsets = new Array<number>(heights.length + 1);
-    offsets[0] = 0;
-    for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
-    this.offsets = offsets;
+    this.heights = [...heights];
+    this.sumUp();
     if (!this.viewport) return;
     this.viewport.setTotalContentSize(this.total);
     this.updateRange(true);
@@ -54,7 +55,29 @@ export class VariableHeightStrategy implements VirtualScrollStrategy {
     this.updateRange(true);
   }
 
-  onContentRendered(): void {}
+  /** Takes the heights of the items just rendered. */
+  onContentRendered(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const wrapper = viewport.elementRef.nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
+    if (!wrapper) return;
+    const { start } = viewport.getRenderedRange();
+    const items = Array.from(wrapper.children) as HTMLElement[];
+    let changed = false;
+    items.forEach((item, i) => {
+      const index = start + i;
+      const height = item.getBoundingClientRect().height;
+      if (index < this.heights.length && height > 0 && Math.abs(height - this.heights[index]) > 0.5) {
+        this.heights[index] = height;
+        changed = true;
+      }
+    });
+    if (!changed) return;
+    this.sumUp();
+    viewport.setTotalContentSize(this.total);
+    viewport.setRenderedContentOffset(this.offsets[start]);
+    this.updateRange(false);
+  }
 
   onRenderedOffsetChanged(): void {}
 
@@ -68,6 +91,13 @@ export class VariableHeightStrategy implements VirtualScrollStrategy {
 
   private get total(): number {
     return this.offsets[this.count];
+  }
+
+  private sumUp(): void {
+    const offsets = new Array<number>(this.heights.length + 1);
+    offsets[0] = 0;
+    for (let i = 0; i < this.heights.length; i++) offsets[i + 1] = offsets[i] + this.heights[i];
+    this.offsets = offsets;
   }
 
   /** The item under `offset`: the last one that starts at or before it. */

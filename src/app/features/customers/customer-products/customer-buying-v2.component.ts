@@ -12,7 +12,7 @@ import type { BatchScheduleSummary, Customer, CustomerProduct, CustomerScheduleE
 import { CustomerService } from '../../../core/services/customer.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { UiService } from '../../../core/ui/ui.service';
-import { ProductSelectionV2Component } from '../../../shared/product-selection/product-selection-v2.component';
+import { ProductSelectionV2Component } from '../product-selection/product-selection-v2.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
 import { AddProductV2Component } from './add-product-v2.component';

@@ -9,7 +9,7 @@ import { MessageService } from '../../../core/events/message.service';
 import type { Customer, CustomerListProduct, CustomerScheduleEntry } from '../../../core/models/customer.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { ProductSelectionComponent } from '../../../shared/product-selection/product-selection.component';
+import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { CustomerSpecificSellComponent } from '../../selling/customer-specific-sell/customer-specific-sell.component';
 import { withParsedMaps } from '../my-customer/customer-list';

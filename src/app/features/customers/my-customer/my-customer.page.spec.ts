@@ -10,12 +10,13 @@ import { MessageService } from '../../../core/events/message.service';
 import type { Customer } from '../../../core/models/customer.models';
 import type { UiAlertButton } from '../../../core/ui/ui.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { ChangeUserPasswordComponent } from '../../account/change-password/change-user-password.component';
-import { ShareCustomerDetailComponent } from '../../account/share-customer-detail/share-customer-detail.component';
+import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
+import { ShareCustomerDetailComponent } from '../share-customer-detail/share-customer-detail.component';
+import { BottleManagementComponent } from '../bottle/bottle-management.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
-import { PdfFontStore } from '../../billing/pdf/pdf-font-store.service';
+import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
-import { PdfService } from '../../billing/pdf/pdf.service';
+import { PdfService } from '@core/pdf/pdf.service';
 import { ionReady } from '../../../shared/testing/ion-ready';
 import { MyCustomerModule } from './my-customer.module';
 import { MyCustomerPage } from './my-customer.page';
@@ -336,6 +337,7 @@ describe('MyCustomerPage', () => {
   it.each([
     ['password', ChangeUserPasswordComponent, '', { userId: '100004' }],
     ['share_details', ShareCustomerDetailComponent, 'share-cust-detail', { mobile: '9825000004', type: 'customer' }],
+    ['bottle_management', BottleManagementComponent, 'bottle-management', { id: 100004 }],
   ])('the menu entry "%s" opens its dialog for the customer and nothing follows its close', async (role, component, cssClass, props) => {
     await open();
     http.expectOne(PENDING).flush({ status: true, message: '', data: {} });

@@ -5,7 +5,7 @@
  */
 import type { Product } from '../../../core/models/product.models';
 import type { BulkPurchaseEntry, PurchaseParty } from '../../../core/models/purchase.models';
-import { multiplyToPaise } from '../../billing/pdf/money';
+import { multiplyToPaise } from '../../../core/money/money';
 import { decimalOf } from '../purchase-make/purchase-rows';
 
 export interface BulkPurchaseCell {

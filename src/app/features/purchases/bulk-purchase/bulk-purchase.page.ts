@@ -10,7 +10,7 @@ import { ProductService } from '../../../core/services/product.service';
 import { PurchaseService } from '../../../core/services/purchase.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
-import { rupees } from '../../billing/pdf/money';
+import { rupees } from '../../../core/money/money';
 import { type BulkPurchaseCell, type BulkPurchaseRow, cellSubTotalPaise, clearGrid, collectEntries, gridTotalPaise, prepareGrid } from './bulk-purchase-grid';
 
 /**

@@ -4,7 +4,7 @@
  * is 150.5 and never "10050.5".
  */
 import type { Expense } from '../../../core/models/purchase.models';
-import { rupees, toPaise } from '../../billing/pdf/money';
+import { rupees, toPaise } from '@core/money/money';
 
 export interface CategorySum {
   category_id: number;

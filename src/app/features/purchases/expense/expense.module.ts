@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { ExpenseAddComponent } from './expense-add/expense-add.page';
 import { ExpenseListComponent } from './expense-list/expense-list.page';
+import { DatePickerComponent } from '@shared/date-picker/date-picker.component';
 
 const routes: Routes = [
   { path: '', component: ExpenseListComponent },
@@ -14,6 +15,6 @@ const routes: Routes = [
 /** The seller's expenses, mounted at "/dashboard/expense": the list, and the form ("add/0" adds, "add/<id>" edits). */
 @NgModule({
   declarations: [ExpenseListComponent, ExpenseAddComponent],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [DatePickerComponent, SharedComponentsModule, RouterModule.forChild(routes)],
 })
 export class ExpenseModule {}

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { PartyPickerComponent } from '../../../shared/pickers/party-picker/party-picker.component';
+import { PartyPickerComponent } from '../party-picker/party-picker.component';
 import { ionReady } from '../../../shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../testing/purchase-page-testing';
 import { PurchaseMakeModule } from './purchase-make.module';

@@ -14,8 +14,8 @@ import { ProductService } from '../../../core/services/product.service';
 import { PurchaseService } from '../../../core/services/purchase.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
-import type { PartyOption } from '../../../shared/pickers/party-picker/party-picker.component';
-import { rupees } from '../../billing/pdf/money';
+import type { PartyOption } from '../party-picker/party-picker.component';
+import { rupees } from '@core/money/money';
 import { type PurchaseRow, boughtRows, finalTotalPaise, rowSubTotalPaise, toPurchaseRow } from './purchase-rows';
 
 /**

@@ -5,7 +5,7 @@
  */
 import type { Product } from '../../../core/models/product.models';
 import type { PurchaseProductRow } from '../../../core/models/purchase.models';
-import { multiplyToPaise } from '../../billing/pdf/money';
+import { multiplyToPaise } from '@core/money/money';
 
 /** One line of the table: the seller's product with what is typed for it. */
 export interface PurchaseRow {

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { PurchasePaymentHistoryComponent } from '../purchase-payment-history/purchase-payment-history.page';
 import { PurchasePaymentDetailComponent } from './purchase-payment-detail.page';
+import { PaymentMethodComponent } from '@features/billing/payment-history-item/payment-method.component';
 
 // Both pages read month, year and the party's id from the parent path.
 const routes: Routes = [
@@ -14,6 +15,6 @@ const routes: Routes = [
 /** A party's month bill and its payments, mounted at "/dashboard/purchase-payment-details/:month/:year/:id". */
 @NgModule({
   declarations: [PurchasePaymentDetailComponent, PurchasePaymentHistoryComponent],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [PaymentMethodComponent, SharedComponentsModule, RouterModule.forChild(routes)],
 })
 export class PurchasePaymentDetailModule {}

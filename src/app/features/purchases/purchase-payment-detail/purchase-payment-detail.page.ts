@@ -11,9 +11,9 @@ import type { PartyMonthBill, PurchaseItem, PurchasePayment } from '../../../cor
 import { PurchaseService } from '../../../core/services/purchase.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { PopoverComponent } from '../../../shared/pickers/popover/popover.component';
-import { multiplyToPaise, rupees, toPaise } from '../../billing/pdf/money';
-import type { PdfGenerator } from '../../billing/pdf/pdf-document';
-import { PdfService } from '../../billing/pdf/pdf.service';
+import { multiplyToPaise, rupees, toPaise } from '@core/money/money';
+import type { PdfGenerator } from '@core/pdf/pdf-document';
+import { PdfService } from '@core/pdf/pdf.service';
 import { batchLabelKey } from '../purchase-batch-label';
 import { PurchaseRowActions } from '../purchase-row-actions.service';
 import { partyBillDocument } from './party-bill-pdf';

@@ -1,8 +1,8 @@
 import { PdfSizes } from '../../../core/constants/size-tables';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
-import type { PdfCell, PdfDocument } from '../../billing/pdf/pdf-document';
-import type { PdfService } from '../../billing/pdf/pdf.service';
-import { type TableColumn, spanningCell } from '../../billing/pdf/titled-table';
+import type { PdfCell, PdfDocument } from '@core/pdf/pdf-document';
+import type { PdfService } from '@core/pdf/pdf.service';
+import { type TableColumn, spanningCell } from '@core/pdf/titled-table';
 
 const price = new PricePipe();
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ionReady } from '../../../shared/testing/ion-ready';
-import type { PdfTable, PdfText } from '../../billing/pdf/pdf-document';
+import type { PdfTable, PdfText } from '@core/pdf/pdf-document';
 import { PurchasePaymentDetailModule } from '../purchase-payment-detail/purchase-payment-detail.module';
 import { type ListPageSetup, setUpListPage, settle } from '../testing/purchase-list-testing';
 import { API, textOf } from '../testing/purchase-page-testing';

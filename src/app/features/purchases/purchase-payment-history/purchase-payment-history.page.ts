@@ -10,9 +10,9 @@ import type { PurchasePaymentEntry, PurchasePaymentHistory } from '../../../core
 import { PurchaseService } from '../../../core/services/purchase.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
-import { rupees, toPaise } from '../../billing/pdf/money';
-import type { PdfGenerator } from '../../billing/pdf/pdf-document';
-import { PdfService } from '../../billing/pdf/pdf.service';
+import { rupees, toPaise } from '@core/money/money';
+import type { PdfGenerator } from '@core/pdf/pdf-document';
+import { PdfService } from '@core/pdf/pdf.service';
 import { type ShownPartyPayment, paymentHistoryDocument } from './payment-history-pdf';
 
 /** "Jun 5, 2024, 3:07:09 PM" in the phone's time zone; a text that is no date-time stays as it came. */

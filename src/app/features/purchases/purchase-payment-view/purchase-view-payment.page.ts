@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import type { PurchaseMonthTotal } from '../../../core/models/purchase.models';
 import { PurchaseService } from '../../../core/services/purchase.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { toPaise } from '../../billing/pdf/money';
+import { toPaise } from '@core/money/money';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
 

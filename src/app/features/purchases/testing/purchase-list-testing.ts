@@ -4,10 +4,10 @@ import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
 import type { UiAlertButton } from '../../../core/ui/ui.service';
-import type { PdfDocument, PdfGenerator } from '../../billing/pdf/pdf-document';
-import { PdfService } from '../../billing/pdf/pdf.service';
-import { table } from '../../billing/pdf/titled-table';
-import '../../../shared/testing/slider-dom';
+import type { PdfDocument, PdfGenerator } from '@core/pdf/pdf-document';
+import { PdfService } from '@core/pdf/pdf.service';
+import { table } from '@core/pdf/titled-table';
+import '@shared/testing/slider-dom';
 import { type PageSetup, setUpPage } from './purchase-page-testing';
 
 /** An alert as the page asked for it; `press` runs the handler of the button with that text. */

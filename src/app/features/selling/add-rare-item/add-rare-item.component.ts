@@ -26,7 +26,7 @@ function isZeroOrEmpty(value: unknown): boolean {
   standalone: true,
   imports: [SharedComponentsModule, ProductSelectorComponent],
   templateUrl: './add-rare-item.component.html',
-  styleUrl: '../../customers/product-list/product-detail.component.scss',
+  styleUrl: '../../products/product-list/product-detail.component.scss',
 })
 export class AddRareItemComponent implements OnInit {
   private readonly productService = inject(ProductService);

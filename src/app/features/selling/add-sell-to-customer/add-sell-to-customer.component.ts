@@ -12,6 +12,8 @@ import { SellService } from '../../../core/services/sell.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { type SellDay, sellDateText, todaySellDay } from '../sell-lines/sell-date';
 import { lineAmount, totalAmount, totalQuantity } from '../sell-lines/sell-amounts';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { CustomerSellV2Component } from '../sale-card/customer-sell-v2.component';
 
 export type AddSellBatch = AddSellRecordRequest['batch'];
 
@@ -49,7 +51,7 @@ const PRODUCT_LIST_URL = '/dashboard/product-list';
  */
 @Component({
   selector: 'oraventa-add-sell-to-customer',
-  standalone: false,
+  imports: [SharedComponentsModule, CustomerSellV2Component],
   templateUrl: './add-sell-to-customer.component.html',
   styleUrl: './add-sell-to-customer.component.scss',
 })

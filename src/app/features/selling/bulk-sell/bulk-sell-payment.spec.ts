@@ -10,6 +10,7 @@ import { ENVIRONMENT } from '../../../core/environment';
 import type { BulkSellRow } from '../../../core/models/selling.models';
 import { UiService } from '../../../core/ui/ui.service';
 import { ionReady } from '../../../shared/testing/ion-ready';
+import { BottleManagementComponent } from '../../customers/bottle/bottle-management.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
 import { SharedRoutesModule } from './bulk-sell.module';
 import { BulkSellPage, SETTLE_MS } from './bulk-sell.page';
@@ -99,6 +100,12 @@ describe('BulkSellPage payment', () => {
     expect(button.textContent?.trim()).toBe('Add Payment');
     button.click();
     expect(displayModal).toHaveBeenCalledWith(PaymentSettleComponent, '', { milkman_to_customer_id: 103 });
+  });
+
+  it("opens the bottles of the one customer on screen by the customer's user id", async () => {
+    const root = await open('Driver', { can_deposite_amount_to_customer: false }, [row(3, 'Jignesh Desai')]);
+    (root.querySelector('.one-customer oraventa-button.add-bottle') as HTMLElement).click();
+    expect(displayModal).toHaveBeenCalledWith(BottleManagementComponent, 'bottle-management', { id: fixture.componentInstance.shownRows[0].customer_id });
   });
 
   it('offers no payment to a delivery boy without the right to take one', async () => {

@@ -26,7 +26,8 @@ import { SellTotals, amountOf, counts } from './sell-totals';
 
 /** How long the page stays busy after an answer, so a burst of changes loads once. */
 export const SETTLE_MS = 500;
-export const ROW_HEIGHT = 88;
+/** The fixed step of the row list: a 56 px row and its 4 px gap. */
+export const ROW_HEIGHT = 60;
 
 const NO_RIGHTS: DriverRights = {
   can_view_price_bulk_sell: false,

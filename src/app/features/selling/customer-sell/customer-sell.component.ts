@@ -10,6 +10,9 @@ import { DialogResult, UiService } from '../../../core/ui/ui.service';
 import { auditMarkup, timeOfDay, unitLabelKey } from '../sell-lines/sell-audit';
 import { lineAmount } from '../sell-lines/sell-amounts';
 import { TextPopoverComponent, type TextPopoverContent } from '../text-popover/text-popover.component';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { EditSellDirective } from '../sell-actions/edit-sell.directive';
+import { DeleteSellDirective } from '../sell-actions/delete-sell.directive';
 
 /** What the sell edit dialog hands back after a save: the line as saved. */
 type SavedSell = Partial<Pick<SellDetail, 'liter' | 'price'>>;
@@ -21,7 +24,7 @@ type SavedSell = Partial<Pick<SellDetail, 'liter' | 'price'>>;
  */
 @Component({
   selector: 'oraventa-customer-sell',
-  standalone: false,
+  imports: [SharedComponentsModule, EditSellDirective, DeleteSellDirective],
   templateUrl: './customer-sell.component.html',
   styleUrl: './customer-sell.component.scss',
 })

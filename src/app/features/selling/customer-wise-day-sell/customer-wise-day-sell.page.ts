@@ -16,12 +16,12 @@ import { UiService } from '../../../core/ui/ui.service';
 import type { DateChange } from '../../../shared/date-scroller/date-scroller.component';
 import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
-import { PrintSettingComponent } from '../../../shared/print-setting/print-setting.component';
-import type { PrintProps } from '../../../shared/print-setting/print-setting';
+import { PrintSettingComponent } from '../print-setting/print-setting.component';
+import type { PrintProps } from '../print-setting/print-setting';
 import type { SearchQuery } from '../../../shared/search/searchbar.component';
-import type { PdfDocument, PdfGenerator } from '../../billing/pdf/pdf-document';
-import { PdfFontStore } from '../../billing/pdf/pdf-font-store.service';
-import { PdfService } from '../../billing/pdf/pdf.service';
+import type { PdfDocument, PdfGenerator } from '@core/pdf/pdf-document';
+import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
+import { PdfService } from '@core/pdf/pdf.service';
 import { daySellTable } from './day-sell-pdf';
 import { type DateObject, dayOffsetOf } from './sale-day';
 

@@ -1,6 +1,6 @@
 import type { CustomerDaySale, ExtraItemSale, SellDetail } from '../../../core/models/selling.models';
-import type { PdfCell, PdfText } from '../../billing/pdf/pdf-document';
-import { table } from '../../billing/pdf/titled-table';
+import type { PdfCell, PdfText } from '@core/pdf/pdf-document';
+import { table } from '@core/pdf/titled-table';
 import { daySellTable, type DaySellLabels } from './day-sell-pdf';
 
 const LABELS: DaySellLabels = { name: 'Name', morning: 'Morning', evening: 'Evening', extra: 'Extra Item' };

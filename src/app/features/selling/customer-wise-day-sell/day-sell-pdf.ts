@@ -1,7 +1,7 @@
 import type { CustomerDaySale } from '../../../core/models/selling.models';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
-import type { PdfAlignment, PdfCell, PdfTable, PdfWidth } from '../../billing/pdf/pdf-document';
-import { spanningCell, type TableColumn, type TitledTableOptions } from '../../billing/pdf/titled-table';
+import type { PdfAlignment, PdfCell, PdfTable, PdfWidth } from '@core/pdf/pdf-document';
+import { spanningCell, type TableColumn, type TitledTableOptions } from '@core/pdf/titled-table';
 import { add, decimalOrZero, formatDecimal, parseDecimal, type ExactDecimal } from '../single-sell/exact-decimal';
 
 /*

@@ -8,6 +8,9 @@ import { AppConstants } from '../../../core/constants/app-constants';
 import type { BillSellLine } from '../../../core/models/billing.models';
 import type { DialogResult } from '../../../core/ui/ui.service';
 import { lineAmount } from '../sell-lines/sell-amounts';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { EditSellDirective } from '../sell-actions/edit-sell.directive';
+import { DeleteSellDirective } from '../sell-actions/delete-sell.directive';
 
 /** A sell line of a bill's day cell; the dialog adds the amount after an edit. */
 export type DayCellSell = BillSellLine & { sub_total?: number };
@@ -21,7 +24,7 @@ type SavedSell = Partial<Pick<BillSellLine, 'liter' | 'price'>>;
  */
 @Component({
   selector: 'oraventa-bill-detail-day-wise-edit',
-  standalone: false,
+  imports: [SharedComponentsModule, EditSellDirective, DeleteSellDirective],
   templateUrl: './bill-detail-day-wise-edit.component.html',
   styleUrls: ['../../../shared/pickers/radio-selector/radio-sheet.scss', './bill-detail-day-wise-edit.component.scss'],
 })

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { DeliveryBoyDaySale, DeliveryBoyWiseDaySale } from '../../../core/models/selling.models';
 import { ionReady } from '../../../shared/testing/ion-ready';
-import '../../../shared/testing/slider-dom';
+import '@shared/testing/slider-dom';
 import { API, type FakeUi, fakeUi, sellTestProviders, useEnglish } from '../testing/sell-dialog-testing';
 import { DeliveryBoyWiseDaySellModule } from './delivery-boy-wise-day-sell.module';
 import { DeliveryBoyWiseDaySellPage } from './delivery-boy-wise-day-sell.page';

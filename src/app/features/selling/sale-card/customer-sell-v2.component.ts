@@ -1,6 +1,8 @@
 import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { SellDetail } from '../../../core/models/selling.models';
+import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { NO_VALUE, auditTime, unitLabelKey } from '../sell-lines/sell-audit';
 
 /**
@@ -10,7 +12,7 @@ import { NO_VALUE, auditTime, unitLabelKey } from '../sell-lines/sell-audit';
  */
 @Component({
   selector: 'oraventa-customer-sell-v2',
-  standalone: false,
+  imports: [PricePipe, TranslatePipe],
   template: `
     @if (sale) {
       <div class="sale-card">
@@ -77,7 +79,9 @@ import { NO_VALUE, auditTime, unitLabelKey } from '../sell-lines/sell-audit';
 export class CustomerSellV2Component {
   @Input() sale?: SellDetail | null;
 
-  protected readonly noValue = NO_VALUE;
+  protected get noValue(): string {
+    return NO_VALUE;
+  }
   protected readonly auditTime = auditTime;
   protected readonly unitLabelKey = unitLabelKey;
 }

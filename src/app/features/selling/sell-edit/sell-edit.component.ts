@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { SellService } from '../../../core/services/sell.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /** Quantities and prices arrive as numbers or as their text. */
 type NumberOrText = number | string;
@@ -29,7 +30,7 @@ function isBlankOrZero(value: NumberOrText | null | undefined): boolean {
  */
 @Component({
   selector: 'oraventa-sell-eedit-v2',
-  standalone: false,
+  imports: [SharedComponentsModule],
   templateUrl: './sell-edit.component.html',
   styles: `
     .sell-edit-title {

@@ -1,4 +1,4 @@
-import { multiplyToPaise, rupees } from '../../billing/pdf/money';
+import { multiplyToPaise, rupees } from '@core/money/money';
 import { add, decimalOrZero, toNumber, ZERO } from '../single-sell/exact-decimal';
 
 /*

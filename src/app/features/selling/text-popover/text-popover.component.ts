@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /** What the text popover shows: markup whose user-typed parts the opener has escaped. */
 export interface TextPopoverContent {
@@ -8,7 +9,7 @@ export interface TextPopoverContent {
 /** A short formatted text in a popover, such as who added and who changed a sell line. */
 @Component({
   selector: 'oraventa-text-popover',
-  standalone: false,
+  imports: [SharedComponentsModule],
   template: `<div class="text-popover" [innerHTML]="list?.dataToDisplay ?? ''"></div>`,
   styles: `
     .text-popover {

@@ -58,6 +58,8 @@ describe('oraventa-input picking a phone contact', () => {
 
   async function pickContact(): Promise<void> {
     contactIcon()!.click();
+    // The field fetches the picker's code on demand: let that arrive before looking.
+    await import('../../pickers/contact-picker/contact-picker.component');
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();

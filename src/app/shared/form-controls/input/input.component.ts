@@ -1,12 +1,11 @@
-import { Component, EventEmitter, Input, Output, forwardRef, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, forwardRef, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AppConstants } from '../../../core/constants/app-constants';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { ContactPickerComponent } from '../../pickers/contact-picker/contact-picker.component';
-import { type ContactRow, contactMobileNumber } from '../../pickers/contact-picker/contact-rows';
+import type { ContactRow } from '../../pickers/contact-picker/contact-rows';
 import { PhoneContactsService } from '../../pickers/contact-picker/phone-contacts.service';
 import { FormControlBase } from '../form-control-base';
 
@@ -18,7 +17,7 @@ import { FormControlBase } from '../form-control-base';
   styleUrl: './input.component.scss',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],
 })
-export class InputComponent extends FormControlBase<string> {
+export class InputComponent extends FormControlBase<string> implements OnInit {
   private readonly ui = inject(UiService);
   private readonly modalController = inject(ModalController);
   private readonly phoneContacts = inject(PhoneContactsService);
@@ -27,12 +26,12 @@ export class InputComponent extends FormControlBase<string> {
   @Input() placeholder = '';
   @Input() type = 'text';
   @Input() inputMode = 'text';
-  /** Keyboard hint: "words" starts every word with a capital letter. */
-  @Input() autocapitalize = 'off';
   @Input() mode: 'ios' | 'md' = 'ios';
   @Input() bottomMargin = 'ion-margin-bottom';
   @Input() class = '';
   @Input() isContactPicker = false;
+  /** "words" capitalises each word while typing (names of people and firms). */
+  @Input() autocapitalize: 'off' | 'words' | 'sentences' = 'off';
 
   @Output() readonly emitNumber = new EventEmitter<string>();
 
@@ -42,8 +41,20 @@ export class InputComponent extends FormControlBase<string> {
 
   protected readonly fontOptions = { page: 'common', key: 'placeholder' } as const;
 
+  /** The phone-book picker and its number parser: fetched only where the picker is offered. */
+  private pickerCode?: Promise<typeof import('../../pickers/contact-picker/contact-picker.component')>;
+
   protected get showsContactPicker(): boolean {
     return this.isContactPicker && (this.platform === 'ios' || this.platform === 'android');
+  }
+
+  ngOnInit(): void {
+    // Fetched ahead, so a tap on the phone-book icon does not wait for the code.
+    if (this.showsContactPicker) this.loadPicker();
+  }
+
+  private loadPicker(): Promise<typeof import('../../pickers/contact-picker/contact-picker.component')> {
+    return (this.pickerCode ??= import('../../pickers/contact-picker/contact-picker.component'));
   }
 
   setDisabledState(isDisabled: boolean): void {
@@ -55,6 +66,7 @@ export class InputComponent extends FormControlBase<string> {
   }
 
   async openContactPicker(): Promise<void> {
+    const pickerCode = this.loadPicker();
     await this.ui.showLoader();
     let contacts;
     try {
@@ -66,6 +78,7 @@ export class InputComponent extends FormControlBase<string> {
     } finally {
       await this.ui.hideLoader();
     }
+    const { ContactPickerComponent, contactMobileNumber } = await pickerCode;
     const picker = await this.modalController.create({
       component: ContactPickerComponent,
       componentProps: { contacts },
@@ -73,14 +86,10 @@ export class InputComponent extends FormControlBase<string> {
     await picker.present();
     const { data, role } = await picker.onDidDismiss<ContactRow>();
     if (role !== AppConstants.COMMON.SELECT || !data) return;
-    this.takeContact(data);
-  }
-
-  /** A picked contact fills this (name) field and hands its number to the page's mobile field. */
-  takeContact(row: ContactRow): void {
-    const mobile = contactMobileNumber(row.contact);
+    // A picked contact fills this (name) field and hands its number to the page's mobile field.
+    const mobile = contactMobileNumber(data.contact);
     if (mobile === null) return;
     this.emitNumber.emit(mobile);
-    this.handleInputChange({ detail: { value: row.displayName } });
+    this.handleInputChange({ detail: { value: data.displayName } });
   }
 }

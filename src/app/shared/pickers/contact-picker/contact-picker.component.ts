@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import type { ContactPayload } from '@capacitor-community/contacts';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -5,7 +6,11 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
 import { AppConstants } from '../../../core/constants/app-constants';
+import { UiKitModule } from '../../ui-kit.module';
 import { type ContactRow, contactRows, searchContactRows } from './contact-rows';
+
+// The number parser is large: it comes with this dialog, which the text field loads on demand.
+export { contactMobileNumber } from './contact-rows';
 
 export const CONTACT_ROW_HEIGHT_PX = 64;
 const MAX_BUFFER_PX = 1000;
@@ -13,7 +18,7 @@ const MAX_BUFFER_PX = 1000;
 /** The phone book, one row per number, searched on every keystroke. */
 @Component({
   selector: 'oraventa-contact-picker',
-  standalone: false,
+  imports: [UiKitModule, ScrollingModule],
   templateUrl: './contact-picker.component.html',
   styleUrl: './contact-picker.component.scss',
 })

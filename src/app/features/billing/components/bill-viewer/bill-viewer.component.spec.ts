@@ -7,7 +7,7 @@ import { HelperService } from '../../../../core/helpers/helper.service';
 import type { BillSetting, MonthlyBill } from '../../../../core/models/billing.models';
 import { AuthService } from '../../../../core/session/auth.service';
 import { DialogResult, UiService } from '../../../../core/ui/ui.service';
-import { SAMPLE_DAIRY_SETTING, marchBill } from '../../testing/bill-samples';
+import { SAMPLE_DAIRY_SETTING, marchBill } from '@core/pdf/testing/bill-samples';
 import { BILL_DAY_DIALOGS } from './bill-day-dialogs';
 import { BillDayCellTap, BillViewerComponent } from './bill-viewer.component';
 import { BillViewerModule } from './bill-viewer.module';

@@ -16,7 +16,7 @@ import type {
 } from '../../../../core/models/billing.models';
 import { AuthService } from '../../../../core/session/auth.service';
 import { DialogResult, UiService } from '../../../../core/ui/ui.service';
-import { multiplyToPaise, rupees, toPaise } from '../../pdf/money';
+import { multiplyToPaise, rupees, toPaise } from '@core/money/money';
 import { BILL_DAY_DIALOGS } from './bill-day-dialogs';
 
 export type BillBatch = 'morning' | 'evening';

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Response } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+/**
+ * What the login page must not download: code of the dashboard's dialogs (found by their
+ * element names), the day slider's library and the phone-number parser. Each of them
+ * belongs to pages a seller reaches only after logging in.
+ */
+const DASHBOARD_ONLY: ReadonlyArray<[string, RegExp]> = [
+  ['the slider library', /swiper-container|swiper-slide/],
+  ['the phone-number parser', /country_calling_codes/],
+  ...[
+    'oraventa-payment-settle',
+    'oraventa-payment-history',
+    'oraventa-add-sell-to-customer',
+    'oraventa-sell-eedit-v2',
+    'oraventa-customer-sell',
+    'oraventa-bill-detail-day-wise-edit',
+    'oraventa-text-popover',
+    'oraventa-print-setting',
+    'oraventa-product-selection',
+    'oraventa-share-customer-detail',
+    'oraventa-purchase-edit',
+    'oraventa-party-picker',
+    'oraventa-contact-picker',
+  ].map((selector): [string, RegExp] => [`the dialog ${selector}`, new RegExp(`"${selector}"`)]),
+];
+
+test('the login page loads no chunk of a dashboard dialog, the slider or the phone-number parser', async ({ page, standIn }) => {
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response);
+  });
+  await page.goto(`${standIn.url}/account/login`, { waitUntil: 'networkidle' });
+  await expect(page.locator('oraventa-login-common')).toBeVisible();
+
+  expect(scripts.length).toBeGreaterThan(1);
+  const found: string[] = [];
+  for (const script of scripts) {
+    const code = await script.text();
+    for (const [what, marker] of DASHBOARD_ONLY) {
+      if (marker.test(code)) found.push(`${what} in ${new URL(script.url()).pathname}`);
+    }
+  }
+  expect(found).toEqual([]);
+});
+
+interface BuildStats {
+  outputs: Record<string, { bytes: number; imports: Array<{ path: string; kind: string }>; entryPoint?: string }>;
+}
+
+test('the first download stays within the warning budget of the build settings', () => {
+  const root = join(__dirname, '..');
+  const settings = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  const budgets: Array<{ type: string; maximumWarning: string }> =
+    settings.projects.oraventa.architect.build.configurations.production.budgets;
+  const warning = budgets.find((budget) => budget.type === 'initial')!.maximumWarning;
+  expect(warning).toBe('650kB');
+
+  // What the page loads before any route: the entry scripts, every chunk they import, the global styles.
+  const { outputs }: BuildStats = JSON.parse(readFileSync(join(root, 'dist/oraventa/stats.json'), 'utf8'));
+  const initial = new Set<string>();
+  const visit = (file: string): void => {
+    if (initial.has(file)) return;
+    initial.add(file);
+    for (const imported of outputs[file].imports) if (imported.kind === 'import-statement') visit(imported.path);
+  };
+  for (const [file, output] of Object.entries(outputs)) {
+    if (/^(main|polyfills|styles)-[^/]+\.(js|css)$/.test(file) && (output.entryPoint || file.endsWith('.css'))) visit(file);
+  }
+  const bytes = [...initial].reduce((sum, file) => sum + outputs[file].bytes, 0);
+  expect(bytes).toBeLessThan(parseInt(warning, 10) * 1000);
+});

@@ -1,0 +1,61 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AgreementService } from '@core/services/agreement.service';
+import { UiService } from '@core/ui/ui.service';
+
+/** "terms_and_conditions" or "privacy_policy": which of the latest texts to show. */
+export type AgreementType = 'terms_and_conditions' | 'privacy_policy';
+
+/**
+ * Shows one of the latest agreement texts as the backend formats it. Angular's
+ * HTML sanitising drops scripts, event handlers and the like, so the text can
+ * format but never run code.
+ */
+@Component({
+  selector: 'app-oraventa-agreement-viewer-modal',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './agreement-viewer-modal.component.html',
+  styleUrl: './agreement-viewer-modal.component.scss',
+})
+export class AgreementViewerModalComponent implements OnInit {
+  private readonly agreementService = inject(AgreementService);
+  private readonly ui = inject(UiService);
+  private readonly modalController = inject(ModalController);
+
+  @Input() agreementType: AgreementType | string = 'terms_and_conditions';
+  @Input() userType = '';
+
+  text = '';
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.ui.showLoader();
+    this.agreementService.getAgreement(this.userType).subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        const texts = (answer.data ?? {}) as unknown as Record<string, unknown>;
+        const text = Object.hasOwn(texts, this.agreementType) ? texts[this.agreementType] : '';
+        this.text = typeof text === 'string' ? text : '';
+      },
+      error: (err: unknown) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  close(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}

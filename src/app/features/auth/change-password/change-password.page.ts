@@ -1,0 +1,53 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+
+import type { ChangePasswordRequest } from '@core/models/account.models';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
+import { CONFIRM_PASSWORD, NEW_PASSWORD, validatePasswords } from './password-match.validator';
+
+/** The logged-in user replaces the own password after typing the current one; the session stays. */
+@Component({
+  selector: 'oraventa-change-password',
+  standalone: false,
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
+})
+export class ChangePasswordPage {
+  private readonly userService = inject(UserService);
+  private readonly ui = inject(UiService);
+
+  // The field names are the request's keys.
+  readonly changePasswordForm = inject(FormBuilder).nonNullable.group({
+    'current-password': ['', Validators.required],
+    [NEW_PASSWORD]: ['', [Validators.required, validatePasswords]],
+    [CONFIRM_PASSWORD]: ['', [Validators.required, validatePasswords]],
+  });
+
+  protected readonly requiredMessages = { required: 'LOGIN.PASSWORD_REQUIRED' };
+  protected readonly confirmMessages = {
+    required: 'LOGIN.PASSWORD_REQUIRED',
+    passwordMismatch: 'REGISTER.NEW_AND_CONFIRM_PASSWORD_NOT_MATCHES',
+  };
+  protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+
+  async onFormSubmit(): Promise<void> {
+    if (this.changePasswordForm.invalid) {
+      this.changePasswordForm.markAllAsTouched();
+      return;
+    }
+    const form = this.changePasswordForm.getRawValue() as ChangePasswordRequest;
+    await this.ui.showLoader();
+    this.userService.changePassword(form).subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        void this.ui.displayMessage(answer.message);
+        this.changePasswordForm.reset();
+      },
+      error: (err: unknown) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+}

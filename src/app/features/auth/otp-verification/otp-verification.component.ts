@@ -1,0 +1,156 @@
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+
+import { AppConstants } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
+import type { ApiResponse } from '@core/http/api-response';
+import type { ForgotPasswordRequest, ResetPasswordRequest } from '@core/models/account.models';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
+import { RESEND_WAIT_SECONDS, countdownClock } from './resend-countdown';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+
+/** What the OTP boxes report on every change. */
+interface OtpInputEvent {
+  detail?: { value?: string | number | null } | null;
+}
+
+const MOBILE_PATTERN = /^[6-9]{1}[0-9]{9}$/;
+const OTP_LENGTH = 4;
+
+/**
+ * Takes the four-digit OTP sent for a password reset together with the new
+ * password. Closes with "save" once the backend has set the password, with
+ * "close" from its close icon; a refused OTP keeps it open for another try.
+ * A new OTP may be asked for only after the resend countdown has run out.
+ */
+@Component({
+  selector: 'oraventa-otp-verification',
+  imports: [SharedComponentsModule, IonInputOtp],
+  templateUrl: './otp-verification.component.html',
+  styleUrl: './otp-verification.component.scss',
+})
+export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly userService = inject(UserService);
+  private readonly helperService = inject(HelperService);
+  private readonly ui = inject(UiService);
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The recovery request as it was sent. */
+  @Input() data: ForgotPasswordRequest = { mobile: '', type: '' };
+
+  readonly otpVerificationForm = inject(FormBuilder).nonNullable.group({
+    mobile: ['', [Validators.required, Validators.pattern(MOBILE_PATTERN)]],
+    type: ['', Validators.required],
+    password: ['', Validators.required],
+    otp: ['', [Validators.required, Validators.minLength(OTP_LENGTH), Validators.maxLength(OTP_LENGTH)]],
+  });
+
+  title = '';
+  timerOn = true;
+  resendTimer = '';
+  isSubmitted = false;
+
+  protected readonly otpLength = OTP_LENGTH;
+  protected readonly passwordMessages = { required: 'FORGOT_PASSWORD.PASSWORD_REQUIRED' };
+  protected readonly errorFont = { page: 'common', key: 'errorMessage' } as const;
+  protected readonly buttonFont = { page: 'common', key: 'button' } as const;
+  protected readonly textFont = { page: 'common', key: 'fourteen' } as const;
+
+  private countdownStep: ReturnType<typeof setTimeout> | null = null;
+  private stopFocusWait: (() => void) | null = null;
+
+  protected get showsOtpRequired(): boolean {
+    return this.isSubmitted && !this.otpVerificationForm.controls.otp.value;
+  }
+
+  ngOnInit(): void {
+    this.title = this.helperService.getMessageWithReplace('FORGOT_PASSWORD.OTP_SENT', '@mobile@', this.data?.mobile ?? '');
+    this.otpVerificationForm.patchValue({ mobile: this.data?.mobile ?? '', type: this.data?.type ?? '' });
+    this.timer(RESEND_WAIT_SECONDS);
+  }
+
+  /** The first box takes the focus once the dialog is on screen (focusing during the opening animation is lost). */
+  ngAfterViewInit(): void {
+    const modalElement = this.host.nativeElement.closest('ion-modal');
+    if (!modalElement) return;
+    const focusFirstBox = () => {
+      const boxes = this.host.nativeElement.querySelector('ion-input-otp') as HTMLIonInputOtpElement | null;
+      void boxes?.setFocus(0);
+    };
+    modalElement.addEventListener('ionModalDidPresent', focusFirstBox, { once: true });
+    this.stopFocusWait = () => modalElement.removeEventListener('ionModalDidPresent', focusFirstBox);
+  }
+
+  ngOnDestroy(): void {
+    if (this.countdownStep !== null) clearTimeout(this.countdownStep);
+    this.stopFocusWait?.();
+  }
+
+  otpChanged(event: OtpInputEvent): void {
+    const otp = this.otpVerificationForm.controls.otp;
+    otp.setValue(String(event?.detail?.value ?? ''));
+    otp.markAsDirty();
+  }
+
+  async onFormSubmit(): Promise<void> {
+    this.isSubmitted = true;
+    if (this.otpVerificationForm.invalid) {
+      this.otpVerificationForm.markAllAsTouched();
+      return;
+    }
+    const body: ResetPasswordRequest = { ...this.data, ...this.otpVerificationForm.getRawValue() };
+    await this.ui.showLoader();
+    let answer: ApiResponse;
+    try {
+      answer = await firstValueFrom(this.userService.verifyOtpUpdatePassword(body));
+    } catch (err) {
+      this.isSubmitted = false;
+      await this.ui.hideLoader();
+      void this.ui.showError(err);
+      return;
+    }
+    // The loader has to be gone before the dialog leaves: when two blocking overlays
+    // leave together, Ionic keeps the page under them hidden from screen readers.
+    await this.ui.hideLoader();
+    void this.ui.displayMessage(answer.message);
+    void this.modalController.dismiss(undefined, AppConstants.ROLE.SAVE);
+  }
+
+  async resendOtp(): Promise<void> {
+    if (this.timerOn) return;
+    this.timerOn = true;
+    this.timer(RESEND_WAIT_SECONDS);
+    await this.ui.showLoader();
+    this.userService.forgotPassword(this.otpVerificationForm.getRawValue()).subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        void this.ui.displayMessage(answer.message);
+      },
+      error: (err: unknown) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.modalController.dismiss(undefined, 'close');
+  }
+
+  /** One step of the resend countdown per second, from `remaining` down to 00:00. */
+  private timer(remaining: number): void {
+    this.resendTimer = this.helperService.getMessageWithReplace('FORGOT_PASSWORD.RESEND_IN', '@timer@', countdownClock(remaining));
+    const next = remaining - 1;
+    if (next >= 0 && this.timerOn) {
+      this.countdownStep = setTimeout(() => this.timer(next), 1000);
+    } else {
+      this.countdownStep = null;
+      this.timerOn = false;
+    }
+  }
+}

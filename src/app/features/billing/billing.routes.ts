@@ -1,0 +1,13 @@
+import { Routes } from '@angular/router';
+
+/** Monthly bills and their details. Spread into the dashboard shell; each page module loads on first use. */
+export const BILLING_ROUTES: Routes = [
+  {
+    path: 'bill',
+    loadChildren: () => import('./bill-list/bill-list.module').then((m) => m.BillModule),
+  },
+  {
+    path: 'bill-details/:id',
+    loadChildren: () => import('./bill-details/bill-details.module').then((m) => m.BillDetailsModule),
+  },
+];

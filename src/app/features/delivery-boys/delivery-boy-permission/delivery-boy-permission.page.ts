@@ -1,0 +1,74 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Subscription, switchMap, tap } from 'rxjs';
+
+import type { DriverRightEntry } from '@core/models/delivery.models';
+import { DriverService } from '@core/services/driver.service';
+import { UiService } from '@core/ui/ui.service';
+
+/**
+ * What one delivery boy may see and change while he sells. The backend owns the
+ * rights and their labels; each tick is saved at once, there is no save button.
+ */
+@Component({
+  selector: 'oraventa-delivery-boy-permission',
+  standalone: false,
+  templateUrl: './delivery-boy-permission.page.html',
+  styleUrl: './delivery-boy-permission.page.scss',
+})
+export class DeliveryBoyPermissionPage implements OnInit, OnDestroy {
+  private readonly driverService = inject(DriverService);
+  private readonly ui = inject(UiService);
+
+  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  name?: string;
+  rights: DriverRightEntry[] = [];
+
+  protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+  private loading?: Subscription;
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+    void this.ui.hideLoader();
+  }
+
+  loadData(): void {
+    void this.ui.showLoader();
+    this.loading = this.driverService
+      .getSingle(this.id)
+      .pipe(
+        tap((answer) => (this.name = answer.data?.name)),
+        switchMap(() => this.driverService.listDeliveryBoyRights(this.id)),
+      )
+      .subscribe({
+        next: (answer) => {
+          this.rights = answer.data ?? [];
+          void this.ui.hideLoader();
+        },
+        error: (err: unknown) => {
+          void this.ui.hideLoader();
+          void this.ui.showError(err);
+        },
+      });
+  }
+
+  /** Runs only on the seller's own tap (ionChange), never when the list is drawn. */
+  updatePermission(right: DriverRightEntry, checked: boolean): void {
+    right.is_selected = checked;
+    void this.ui.showLoader();
+    this.driverService.updateDeliveryBoyRights(this.id, { key: right.key, value: checked, driver_id: this.id }).subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        void this.ui.displayMessage(answer.message);
+      },
+      error: (err: unknown) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+}

@@ -1,0 +1,131 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { ENVIRONMENT } from '@core/environment';
+import { ionReady } from '@shared/testing/ion-ready';
+import { HomePageModule } from './home-page.module';
+import { HomePage } from './home.page';
+import { HOME_TILES } from './home-tiles';
+import '@shared/testing/slider-dom';
+
+const API = 'http://api.test/api/';
+const NOTICE_URL = `${API}settings/seller_popup_message`;
+
+describe('HomePage', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let http: HttpTestingController;
+
+  async function open(lang = 'guj'): Promise<HTMLElement> {
+    localStorage.setItem('lang', lang);
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideIonicAngular(),
+        provideTranslateService(),
+        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: API } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      DASHBOARD: { MY_CUSTOMER: 'My Customer', ADD_CUSTOMER_CONTENT: 'List of your customer' },
+    });
+    TestBed.inject(TranslateService).use('en');
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    await ionReady(fixture.nativeElement);
+    return fixture.nativeElement;
+  }
+
+  function answerNotice(message: Record<string, string> | undefined): void {
+    http.expectOne(NOTICE_URL).flush({ status: true, message: '', data: message ? { seller_popup_message: { message } } : {} });
+    fixture.detectChanges();
+  }
+
+  afterEach(async () => {
+    await ionReady(fixture?.nativeElement);
+    localStorage.clear();
+  });
+
+  it('opening asks for the notice and one day figure, today\'s statistics, and no sells', async () => {
+    await open();
+
+    http.expectOne(NOTICE_URL);
+    const statistics = http.expectOne(`${API}milkman/sales/daily-sells-summary/0`);
+    expect(statistics.request.method).toBe('GET');
+    http.verify();
+  });
+
+  it('starts in list layout; each tap switches and stores the layout', async () => {
+    const page = await open();
+    const icon = (): string | undefined => page.querySelector<HTMLIonIconElement>('.layout-switch ion-icon')!.src;
+    const layoutButton = page.querySelector<HTMLElement>('.layout-switch')!;
+
+    expect(icon()).toBe('./assets/icon/list-bullets.svg');
+    expect(page.querySelector('.tiles')!.classList).not.toContain('grid');
+
+    layoutButton.click();
+    fixture.detectChanges();
+    expect(localStorage.getItem('layout')).toBe('grid');
+    expect(icon()).toBe('./assets/icon/squares-four.svg');
+    expect(page.querySelector('.tiles')!.classList).toContain('grid');
+    expect(page.querySelectorAll('.row-description')).toHaveLength(0);
+
+    layoutButton.click();
+    fixture.detectChanges();
+    expect(localStorage.getItem('layout')).toBe('list');
+  });
+
+  it('opens in the stored grid layout', async () => {
+    localStorage.setItem('layout', 'grid');
+    const page = await open();
+
+    expect(page.querySelectorAll('.grid-box')).toHaveLength(22);
+  });
+
+  it('shows all 22 tiles in order, and the customers tile opens the list of all customers', async () => {
+    const page = await open();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const pictures = Array.from(page.querySelectorAll('oraventa-list-item .picture-blob img')).map((img) => img.getAttribute('src'));
+
+    expect(pictures).toEqual(HOME_TILES.map((tile) => tile.image));
+    expect(pictures.slice(0, 3)).toEqual(['./assets/icon/users.svg', './assets/icon/truck.svg', './assets/icon/bottle.svg']);
+    expect(HOME_TILES.at(-1)!.url).toBe('/dashboard/setting');
+    expect(page.querySelector('oraventa-list-item .row-title')!.textContent!.trim()).toBe('My Customer');
+
+    page.querySelector<HTMLElement>('oraventa-list-item ion-item')!.click();
+    expect(navigate).toHaveBeenCalledWith('/dashboard/my-customer/all');
+  });
+
+  it.each([
+    ['guj', { en: 'Hello', hin: 'नमस्ते' }, null],
+    ['guj', { en: 'Hello', guj: 'નમસ્તે' }, 'નમસ્તે'],
+    ['en', { en: 'Holiday on Sunday' }, 'Holiday on Sunday'],
+  ])('in %s with the notice %j shows %s', async (lang, message, shown) => {
+    const page = await open(lang);
+    answerNotice(message);
+
+    expect(page.querySelector('oraventa-message-display .message-text')?.textContent ?? null).toBe(shown);
+  });
+
+  it('keeps the line breaks of the notice', async () => {
+    const page = await open('en');
+    answerNotice({ en: 'One\nTwo\nThree' });
+
+    expect(page.querySelector('.message-text')!.innerHTML).toBe('One<br>Two<br>Three');
+  });
+
+  it('shows no notice when its call fails', async () => {
+    const page = await open('en');
+    http.expectOne(NOTICE_URL).flush({ status: false }, { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+
+    expect(page.querySelector('oraventa-message-display')).toBeNull();
+  });
+});

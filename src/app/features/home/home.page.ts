@@ -1,0 +1,66 @@
+import { Component, OnInit, inject } from '@angular/core';
+
+import { AppConstants } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
+import { CommonService, type ServerSettings } from '@core/services/common.service';
+import { StorageKeys } from '@core/session/storage-keys';
+import { HOME_TILES } from './home-tiles';
+
+type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.GRID;
+
+const NOTICE_SETTING = 'seller_popup_message';
+
+/** The seller's start screen: the backend's notice, the day's figures and the tiles to every main page. */
+@Component({
+  selector: 'oraventa-home',
+  standalone: false,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit {
+  private readonly helperService = inject(HelperService);
+  private readonly commonService = inject(CommonService);
+
+  protected readonly tiles = HOME_TILES;
+  protected readonly gridLayout = AppConstants.LAYOUT.GRID;
+
+  layout: TileLayout = AppConstants.LAYOUT.LIST;
+  popupMessage = '';
+  private readonly lang = this.helperService.getlang();
+
+  ngOnInit(): void {
+    this.getLayout();
+    this.getPopupMessage();
+  }
+
+  getLayout(): void {
+    const stored = localStorage.getItem(StorageKeys.LAYOUT);
+    this.layout = stored === AppConstants.LAYOUT.GRID ? AppConstants.LAYOUT.GRID : AppConstants.LAYOUT.LIST;
+  }
+
+  setLayout(): void {
+    this.layout = this.layout === AppConstants.LAYOUT.LIST ? AppConstants.LAYOUT.GRID : AppConstants.LAYOUT.LIST;
+    localStorage.setItem(StorageKeys.LAYOUT, this.layout);
+  }
+
+  /** The notice is optional: a failed call or a missing text just shows none. */
+  getPopupMessage(): void {
+    this.commonService.getSetting(NOTICE_SETTING).subscribe({
+      next: (answer) => (this.popupMessage = noticeText(answer.data, this.lang)),
+      error: () => undefined,
+    });
+  }
+
+  protected get layoutIcon(): string {
+    return this.layout === AppConstants.LAYOUT.GRID ? './assets/icon/squares-four.svg' : './assets/icon/list-bullets.svg';
+  }
+}
+
+/** The notice's text in the screen language, or "" when the setting holds none. */
+function noticeText(settings: ServerSettings | null | undefined, lang: string): string {
+  const setting = settings?.[NOTICE_SETTING] as { message?: Record<string, unknown> } | null | undefined;
+  const messages = setting?.message;
+  if (!messages || typeof messages !== 'object' || !Object.hasOwn(messages, lang)) return '';
+  const text = messages[lang];
+  return typeof text === 'string' ? text : '';
+}

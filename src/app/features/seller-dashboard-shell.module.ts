@@ -1,0 +1,43 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { AUTH_DASHBOARD_ROUTES } from './auth/auth.routes';
+import { HOME_ROUTES } from './home/home.routes';
+import { SETTINGS_ROUTES } from './settings/settings.routes';
+import { CUSTOMERS_ROUTES } from './customers/customers.routes';
+import { PRODUCTS_ROUTES } from './products/products.routes';
+import { SELLING_ROUTES } from './selling/selling.routes';
+import { DELIVERY_BOYS_ROUTES } from './delivery-boys/delivery-boys.routes';
+import { BILLING_ROUTES } from './billing/billing.routes';
+import { REPORTS_ROUTES } from './reports/reports.routes';
+import { PURCHASES_ROUTES } from './purchases/purchases.routes';
+import { SHOP_ROUTES } from './shop/shop.routes';
+
+/**
+ * The dashboard area, shown inside the side-menu layout. Each business area owns
+ * its route table (one lazily loaded page module per route) and the shell spreads
+ * them here. A route is listed only once its page exists.
+ */
+const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  ...AUTH_DASHBOARD_ROUTES,
+  ...HOME_ROUTES,
+  ...SETTINGS_ROUTES,
+  ...CUSTOMERS_ROUTES,
+  ...PRODUCTS_ROUTES,
+  ...SELLING_ROUTES,
+  ...DELIVERY_BOYS_ROUTES,
+  ...BILLING_ROUTES,
+  ...REPORTS_ROUTES,
+  ...PURCHASES_ROUTES,
+  ...SHOP_ROUTES,
+];
+
+/** The first path segment of every dashboard page that exists, for menus that must never offer a missing page. */
+export const DASHBOARD_PATHS: readonly string[] = routes.map((route) => (route.path ?? '').split('/')[0]);
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class SellerDashboardShellModule {}

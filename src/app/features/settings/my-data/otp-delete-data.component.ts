@@ -1,0 +1,128 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+
+import { AppConstants } from '../../../core/constants/app-constants';
+import { HelperService } from '../../../core/helpers/helper.service';
+import type { ApiResponse } from '../../../core/http/api-response';
+import { UserService } from '../../../core/services/user.service';
+import { UiService } from '../../../core/ui/ui.service';
+import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { RESEND_WAIT_SECONDS, countdownClock } from '../../auth/otp-verification/resend-countdown';
+
+const OTP_LENGTH = 4;
+
+/**
+ * Takes the four-digit OTP that approves deleting the seller's data. Closes
+ * with "save" only once the backend accepted the OTP, with "close" from its
+ * close icon; a refused OTP keeps it open. A new OTP may be asked for after
+ * the resend countdown.
+ */
+@Component({
+  selector: 'oraventa-otp-delete-data',
+  imports: [SharedComponentsModule, IonInputOtp],
+  templateUrl: './otp-delete-data.component.html',
+  styleUrl: './otp-delete-data.component.scss',
+})
+export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly userService = inject(UserService);
+  private readonly helperService = inject(HelperService);
+  private readonly ui = inject(UiService);
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly otpForm = inject(FormBuilder).nonNullable.group({
+    otp: ['', [Validators.required, Validators.minLength(OTP_LENGTH), Validators.maxLength(OTP_LENGTH)]],
+  });
+
+  timerOn = true;
+  resendTimer = '';
+  isSubmitted = false;
+
+  protected readonly otpLength = OTP_LENGTH;
+  protected readonly errorFont = { page: 'common', key: 'errorMessage' } as const;
+  protected readonly buttonFont = { page: 'common', key: 'button' } as const;
+  private countdownStep: ReturnType<typeof setTimeout> | null = null;
+  private stopFocusWait: (() => void) | null = null;
+
+  protected get showsOtpRequired(): boolean {
+    return this.isSubmitted && !this.otpForm.controls.otp.value;
+  }
+
+  ngOnInit(): void {
+    this.timer(RESEND_WAIT_SECONDS);
+  }
+
+  /** The first box takes the focus once the dialog is on screen (focus during the opening animation is lost). */
+  ngAfterViewInit(): void {
+    const modalElement = this.host.nativeElement.closest('ion-modal');
+    const focusFirstBox = () => void this.host.nativeElement.querySelector<HTMLIonInputOtpElement>('ion-input-otp')?.setFocus(0);
+    modalElement?.addEventListener('ionModalDidPresent', focusFirstBox, { once: true });
+    this.stopFocusWait = () => modalElement?.removeEventListener('ionModalDidPresent', focusFirstBox);
+  }
+
+  ngOnDestroy(): void {
+    if (this.countdownStep !== null) clearTimeout(this.countdownStep);
+    this.stopFocusWait?.();
+  }
+
+  otpChanged(event: { detail?: { value?: string | number | null } | null }): void {
+    this.otpForm.controls.otp.setValue(String(event?.detail?.value ?? ''));
+    this.otpForm.controls.otp.markAsDirty();
+  }
+
+  async onFormSubmit(): Promise<void> {
+    this.isSubmitted = true;
+    if (this.otpForm.invalid) {
+      this.otpForm.markAllAsTouched();
+      return;
+    }
+    await this.ui.showLoader();
+    let answer: ApiResponse;
+    try {
+      answer = await firstValueFrom(this.userService.checkOtp(this.otpForm.getRawValue()));
+    } catch (err) {
+      this.isSubmitted = false;
+      await this.ui.hideLoader();
+      void this.ui.showError(err);
+      return;
+    }
+    await this.ui.hideLoader();
+    void this.ui.displayMessage(answer.message);
+    void this.modalController.dismiss(undefined, AppConstants.ROLE.SAVE);
+  }
+
+  async resendOtp(): Promise<void> {
+    if (this.timerOn) return;
+    this.timerOn = true;
+    this.timer(RESEND_WAIT_SECONDS);
+    await this.ui.showLoader();
+    this.userService.generateOtpforDeleteData().subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        void this.ui.displayMessage(answer.message);
+      },
+      error: (err: unknown) => {
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.modalController.dismiss(undefined, 'close');
+  }
+
+  private timer(remaining: number): void {
+    this.resendTimer = this.helperService.getMessageWithReplace('FORGOT_PASSWORD.RESEND_IN', '@timer@', countdownClock(remaining));
+    const next = remaining - 1;
+    if (next >= 0 && this.timerOn) {
+      this.countdownStep = setTimeout(() => this.timer(next), 1000);
+    } else {
+      this.countdownStep = null;
+      this.timerOn = false;
+    }
+  }
+}
