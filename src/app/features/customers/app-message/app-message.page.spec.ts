@@ -1,4 +1,4 @@
-import { API, SettingsBed, closeSettingsPage, openSettingsPage } from '../../account/testing/settings-test-bed';
+import { API, SettingsBed, closeSettingsPage, openSettingsPage } from '../../settings/testing/settings-test-bed';
 import { allowedHtml } from './allowed-html';
 import { AppMessageModule } from './app-message.module';
 import { AppMessagePage } from './app-message.page';

@@ -1,4 +1,4 @@
-import { API, SettingsBed, closeSettingsPage, failWith, openSettingsPage } from '../../account/testing/settings-test-bed';
+import { API, SettingsBed, closeSettingsPage, failWith, openSettingsPage } from '../../settings/testing/settings-test-bed';
 import { MessageModule } from './message.module';
 import { MessagePage } from './message.page';
 

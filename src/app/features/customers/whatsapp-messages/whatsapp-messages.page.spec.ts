@@ -1,4 +1,4 @@
-import { API, SettingsBed, closeSettingsPage, openSettingsPage } from '../../account/testing/settings-test-bed';
+import { API, SettingsBed, closeSettingsPage, openSettingsPage } from '../../settings/testing/settings-test-bed';
 import { WhatsappMessagesModule } from './whatsapp-messages.module';
 import { WhatsappMessagesPage } from './whatsapp-messages.page';
 

@@ -14,7 +14,9 @@ export class ContactUsPage {
   private readonly translate = inject(TranslateService);
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  protected readonly contacts = SupportContacts;
+  protected get contacts(): typeof SupportContacts {
+    return SupportContacts;
+  }
 
   protected get phoneLink(): string {
     return `tel:${SupportContacts.phone}`;

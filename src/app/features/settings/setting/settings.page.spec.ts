@@ -67,7 +67,7 @@ describe('SettingsPage', () => {
     await bed.settle();
   };
 
-  it('lists the built pages and leaves out the ones this app does not have', () => {
+  it('lists every entry now that each of their pages is built', () => {
     const shown = Array.from(bed.fixture.nativeElement.querySelectorAll('oraventa-list-item') as NodeListOf<HTMLElement>).map(
       (item) => item.textContent?.trim(),
     );
@@ -75,7 +75,7 @@ describe('SettingsPage', () => {
     expect(shown).toContain('Payment Setting');
     expect(shown).toContain('Logout');
     expect(shown).toContain('Bulk Price Update');
-    expect(shown.length).toBeLessThan(SETTING_ENTRIES.length);
+    expect(shown.length).toBe(SETTING_ENTRIES.length);
   });
 
   it.each([
