@@ -34,7 +34,7 @@ export function demoRecordIds(db: Db, sellerId: number, driverId: number): Recor
     group: one('SELECT id FROM customer_groups WHERE seller_id = ?', sellerId),
     groupMember: one('SELECT m.id FROM group_members m JOIN customer_groups g ON g.id = m.group_id WHERE g.seller_id = ?', sellerId),
     gst: one('SELECT id FROM gst_details WHERE seller_id = ?', sellerId),
-    picture: one('SELECT id FROM product_pictures WHERE seller_id = ?', sellerId),
+    picture: one('SELECT p.id FROM product_pictures p JOIN product_offers o ON o.id = p.offer_id WHERE o.seller_id = ?', sellerId),
   };
 }
 
