@@ -8,6 +8,12 @@ import { ApiEndpoints } from '../src/app/core/constants/api-endpoints';
 // The stand-in and the app must speak the same paths: every path the stand-in serves is
 // one of the app's endpoint catalogue, so neither side can rename a path alone.
 
+/**
+ * Paths the app never builds: the stand-in hands their full addresses out in its answers
+ * (an uploaded picture's link), so it alone names them.
+ */
+const LINKS_HANDED_OUT = new Set(['/uploads/:name']);
+
 /** Each route path registered in the stand-in's route files, as written there ("/customer/get/:id"). */
 function servedPaths(): string[] {
   const dir = join(__dirname, 'routes');
@@ -57,6 +63,6 @@ test('every path the stand-in serves is in the app\'s endpoint catalogue', () =>
   const entries = catalogue(ApiEndpoints).map(segments);
   const paths = servedPaths();
   assert.ok(paths.length > 50, `found only ${paths.length} served paths`);
-  const unknown = paths.filter((path) => !entries.some((entry) => answers(segments(path), entry)));
+  const unknown = paths.filter((path) => !LINKS_HANDED_OUT.has(path) && !entries.some((entry) => answers(segments(path), entry)));
   assert.deepEqual(unknown, []);
 });
