@@ -16,3 +16,9 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
       }) as MediaQueryList,
   });
 }
+
+// A spec that builds a page waits for every Ionic element of it to load its code, work
+// that only costs CPU: on a machine busy with other runs that takes well over vitest's
+// 5 seconds, so the time limit of a test and of its hooks is raised for the busy case.
+// Nothing in the specs waits on the clock for what it asserts.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
