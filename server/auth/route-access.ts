@@ -268,6 +268,32 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
 
   // groups.ts: the WhatsApp bill sender's bills of a group
   'GET /milkman/group/sells-id/:id/:month/:year': 'seller',
+
+  // shop.ts: the online shop is the seller's
+  'GET /milkman/category': 'seller',
+  'GET /milkman/category/:id': 'seller',
+  'POST /milkman/category': 'seller',
+  'PUT /milkman/category/:id': 'seller',
+  'GET /whitelabel/products/milkman-product-list': 'seller',
+  'GET /whitelabel/products/milkman-product-details/:id': 'seller',
+  'POST /whitelabel/products/milkman-product-add': 'seller',
+  'POST /whitelabel/products/milkman-product-update/:id': 'seller',
+  'POST /whitelabel/products/milkman-product-add-image/:id': 'seller',
+  'POST /whitelabel/products/delete-image': 'seller',
+  'GET /whitelabel/pincode': 'seller',
+  'GET /whitelabel/pincode/customer-pincode-list': 'seller',
+  'GET /whitelabel/pincode/details/:id': 'seller',
+  'POST /whitelabel/pincode': 'seller',
+  'PUT /whitelabel/pincode/:id': 'seller',
+  'DELETE /whitelabel/pincode/:id': 'seller',
+  'GET /products/preference-price-pincode/:id': 'seller',
+  'POST /products/preference-price-pincode': 'seller',
+  'DELETE /products/preference-price-pincode/:id': 'seller',
+  'GET /milkman/banner-list': 'seller',
+  'POST /milkman/create-banner': 'seller',
+  'DELETE /milkman/delete-banner/:id': 'seller',
+  'GET /milkman/master-setting': 'seller',
+  'PUT /milkman/master-setting': 'seller',
 };
 
 export const API_PREFIX = '/api';

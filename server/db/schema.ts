@@ -614,4 +614,78 @@ CREATE TABLE IF NOT EXISTS whatsapp_bills (
   is_pdf         INTEGER NOT NULL,
   created_at     TEXT    NOT NULL DEFAULT (datetime('now'))
 );
+
+-- The seller's online shop: categories, service pincodes, products with photos and
+-- special prices per pincode, catalogue prices per pincode, banners and the shop's texts.
+CREATE TABLE IF NOT EXISTS shop_categories (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name      TEXT    NOT NULL,
+  status    TEXT    NOT NULL CHECK (status IN ('Active', 'Deactive'))
+);
+CREATE INDEX IF NOT EXISTS shop_categories_by_seller ON shop_categories (seller_id);
+
+CREATE TABLE IF NOT EXISTS shop_pincodes (
+  id               INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  pincode          TEXT    NOT NULL,
+  area_description TEXT    NOT NULL,
+  status           TEXT    NOT NULL CHECK (status IN ('visible', 'invisible'))
+);
+CREATE INDEX IF NOT EXISTS shop_pincodes_by_seller ON shop_pincodes (seller_id);
+
+CREATE TABLE IF NOT EXISTS shop_products (
+  id               INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_name     TEXT    NOT NULL,
+  unit_description TEXT    NOT NULL,
+  description      TEXT    NOT NULL,
+  price_paise      INTEGER NOT NULL,
+  category_id      INTEGER REFERENCES shop_categories (id) ON DELETE SET NULL,
+  status           TEXT    NOT NULL CHECK (status IN ('visible', 'invisible')),
+  in_stock         TEXT    NOT NULL CHECK (in_stock IN ('yes', 'no'))
+);
+CREATE INDEX IF NOT EXISTS shop_products_by_seller ON shop_products (seller_id);
+
+CREATE TABLE IF NOT EXISTS shop_product_photos (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  product_id INTEGER NOT NULL REFERENCES shop_products (id) ON DELETE CASCADE,
+  file_name  TEXT    NOT NULL UNIQUE
+);
+CREATE INDEX IF NOT EXISTS shop_product_photos_by_product ON shop_product_photos (product_id, id);
+
+CREATE TABLE IF NOT EXISTS shop_product_pincode_prices (
+  product_id  INTEGER NOT NULL REFERENCES shop_products (id) ON DELETE CASCADE,
+  pincode_id  INTEGER NOT NULL REFERENCES shop_pincodes (id) ON DELETE CASCADE,
+  price_paise INTEGER NOT NULL,
+  PRIMARY KEY (product_id, pincode_id)
+);
+
+CREATE TABLE IF NOT EXISTS offer_pincode_prices (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  offer_id    INTEGER NOT NULL REFERENCES product_offers (id) ON DELETE CASCADE,
+  pincode_id  INTEGER NOT NULL REFERENCES shop_pincodes (id) ON DELETE CASCADE,
+  price_paise INTEGER NOT NULL,
+  UNIQUE (offer_id, pincode_id)
+);
+
+CREATE TABLE IF NOT EXISTS shop_banners (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  file_name TEXT    NOT NULL UNIQUE
+);
+CREATE INDEX IF NOT EXISTS shop_banners_by_seller ON shop_banners (seller_id, id);
+
+CREATE TABLE IF NOT EXISTS shop_settings (
+  seller_id         INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  share_app_message TEXT NOT NULL DEFAULT '',
+  website           TEXT NOT NULL DEFAULT '',
+  about_us          TEXT NOT NULL DEFAULT '',
+  privacy_policy    TEXT NOT NULL DEFAULT '',
+  support_email     TEXT NOT NULL DEFAULT '',
+  support_contact   TEXT NOT NULL DEFAULT '',
+  instagram         TEXT NOT NULL DEFAULT '',
+  facebook          TEXT NOT NULL DEFAULT '',
+  fssai_code        TEXT NOT NULL DEFAULT ''
+);
 `;
