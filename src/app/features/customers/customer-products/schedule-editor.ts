@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../../core/helpers/html-escape';
+import { escapeHtml } from '@core/helpers/html-escape';
 import { localIsoDate } from '@core/calendar/calendar';
 
 /** The weekdays in week order from Sunday, as schedules store them. */
