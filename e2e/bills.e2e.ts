@@ -108,8 +108,7 @@ test.describe('bills and payments', () => {
   test('deleting the only payment closes the history and the bill list follows', async ({ page, standIn }) => {
     await prepare(page, standIn);
     const customerId = await recordMarchSells(standIn);
-    // Jignesh paid ₹50 of March's ₹180 on the 7th.
-    // The March sells made March's bill.
+    // Jignesh paid ₹50 of March's ₹180 on the 7th; March's first sell made its bill.
     const { id: billId } = standIn.db
       .prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025')
       .get(customerId) as { id: number };
