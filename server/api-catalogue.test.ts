@@ -16,7 +16,7 @@ const NOT_CALLED_BY_THE_APP: ReadonlySet<string> = new Set([
 
 /** Each route path registered in the stand-in's route files, as written there ("/customer/get/:id"). */
 function servedPaths(): string[] {
-  const dir = join(import.meta.dirname, 'routes');
+  const dir = join(__dirname, 'routes');
   const route = /\bapp\.(?:get|post|put|delete|patch)\s*(?:<[^(]*?>)?\(\s*'([^']+)'/g;
   return readdirSync(dir)
     .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
