@@ -23,6 +23,9 @@ import customerRoutes from './routes/customers';
 import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
+import milkReportRoutes from './routes/milk-reports';
+import monthlySellRoutes from './routes/monthly-sell';
+import pickupRoutes from './routes/pickups';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
 import groupRoutes from './routes/groups';
@@ -82,6 +85,9 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   dailySellRoutes,
   daySalesRoutes,
   deliveryOrderRoutes,
+  monthlySellRoutes,
+  pickupRoutes,
+  milkReportRoutes,
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,

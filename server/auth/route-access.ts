@@ -126,6 +126,27 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /customer/no-delivery-order-v2': 'driver',
   'DELETE /customer/delivery-order-v2/:id/:customerId/:morning': 'driver',
   'GET /customer/delivery-order/:day': 'driver',
+  // delivery-orders.ts: a customer's orders and the day's overview, the seller's pages
+  'GET /customer/milk-setting/:id': 'seller',
+  'GET /customer/tomorrows-order/:id/:day': 'seller',
+  'POST /customer/delivery-order-v2': 'seller',
+  'GET /milkman/delivery-order/no-and-modified-delivery/:day': 'seller',
+
+  // monthly-sell.ts
+  'GET /milkman/sales/customer-with-products': 'seller',
+  'POST /milkman/sell/add-monthly-bill': 'seller',
+
+  // pickups.ts
+  'GET /driver/pickup/by-delivery-boy/:id/:day': 'seller',
+  'GET /driver/pickup/:index': 'seller',
+  'POST /driver/pickup': 'seller',
+  'PUT /driver/pickup/:id': 'seller',
+  'DELETE /driver/pickup/:id/:productId/:batch': 'seller',
+  'POST /driver/pickup/report': 'seller',
+
+  // milk-reports.ts
+  'GET /milkman/milk-report/:day': 'seller',
+  'POST /milkman/milk-report': 'seller',
 
   // purchases.ts
   'GET /milkman/purchase-parties': 'seller',

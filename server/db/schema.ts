@@ -688,4 +688,39 @@ CREATE TABLE IF NOT EXISTS shop_settings (
   facebook          TEXT NOT NULL DEFAULT '',
   fssai_code        TEXT NOT NULL DEFAULT ''
 );
+
+-- What a delivery boy picked up on a day, one record per delivery boy and day; its
+-- lines hold each product's quantity per batch. The notes are the delivery boy's.
+CREATE TABLE IF NOT EXISTS pickups (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  driver_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  pickup_date   TEXT    NOT NULL,
+  notes_morning TEXT    NOT NULL DEFAULT '',
+  notes_evening TEXT    NOT NULL DEFAULT '',
+  created_at    TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (driver_id, pickup_date)
+);
+CREATE INDEX IF NOT EXISTS pickups_by_seller_day ON pickups (seller_id, pickup_date);
+CREATE TABLE IF NOT EXISTS pickup_lines (
+  pickup_id  INTEGER NOT NULL REFERENCES pickups (id) ON DELETE CASCADE,
+  batch      TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  quantity   REAL    NOT NULL CHECK (quantity >= 0),
+  position   INTEGER NOT NULL,
+  PRIMARY KEY (pickup_id, batch, product_id)
+);
+-- Who recorded a sell, by day: what a delivery boy delivered is what he recorded.
+CREATE INDEX IF NOT EXISTS sells_by_adder_day ON sells (added_by, sell_date);
+
+-- The seller's free-text milk report of a day and batch, written once.
+CREATE TABLE IF NOT EXISTS milk_reports (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  report_date TEXT    NOT NULL,
+  batch       TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  report_text TEXT    NOT NULL,
+  created_at  TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (seller_id, report_date, batch)
+);
 `;
