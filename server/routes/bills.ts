@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
+import { lineAmountPaise } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { requestLang } from '../http/language';
@@ -119,9 +120,6 @@ function fromMilli(value: number): number {
   return value / 1000;
 }
 
-function lineAmountPaise(literMilli: number, pricePaise: number): number {
-  return Math.round((literMilli * pricePaise) / 1000);
-}
 
 /**
  * The sell dates of a month as an index range: every text that starts with "YYYY-MM-"

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { HelperService } from '@core/helpers/helper.service';
 import type { DaySalesSummary } from '@core/models/account.models';
+import { rupees, toPaise } from '@core/money/money';
 import type { PurchaseDayByProduct } from '@core/models/purchase.models';
 import { PurchaseService } from '@core/services/purchase.service';
 import { UserService } from '@core/services/user.service';
@@ -103,8 +104,8 @@ export class SellPurchasePanelComponent implements OnDestroy {
 
   /** Sells less purchases, counted in paise so that 1250.5 - 1300 is exactly -49.5. */
   protected get profit(): number {
-    const sold = Math.round(this.toNumber.transform(this.sells?.final_total) * 100);
-    const bought = Math.round(this.toNumber.transform(this.purchases?.props?.total_purchase) * 100);
-    return (sold - bought) / 100;
+    const sold = toPaise(this.toNumber.transform(this.sells?.final_total));
+    const bought = toPaise(this.toNumber.transform(this.purchases?.props?.total_purchase));
+    return rupees(sold - bought);
   }
 }
