@@ -14,6 +14,7 @@ import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
+import reportRoutes from './routes/reports';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
 import customerNoticeRoutes from './routes/customer-notices';
@@ -75,6 +76,7 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   driverRoutes,
   sellRoutes,
   billRoutes,
+  reportRoutes,
   paymentRoutes,
   homeRoutes,
   counterSaleRoutes,

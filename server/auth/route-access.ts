@@ -95,6 +95,19 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/get-payment-link': 'driver',
   'GET /milkman/bill-setting': 'driver',
 
+  // reports.ts: the seller's reports, print preference and previous pending amounts
+  'POST /milkman/bill-setting/print-preference': 'seller',
+  'POST /milkman/report/all-customer-bill-month-year-wise': 'seller',
+  'POST /report-by-month-year': 'seller',
+  'POST /report-by-month-year-v2': 'seller',
+  'POST /received-payment-list-by-month-v1': 'seller',
+  'POST /received-payment-list-by-date': 'seller',
+  'POST /received-payment-list-by-month-year': 'seller',
+  'GET /milkman/customer/previous-pending/history/:mcId': 'seller',
+  'PUT /milkman/customer/previous-pending/add/:mcId': 'seller',
+  'PUT /milkman/customer/previous-pending/received': 'seller',
+  'DELETE /milkman/customer/previous-pending/delete/history/:id/:mcId': 'seller',
+
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',

@@ -600,6 +600,23 @@ CREATE TABLE IF NOT EXISTS whatsapp_messages (
 CREATE INDEX IF NOT EXISTS whatsapp_messages_by_seller ON whatsapp_messages (seller_id, id);
 
 -- A monthly bill PDF handed over for WhatsApp: what arrived, so it can be checked.
+-- Payments received against a customer's previous pending amount (what was owed from
+-- before the seller used the app). Receiving one lowers the amount; deleting it restores it.
+CREATE TABLE IF NOT EXISTS previous_pending_payments (
+  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id         INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  amount_paise        INTEGER NOT NULL CHECK (amount_paise >= 0),
+  type                TEXT    NOT NULL DEFAULT 'cash',
+  notes               TEXT    NOT NULL DEFAULT '',
+  payment_received_on TEXT    NOT NULL,
+  created_by          INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at          TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS previous_pending_payments_by_customer ON previous_pending_payments (seller_id, customer_id);
+-- The received-payment views read a day or a month of the seller's payments.
+CREATE INDEX IF NOT EXISTS payments_by_seller_received_on ON payments (seller_id, payment_received_on);
+
 CREATE TABLE IF NOT EXISTS whatsapp_bills (
   id             INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
