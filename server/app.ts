@@ -15,6 +15,8 @@ import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import reportRoutes from './routes/reports';
+import reportDocumentRoutes from './routes/report-documents';
+import correctionRoutes, { seedDemoCorrections } from './routes/corrections';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
 import customerNoticeRoutes from './routes/customer-notices';
@@ -81,6 +83,8 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   sellRoutes,
   billRoutes,
   reportRoutes,
+  reportDocumentRoutes,
+  correctionRoutes,
   paymentRoutes,
   homeRoutes,
   counterSaleRoutes,
@@ -143,6 +147,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     await seedDatabase(db, options.demo);
     if (options.demoDay) seedDemoDay(db, calendar.now());
     if (options.demoDay) seedDemoCustomers(db, calendar.now());
+    if (options.demoDay) seedDemoCorrections(db);
   });
 
   app.register(

@@ -108,6 +108,20 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'PUT /milkman/customer/previous-pending/received': 'seller',
   'DELETE /milkman/customer/previous-pending/delete/history/:id/:mcId': 'seller',
 
+  // report-documents.ts: bills sell by sell, yearly and till-now reports, GST invoices, archive
+  'GET /milkman/get-full-detailed-bill-v1/:id': 'driver',
+  'POST /milkman/yearly-report-v1': 'seller',
+  'POST /milkman/yearly-report-by-customer': 'seller',
+  'GET /milkman/pending-report-till-now': 'seller',
+  'POST /milkman/report/all-customer-gst-bill': 'seller',
+  'GET /settings/sells_archive_years': 'seller',
+  'POST /milkman/sell-archive/by-customer': 'seller',
+  'GET /customer/payment/upi-id': 'session',
+
+  // corrections.ts: customers' order-correction requests
+  'GET /order-corrections/seller': 'seller',
+  'POST /order-corrections/resolve/:id': 'seller',
+
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',

@@ -740,4 +740,25 @@ CREATE TABLE IF NOT EXISTS milk_reports (
   created_at  TEXT    NOT NULL DEFAULT (datetime('now')),
   UNIQUE (seller_id, report_date, batch)
 );
+
+-- A customer's request to correct the quantity recorded for one sell, and the seller's
+-- answer. The sell's product, day, batch and recorded liter are kept with the request,
+-- so it still reads when the sell is edited or deleted later.
+CREATE TABLE IF NOT EXISTS order_corrections (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id    INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  sell_id        INTEGER REFERENCES sells (id) ON DELETE SET NULL,
+  product_id     INTEGER NOT NULL REFERENCES products (id),
+  selected_date  TEXT    NOT NULL,
+  batch          TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  recorded_liter REAL    NOT NULL,
+  correct_liter  REAL    NOT NULL CHECK (correct_liter >= 0),
+  reason         TEXT    NOT NULL DEFAULT '',
+  status         TEXT    NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'accepted', 'rejected')),
+  resolution     TEXT    NOT NULL DEFAULT '',
+  created_at     TEXT    NOT NULL DEFAULT (datetime('now')),
+  resolved_at    TEXT
+);
+CREATE INDEX IF NOT EXISTS order_corrections_by_seller ON order_corrections (seller_id, id);
 `;
