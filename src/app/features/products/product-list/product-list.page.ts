@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, close, imagesOutline, pencil } from 'ionicons/icons';
+import { add, cashOutline, close, imagesOutline, pencil } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { CameraResultType, CameraSource } from '@capacitor/camera';
@@ -52,7 +52,7 @@ export class ProductListPage implements OnDestroy {
   private loading?: Subscription;
 
   constructor() {
-    addIcons({ add, close, imagesOutline, pencil });
+    addIcons({ add, cashOutline, close, imagesOutline, pencil });
   }
 
   ionViewWillEnter(): void {
