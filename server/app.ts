@@ -44,6 +44,7 @@ import purchaseRoutes from './routes/purchases';
 import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
 import shopRoutes from './routes/shop';
+import shopOrderRoutes from './routes/shop-orders';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
 import walletRoutes from './routes/wallets';
@@ -108,6 +109,7 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   sellerPictureRoutes,
   gstRoutes,
   shopRoutes,
+  shopOrderRoutes,
   customerNoticeRoutes,
   whatsappRoutes,
 ];

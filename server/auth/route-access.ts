@@ -342,6 +342,16 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'DELETE /milkman/delete-banner/:id': 'seller',
   'GET /milkman/master-setting': 'seller',
   'PUT /milkman/master-setting': 'seller',
+  // shop-orders.ts: the shop's orders, customers' delivery addresses
+  'GET /whitelabel/order/milkman-order-list/:type': 'seller',
+  'GET /whitelabel/order/details/:id': 'seller',
+  'PUT /whitelabel/order/update-status/:id': 'seller',
+  'PUT /whitelabel/order/update-shipping-details/:id': 'seller',
+  'GET /whitelabel/address': 'seller',
+  'GET /whitelabel/address/:id': 'seller',
+  'POST /whitelabel/address': 'seller',
+  'PUT /whitelabel/address/:id': 'seller',
+  'DELETE /whitelabel/address/:id': 'seller',
 };
 
 export const API_PREFIX = '/api';

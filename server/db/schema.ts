@@ -761,4 +761,48 @@ CREATE TABLE IF NOT EXISTS order_corrections (
   resolved_at    TEXT
 );
 CREATE INDEX IF NOT EXISTS order_corrections_by_seller ON order_corrections (seller_id, id);
+
+-- The online shop's orders as customers place them, with their lines, and the
+-- customers' delivery addresses (customer_user_id: the customer's own user id;
+-- NULL for an address of the shop's own view).
+CREATE TABLE IF NOT EXISTS shop_orders (
+  id               INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  order_number     TEXT    NOT NULL,
+  status           TEXT    NOT NULL CHECK (status IN ('placed', 'accepted', 'cancelled', 'shipped', 'delivered')),
+  order_date_time  TEXT    NOT NULL,
+  payment_type     TEXT    NOT NULL,
+  shipping_details TEXT    NOT NULL DEFAULT '',
+  total_paise      INTEGER NOT NULL,
+  address          TEXT    NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS shop_orders_by_seller_status ON shop_orders (seller_id, status, id);
+
+CREATE TABLE IF NOT EXISTS shop_order_lines (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id     INTEGER NOT NULL REFERENCES shop_orders (id) ON DELETE CASCADE,
+  product_name TEXT    NOT NULL,
+  photo        TEXT    NOT NULL DEFAULT '',
+  quantity     REAL    NOT NULL,
+  price_paise  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS shop_order_lines_by_order ON shop_order_lines (order_id, id);
+
+CREATE TABLE IF NOT EXISTS shop_addresses (
+  id                INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id         INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_user_id  INTEGER,
+  name              TEXT    NOT NULL,
+  mobile            TEXT    NOT NULL,
+  country           TEXT    NOT NULL,
+  state             TEXT    NOT NULL,
+  city              TEXT    NOT NULL,
+  pincode           TEXT    NOT NULL,
+  street            TEXT    NOT NULL,
+  flat_block_number TEXT    NOT NULL,
+  landmark          TEXT    NOT NULL,
+  lat               REAL,
+  lng               REAL
+);
+CREATE INDEX IF NOT EXISTS shop_addresses_by_customer ON shop_addresses (seller_id, customer_user_id, id);
 `;
