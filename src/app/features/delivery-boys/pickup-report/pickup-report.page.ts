@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { daysInMonth, pickedLocalDate } from '@core/helpers/local-calendar';
+import { daysInMonth, pickedLocalDate } from '@core/calendar/calendar';
 import { recordId } from '@core/helpers/record-id';
 import type { PickupReportEntry, PickupReportFilter } from '@core/models/delivery.models';
 import { DataService } from '@core/services/data.service';
