@@ -8,11 +8,11 @@ import { ApiEndpoints } from '../src/app/core/constants/api-endpoints';
 // The stand-in and the app must speak the same paths: every path the stand-in serves is
 // one of the app's endpoint catalogue, so neither side can rename a path alone.
 
-/**
- * Paths the app never builds: the stand-in hands their full addresses out in its answers
- * (an uploaded picture's link), so it alone names them.
- */
-const LINKS_HANDED_OUT = new Set(['/uploads/:name']);
+/** Served paths the app never builds itself: addresses that answers hand out whole. */
+const NOT_CALLED_BY_THE_APP: ReadonlySet<string> = new Set([
+  // stored pictures, linked as "<img>" addresses in the picture answers
+  '/uploads/:name',
+]);
 
 /** Each route path registered in the stand-in's route files, as written there ("/customer/get/:id"). */
 function servedPaths(): string[] {
@@ -61,8 +61,8 @@ test('the contract check matches placeholders and appended ids, nothing else', (
 
 test('every path the stand-in serves is in the app\'s endpoint catalogue', () => {
   const entries = catalogue(ApiEndpoints).map(segments);
-  const paths = servedPaths();
+  const paths = servedPaths().filter((path) => !NOT_CALLED_BY_THE_APP.has(path));
   assert.ok(paths.length > 50, `found only ${paths.length} served paths`);
-  const unknown = paths.filter((path) => !LINKS_HANDED_OUT.has(path) && !entries.some((entry) => answers(segments(path), entry)));
+  const unknown = paths.filter((path) => !entries.some((entry) => answers(segments(path), entry)));
   assert.deepEqual(unknown, []);
 });

@@ -17,8 +17,8 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   });
 }
 
-// A spec that builds a page waits for every Ionic element of it to load its code, work
-// that only costs CPU: on a machine busy with other runs that takes well over vitest's
-// 5 seconds, so the time limit of a test and of its hooks is raised for the busy case.
-// Nothing in the specs waits on the clock for what it asserts.
+// A page test renders Ionic elements that load their code lazily; on a busy machine the
+// first render of a file can take longer than vitest's default 5 seconds. The tests
+// wait on what they check, so a longer limit only keeps a slow machine from failing them.
+import { vi } from 'vitest';
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
