@@ -5,6 +5,7 @@
  */
 import { MESSAGE } from './app-events';
 import { deepFreeze } from './deep-freeze';
+import { DIALOG_ROLE } from './dialog-roles';
 import { POPOVER, POPOVER_LIST } from './popover-menus';
 
 export { AppEvents, MESSAGE, type AppEventType } from './app-events';
@@ -85,12 +86,7 @@ export const AppConstants = deepFreeze({
   BATCH,
   PAYMENT_METHOD,
   EXPENSE_PAYMENT_METHOD,
-  /** Dialog roles: "select" for a choice or a saved result, "dismiss" for a close without one. */
-  COMMON: {
-    SELECT: 'select',
-    DISMISS: 'dismiss',
-    SCHEDULE: 'schedule',
-  },
+  COMMON: DIALOG_ROLE,
   ROLE: {
     SAVE: 'save',
     CANCEL: 'cancel',

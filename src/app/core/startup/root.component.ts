@@ -4,7 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
-import { AppConstants, AppEvents } from '../constants/app-constants';
+import { AppEvents } from '../constants/app-events';
+import { DIALOG_ROLE } from '../constants/dialog-roles';
 import { LanguageFonts } from '../constants/language-fonts';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { PushService } from '../device/push.service';
@@ -127,7 +128,7 @@ export class RootComponent implements OnInit {
   private async openAcceptance(data: Agreement): Promise<void> {
     const acceptanceDialog = await this.loadAcceptanceDialog();
     await this.ui.displayModal(acceptanceDialog, 'transparent-modal', { data }, ({ role }) => {
-      if (role === AppConstants.COMMON.DISMISS) this.checkAgreement();
+      if (role === DIALOG_ROLE.DISMISS) this.checkAgreement();
     });
   }
 
