@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
+import { recordMarchSells } from './support/march-sells';
 
 // The browser runs on India time (see playwright.config.ts); the bill list opens on this month.
 const IN_MARCH = new Date('2025-03-10T09:00:00+05:30');
@@ -9,32 +10,6 @@ interface SharedFile {
   name: string;
   type: string;
   head: string;
-}
-
-/** Jignesh Desai (C12) took 1.5 L of cow milk at ₹60 on the mornings of 5 and 6 March: ₹180. */
-async function recordMarchSells(standIn: StandIn): Promise<number> {
-  const login = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: standIn.demo.mobile, password: standIn.demo.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  const jignesh = standIn.db.prepare("SELECT id FROM customers WHERE code = 'C12'").get() as { id: number };
-  const cowMilk = standIn.db.prepare("SELECT id FROM products WHERE name_en = 'Cow Milk' AND seller_id IS NULL").get() as { id: number };
-  for (const day of ['05', '06']) {
-    const saved = await fetch(`${standIn.url}/api/daily-bulk-sell-v3`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${login.data.token}` },
-      body: JSON.stringify({
-        day,
-        month: 3,
-        year: 2025,
-        batch: { morning: true, evening: false },
-        data: [{ milkman_to_customer_id: jignesh.id, price: { [cowMilk.id]: 60 }, liter: { morning: 1.5 } }],
-      }),
-    });
-    expect(saved.status).toBe(200);
-  }
-  return jignesh.id;
 }
 
 async function prepare(page: Page, standIn: StandIn): Promise<void> {
@@ -133,10 +108,10 @@ test.describe('bills and payments', () => {
   test('deleting the only payment closes the history and the bill list follows', async ({ page, standIn }) => {
     await prepare(page, standIn);
     const customerId = await recordMarchSells(standIn);
-    // Jignesh paid ₹50 of March's ₹180 on the 7th.
-    const { lastInsertRowid: billId } = standIn.db
-      .prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) SELECT seller_id, id, 3, 2025 FROM customers WHERE id = ?')
-      .run(customerId);
+    // Jignesh paid ₹50 of March's ₹180 on the 7th; March's first sell made its bill.
+    const { id: billId } = standIn.db
+      .prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025')
+      .get(customerId) as { id: number };
     standIn.db
       .prepare(
         `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on)

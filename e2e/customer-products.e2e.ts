@@ -30,7 +30,9 @@ const closeToasts = (page: Page) =>
 
 async function openCustomer(page: Page, name: string): Promise<void> {
   await page.locator('.customer-search input').fill(name);
-  await page.getByRole('button', { name: new RegExp(name) }).click();
+  const nameBlock = page.locator('.customer-card').filter({ hasText: name }).locator('.name-block');
+  await expect(nameBlock).toBeVisible();
+  await nameBlock.click();
 }
 
 test('a customer added with two products gets an alternate-day schedule and a quick sell that shows in the bill', async ({ page, standIn }) => {
@@ -49,6 +51,8 @@ test('a customer added with two products gets an alternate-day schedule and a qu
     await page.getByRole('checkbox', { name: 'Curd' }).click();
     await page.getByLabel('Curd Evening', { exact: true }).fill('0.5');
     const added = page.waitForRequest((r) => r.url().endsWith('/api/milkman/customer/customer-products/add'));
+    // The list reloads once the add page has gone back to it.
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/milkman/customer/list'));
     await page.getByRole('button', { name: 'Add Customer' }).click();
     const body = (await added).postDataJSON();
     expect(body.products.map((row: { name: string; morning_liter: unknown; evening_liter: unknown }) => [row.name, row.morning_liter, row.evening_liter])).toEqual([
@@ -57,6 +61,7 @@ test('a customer added with two products gets an alternate-day schedule and a qu
     ]);
     await expect(toast(page)).toContainText('Customer added successfully');
     await expect(page).toHaveURL(/\/dashboard\/my-customer\/all$/);
+    await reloaded;
     await closeToasts(page);
   });
 

@@ -186,8 +186,9 @@ test.describe('daily selling', () => {
 
   test('a no-delivery mark for the day, and its undo', async ({ page, standIn }) => {
     await prepare(page, standIn);
-    const jignesh = standIn.db.prepare("SELECT id FROM customers WHERE code = 'C12'").get() as { id: number };
-    await openLoggedIn(page, standIn, `/dashboard/bulk-sell/bulk-sell?customerId=${jignesh.id}`);
+    const jignesh = standIn.db.prepare("SELECT id, user_id FROM customers WHERE code = 'C12'").get() as { id: number; user_id: number };
+    // The picker opens the page with the customer's own (user) id.
+    await openLoggedIn(page, standIn, `/dashboard/bulk-sell/bulk-sell?customerId=${jignesh.user_id}`);
     const marks = () => standIn.db.prepare('SELECT order_date, batch, no_delivery FROM delivery_orders').all();
 
     const dontDeliver = page.getByRole('button', { name: "Don't deliver for 05-3-2025" });

@@ -1,34 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
+import { expect, openLoggedIn, setTime, test } from './support/fixtures';
+import { recordMarchSells } from './support/march-sells';
 
 // The browser runs on India time (see playwright.config.ts).
 const IN_MARCH = new Date('2025-03-10T09:00:00+05:30');
-
-/** Jignesh Desai (C12) took 1.5 L of cow milk at ₹60 on the mornings of 5 and 6 March: ₹180. */
-async function recordMarchSells(standIn: StandIn): Promise<void> {
-  const login = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: standIn.demo.mobile, password: standIn.demo.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  const jignesh = standIn.db.prepare("SELECT id FROM customers WHERE code = 'C12'").get() as { id: number };
-  const cowMilk = standIn.db.prepare("SELECT id FROM products WHERE name_en = 'Cow Milk' AND seller_id IS NULL").get() as { id: number };
-  for (const day of ['05', '06']) {
-    const saved = await fetch(`${standIn.url}/api/daily-bulk-sell-v3`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${login.data.token}` },
-      body: JSON.stringify({
-        day,
-        month: 3,
-        year: 2025,
-        batch: { morning: true, evening: false },
-        data: [{ milkman_to_customer_id: jignesh.id, price: { [cowMilk.id]: 60 }, liter: { morning: 1.5 } }],
-      }),
-    });
-    expect(saved.status).toBe(200);
-  }
-}
 
 const customerCard = (page: Page, name: string): Locator => page.locator('.customer-card').filter({ hasText: name });
 const walletEntries = (page: Page): Locator => page.locator('oraventa-wallet-history .wallet-entry');

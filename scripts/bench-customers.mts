@@ -5,46 +5,11 @@
 //   CUSTOMERS=10000 npm run bench:customers
 // Reports the time from opening the page to the first rows on screen, the time from each
 // search keystroke to the next painted frame that shows its result, and a scroll to the end.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/support/chromium';
 import { timeSearchKeystrokes } from './bench/page-timing';
-import { buildApp } from '../server/app';
-import { seedManyCustomers } from '../server/db/seed-many';
+import { startBenchStandIn } from './bench/bench-stand-in';
 
 const count = Number(process.env.CUSTOMERS ?? 3000);
-const appDir = resolve(import.meta.dirname, '../dist/oraventa/browser');
-if (!existsSync(join(appDir, 'index.html'))) {
-  console.error(`No built app in ${appDir}: run "npm run build" first.`);
-  process.exit(1);
-}
-
-const demo = { mobile: '9876543210', password: 'demo1234' };
-const dir = mkdtempSync(join(tmpdir(), 'oraventa-bench-'));
-const app = buildApp({ dbFile: join(dir, 'bench.sqlite'), appDir, demo });
-await app.ready();
-const db = app.db;
-const sellerId = (db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
-seedManyCustomers(db, sellerId, count);
-db.prepare(
-  `INSERT INTO agreement_acceptances (user_id, agreement_id)
-   SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-).run();
-const total = (db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n;
-const url = await app.listen({ host: '127.0.0.1', port: 0 });
-const login = (await fetch(`${url}/api/user/login`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(demo),
-}).then((r) => r.json())) as { data: { token: string } };
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
-});
+const { url, token, mobile, total, browser, close } = await startBenchStandIn(count);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value: number) => Math.round(value * 10) / 10;
 
@@ -64,7 +29,7 @@ try {
         requestAnimationFrame(() => setTimeout(() => (bench['firstRows'] = performance.now())));
       }).observe(document, { childList: true, subtree: true });
     },
-    { token: login.data.token, mobile: demo.mobile },
+    { token, mobile },
   );
   await page.goto(`${url}/dashboard/my-customer/all`);
   await page.locator('.customer-card').first().waitFor();
@@ -125,8 +90,5 @@ try {
   console.log(`  scrolling, per frame    mean ${report.scroll_frame_ms.mean} ms, longest ${report.scroll_frame_ms.longest} ms (90 frames of 400 px)`);
   console.log(JSON.stringify(report));
 } finally {
-  await browser.close();
-  app.server.closeAllConnections();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }

@@ -6,56 +6,22 @@
 // The cards differ in height (one to three products each). Reports the time to the first
 // cards, the time from each search keystroke to the painted result, and a scroll through
 // the whole list; at every stop it checks that no card overlaps the next and none is cut
-// off, and at the end that the last customer is on screen. Exits with 1 when any card overlaps or is cut.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/support/chromium';
-import { buildApp } from '../server/app';
-import { seedManyCustomers } from '../server/db/seed-many';
+// off, and at the end that the last customer is on screen. Exits with 1 when any card
+// overlaps or is cut.
 import { cardLayoutFaults } from './bench/card-layout';
+import { timeSearchKeystrokes } from './bench/page-timing';
+import { startBenchStandIn } from './bench/bench-stand-in';
 
 const count = Number(process.env.CUSTOMERS ?? 3000);
-const appDir = resolve(import.meta.dirname, '../dist/oraventa/browser');
-if (!existsSync(join(appDir, 'index.html'))) {
-  console.error(`No built app in ${appDir}: run "npm run build" first.`);
-  process.exit(1);
-}
-
-const demo = { mobile: '9876543210', password: 'demo1234' };
-const dir = mkdtempSync(join(tmpdir(), 'oraventa-bench-'));
-const app = buildApp({ dbFile: join(dir, 'bench.sqlite'), appDir, demo });
-await app.ready();
-const db = app.db;
-const sellerId = (db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
-seedManyCustomers(db, sellerId, count);
-db.prepare(
-  `INSERT INTO agreement_acceptances (user_id, agreement_id)
-   SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-).run();
-const total = (db.prepare('SELECT COUNT(*) AS n FROM customers WHERE deleted_at IS NULL').get() as { n: number }).n;
-const url = await app.listen({ host: '127.0.0.1', port: 0 });
-const login = (await fetch(`${url}/api/user/login`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(demo),
-}).then((r) => r.json())) as { data: { token: string } };
-
+const { url, token, mobile, total, browser, close } = await startBenchStandIn(count);
 const names = (
-  (await fetch(`${url}/api/milkman/customer/list`, { headers: { authorization: `Bearer ${login.data.token}` } }).then((r) => r.json())) as {
+  (await fetch(`${url}/api/milkman/customer/list`, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.json())) as {
     data: { name: string }[];
   }
 ).data.map((customer) => customer.name);
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
-});
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value: number) => Math.round(value * 10) / 10;
-type Bench = { __bench: Record<string, number>; __keystrokes: number[] };
+type Bench = { __bench: Record<string, number> };
 
 let faults = 0;
 try {
@@ -74,7 +40,7 @@ try {
         requestAnimationFrame(() => setTimeout(() => (bench['firstRows'] = performance.now())));
       }).observe(document, { childList: true, subtree: true });
     },
-    { token: login.data.token, mobile: demo.mobile },
+    { token, mobile },
   );
   await page.goto(`${url}/dashboard/customer-price-list`);
   await page.locator('.price-card').first().waitFor();
@@ -82,28 +48,8 @@ try {
   const firstRows = await page.evaluate(() => (window as unknown as Bench).__bench['firstRows']);
   const cardsInPage = await page.locator('.price-card').count();
 
-  // From the key event to the second frame after the search bar reported it.
-  await page.evaluate(() => {
-    const times: number[] = [];
-    (window as unknown as Bench).__keystrokes = times;
-    let start = 0;
-    document.addEventListener('keydown', () => (start = performance.now()), { capture: true });
-    document.querySelector('oraventa-searchbar ion-searchbar')!.addEventListener('ionInput', () => {
-      const from = start;
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - from))));
-    });
-  });
-  const keystroke = async (key: string): Promise<number> => {
-    const before = await page.evaluate(() => (window as unknown as Bench).__keystrokes.length);
-    await page.keyboard.press(key);
-    await page.waitForFunction((n) => (window as unknown as Bench).__keystrokes.length > n, before);
-    return page.evaluate((n) => (window as unknown as Bench).__keystrokes[n], before);
-  };
-  await page.locator('oraventa-searchbar input').focus();
-  const typed: number[] = [];
-  for (const key of ['P', 'a', 't', 'e', 'l']) typed.push(await keystroke(key));
-  const erased: number[] = [];
-  for (let i = 0; i < 5; i++) erased.push(await keystroke('Backspace'));
+  const keys = await timeSearchKeystrokes(page, ['P', 'a', 't', 'e', 'l', ...Array<string>(5).fill('Backspace')], 'oraventa-searchbar ion-searchbar');
+  const [typed, erased] = [keys.slice(0, 5), keys.slice(5)];
   await page.waitForTimeout(300);
 
   // Scroll through the whole list in steps of 1.5 screens, checking the cards at every stop.
@@ -153,9 +99,6 @@ try {
   console.log(`  last customer shown     ${report.last_customer_shown}`);
   console.log(JSON.stringify(report));
 } finally {
-  await browser.close();
-  app.server.closeAllConnections();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
 if (faults > 0) process.exit(1);

@@ -11,7 +11,7 @@ import { formatDate } from '@angular/common';
 import pdfmake from 'pdfmake';
 
 import { PdfSizes } from '../src/app/core/constants/size-tables';
-import { monthName } from '../src/app/core/helpers/calendar-names';
+import { monthName } from '../src/app/core/calendar/calendar-names';
 import type { MonthlyBill, PaymentEntry } from '../src/app/core/models/billing.models';
 import { BillType } from '../src/app/core/helpers/pdf-kinds';
 import { monthlyBillBlock } from '../src/app/core/pdf/monthly-bill-block';

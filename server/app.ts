@@ -14,6 +14,9 @@ import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
+import reportRoutes from './routes/reports';
+import reportDocumentRoutes from './routes/report-documents';
+import correctionRoutes, { seedDemoCorrections } from './routes/corrections';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
 import customerNoticeRoutes from './routes/customer-notices';
@@ -40,6 +43,8 @@ import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
+import shopRoutes from './routes/shop';
+import shopOrderRoutes from './routes/shop-orders';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
 import walletRoutes from './routes/wallets';
@@ -78,6 +83,9 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   driverRoutes,
   sellRoutes,
   billRoutes,
+  reportRoutes,
+  reportDocumentRoutes,
+  correctionRoutes,
   paymentRoutes,
   homeRoutes,
   counterSaleRoutes,
@@ -100,6 +108,8 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   myDataRoutes,
   sellerPictureRoutes,
   gstRoutes,
+  shopRoutes,
+  shopOrderRoutes,
   customerNoticeRoutes,
   whatsappRoutes,
 ];
@@ -139,6 +149,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     await seedDatabase(db, options.demo);
     if (options.demoDay) seedDemoDay(db, calendar.now());
     if (options.demoDay) seedDemoCustomers(db, calendar.now());
+    if (options.demoDay) seedDemoCorrections(db);
   });
 
   app.register(

@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import { monthOfOffset } from './http/days';
 
 /*
  * Shared by the tests that walk every API route: real records of the demo
@@ -41,15 +42,15 @@ export function demoRecordIds(db: Db, sellerId: number, driverId: number): Recor
 /** The path of a route with each placeholder set to a record of the seller of the kind the route names. */
 export function pathOf(key: string, ids: RecordIds, sellerId: number): string {
   const path = key.slice(key.indexOf(' ') + 1);
-  const now = new Date();
+  const { month, year } = monthOfOffset(0);
   return path.replace(/:(\w+)/g, (_, name: string) => {
     switch (name) {
       case 'day':
         return '0';
       case 'month':
-        return String(now.getMonth() + 1);
+        return String(month);
       case 'year':
-        return String(now.getFullYear());
+        return String(year);
       case 'keys':
         return 'app_version';
       case 'userType':
@@ -82,7 +83,7 @@ export function pathOf(key: string, ids: RecordIds, sellerId: number): string {
       [/\/group\//, 'group'],
       [/\/gst\//, 'gst'],
       [/bottle\/by-customer/, 'customerUser'],
-      [/bill-detail|history-by-sell-id|\/sell\/delete/, 'bill'],
+      [/bill-detail|history-by-sell-id|\/sell\/delete|full-detailed-bill/, 'bill'],
       [/\/sales\//, 'sell'],
       [/^\/driver\//, 'driver'],
       [/categories/, 'category'],

@@ -3,7 +3,7 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 
 import { PdfSizes } from '../../src/app/core/constants/size-tables';
-import { monthName } from '../../src/app/core/helpers/calendar-names';
+import { monthName } from '../../src/app/core/calendar/calendar-names';
 import { BillType } from '../../src/app/core/helpers/pdf-kinds';
 import { monthlyBillBlock } from '../../src/app/core/pdf/monthly-bill-block';
 import type { PdfContent } from '../../src/app/core/pdf/pdf-document';

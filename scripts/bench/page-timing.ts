@@ -6,22 +6,23 @@ import type { Page } from '@playwright/test';
  */
 
 /**
- * Search keystrokes on the customer list: from each key event to the second frame after
- * the search field reported it, so the frame that shows the result has been painted. The
- * listeners stay in the page, so no key can come before they are there.
+ * Search keystrokes on a list page (by default the customer list's search bar): from each
+ * key event to the second frame after the search field reported it, so the frame that shows
+ * the result has been painted. The listeners stay in the page, so no key can come before
+ * they are there.
  */
-export async function timeSearchKeystrokes(page: Page, keys: readonly string[]): Promise<number[]> {
-  await page.evaluate(() => {
+export async function timeSearchKeystrokes(page: Page, keys: readonly string[], searchbar = '.customer-search'): Promise<number[]> {
+  await page.evaluate((selector) => {
     const times: number[] = [];
     (window as unknown as { __keystrokes: number[] }).__keystrokes = times;
     let start = 0;
     document.addEventListener('keydown', () => (start = performance.now()), { capture: true });
-    document.querySelector('.customer-search')!.addEventListener('ionInput', () => {
+    document.querySelector(selector)!.addEventListener('ionInput', () => {
       const from = start;
       requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - from))));
     });
-  });
-  await page.locator('.customer-search input').focus();
+  }, searchbar);
+  await page.locator(`${searchbar} input`).focus();
   const times: number[] = [];
   for (const key of keys) {
     const before = await page.evaluate(() => (window as unknown as { __keystrokes: number[] }).__keystrokes.length);

@@ -1,3 +1,4 @@
+import { linePaise } from '../http/amounts';
 import { monthOfOffset } from '../http/days';
 import type { Db } from './database';
 import { addCustomers, type CustomerSeed } from './seed-customers';
@@ -147,7 +148,7 @@ export function seedDemoCustomers(db: Db, now = new Date()): void {
           for (const [batch, liter] of [['morning', line.morning_liter], ['evening', line.evening_liter]] as const) {
             if (liter === null || liter <= 0) continue;
             sell.run(sellerId, customerId, line.product_id, date, batch, liter, line.price_paise, sellerId);
-            totalPaise += Math.round(liter * line.price_paise);
+            totalPaise += linePaise(liter, line.price_paise);
           }
         }
       }

@@ -1,6 +1,9 @@
 /**
- * Amounts the app sends, as numbers or as their text. Each is read on its decimal text,
- * never through floating point, so "50.10" is exactly 5010 paise.
+ * The stand-in's money rule, in one place. Amounts the app sends, as numbers or as their
+ * text, are read on their decimal text, never through floating point, so "50.10" is
+ * exactly 5010 paise. Everything stored and added is whole paise; a line amount is the
+ * quantity in whole thousandths times the unit price, rounded to the paisa once; rupees
+ * appear only in answers.
  */
 
 const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
@@ -17,6 +20,21 @@ export function paiseOf(value: unknown): number | null {
   if (!MONEY.test(text)) return null;
   const [whole, fraction = ''] = text.split('.');
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** Paise as the rupee amount the app shows and sends back. */
+export function rupees(paise: number): number {
+  return paise / 100;
+}
+
+/** A line's amount from its quantity in whole thousandths and its unit price in paise, rounded to the paisa once. */
+export function lineAmountPaise(quantityMilli: number, pricePaise: number): number {
+  return Math.round((quantityMilli * pricePaise) / 1000);
+}
+
+/** A line's amount: quantity × unit price in paise, on the quantity's thousandths. */
+export function linePaise(quantity: number, pricePaise: number): number {
+  return lineAmountPaise(Math.round(quantity * 1000), pricePaise);
 }
 
 /** A quantity greater than zero with at most `decimals` places, else null. */

@@ -24,6 +24,7 @@ const NO_BODY_READ = new Set([
   'POST /milkman/delete-qr',
   'GET /milkman/delete-logo',
   'DELETE /milkman/customer/permanent-delete',
+  'DELETE /milkman/customer-message',
 ]);
 
 /** Every field name a route file reads from a body or a query. */

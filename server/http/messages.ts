@@ -137,6 +137,11 @@ export const MESSAGES = {
   PURCHASE_NOT_FOUND: { en: 'This purchase was not found', guj: 'આ ખરીદી મળી નથી', hin: 'यह खरीदी नहीं मिली' },
   PICTURE_REQUIRED: { en: 'Please choose a picture', guj: 'કૃપા કરીને ફોટો પસંદ કરો', hin: 'कृपया एक फ़ोटो चुनें' },
   PICTURE_NOT_IMAGE: {
+    en: 'Only JPEG, PNG or WebP pictures can be uploaded',
+    guj: 'ફક્ત JPEG, PNG અથવા WebP ફોટા અપલોડ થઈ શકે છે',
+    hin: 'केवल JPEG, PNG या WebP फ़ोटो अपलोड हो सकती हैं',
+  },
+  PICTURE_NOT_PRINTABLE: {
     en: 'Only JPEG or PNG pictures can be uploaded',
     guj: 'ફક્ત JPEG અથવા PNG ફોટા અપલોડ થઈ શકે છે',
     hin: 'केवल JPEG या PNG फ़ोटो अपलोड हो सकती हैं',

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
+import { lineAmountPaise } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { requestLang } from '../http/language';
@@ -119,9 +120,6 @@ function fromMilli(value: number): number {
   return value / 1000;
 }
 
-function lineAmountPaise(literMilli: number, pricePaise: number): number {
-  return Math.round((literMilli * pricePaise) / 1000);
-}
 
 /**
  * The sell dates of a month as an index range: every text that starts with "YYYY-MM-"
@@ -401,11 +399,11 @@ export function positiveId(text: string): number | null {
 
 
 /** The month and year of a request body or path, sent as numbers or as their text. */
-function monthOf(value: unknown): number | null {
+export function monthOf(value: unknown): number | null {
   return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 1, 12);
 }
 
-function yearOf(value: unknown): number | null {
+export function yearOf(value: unknown): number | null {
   return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 2000, 9999);
 }
 

@@ -20,7 +20,6 @@ export const CUSTOMER_PRODUCT_MESSAGES = {
     guj: 'કૃપા કરીને માન્ય મોબાઇલ નંબર દાખલ કરો',
     hin: 'कृपया सही मोबाइल नंबर दर्ज करें',
   },
-  AMOUNT_INVALID: { en: 'Please enter a valid amount', guj: 'કૃપા કરીને માન્ય રકમ દાખલ કરો', hin: 'कृपया सही राशि दर्ज करें' },
   PRODUCTS_INVALID: {
     en: 'The product prices or quantities are not valid',
     guj: 'પ્રોડક્ટની કિંમત અથવા જથ્થો માન્ય નથી',

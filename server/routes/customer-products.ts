@@ -6,6 +6,7 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { pathId } from '../http/path-params';
 import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
+import { insertCustomer, previousPendingPaise } from './customers';
 import { rupees } from './products';
 
 /*
@@ -24,7 +25,6 @@ type ScheduleType = (typeof SCHEDULE_TYPES)[number];
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 const MOBILE_TEXT = /^\d{10}$/;
-const AMOUNT_TEXT = /^-?\d{1,9}(\.\d{1,2})?$/;
 const QUANTITY_TEXT = /^\d{1,6}(\.\d{1,4})?$/;
 const NAME_MAX = 100;
 const TEXT_MAX = 500;
@@ -322,29 +322,14 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
       mobile = textField(body, 'mobile').trim();
       if (!MOBILE_TEXT.test(mobile)) throw new ApiError(422, TEXT.CUSTOMER_MOBILE_INVALID);
     }
-    const pendingText = textField(body, 'previous_pending').trim();
-    if (pendingText !== '' && !AMOUNT_TEXT.test(pendingText)) throw new ApiError(422, TEXT.AMOUNT_INVALID);
-    const previousPending = pendingText === '' ? 0 : (pendingText.startsWith('-') ? -1 : 1) * paiseOf(pendingText.replace('-', ''))!;
+    const previousPending = previousPendingPaise(body['previous_pending']);
     const address = textField(body, 'address').trim().slice(0, TEXT_MAX);
     const code = textField(body, 'code').trim().slice(0, NAME_MAX);
     const choices = productChoices(db, sellerId, body['products'] ?? []);
 
     const created = db.transaction(() => {
-      const next = db
-        .prepare<[number], { next: number }>(
-          `SELECT COALESCE(MAX(CASE WHEN display_order < 9999 THEN display_order END), 0) + 1 AS next
-             FROM customers WHERE seller_id = ? AND deleted_at IS NULL`,
-        )
-        .get(sellerId)!.next;
       // No login password is set here: the seller gives one from the customer's menu.
-      const customerId = Number(
-        db
-          .prepare(
-            `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(sellerId, name, code, mobile, address, next, previousPending).lastInsertRowid,
-      );
+      const customerId = insertCustomer(db, sellerId, { name, code, mobile, address, previousPendingPaise: previousPending, passwordHash: null });
       insertProducts(db, customerId, choices);
       return db.prepare<[number], { id: number; user_id: number }>('SELECT id, user_id FROM customers WHERE id = ?').get(customerId)!;
     })();

@@ -361,6 +361,34 @@ function saveProducts(db: Db, customerId: number, choices: readonly ProductChoic
   for (const row of stale) drop.run(customerId, row.product_id);
 }
 
+/** A previous pending amount in rupees as signed paise; empty is 0, anything unreadable a 422. */
+export function previousPendingPaise(value: unknown): number {
+  return paiseField(value, AMOUNT_TEXT) ?? 0;
+}
+
+/** A new customer at the end of the seller's order; gives its link id. Run inside the caller's transaction. */
+export function insertCustomer(
+  db: Db,
+  sellerId: number,
+  customer: { name: string; code: string; mobile: string; address: string; previousPendingPaise: number; passwordHash: string | null },
+): number {
+  const next = db
+    .prepare<[number], { next: number }>(
+      `SELECT COALESCE(MAX(CASE WHEN display_order < 9999 THEN display_order END), 0) + 1 AS next
+         FROM customers WHERE seller_id = ? AND deleted_at IS NULL`,
+    )
+    .get(sellerId)!.next;
+  const { name, code, mobile, address, previousPendingPaise: pending, passwordHash } = customer;
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise, password_hash)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(sellerId, name, code, mobile, address, next, pending, passwordHash).lastInsertRowid,
+  );
+}
+
 function pendingPaise(db: Db, sellerId: number, customerId: number): number {
   return unpaidPaise(billFigures(db, sellerId, { customerId }));
 }
@@ -414,21 +442,14 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     const passwordHash = password === '' ? null : await hashPassword(password);
 
     const created = db.transaction(() => {
-      const next = db
-        .prepare<[number], { next: number }>(
-          `SELECT COALESCE(MAX(CASE WHEN display_order < 9999 THEN display_order END), 0) + 1 AS next
-             FROM customers WHERE seller_id = ? AND deleted_at IS NULL`,
-        )
-        .get(sellerId)!.next;
-      const customerId = Number(
-        db
-          .prepare(
-            `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise, password_hash)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(sellerId, name, textField(body, 'code').trim(), mobile, textField(body, 'address').trim(), next, previousPending, passwordHash)
-          .lastInsertRowid,
-      );
+      const customerId = insertCustomer(db, sellerId, {
+        name,
+        code: textField(body, 'code').trim(),
+        mobile,
+        address: textField(body, 'address').trim(),
+        previousPendingPaise: previousPending,
+        passwordHash,
+      });
       saveProducts(db, customerId, choices);
       return byLink(db, sellerId, customerId);
     })();

@@ -6,6 +6,7 @@ import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { BATCHES, batchOf, dayRows, isoDateOf, type Batch } from './day-rows';
+import { paiseOf } from '../http/amounts';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the
@@ -44,7 +45,6 @@ function sessionRights(db: Db, request: FastifyRequest): DriverRights {
 }
 
 const QUANTITY = /^[+-]?\d{1,9}(\.\d{1,4})?$/;
-const PRICE = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 
 function asText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -60,11 +60,11 @@ function quantityOf(value: unknown): number {
   return quantity === 0 ? 0 : quantity;
 }
 
-/** A rupee price ("62.5", 60) in whole paise, without going through binary fractions. */
-function paiseOf(value: unknown): number {
-  const match = PRICE.exec(asText(value));
-  if (!match) throw new ApiError(422, MESSAGES.PRICE_INVALID);
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+/** A rupee price ("62.5", 60) in whole paise. */
+function pricePaiseOf(value: unknown): number {
+  const paise = paiseOf(value);
+  if (paise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
+  return paise;
 }
 
 interface SellLine {
@@ -190,7 +190,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       const customerPrice = productId === null ? undefined : customerPrices.get(`${customerId}:${productId}`);
       if (productId === null || customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
       // A delivery boy who cannot see prices sends back the blank ones he was served.
-      const pricePaise = isDriver && !rights.can_view_price_bulk_sell ? customerPrice : paiseOf(price[keys[0]]);
+      const pricePaise = isDriver && !rights.can_view_price_bulk_sell ? customerPrice : pricePaiseOf(price[keys[0]]);
       if (isDriver && pricePaise !== customerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
       const liter = asBody(row['liter']);
       for (const batch of batches) {

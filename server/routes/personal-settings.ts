@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
+import { paiseOf, rupees } from '../http/amounts';
 
 interface DairySettingRow {
   left_heading: string;
@@ -101,9 +102,9 @@ function clockTime(value: unknown): string | null {
 
 /** Rupees with at most two decimals, kept in whole paise. */
 function walletPaise(value: unknown): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) throw new ApiError(422, MESSAGES.SETTING_VALUE_INVALID);
-  return Math.round(Number(text) * 100);
+  const paise = paiseOf(value);
+  if (paise === null) throw new ApiError(422, MESSAGES.SETTING_VALUE_INVALID);
+  return paise;
 }
 
 /** A print choice saved on its own is always a real choice: there is no "none" to pick. */
@@ -132,7 +133,7 @@ const SINGLE_FIELDS: Readonly<Record<string, SingleField>> = {
   minimum_wallet_amount: {
     column: 'minimum_wallet_amount',
     parse: walletPaise,
-    show: (stored) => (typeof stored === 'number' ? stored / 100 : 0),
+    show: (stored) => (typeof stored === 'number' ? rupees(stored) : 0),
   },
 };
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { paiseOf } from '../http/amounts';
+import { paiseOf, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
@@ -25,10 +25,8 @@ interface CatalogueRow {
   price_paise: number | null;
 }
 
-/** Paise as the rupee amount the app shows and sends back. */
-export function rupees(paise: number): number {
-  return paise / 100;
-}
+/** Kept here for the routes that take it from the catalogue. */
+export { rupees };
 
 /**
  * The units a product can be sold in. A product keeps its unit's name, so the

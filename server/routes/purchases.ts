@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { calendarDate, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
+import { calendarDate, linePaise, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
@@ -90,7 +90,7 @@ function dayPurchases(db: Db, request: FastifyRequest, sellerId: number, date: s
   let totalLiter = 0;
   let totalPaise = 0;
   const items = rows.map((row) => {
-    const paise = Math.round(row.liter * row.price_per_liter_paise);
+    const paise = linePaise(row.liter, row.price_per_liter_paise);
     totalLiter += row.liter;
     totalPaise += paise;
     return {
@@ -153,8 +153,8 @@ function isoUtc(stored: string): string {
 }
 
 /** A purchase line's amount: liter × unit price, rounded to the paisa once. */
-function linePaise(row: { liter: number; price_per_liter_paise: number }): number {
-  return Math.round(row.liter * row.price_per_liter_paise);
+function purchaseLinePaise(row: { liter: number; price_per_liter_paise: number }): number {
+  return linePaise(row.liter, row.price_per_liter_paise);
 }
 
 /**
@@ -179,7 +179,7 @@ function monthTotals(db: Db, sellerId: number, month: number, year: number) {
     )
     .all(sellerId, monthPrefix(month, year));
   const paiseByParty = new Map<number, number>();
-  for (const line of lines) paiseByParty.set(line.party_id, (paiseByParty.get(line.party_id) ?? 0) + linePaise(line));
+  for (const line of lines) paiseByParty.set(line.party_id, (paiseByParty.get(line.party_id) ?? 0) + purchaseLinePaise(line));
   return parties.map((party) => ({ id: party.id, name: party.name, amount: rupees(paiseByParty.get(party.id) ?? 0) }));
 }
 
@@ -207,7 +207,7 @@ function partyMonthFigures(db: Db, request: FastifyRequest, sellerId: number, pa
   let totalLiter = 0;
   let totalPaise = 0;
   const items = rows.map((row) => {
-    const paise = linePaise(row);
+    const paise = purchaseLinePaise(row);
     totalLiter += row.liter;
     totalPaise += paise;
     return {

@@ -36,6 +36,10 @@ describe('logo, payment QR and stamp uploads; GST details', () => {
 
   it('refuses what is not a picture, a QR over 100,000 bytes, and names that are not uploads', async () => {
     assert.equal((await upload('milkman/upload-logo', Buffer.from('<svg onload="alert(1)"></svg>'))).statusCode, 415);
+    // A bill PDF prints JPEG and PNG only.
+    const webp = await upload('milkman/upload-logo', Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), Buffer.alloc(20)]));
+    assert.equal(webp.statusCode, 415);
+    assert.equal(envelope(webp).message, 'Only JPEG or PNG pictures can be uploaded');
     const exact = Buffer.concat([PNG_BYTES, Buffer.alloc(100_000 - PNG_BYTES.length)]);
     assert.equal((await upload('milkman/upload-qr', exact)).statusCode, 200);
     const over = await upload('milkman/upload-qr', Buffer.concat([exact, Buffer.from([0])]));

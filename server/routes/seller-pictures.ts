@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
-import { MAX_UPLOAD_BYTES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
+import { MAX_UPLOAD_BYTES, PRINTABLE_PICTURES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
 import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
 
 /*
@@ -48,7 +48,7 @@ export function pictureAddress(db: Db, request: FastifyRequest, sellerId: number
 
 /** Reads, checks and stores an uploaded picture of the kind, replacing the previous one. */
 export async function replacePicture(app: FastifyInstance, request: FastifyRequest, sellerId: number, kind: PictureKind): Promise<void> {
-  const picture = await readUploadedPicture(request, LIMITS[kind].bytes, LIMITS[kind].text);
+  const picture = await readUploadedPicture(request, LIMITS[kind].bytes, LIMITS[kind].text, 'image', PRINTABLE_PICTURES);
   const name = storeUpload(app.uploadDir, picture);
   const previous = storedPicture(app.db, sellerId, kind);
   app.db
@@ -67,7 +67,7 @@ export function deletePicture(app: FastifyInstance, sellerId: number, kind: Pict
 }
 
 
-const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png' };
+const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 
 export default async function sellerPictureRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
-import { paiseOf, positiveQuantity } from '../http/amounts';
+import { linePaise, paiseOf, positiveQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
@@ -93,7 +93,7 @@ export function asSellDetail(row: SellRow) {
     ...sell,
     unit_name: unitKey(unit),
     price: rupees(price_paise),
-    sub_total: rupees(Math.round(sell.liter * price_paise)),
+    sub_total: rupees(linePaise(sell.liter, price_paise)),
     ...(added_by !== null ? { added_by } : {}),
     ...(added_type !== null ? { added_type } : {}),
     added_at: isoTime(added_at),
@@ -203,14 +203,14 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
     const body = asBody(request.body);
     const liter = decimalField(body, 'liter', 4);
     if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
-    const price = decimalField(body, 'price', 2);
-    if (price === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
+    const pricePaise = paiseOf(body['price']);
+    if (pricePaise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
     const changed = db
       .prepare(
         `UPDATE sells SET liter = ?, price_paise = ?, updated_by = ?, updated_at = datetime('now')
           WHERE id = ? AND seller_id = ?`,
       )
-      .run(liter, Math.round(price * 100), request.session.userId, id, request.session.sellerId);
+      .run(liter, pricePaise, request.session.userId, id, request.session.sellerId);
     if (changed.changes === 0) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
     return ok(request, asSellDetail(readSell(db, request, id)!), MESSAGES.SELL_UPDATED);
   });

@@ -303,6 +303,7 @@ export const ApiEndpoints = {
     },
     EXPENSE: {
       CATEGORIES: 'expense/categories',
+      SUB_CATEGORIES: 'expense/categories/{id}/subcategories',
       EXPENSE: 'expense',
     },
     ARCHIVE: {

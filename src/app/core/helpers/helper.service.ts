@@ -14,9 +14,7 @@ import { StorageKeys } from '../session/storage-keys';
 import { DialogResult, UiService } from '../ui/ui.service';
 import { contentTypeOf } from './content-type';
 import type { PhoneNumber, SharingService } from './sharing.service';
-import { monthName, weekdayName } from './calendar-names';
 import { escapeHtml } from './html-escape';
-import { istIso } from './india-time';
 import {
   MonthChoice,
   ScrollerDate,
@@ -26,10 +24,13 @@ import {
   localIsoDate,
   scrollerDates,
   shiftDays,
+  istIso,
+  monthName,
   to12HourClock,
-} from './local-calendar';
+  weekdayName,
+} from '../calendar/calendar';
 
-export type { MonthChoice, ScrollerDate } from './local-calendar';
+export type { MonthChoice, ScrollerDate } from '../calendar/calendar';
 
 export type ScreenLanguage = 'en' | 'guj' | 'hin';
 

@@ -1,4 +1,5 @@
 import type { PdfSizeSet } from '../constants/size-tables';
+import { pad2 } from '../calendar/calendar';
 import { BillType } from '../helpers/pdf-kinds';
 import type { DairySetting } from '../models/account.models';
 import type { BillDay, MonthlyBill, PaymentEntry } from '../models/billing.models';
@@ -25,8 +26,8 @@ const LOGO_GAP = 10;
 
 /** Rows of the day grid: the first half of the month beside the second; day 16 has no partner. */
 const DAY_PAIRS: ReadonlyArray<readonly [string, string]> = Array.from({ length: 16 }, (_, i) => {
-  const first = String(i + 1).padStart(2, '0');
-  return [first, i < 15 ? String(i + 17).padStart(2, '0') : ''] as const;
+  const first = pad2(i + 1);
+  return [first, i < 15 ? pad2(i + 17) : ''] as const;
 });
 
 /** What the block needs from the app: texts in the screen language, sizes, the seller and the clock. */

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiClient } from '../http/api-client';
-import { PathValue, QueryValues, withSegments } from '../http/api-path';
+import { PathValue, QueryValues, fillPlaceholders, withSegments } from '../http/api-path';
 import { ApiResponse } from '../http/api-response';
 import { Expense, ExpenseCategory, ExpenseForm, ExpensePeriod } from '../models/purchase.models';
 
@@ -19,7 +19,7 @@ export class ExpenseService {
   }
 
   getListOfSubCategory(categoryId: PathValue): Observable<ApiResponse<ExpenseCategory[]>> {
-    return this.api.get(withSegments(EXPENSE.CATEGORIES, categoryId, 'subcategories'));
+    return this.api.get(fillPlaceholders(EXPENSE.SUB_CATEGORIES, { '{id}': categoryId }));
   }
 
   getExpenseList(params: ExpensePeriod): Observable<ApiResponse<Expense[]>> {

@@ -3,13 +3,13 @@ import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 
 import { HelperService, type MonthChoice } from '../../core/helpers/helper.service';
+import { pad2 } from '@core/calendar/calendar';
 import {
   type StepDirection,
   type SteppedDate,
   type StepperLayout,
   keepDayInMonth,
   layoutOf,
-  pad2,
   step,
 } from './date-steps';
 

@@ -3,6 +3,7 @@
  * that the rules (a day past the end of the new month becomes "01", a day step
  * across a month end lands on its last or first day) can be read and tested alone.
  */
+import { daysInMonth, pad2 } from '@core/calendar/calendar';
 
 /** The date the stepper reports: the day as two digits, the month 1 to 12. */
 export interface SteppedDate {
@@ -34,14 +35,6 @@ export function layoutOf(page: string | undefined): StepperLayout {
 }
 
 export type StepDirection = 'previous' | 'next';
-
-export function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
 
 /** A day past the end of the month becomes "01" (31 March back one month gives 01 February). */
 export function keepDayInMonth(date: SteppedDate): SteppedDate {

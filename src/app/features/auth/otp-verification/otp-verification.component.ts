@@ -9,7 +9,7 @@ import type { ApiResponse } from '@core/http/api-response';
 import type { ForgotPasswordRequest, ResetPasswordRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
 import { UiService } from '@core/ui/ui.service';
-import { RESEND_WAIT_SECONDS, countdownClock } from './resend-countdown';
+import { ResendCountdown } from './resend-countdown';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 
@@ -51,8 +51,18 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
   });
 
   title = '';
-  timerOn = true;
-  resendTimer = '';
+  protected readonly countdown = new ResendCountdown((clock) =>
+    this.helperService.getMessageWithReplace('FORGOT_PASSWORD.RESEND_IN', '@timer@', clock),
+  );
+
+  /** True while the resend countdown runs; a new OTP may be asked for only after it. */
+  get timerOn(): boolean {
+    return this.countdown.running;
+  }
+
+  get resendTimer(): string {
+    return this.countdown.text;
+  }
   isSubmitted = false;
 
   protected readonly otpLength = OTP_LENGTH;
@@ -61,7 +71,6 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
   protected readonly buttonFont = { page: 'common', key: 'button' } as const;
   protected readonly textFont = { page: 'common', key: 'fourteen' } as const;
 
-  private countdownStep: ReturnType<typeof setTimeout> | null = null;
   private stopFocusWait: (() => void) | null = null;
 
   protected get showsOtpRequired(): boolean {
@@ -71,7 +80,7 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
   ngOnInit(): void {
     this.title = this.helperService.getMessageWithReplace('FORGOT_PASSWORD.OTP_SENT', '@mobile@', this.data?.mobile ?? '');
     this.otpVerificationForm.patchValue({ mobile: this.data?.mobile ?? '', type: this.data?.type ?? '' });
-    this.timer(RESEND_WAIT_SECONDS);
+    this.countdown.start();
   }
 
   /** The first box takes the focus once the dialog is on screen (focusing during the opening animation is lost). */
@@ -87,7 +96,7 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   ngOnDestroy(): void {
-    if (this.countdownStep !== null) clearTimeout(this.countdownStep);
+    this.countdown.stop();
     this.stopFocusWait?.();
   }
 
@@ -123,8 +132,7 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
 
   async resendOtp(): Promise<void> {
     if (this.timerOn) return;
-    this.timerOn = true;
-    this.timer(RESEND_WAIT_SECONDS);
+    this.countdown.start();
     await this.ui.showLoader();
     this.userService.forgotPassword(this.otpVerificationForm.getRawValue()).subscribe({
       next: (answer) => {
@@ -140,17 +148,5 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
 
   dismiss(): void {
     void this.modalController.dismiss(undefined, 'close');
-  }
-
-  /** One step of the resend countdown per second, from `remaining` down to 00:00. */
-  private timer(remaining: number): void {
-    this.resendTimer = this.helperService.getMessageWithReplace('FORGOT_PASSWORD.RESEND_IN', '@timer@', countdownClock(remaining));
-    const next = remaining - 1;
-    if (next >= 0 && this.timerOn) {
-      this.countdownStep = setTimeout(() => this.timer(next), 1000);
-    } else {
-      this.countdownStep = null;
-      this.timerOn = false;
-    }
   }
 }

@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
 
@@ -15,7 +16,8 @@ import { StartUpService } from '../../../core/startup/startup.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 import { BillType } from '../../../core/helpers/pdf-kinds';
-import { billDuePaise, twoDecimalRupees } from '@core/pdf/bill-totals';
+import { twoDecimalRupees } from '@core/money/money';
+import { billDuePaise } from '@core/pdf/bill-totals';
 import type { PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';
 import { DEFAULT_STORE_LINKS, STORE_BADGE_PICTURES, type StoreBadges, singleBillPage } from '@core/pdf/single-bill-page';
@@ -63,6 +65,7 @@ export class WhatsappBillSenderComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
   private readonly generator: Promise<PdfGenerator | undefined> = this.pdfService.installFont();
   private readonly loads = new Subscription();
   private billIdsLoad?: Subscription;
@@ -159,7 +162,13 @@ export class WhatsappBillSenderComponent implements OnInit, OnDestroy {
       void this.ui.displayMessage(text, 'error');
       return;
     }
-    this.location.back();
+    this.goBack();
+  }
+
+  /** To the page the seller came from; opened directly, to the bill list. */
+  private goBack(): void {
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) this.location.back();
+    else void this.router.navigateByUrl('/dashboard/bill');
   }
 
   /** Reads, lays out and posts one bill; fails with the customer it was for. */

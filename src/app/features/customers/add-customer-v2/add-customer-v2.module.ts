@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { ProductChoiceTableComponent } from '../customer-products/product-choice-table.component';
 import { AddCustomerV2Page } from './add-customer-v2.page';
 

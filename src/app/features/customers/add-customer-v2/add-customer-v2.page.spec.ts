@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { AppEvents } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage } from '../../purchases/testing/purchase-page-testing';
 import { AddCustomerV2Module } from './add-customer-v2.module';
 import { AddCustomerV2Page, INVALID_FORM_MESSAGE } from './add-customer-v2.page';

@@ -4,14 +4,14 @@ import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { AppEvents } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import type { CustomerAddV2Request } from '../../../core/models/customer.models';
-import type { Product } from '../../../core/models/product.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { ProductService } from '../../../core/services/product.service';
-import { UiService } from '../../../core/ui/ui.service';
-import type { ErrorMessages } from '../../../shared/form-controls/validation-message';
+import { AppEvents } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import type { CustomerAddV2Request } from '@core/models/customer.models';
+import type { Product } from '@core/models/product.models';
+import { CustomerService } from '@core/services/customer.service';
+import { ProductService } from '@core/services/product.service';
+import { UiService } from '@core/ui/ui.service';
+import type { ErrorMessages } from '@shared/form-controls/validation-message';
 import { type ProductChoiceGroup, choiceRows, tickedRows } from '../customer-products/product-choice-rows';
 
 /** Exactly ten digits. */

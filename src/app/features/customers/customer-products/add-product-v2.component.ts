@@ -4,10 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import type { Customer, RemainingProduct } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import type { Customer, RemainingProduct } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { UiService } from '@core/ui/ui.service';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { type ProductChoiceGroup, choiceRows, tickedRows } from './product-choice-rows';
 import { ProductChoiceTableComponent } from './product-choice-table.component';
 

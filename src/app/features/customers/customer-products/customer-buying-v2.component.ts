@@ -5,17 +5,19 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, closeCircleOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConstants, AppEvents, type BatchValue } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { BatchScheduleSummary, Customer, CustomerProduct, CustomerScheduleEntry } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { StorageKeys } from '../../../core/session/storage-keys';
-import { UiService } from '../../../core/ui/ui.service';
+import { AppConstants, AppEvents, type BatchValue } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import { HelperService } from '@core/helpers/helper.service';
+import type { BatchScheduleSummary, Customer, CustomerProduct, CustomerScheduleEntry } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { StorageKeys } from '@core/session/storage-keys';
+import { UiService } from '@core/ui/ui.service';
 import { ProductSelectionV2Component } from '../product-selection/product-selection-v2.component';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
 import { AddProductV2Component } from './add-product-v2.component';
+import { confirmProductRemoval } from './customers-buying.component';
 import { DeliveryScheduleComponent, newScheduleEntry } from './delivery-schedule.component';
 import { DeliveryScheduleV2Component } from './delivery-schedule-v2.component';
 import { dayMonthYear } from './schedule-editor';
@@ -29,7 +31,7 @@ import { dayMonthYear } from './schedule-editor';
 @Component({
   selector: 'oraventa-customer-buying-v2',
   standalone: true,
-  imports: [SharedComponentsModule],
+  imports: [SharedComponentsModule, BottomSheetComponent],
   templateUrl: './customer-buying-v2.component.html',
   styleUrl: './customer-buying.component.scss',
 })
@@ -90,16 +92,7 @@ export class CustomerBuyingV2Component implements OnDestroy {
   }
 
   async removeSubscription(product: CustomerProduct, index: number): Promise<void> {
-    try {
-      await this.uiService.showConfirmationWithTranslation(
-        'COMMON.MAINTAINANCE_TITLE',
-        'MY_CUSTOMER.DELETE_SUBSCRIPTION_OF_MILK',
-        'COMMON.OK',
-        'COMMON.CANCEL',
-      );
-    } catch {
-      return;
-    }
+    if (!(await confirmProductRemoval(this.uiService))) return;
     this.customerService.removeSubscriptionV2(product.id, this.mcId).subscribe({
       next: (answer) => {
         this.changed = true;

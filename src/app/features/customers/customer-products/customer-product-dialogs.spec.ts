@@ -3,11 +3,11 @@ import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppEvents } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import type { CustomerProduct } from '../../../core/models/customer.models';
-import { StorageKeys } from '../../../core/session/storage-keys';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { AppEvents } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import type { CustomerProduct } from '@core/models/customer.models';
+import { StorageKeys } from '@core/session/storage-keys';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, FakeUi, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';
 import { AddProductV2Component } from './add-product-v2.component';
 import { CustomerBuyingV2Component } from './customer-buying-v2.component';

@@ -4,13 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, closeCircleOutline, trashOutline } from 'ionicons/icons';
 
-import { AppConstants, AppEvents, type BatchValue } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import type { Customer, CustomerListProduct, CustomerScheduleEntry } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { AppConstants, AppEvents, type BatchValue } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import type { Customer, CustomerListProduct, CustomerScheduleEntry } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { UiService } from '@core/ui/ui.service';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { CustomerSpecificSellComponent } from '../../selling/customer-specific-sell/customer-specific-sell.component';
 import { withParsedMaps } from '../my-customer/customer-list';
 import { DeliveryScheduleComponent, newScheduleEntry } from './delivery-schedule.component';
@@ -36,6 +37,16 @@ export function isMissingBatch(product: Pick<CustomerListProduct, 'liter'>, batc
   return liter === null || typeof liter !== 'object' || !Object.hasOwn(liter, batch);
 }
 
+/** Asks before a customer's product is taken off; true on Yes. */
+export async function confirmProductRemoval(ui: UiService): Promise<boolean> {
+  try {
+    await ui.showConfirmationWithTranslation('COMMON.MAINTAINANCE_TITLE', 'MY_CUSTOMER.DELETE_SUBSCRIPTION_OF_MILK', 'COMMON.OK', 'COMMON.CANCEL');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * What one customer takes in the older flow: products with prices, batch quantities,
  * delivery address and schedule (with the next day of an every-other-day one). Shown as a
@@ -44,7 +55,7 @@ export function isMissingBatch(product: Pick<CustomerListProduct, 'liter'>, batc
 @Component({
   selector: 'oraventa-customers-buying',
   standalone: true,
-  imports: [SharedComponentsModule, NextDeliveryDatePipe],
+  imports: [SharedComponentsModule, BottomSheetComponent, NextDeliveryDatePipe],
   templateUrl: './customers-buying.component.html',
   styleUrl: './customer-buying.component.scss',
 })
@@ -107,16 +118,7 @@ export class CustomersBuyingComponent implements OnInit {
   }
 
   async removeSubscription(product: CustomerListProduct): Promise<void> {
-    try {
-      await this.uiService.showConfirmationWithTranslation(
-        'COMMON.MAINTAINANCE_TITLE',
-        'MY_CUSTOMER.DELETE_SUBSCRIPTION_OF_MILK',
-        'COMMON.OK',
-        'COMMON.CANCEL',
-      );
-    } catch {
-      return;
-    }
+    if (!(await confirmProductRemoval(this.uiService))) return;
     this.customerService.removeSubscription(product.product_id, this.mcId).subscribe({
       next: () => this.closeModal(AppConstants.ROLE.SAVE),
       error: (err: unknown) => void this.uiService.showError(err),

@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
-import { SCHEDULE_TYPE, type BatchValue } from '../../../core/constants/app-constants';
-import type { ApiResponse } from '../../../core/http/api-response';
-import type { CustomerProduct, ProductSchedule } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SCHEDULE_TYPE, type BatchValue } from '@core/constants/app-constants';
+import type { ApiResponse } from '@core/http/api-response';
+import type { CustomerProduct, ProductSchedule } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { UiService } from '@core/ui/ui.service';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { type WeekdayTicks, noTicks, sentenceParams, tickedDays, ticksOf } from './schedule-editor';
 import { ScheduleFieldsComponent } from './schedule-fields.component';
 

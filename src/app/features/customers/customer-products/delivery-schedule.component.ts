@@ -4,12 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
-import { AppEvents, SCHEDULE_TYPE } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import type { CustomerSchedule, CustomerScheduleEntry } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { AppEvents, SCHEDULE_TYPE } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import type { CustomerSchedule, CustomerScheduleEntry } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { UiService } from '@core/ui/ui.service';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { type WeekdayTicks, sentenceParams, tickedDays, ticksOf } from './schedule-editor';
 import { ScheduleFieldsComponent } from './schedule-fields.component';
 

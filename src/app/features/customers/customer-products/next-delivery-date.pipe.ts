@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { localIsoDate } from '../../../core/helpers/local-calendar';
+import { localIsoDate } from '@core/calendar/calendar';
 
 /**
  * The next delivery of an every-other-day schedule: the first of start, start + 2,

@@ -1,6 +1,6 @@
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 
-import type { ProductChoiceRow } from '../../../core/models/customer.models';
+import type { ProductChoiceRow } from '@core/models/customer.models';
 
 type NumberOrText = number | string;
 

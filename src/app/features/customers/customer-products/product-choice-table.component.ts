@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { FormArray } from '@angular/forms';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { type ProductChoiceGroup, applySearch } from './product-choice-rows';
 
 /**
@@ -19,6 +19,13 @@ export class ProductChoiceTableComponent {
   @Input({ required: true }) rows!: FormArray<ProductChoiceGroup>;
 
   searchString = '';
+
+  /** The three number fields of a row; each is labelled with the product's name and its column. */
+  protected readonly fields = [
+    { control: 'price', label: '₹' },
+    { control: 'morning_liter', label: 'MILK_SELECTION.MORNING' },
+    { control: 'evening_liter', label: 'MILK_SELECTION.EVENING' },
+  ] as const;
 
   onSearchChange(text: string | null | undefined): void {
     this.searchString = text ?? '';

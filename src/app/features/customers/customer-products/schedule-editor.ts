@@ -1,5 +1,5 @@
-import { escapeHtml } from '../../../core/helpers/html-escape';
-import { localIsoDate } from '../../../core/helpers/local-calendar';
+import { escapeHtml } from '@core/helpers/html-escape';
+import { localIsoDate } from '@core/calendar/calendar';
 
 /** The weekdays in week order from Sunday, as schedules store them. */
 export const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;

@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { SCHEDULE_TYPE } from '../../../core/constants/app-constants';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { SCHEDULE_TYPE } from '@core/constants/app-constants';
 import { WEEKDAYS, type WeekdayTicks, isDateEnabled, pickedDate } from './schedule-editor';
 
 /**

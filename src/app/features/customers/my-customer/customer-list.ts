@@ -1,5 +1,6 @@
 import { DELIVERY_INSTRUCTION_ENTRY, POPOVER_LIST, type PopoverEntry } from '../../../core/constants/popover-menus';
 import type { Customer, CustomerBillMonth, DisplayOrderChange } from '../../../core/models/customer.models';
+import { rupees, toPaise } from '../../../core/money/money';
 
 /** The fixed roles of the filter menu; any other role is a delivery boy's id. */
 export const FILTER_ROLE = { ALL: 'all', VACATION: 'vacation', UNASSIGNED: 'unassigned_delivery' } as const;
@@ -45,12 +46,6 @@ function routePlace(customer: Customer): number {
   return Number.isFinite(place) ? place : Number.MAX_SAFE_INTEGER;
 }
 
-/** Rupees that may come as text, as whole paise; anything unreadable counts as nothing. */
-export function toPaise(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
-}
-
 /**
  * "₹P + ₹C = ₹S" while an older due P is open, else "₹C": P the previous pending, C the
  * current pending amount, S their sum (added in paise, so no float noise shows).
@@ -59,9 +54,9 @@ export function pendingText(customer: Pick<Customer, 'previous_pending' | 'pendi
   const previous = toPaise(customer.previous_pending);
   const current = toPaise(customer.pending);
   if (previous > 0) {
-    return `₹${price(previous / 100)} + ₹${price(current / 100)} = ₹${price((previous + current) / 100)}`;
+    return `₹${price(rupees(previous))} + ₹${price(rupees(current))} = ₹${price(rupees(previous + current))}`;
   }
-  return `₹${price(current / 100)}`;
+  return `₹${price(rupees(current))}`;
 }
 
 /**

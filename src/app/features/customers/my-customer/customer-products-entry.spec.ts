@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
-import { AppEvents } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import type { Customer } from '../../../core/models/customer.models';
-import { StorageKeys } from '../../../core/session/storage-keys';
+import { AppEvents } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import type { Customer } from '@core/models/customer.models';
+import { StorageKeys } from '@core/session/storage-keys';
 import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
 import { PdfService } from '@core/pdf/pdf.service';
 import { API, FakeUi, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';

@@ -3,9 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import type { ProductImage } from '../../../core/models/product.models';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { AppConstants } from '@core/constants/app-constants';
+import type { ProductImage } from '@core/models/product.models';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /** The pictures of a product offer; it only tells which one the seller wants deleted. */
 @Component({

@@ -3,13 +3,14 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Observable } from 'rxjs';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import type { ApiResponse } from '../../../core/http/api-response';
-import type { Product } from '../../../core/models/product.models';
-import { ProductService } from '../../../core/services/product.service';
-import { UiService } from '../../../core/ui/ui.service';
-import type { ErrorMessages } from '../../../shared/form-controls/validation-message';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { AppConstants } from '@core/constants/app-constants';
+import type { ApiResponse } from '@core/http/api-response';
+import type { Product } from '@core/models/product.models';
+import { ProductService } from '@core/services/product.service';
+import { UiService } from '@core/ui/ui.service';
+import type { ErrorMessages } from '@shared/form-controls/validation-message';
+import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 type Field = string | number | null;
 
@@ -24,7 +25,7 @@ function isBlank(value: Field | undefined): boolean {
 @Component({
   selector: 'oraventa-product-detail',
   standalone: true,
-  imports: [SharedComponentsModule],
+  imports: [SharedComponentsModule, BottomSheetComponent],
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
 })

@@ -5,6 +5,7 @@
  */
 import type { Expense } from '../../../core/models/purchase.models';
 import { rupees, toPaise } from '@core/money/money';
+import { monthBounds } from '@core/calendar/calendar';
 
 export interface CategorySum {
   category_id: number;
@@ -60,7 +61,6 @@ export function sumBySubCategory(expenses: readonly Expense[]): SubCategorySum[]
 export function monthRange(today: Date): { start_date: string; end_date: string } {
   const year = today.getFullYear();
   const month = today.getMonth() + 1;
-  const lastDay = new Date(year, month, 0).getDate();
-  const mm = String(month).padStart(2, '0');
-  return { start_date: `${year}-${mm}-01`, end_date: `${year}-${mm}-${String(lastDay).padStart(2, '0')}` };
+  const { start, end } = monthBounds(year, month);
+  return { start_date: start, end_date: end };
 }

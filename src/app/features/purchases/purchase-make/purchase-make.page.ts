@@ -17,6 +17,7 @@ import type { SteppedDate } from '../../../shared/date-month-year/date-month-yea
 import type { PartyOption } from '../party-picker/party-picker.component';
 import { rupees } from '@core/money/money';
 import { type PurchaseRow, boughtRows, finalTotalPaise, rowSubTotalPaise, toPurchaseRow } from './purchase-rows';
+import { pad2 } from '@core/calendar/calendar';
 
 /**
  * Several products bought from one party on one date and batch, saved in one request.
@@ -87,7 +88,7 @@ export class PurchaseMakeComponent implements OnInit, OnDestroy {
   }
 
   loadData(date: SteppedDate): void {
-    const month = String(date.month).padStart(2, '0');
+    const month = pad2(date.month);
     this.addPurchase.patchValue({ purchase_date: `${date.year}-${month}-${date.day}` });
   }
 

@@ -7,7 +7,7 @@ import { Observable } from 'rxjs';
 import type { ApiResponse } from '../../../core/http/api-response';
 import type { PurchaseParty } from '../../../core/models/purchase.models';
 import { PartyService } from '../../../core/services/party.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { injectRequests } from '../../../core/ui/requests';
 
 /** Refuses a name of blanks only; any other name is kept as typed, blanks around it included. */
 export const PARTY_NAME_PATTERN = /^(\s+\S+\s*)*(?!\s).*$/;
@@ -22,7 +22,7 @@ export const PARTY_MOBILE_PATTERN = /^[6-9]{1}[0-9]{9}$/;
 })
 export class PurchasePartyAddComponent implements OnInit {
   private readonly partyService = inject(PartyService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly location = inject(Location);
   private readonly formBuilder = inject(FormBuilder);
 
@@ -67,17 +67,6 @@ export class PurchasePartyAddComponent implements OnInit {
     const party = form.getRawValue() as PurchaseParty;
     const request: Observable<ApiResponse<unknown>> =
       this.id === 0 ? this.partyService.create(party) : this.partyService.update(party);
-    void this.ui.showLoader();
-    request.subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer?.message ?? '');
-        this.location.back();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(request, { toastAnswer: true, done: () => this.location.back() });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import type { PurchaseParty } from '../../../core/models/purchase.models';
 import { PartyService } from '../../../core/services/party.service';
+import { injectRequests } from '../../../core/ui/requests';
 import { UiService } from '../../../core/ui/ui.service';
 import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
 
@@ -16,10 +17,11 @@ import type { NoDataContent } from '../../../shared/display/no-data/no-data.comp
   templateUrl: './purchase-party-list.page.html',
   styleUrl: './purchase-party-list.page.scss',
 })
-export class PurchasePartyListComponent implements OnDestroy {
+export class PurchasePartyListComponent {
   private readonly partyService = inject(PartyService);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
+  private readonly requests = injectRequests();
 
   parties: PurchaseParty[] = [];
   isLoading = true;
@@ -42,23 +44,13 @@ export class PurchasePartyListComponent implements OnDestroy {
     this.load();
   }
 
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-  }
-
   load(): void {
     this.loading?.unsubscribe();
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.partyService.getAll().subscribe({
-      next: (answer) => {
+    this.loading = this.requests.run(this.partyService.getAll(), {
+      done: (answer) => {
         this.parties = answer?.data ?? [];
-        void this.ui.hideLoader();
         this.isLoading = false;
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -70,16 +62,6 @@ export class PurchasePartyListComponent implements OnDestroy {
     } catch {
       return;
     }
-    void this.ui.showLoader();
-    this.partyService.delete(party.id ?? 0).subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        this.load();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.partyService.delete(party.id ?? 0), { done: () => this.load() });
   }
 }

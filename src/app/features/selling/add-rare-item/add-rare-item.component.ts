@@ -2,13 +2,14 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppEvents } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { ExtraItemRequest, Product } from '../../../core/models/product.models';
-import { ProductService } from '../../../core/services/product.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { AppEvents } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import { HelperService } from '@core/helpers/helper.service';
+import type { ExtraItemRequest, Product } from '@core/models/product.models';
+import { ProductService } from '@core/services/product.service';
+import { UiService } from '@core/ui/ui.service';
+import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import type { SellDay } from '../sell-lines/sell-date';
 import { lineAmount } from '../sell-lines/sell-amounts';
 import { ProductSelectorComponent } from './product-selector.component';
@@ -24,9 +25,13 @@ function isZeroOrEmpty(value: unknown): boolean {
 @Component({
   selector: 'oraventa-add-rare-item',
   standalone: true,
-  imports: [SharedComponentsModule, ProductSelectorComponent],
+  imports: [SharedComponentsModule, BottomSheetComponent, ProductSelectorComponent],
   templateUrl: './add-rare-item.component.html',
-  styleUrl: '../../products/product-list/product-detail.component.scss',
+  styles: `
+    .quantity-field {
+      margin-bottom: 14px;
+    }
+  `,
 })
 export class AddRareItemComponent implements OnInit {
   private readonly productService = inject(ProductService);

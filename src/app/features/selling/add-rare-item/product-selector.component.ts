@@ -4,8 +4,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
-import type { Product } from '../../../core/models/product.models';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import type { Product } from '@core/models/product.models';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /** A dropdown-style button over a hidden select of the given products; emits the chosen one. */
 @Component({

@@ -20,9 +20,10 @@ import type { NoDataContent } from '../../../shared/display/no-data/no-data.comp
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
 import { BottleManagementComponent } from '../../customers/bottle/bottle-management.component';
-import { formatDecimal } from '../single-sell/exact-decimal';
+import { formatDecimal } from '@core/money/money';
 import { isValidSellQuantity } from '../single-sell/sell-quantity';
 import { SellTotals, amountOf, counts } from './sell-totals';
+import { pad2 } from '@core/calendar/calendar';
 
 /** How long the page stays busy after an answer, so a burst of changes loads once. */
 export const SETTLE_MS = 500;
@@ -48,10 +49,6 @@ export type DayBulkSell = Omit<BulkSellRequest, 'data'> & { data: BulkSellRow[] 
 export interface CustomerCount {
   current: number;
   total: number;
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 function matches(row: BulkSellRow, text: string): boolean {

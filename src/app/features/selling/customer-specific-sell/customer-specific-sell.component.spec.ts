@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { todaySellDay } from '../sell-lines/sell-date';
 import { API, EN_TEXTS, FakeUi, fakeUi, sellTestProviders } from '../testing/sell-dialog-testing';
 import { CustomerSpecificSellComponent } from './customer-specific-sell.component';

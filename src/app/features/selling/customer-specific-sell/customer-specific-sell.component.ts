@@ -4,12 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
-import { BATCH, type BatchValue } from '../../../core/constants/app-constants';
-import type { Customer } from '../../../core/models/customer.models';
-import type { BatchFlags, BulkSellRequest, QuickSellRow } from '../../../core/models/selling.models';
-import { SellService } from '../../../core/services/sell.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { BATCH, type BatchValue } from '@core/constants/app-constants';
+import type { Customer } from '@core/models/customer.models';
+import type { BatchFlags, BulkSellRequest, QuickSellRow } from '@core/models/selling.models';
+import { SellService } from '@core/services/sell.service';
+import { UiService } from '@core/ui/ui.service';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { lineAmount, totalAmount, totalQuantity } from '../sell-lines/sell-amounts';
 import { type SellDay, todaySellDay } from '../sell-lines/sell-date';
 import { isValidSellQuantity } from '../single-sell/sell-quantity';

@@ -2,7 +2,7 @@ import type { CustomerDaySale } from '../../../core/models/selling.models';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
 import type { PdfAlignment, PdfCell, PdfTable, PdfWidth } from '@core/pdf/pdf-document';
 import { spanningCell, type TableColumn, type TitledTableOptions } from '@core/pdf/titled-table';
-import { add, decimalOrZero, formatDecimal, parseDecimal, type ExactDecimal } from '../single-sell/exact-decimal';
+import { add, decimalOrZero, formatDecimal, parseDecimal, type ExactDecimal } from '@core/money/money';
 
 /*
  * The day's sells as one PDF table: a row per customer with sells, a column per

@@ -1,5 +1,5 @@
 import { multiplyToPaise, rupees } from '@core/money/money';
-import { add, decimalOrZero, toNumber, ZERO } from '../single-sell/exact-decimal';
+import { add, decimalOrZero, toNumber, ZERO } from '@core/money/money';
 
 /*
  * Amounts of sell lines: quantity × unit price is multiplied exactly and rounded once

@@ -1,3 +1,5 @@
+import { pad2 } from '@core/calendar/calendar';
+
 /** A calendar day as the date stepper reports it: the day as two digits, the month 1 to 12. */
 export interface SellDay {
   day: string;
@@ -12,5 +14,5 @@ export function sellDateText({ day, month, year }: SellDay): string {
 
 /** Today on the device's own calendar. */
 export function todaySellDay(now = new Date()): SellDay {
-  return { day: String(now.getDate()).padStart(2, '0'), month: now.getMonth() + 1, year: now.getFullYear() };
+  return { day: pad2(now.getDate()), month: now.getMonth() + 1, year: now.getFullYear() };
 }

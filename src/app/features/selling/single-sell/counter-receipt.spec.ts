@@ -1,5 +1,5 @@
 import { buildReceipt, RECEIPT_RULE, type ReceiptContent } from './counter-receipt';
-import { decimalOrZero, formatDecimal, multiply, parseDecimal } from './exact-decimal';
+import { decimalOrZero, formatDecimal, multiply, parseDecimal } from '@core/money/money';
 
 const RULE = '[C]' + '-'.repeat(41);
 

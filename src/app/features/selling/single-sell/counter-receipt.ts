@@ -1,4 +1,4 @@
-import { add, decimalOrZero, formatDecimal, multiply, ZERO } from './exact-decimal';
+import { add, decimalOrZero, formatDecimal, multiply, ZERO } from '@core/money/money';
 
 /** One sold product as the receipt prints it: price and liter exactly as the row holds them. */
 export interface ReceiptLine {

@@ -20,8 +20,9 @@ import { StorageKeys } from '../../../core/session/storage-keys';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 import { buildReceipt, type ReceiptLine } from './counter-receipt';
-import { decimalOrZero, multiply, toNumber } from './exact-decimal';
+import { decimalOrZero, multiply, toNumber } from '@core/money/money';
 import { isValidSellQuantity } from './sell-quantity';
+import { pad2 } from '@core/calendar/calendar';
 
 export type PrintChannel = 'usb' | 'bluetooth' | '';
 
@@ -279,7 +280,7 @@ export class SingleSellPage implements OnInit {
 function todaysRequest(batch: BatchValue): CounterSellRequest {
   const today = new Date();
   return {
-    day: String(today.getDate()).padStart(2, '0'),
+    day: pad2(today.getDate()),
     month: today.getMonth() + 1,
     year: today.getFullYear(),
     batch: { morning: batch === 'morning', evening: batch === 'evening' },

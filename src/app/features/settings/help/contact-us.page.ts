@@ -14,7 +14,11 @@ export class ContactUsPage {
   private readonly translate = inject(TranslateService);
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  protected readonly contacts = SupportContacts;
+  // Read when shown, not captured when the page is made: under the unit-test bundle a
+  // captured module constant can still be unset when the page is created.
+  protected get contacts(): typeof SupportContacts {
+    return SupportContacts;
+  }
 
   protected get phoneLink(): string {
     return `tel:${SupportContacts.phone}`;

@@ -10,7 +10,7 @@ import type { ApiResponse } from '../../../core/http/api-response';
 import { UserService } from '../../../core/services/user.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { RESEND_WAIT_SECONDS, countdownClock } from '../../auth/otp-verification/resend-countdown';
+import { ResendCountdown } from '../../auth/otp-verification/resend-countdown';
 
 const OTP_LENGTH = 4;
 
@@ -37,14 +37,23 @@ export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy 
     otp: ['', [Validators.required, Validators.minLength(OTP_LENGTH), Validators.maxLength(OTP_LENGTH)]],
   });
 
-  timerOn = true;
-  resendTimer = '';
+  protected readonly countdown = new ResendCountdown((clock) =>
+    this.helperService.getMessageWithReplace('FORGOT_PASSWORD.RESEND_IN', '@timer@', clock),
+  );
+
+  /** True while the resend countdown runs; a new OTP may be asked for only after it. */
+  get timerOn(): boolean {
+    return this.countdown.running;
+  }
+
+  get resendTimer(): string {
+    return this.countdown.text;
+  }
   isSubmitted = false;
 
   protected readonly otpLength = OTP_LENGTH;
   protected readonly errorFont = { page: 'common', key: 'errorMessage' } as const;
   protected readonly buttonFont = { page: 'common', key: 'button' } as const;
-  private countdownStep: ReturnType<typeof setTimeout> | null = null;
   private stopFocusWait: (() => void) | null = null;
 
   protected get showsOtpRequired(): boolean {
@@ -52,7 +61,7 @@ export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnInit(): void {
-    this.timer(RESEND_WAIT_SECONDS);
+    this.countdown.start();
   }
 
   /** The first box takes the focus once the dialog is on screen (focus during the opening animation is lost). */
@@ -64,7 +73,7 @@ export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    if (this.countdownStep !== null) clearTimeout(this.countdownStep);
+    this.countdown.stop();
     this.stopFocusWait?.();
   }
 
@@ -96,8 +105,7 @@ export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy 
 
   async resendOtp(): Promise<void> {
     if (this.timerOn) return;
-    this.timerOn = true;
-    this.timer(RESEND_WAIT_SECONDS);
+    this.countdown.start();
     await this.ui.showLoader();
     this.userService.generateOtpforDeleteData().subscribe({
       next: (answer) => {
@@ -113,16 +121,5 @@ export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy 
 
   dismiss(): void {
     void this.modalController.dismiss(undefined, 'close');
-  }
-
-  private timer(remaining: number): void {
-    this.resendTimer = this.helperService.getMessageWithReplace('FORGOT_PASSWORD.RESEND_IN', '@timer@', countdownClock(remaining));
-    const next = remaining - 1;
-    if (next >= 0 && this.timerOn) {
-      this.countdownStep = setTimeout(() => this.timer(next), 1000);
-    } else {
-      this.countdownStep = null;
-      this.timerOn = false;
-    }
   }
 }

@@ -1,12 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import type { DairySetting, PersonalSettingForm } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { clockTime } from './clock-time';
 
@@ -43,9 +43,10 @@ const MIDNIGHT = '00:00';
   templateUrl: './personal-setting.page.html',
   styleUrl: './personal-setting.page.scss',
 })
-export class PersonalSettingPage implements OnInit, OnDestroy {
+export class PersonalSettingPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
 
@@ -78,29 +79,17 @@ export class PersonalSettingPage implements OnInit, OnDestroy {
   pouches: PouchEntry[] = [];
   selectedTab: string = this.route.snapshot.queryParamMap.get('selectedTab') ?? TABS.DAIRY;
   isLoading = true;
-  private loading?: Subscription;
 
   ngOnInit(): void {
     this.load();
   }
 
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-    void this.ui.hideLoader();
-  }
-
   load(): void {
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.userService.getPersonalSetting().subscribe({
-      next: (answer) => {
+    this.requests.run(this.userService.getPersonalSetting(), {
+      done: (answer) => {
         if (answer?.status && answer.data) this.fillForm(answer.data);
         this.isLoading = false;
-        void this.ui.hideLoader();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -178,17 +167,7 @@ export class PersonalSettingPage implements OnInit, OnDestroy {
 
   /** A failed save keeps everything the seller entered, so it can be sent again. */
   private send(request: ReturnType<UserService['savePouchSetting']>): void {
-    void this.ui.showLoader();
-    request.subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer?.message ?? '');
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(request, { toastAnswer: true });
   }
 
   /** A time not set yet shows as midnight on the wheel; the form keeps "none" until the seller turns it. */

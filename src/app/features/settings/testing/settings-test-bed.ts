@@ -28,12 +28,23 @@ export interface SettingsBed<T> {
   text(): string;
 }
 
+/** jsdom has no IntersectionObserver; the date picker's elements ask for one when they appear. */
+class QuietIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
 export async function openSettingsPage<T>(
   module: Type<unknown>,
   component: Type<T>,
   translations: TranslationObject = {},
   providers: Provider[] = [],
 ): Promise<SettingsBed<T>> {
+  globalThis.IntersectionObserver ??= QuietIntersectionObserver as unknown as typeof IntersectionObserver;
   localStorage.setItem('lang', 'en');
   const ui: UiSpy = {
     showLoader: vi.fn(async () => undefined),

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { monthName } from '../../../../core/helpers/calendar-names';
+import { monthName } from '@core/calendar/calendar-names';
 import { HelperService } from '../../../../core/helpers/helper.service';
 import type { BillSetting, MonthlyBill } from '../../../../core/models/billing.models';
 import { AuthService } from '../../../../core/session/auth.service';

@@ -18,6 +18,7 @@ import { AuthService } from '../../../../core/session/auth.service';
 import { DialogResult, UiService } from '../../../../core/ui/ui.service';
 import { multiplyToPaise, rupees, toPaise } from '@core/money/money';
 import { BILL_DAY_DIALOGS } from './bill-day-dialogs';
+import { pad2 } from '@core/calendar/calendar';
 
 export type BillBatch = 'morning' | 'evening';
 export type CustomerStep = 'previous' | 'next';
@@ -43,8 +44,8 @@ const NO_CARD_NUMBER = 9999;
 
 /** Rows of the sheet's day grid, as on the PDF bill: the first half of the month beside the second; day 16 has no partner. */
 const DAY_PAIRS: ReadonlyArray<readonly [string, string]> = Array.from({ length: 16 }, (_, i) => {
-  const first = String(i + 1).padStart(2, '0');
-  return [first, i < 15 ? String(i + 17).padStart(2, '0') : ''] as const;
+  const first = pad2(i + 1);
+  return [first, i < 15 ? pad2(i + 17) : ''] as const;
 });
 
 function hasValue(value: unknown): boolean {

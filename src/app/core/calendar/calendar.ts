@@ -1,8 +1,12 @@
 /**
- * Day arithmetic on the device's own calendar and clock. Each function takes the moment
- * it works from, so one call of the service sees one "now" even across midnight.
+ * The calendar rule of the whole app, in one place. Dates travel as local calendar dates
+ * "YYYY-MM-DD"; day arithmetic runs on the device's own calendar and clock, and each
+ * function takes the moment it works from, so one call sees one "now" even across
+ * midnight. India's time (for the backend's clock times) is a fixed offset from UTC.
  */
 import { monthName, weekdayName } from './calendar-names';
+
+export { monthName, weekdayName } from './calendar-names';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -27,13 +31,20 @@ export interface MonthChoice {
   title: string;
 }
 
-function pad2(value: number): string {
+/** A day, month, hour or minute as two digits ("05"). */
+export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
 /** The local calendar date of a moment as "YYYY-MM-DD". */
 export function localIsoDate(moment: Date): string {
   return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
+}
+
+/** The first and last date of month 1 to 12 of a year, as "YYYY-MM-DD". */
+export function monthBounds(year: number, month: number): { start: string; end: string } {
+  const mm = pad2(month);
+  return { start: `${year}-${mm}-01`, end: `${year}-${mm}-${pad2(daysInMonth(year, month))}` };
 }
 
 /** Number of days of month 1 to 12 of a year. */
@@ -90,6 +101,26 @@ export function to12HourClock(time: string): string {
   const marker = hour < 12 ? 'AM' : 'PM';
   const shownHour = hour % 12 === 0 ? 12 : hour % 12;
   return `${shownHour}:${pad2(minutes)} ${marker}`;
+}
+
+/**
+ * India Standard Time is UTC+5:30 all year (no daylight saving), so India's wall clock
+ * is the UTC clock moved by a fixed amount, whatever zone the device is set to.
+ */
+export const IST_OFFSET_MS = 19_800_000;
+
+/**
+ * India date and time as "YYYY-MM-DDTHH:MM".
+ * Without `time`: of the moment `now`. With a stored UTC time of day "H:M" or "H:M:S":
+ * that time on today's UTC date, so a time from 18:30 UTC on shows the next day's date.
+ */
+export function istIso(now: Date, time = ''): string {
+  const moment = new Date(now.getTime());
+  if (time) {
+    const [hours, minutes, seconds = 0] = time.split(':').map(Number);
+    moment.setUTCHours(hours, minutes, seconds, 0);
+  }
+  return new Date(moment.getTime() + IST_OFFSET_MS).toISOString().slice(0, 16);
 }
 
 /**
