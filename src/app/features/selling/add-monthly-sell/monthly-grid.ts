@@ -1,4 +1,4 @@
-import { daysInMonth } from '@core/helpers/local-calendar';
+import { daysInMonth } from '@core/calendar/calendar';
 import type { CustomerWithProducts, CustomerWithProductsEntry } from '@core/models/customer.models';
 import { multiplyToPaise } from '@core/money/money';
 

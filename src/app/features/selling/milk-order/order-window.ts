@@ -1,4 +1,4 @@
-import { localIsoDate, shiftDays } from '@core/helpers/local-calendar';
+import { localIsoDate, shiftDays } from '@core/calendar/calendar';
 
 /** Hours before its cut-off that an order for a later date closes. */
 const CLOSING_HOURS = 24;

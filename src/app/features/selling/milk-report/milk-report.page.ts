@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import type { BatchValue } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
-import { localDateOf, localIsoDate, pickedLocalDate, shiftDays } from '@core/helpers/local-calendar';
+import { localDateOf, localIsoDate, pickedLocalDate, shiftDays } from '@core/calendar/calendar';
 import type { MilkReportEntry } from '@core/models/billing.models';
 import { ReportService } from '@core/services/report.service';
 import { UiService } from '@core/ui/ui.service';
