@@ -10,6 +10,7 @@ import type { PickupReportEntry, PickupReportFilter } from '@core/models/deliver
 import { DataService } from '@core/services/data.service';
 import { DriverService } from '@core/services/driver.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 import { type PickupFigures, type PickupReportRow, buildPickupReport } from './pickup-report-table';
 
 /** A delivery boy's pickups of a date range against what he delivered, with a final total. */
@@ -68,11 +69,9 @@ export class PickupReportPage implements OnInit, OnDestroy {
     this.isLoading = true;
     this.failed = false;
     this.tableContent = [];
-    void this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.driverService.getDriverPickupReport(this.filter).subscribe({
+    this.loading = withLoader(this.ui, this.driverService.getDriverPickupReport(this.filter), { onError: () => (this.failed = true) }).subscribe({
       next: (answer) => {
-        void this.ui.hideLoader();
         const report = answer.data ?? { pickup: [], sell: [] };
         this.pickupReport = report.pickup ?? [];
         const table = buildPickupReport({ pickup: this.pickupReport, sell: report.sell ?? [] }, this.dataService.getProductObj());
@@ -83,11 +82,6 @@ export class PickupReportPage implements OnInit, OnDestroy {
         this.colspanforMorning = table.colspanforMorning;
         this.colspanforEvening = table.colspanforEvening;
         this.isLoading = false;
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.failed = true;
       },
     });
   }
