@@ -91,6 +91,9 @@ try {
   const firstSheetMs = Date.now() - started;
   await page.locator('ion-button.download:not([disabled])').waitFor({ timeout: 600_000 });
   const wholeMs = Date.now() - started;
+  const expectedSheets = Math.ceil(bills / perPage);
+  await page.waitForFunction((n) => document.querySelectorAll('oraventa-pdf-viewer .pdf-page').length >= n, expectedSheets, { timeout: 600_000 });
+  const shownMs = Date.now() - started;
   const sheets = await page.locator('oraventa-pdf-viewer .pdf-page').count();
   sampling = false;
   await sampler;
@@ -100,7 +103,7 @@ try {
     [
       `print answer      ${(answerMs / 1000).toFixed(2)} s`,
       `first sheets shown ${(firstSheetMs / 1000).toFixed(2)} s`,
-      `whole document    ${(wholeMs / 1000).toFixed(2)} s (${sheets} sheets)`,
+      `whole document    ${(wholeMs / 1000).toFixed(2)} s, in the viewer at ${(shownMs / 1000).toFixed(2)} s (${sheets} sheets)`,
       `longest frame gap ${(longestGap / 1000).toFixed(2)} s`,
       `peak JS heap      ${(peakHeap / 1024 / 1024).toFixed(0)} MiB`,
     ].join('\n'),
