@@ -15,6 +15,8 @@ import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
 import reportRoutes from './routes/reports';
+import reportDocumentRoutes from './routes/report-documents';
+import correctionRoutes, { seedDemoCorrections } from './routes/corrections';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
 import customerNoticeRoutes from './routes/customer-notices';
@@ -24,6 +26,9 @@ import customerRoutes from './routes/customers';
 import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
+import milkReportRoutes from './routes/milk-reports';
+import monthlySellRoutes from './routes/monthly-sell';
+import pickupRoutes from './routes/pickups';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
 import groupRoutes from './routes/groups';
@@ -38,6 +43,8 @@ import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
+import shopRoutes from './routes/shop';
+import shopOrderRoutes from './routes/shop-orders';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
 import walletRoutes from './routes/wallets';
@@ -77,12 +84,17 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   sellRoutes,
   billRoutes,
   reportRoutes,
+  reportDocumentRoutes,
+  correctionRoutes,
   paymentRoutes,
   homeRoutes,
   counterSaleRoutes,
   dailySellRoutes,
   daySalesRoutes,
   deliveryOrderRoutes,
+  monthlySellRoutes,
+  pickupRoutes,
+  milkReportRoutes,
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
@@ -96,6 +108,8 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   myDataRoutes,
   sellerPictureRoutes,
   gstRoutes,
+  shopRoutes,
+  shopOrderRoutes,
   customerNoticeRoutes,
   whatsappRoutes,
 ];
@@ -135,6 +149,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     await seedDatabase(db, options.demo);
     if (options.demoDay) seedDemoDay(db, calendar.now());
     if (options.demoDay) seedDemoCustomers(db, calendar.now());
+    if (options.demoDay) seedDemoCorrections(db);
   });
 
   app.register(

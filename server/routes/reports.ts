@@ -25,7 +25,7 @@ const PAGE_SIZES = ['A3', 'A4', 'A5', 'LETTER', 'LEGAL'];
 const ORIENTATIONS = ['portrait', 'landscape', 'P', 'L'];
 const BILLS_PER_PAGE_MAX = 12;
 
-interface MonthCustomerRow {
+export interface MonthCustomerRow {
   bill_id: number;
   customer_id: number;
   name: string;
@@ -39,7 +39,7 @@ interface MonthCustomerRow {
  * Which customers a report covers: all ("0" or absent), those without a delivery boy ("-1"),
  * or one delivery boy's.
  */
-function driverCondition(value: unknown): { sql: string; params: number[] } {
+export function driverCondition(value: unknown): { sql: string; params: number[] } {
   const text = value === undefined || value === null ? '0' : String(value).trim();
   if (text === '' || text === '0') return { sql: '', params: [] };
   if (text === '-1') return { sql: 'AND c.driver_id IS NULL', params: [] };
@@ -47,7 +47,7 @@ function driverCondition(value: unknown): { sql: string; params: number[] } {
   return { sql: 'AND c.driver_id = ?', params: [Number(text)] };
 }
 
-function monthAndYear(body: Record<string, unknown>): { month: number; year: number } {
+export function monthAndYear(body: Record<string, unknown>): { month: number; year: number } {
   const month = monthOf(body['month']);
   const year = yearOf(body['year']);
   if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
@@ -55,7 +55,7 @@ function monthAndYear(body: Record<string, unknown>): { month: number; year: num
 }
 
 /** The month's bills of the covered customers, by card number then name; deleted customers left out. */
-function monthCustomers(db: Db, sellerId: number, month: number, year: number, driver: unknown): MonthCustomerRow[] {
+export function monthCustomers(db: Db, sellerId: number, month: number, year: number, driver: unknown): MonthCustomerRow[] {
   const condition = driverCondition(driver);
   return db
     .prepare<unknown[], MonthCustomerRow>(
@@ -67,7 +67,7 @@ function monthCustomers(db: Db, sellerId: number, month: number, year: number, d
     .all(sellerId, month, year, ...condition.params);
 }
 
-interface MonthMoney {
+export interface MonthMoney {
   totalPaise: number;
   receivedPaise: number;
   /** The previous pending amount and what every earlier bill left unpaid. */
@@ -75,7 +75,7 @@ interface MonthMoney {
 }
 
 /** Each customer's money of the month, from three set-based reads whatever the number of customers. */
-function monthMoney(db: Db, sellerId: number, month: number, year: number, customers: readonly MonthCustomerRow[]): Map<number, MonthMoney> {
+export function monthMoney(db: Db, sellerId: number, month: number, year: number, customers: readonly MonthCustomerRow[]): Map<number, MonthMoney> {
   const current = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.customer_id, bill]));
   const earlier = new Map<number, number>();
   for (const bill of billFigures(db, sellerId, { before: year * 12 + month })) {
@@ -110,7 +110,7 @@ interface SellRow {
 }
 
 /** The month's sells of every customer in one read of the seller's day index. */
-function monthSells(db: Db, sellerId: number, month: number, year: number): Map<number, SellRow[]> {
+export function monthSells(db: Db, sellerId: number, month: number, year: number): Map<number, SellRow[]> {
   const rows = db
     .prepare<[number, string, string], SellRow>(
       `SELECT s.customer_id, s.product_id, s.sell_date, s.batch, s.liter, s.price_paise, s.added_at, s.updated_at,
@@ -141,7 +141,7 @@ function audit(sell: SellRow) {
 }
 
 /** One customer's month as the printing reports read it: a JSON list of sells per day column. */
-function monthlySellRow(row: MonthCustomerRow, month: number, year: number, money: MonthMoney, sells: readonly SellRow[]) {
+export function monthlySellRow(row: MonthCustomerRow, month: number, year: number, money: MonthMoney, sells: readonly SellRow[]) {
   const days: Record<string, unknown[]> = {};
   const extras: unknown[] = [];
   for (const sell of sells) {
