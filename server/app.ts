@@ -26,6 +26,9 @@ import customerRoutes from './routes/customers';
 import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
+import milkReportRoutes from './routes/milk-reports';
+import monthlySellRoutes from './routes/monthly-sell';
+import pickupRoutes from './routes/pickups';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
 import groupRoutes from './routes/groups';
@@ -40,6 +43,8 @@ import productRoutes from './routes/products';
 import purchaseRoutes from './routes/purchases';
 import sellerPictureRoutes from './routes/seller-pictures';
 import sellRoutes from './routes/sells';
+import shopRoutes from './routes/shop';
+import shopOrderRoutes from './routes/shop-orders';
 import settingsRoutes from './routes/settings';
 import userRoutes from './routes/user';
 import walletRoutes from './routes/wallets';
@@ -87,6 +92,9 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   dailySellRoutes,
   daySalesRoutes,
   deliveryOrderRoutes,
+  monthlySellRoutes,
+  pickupRoutes,
+  milkReportRoutes,
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
@@ -100,6 +108,8 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   myDataRoutes,
   sellerPictureRoutes,
   gstRoutes,
+  shopRoutes,
+  shopOrderRoutes,
   customerNoticeRoutes,
   whatsappRoutes,
 ];

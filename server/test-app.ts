@@ -65,3 +65,21 @@ export function multipartPicture(bytes: Buffer, field = 'image', fileName = 'tem
   ]);
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
+
+/** A multipart body with the parts in the order given; a Buffer goes as a PNG file part. */
+export function multipartForm(parts: [string, string | Buffer][]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----oraventa-test-form';
+  const chunks = parts.map(([name, value]) =>
+    typeof value === 'string'
+      ? Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      : Buffer.concat([
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="temp.png"\r\nContent-Type: image/png\r\n\r\n`),
+          value,
+          Buffer.from('\r\n'),
+        ]),
+  );
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

@@ -153,6 +153,27 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /customer/no-delivery-order-v2': 'driver',
   'DELETE /customer/delivery-order-v2/:id/:customerId/:morning': 'driver',
   'GET /customer/delivery-order/:day': 'driver',
+  // delivery-orders.ts: a customer's orders and the day's overview, the seller's pages
+  'GET /customer/milk-setting/:id': 'seller',
+  'GET /customer/tomorrows-order/:id/:day': 'seller',
+  'POST /customer/delivery-order-v2': 'seller',
+  'GET /milkman/delivery-order/no-and-modified-delivery/:day': 'seller',
+
+  // monthly-sell.ts
+  'GET /milkman/sales/customer-with-products': 'seller',
+  'POST /milkman/sell/add-monthly-bill': 'seller',
+
+  // pickups.ts
+  'GET /driver/pickup/by-delivery-boy/:id/:day': 'seller',
+  'GET /driver/pickup/:index': 'seller',
+  'POST /driver/pickup': 'seller',
+  'PUT /driver/pickup/:id': 'seller',
+  'DELETE /driver/pickup/:id/:productId/:batch': 'seller',
+  'POST /driver/pickup/report': 'seller',
+
+  // milk-reports.ts
+  'GET /milkman/milk-report/:day': 'seller',
+  'POST /milkman/milk-report': 'seller',
 
   // purchases.ts
   'GET /milkman/purchase-parties': 'seller',
@@ -295,6 +316,42 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
 
   // groups.ts: the WhatsApp bill sender's bills of a group
   'GET /milkman/group/sells-id/:id/:month/:year': 'seller',
+
+  // shop.ts: the online shop is the seller's
+  'GET /milkman/category': 'seller',
+  'GET /milkman/category/:id': 'seller',
+  'POST /milkman/category': 'seller',
+  'PUT /milkman/category/:id': 'seller',
+  'GET /whitelabel/products/milkman-product-list': 'seller',
+  'GET /whitelabel/products/milkman-product-details/:id': 'seller',
+  'POST /whitelabel/products/milkman-product-add': 'seller',
+  'POST /whitelabel/products/milkman-product-update/:id': 'seller',
+  'POST /whitelabel/products/milkman-product-add-image/:id': 'seller',
+  'POST /whitelabel/products/delete-image': 'seller',
+  'GET /whitelabel/pincode': 'seller',
+  'GET /whitelabel/pincode/customer-pincode-list': 'seller',
+  'GET /whitelabel/pincode/details/:id': 'seller',
+  'POST /whitelabel/pincode': 'seller',
+  'PUT /whitelabel/pincode/:id': 'seller',
+  'DELETE /whitelabel/pincode/:id': 'seller',
+  'GET /products/preference-price-pincode/:id': 'seller',
+  'POST /products/preference-price-pincode': 'seller',
+  'DELETE /products/preference-price-pincode/:id': 'seller',
+  'GET /milkman/banner-list': 'seller',
+  'POST /milkman/create-banner': 'seller',
+  'DELETE /milkman/delete-banner/:id': 'seller',
+  'GET /milkman/master-setting': 'seller',
+  'PUT /milkman/master-setting': 'seller',
+  // shop-orders.ts: the shop's orders, customers' delivery addresses
+  'GET /whitelabel/order/milkman-order-list/:type': 'seller',
+  'GET /whitelabel/order/details/:id': 'seller',
+  'PUT /whitelabel/order/update-status/:id': 'seller',
+  'PUT /whitelabel/order/update-shipping-details/:id': 'seller',
+  'GET /whitelabel/address': 'seller',
+  'GET /whitelabel/address/:id': 'seller',
+  'POST /whitelabel/address': 'seller',
+  'PUT /whitelabel/address/:id': 'seller',
+  'DELETE /whitelabel/address/:id': 'seller',
 };
 
 export const API_PREFIX = '/api';

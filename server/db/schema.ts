@@ -631,6 +631,116 @@ CREATE TABLE IF NOT EXISTS whatsapp_bills (
   is_pdf         INTEGER NOT NULL,
   created_at     TEXT    NOT NULL DEFAULT (datetime('now'))
 );
+
+-- The seller's online shop: categories, service pincodes, products with photos and
+-- special prices per pincode, catalogue prices per pincode, banners and the shop's texts.
+CREATE TABLE IF NOT EXISTS shop_categories (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name      TEXT    NOT NULL,
+  status    TEXT    NOT NULL CHECK (status IN ('Active', 'Deactive'))
+);
+CREATE INDEX IF NOT EXISTS shop_categories_by_seller ON shop_categories (seller_id);
+
+CREATE TABLE IF NOT EXISTS shop_pincodes (
+  id               INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  pincode          TEXT    NOT NULL,
+  area_description TEXT    NOT NULL,
+  status           TEXT    NOT NULL CHECK (status IN ('visible', 'invisible'))
+);
+CREATE INDEX IF NOT EXISTS shop_pincodes_by_seller ON shop_pincodes (seller_id);
+
+CREATE TABLE IF NOT EXISTS shop_products (
+  id               INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_name     TEXT    NOT NULL,
+  unit_description TEXT    NOT NULL,
+  description      TEXT    NOT NULL,
+  price_paise      INTEGER NOT NULL,
+  category_id      INTEGER REFERENCES shop_categories (id) ON DELETE SET NULL,
+  status           TEXT    NOT NULL CHECK (status IN ('visible', 'invisible')),
+  in_stock         TEXT    NOT NULL CHECK (in_stock IN ('yes', 'no'))
+);
+CREATE INDEX IF NOT EXISTS shop_products_by_seller ON shop_products (seller_id);
+
+CREATE TABLE IF NOT EXISTS shop_product_photos (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  product_id INTEGER NOT NULL REFERENCES shop_products (id) ON DELETE CASCADE,
+  file_name  TEXT    NOT NULL UNIQUE
+);
+CREATE INDEX IF NOT EXISTS shop_product_photos_by_product ON shop_product_photos (product_id, id);
+
+CREATE TABLE IF NOT EXISTS shop_product_pincode_prices (
+  product_id  INTEGER NOT NULL REFERENCES shop_products (id) ON DELETE CASCADE,
+  pincode_id  INTEGER NOT NULL REFERENCES shop_pincodes (id) ON DELETE CASCADE,
+  price_paise INTEGER NOT NULL,
+  PRIMARY KEY (product_id, pincode_id)
+);
+
+CREATE TABLE IF NOT EXISTS offer_pincode_prices (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  offer_id    INTEGER NOT NULL REFERENCES product_offers (id) ON DELETE CASCADE,
+  pincode_id  INTEGER NOT NULL REFERENCES shop_pincodes (id) ON DELETE CASCADE,
+  price_paise INTEGER NOT NULL,
+  UNIQUE (offer_id, pincode_id)
+);
+
+CREATE TABLE IF NOT EXISTS shop_banners (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  file_name TEXT    NOT NULL UNIQUE
+);
+CREATE INDEX IF NOT EXISTS shop_banners_by_seller ON shop_banners (seller_id, id);
+
+CREATE TABLE IF NOT EXISTS shop_settings (
+  seller_id         INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  share_app_message TEXT NOT NULL DEFAULT '',
+  website           TEXT NOT NULL DEFAULT '',
+  about_us          TEXT NOT NULL DEFAULT '',
+  privacy_policy    TEXT NOT NULL DEFAULT '',
+  support_email     TEXT NOT NULL DEFAULT '',
+  support_contact   TEXT NOT NULL DEFAULT '',
+  instagram         TEXT NOT NULL DEFAULT '',
+  facebook          TEXT NOT NULL DEFAULT '',
+  fssai_code        TEXT NOT NULL DEFAULT ''
+);
+
+-- What a delivery boy picked up on a day, one record per delivery boy and day; its
+-- lines hold each product's quantity per batch. The notes are the delivery boy's.
+CREATE TABLE IF NOT EXISTS pickups (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  driver_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  pickup_date   TEXT    NOT NULL,
+  notes_morning TEXT    NOT NULL DEFAULT '',
+  notes_evening TEXT    NOT NULL DEFAULT '',
+  created_at    TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (driver_id, pickup_date)
+);
+CREATE INDEX IF NOT EXISTS pickups_by_seller_day ON pickups (seller_id, pickup_date);
+CREATE TABLE IF NOT EXISTS pickup_lines (
+  pickup_id  INTEGER NOT NULL REFERENCES pickups (id) ON DELETE CASCADE,
+  batch      TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  quantity   REAL    NOT NULL CHECK (quantity >= 0),
+  position   INTEGER NOT NULL,
+  PRIMARY KEY (pickup_id, batch, product_id)
+);
+-- Who recorded a sell, by day: what a delivery boy delivered is what he recorded.
+CREATE INDEX IF NOT EXISTS sells_by_adder_day ON sells (added_by, sell_date);
+
+-- The seller's free-text milk report of a day and batch, written once.
+CREATE TABLE IF NOT EXISTS milk_reports (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  report_date TEXT    NOT NULL,
+  batch       TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  report_text TEXT    NOT NULL,
+  created_at  TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (seller_id, report_date, batch)
+);
+
 -- A customer's request to correct the quantity recorded for one sell, and the seller's
 -- answer. The sell's product, day, batch and recorded liter are kept with the request,
 -- so it still reads when the sell is edited or deleted later.
@@ -651,4 +761,48 @@ CREATE TABLE IF NOT EXISTS order_corrections (
   resolved_at    TEXT
 );
 CREATE INDEX IF NOT EXISTS order_corrections_by_seller ON order_corrections (seller_id, id);
+
+-- The online shop's orders as customers place them, with their lines, and the
+-- customers' delivery addresses (customer_user_id: the customer's own user id;
+-- NULL for an address of the shop's own view).
+CREATE TABLE IF NOT EXISTS shop_orders (
+  id               INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  order_number     TEXT    NOT NULL,
+  status           TEXT    NOT NULL CHECK (status IN ('placed', 'accepted', 'cancelled', 'shipped', 'delivered')),
+  order_date_time  TEXT    NOT NULL,
+  payment_type     TEXT    NOT NULL,
+  shipping_details TEXT    NOT NULL DEFAULT '',
+  total_paise      INTEGER NOT NULL,
+  address          TEXT    NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS shop_orders_by_seller_status ON shop_orders (seller_id, status, id);
+
+CREATE TABLE IF NOT EXISTS shop_order_lines (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id     INTEGER NOT NULL REFERENCES shop_orders (id) ON DELETE CASCADE,
+  product_name TEXT    NOT NULL,
+  photo        TEXT    NOT NULL DEFAULT '',
+  quantity     REAL    NOT NULL,
+  price_paise  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS shop_order_lines_by_order ON shop_order_lines (order_id, id);
+
+CREATE TABLE IF NOT EXISTS shop_addresses (
+  id                INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id         INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_user_id  INTEGER,
+  name              TEXT    NOT NULL,
+  mobile            TEXT    NOT NULL,
+  country           TEXT    NOT NULL,
+  state             TEXT    NOT NULL,
+  city              TEXT    NOT NULL,
+  pincode           TEXT    NOT NULL,
+  street            TEXT    NOT NULL,
+  flat_block_number TEXT    NOT NULL,
+  landmark          TEXT    NOT NULL,
+  lat               REAL,
+  lng               REAL
+);
+CREATE INDEX IF NOT EXISTS shop_addresses_by_customer ON shop_addresses (seller_id, customer_user_id, id);
 `;

@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
 import { addCustomers, DEMO_CUSTOMERS } from './seed-customers';
+import { seedDemoOrders } from './seed-demo-orders';
 import { LOGIN_SHARE_TEXTS } from './share-texts';
 
 export interface DemoSeller {
@@ -134,6 +135,7 @@ async function seedDemoSeller(db: Db, demo: DemoSeller): Promise<void> {
       if (price !== undefined) choose.run(sellerId, product.id, price);
     }
     addCustomers(db, sellerId, DEMO_CUSTOMERS);
+    seedDemoOrders(db, sellerId, new Date().toISOString().slice(0, 10));
     const logMessage = db.prepare(
       "INSERT INTO whatsapp_messages (seller_id, contact_name, message_status, sent_at) VALUES (?, ?, ?, strftime('%Y-%m-%dT%H:%M:%SZ', 'now', ?))",
     );

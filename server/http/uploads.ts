@@ -87,6 +87,36 @@ export async function readUploadedPicture(
   return { bytes, ...kind, fields };
 }
 
+/**
+ * Reads a multipart form of text fields and up to `maxFiles` pictures under `fileField`
+ * (repeated parts, in the order sent); every picture is checked as `readUploadedPicture` does.
+ */
+export async function readPictureForm(
+  request: FastifyRequest,
+  options: { fileField: string; maxFiles: number; maxBytes: number; limitText: string; maxFields?: number },
+): Promise<{ fields: Record<string, string>; pictures: UploadedPicture[] }> {
+  if (!request.isMultipart()) throw new ApiError(422, TEXT.PICTURE_REQUIRED);
+  const fields: Record<string, string> = {};
+  const files: Buffer[] = [];
+  try {
+    const limits = { fileSize: options.maxBytes, files: options.maxFiles, fields: options.maxFields ?? 400 };
+    for await (const part of request.parts({ limits })) {
+      if (part.type === 'field') fields[part.fieldname] = String(part.value);
+      else if (part.fieldname === options.fileField) files.push(await part.toBuffer());
+      else await part.toBuffer();
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, tooBig(options.limitText));
+    throw new ApiError(422, TEXT.PICTURE_REQUIRED);
+  }
+  const pictures = files.map((bytes) => {
+    const kind = bytes.length > 0 ? pictureKindOf(bytes) : null;
+    if (!kind) throw new ApiError(415, TEXT.PICTURE_NOT_IMAGE);
+    return { bytes, ...kind };
+  });
+  return { fields, pictures };
+}
+
 /** Writes the picture under a new random name and gives that name. */
 export function storeUpload(uploadDir: string, picture: UploadedPicture): string {
   mkdirSync(uploadDir, { recursive: true });

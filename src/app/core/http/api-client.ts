@@ -21,13 +21,13 @@ export class ApiClient {
     return this.http.get<ApiResponse<T>>(this.url(path), { params: toHttpParams(params) });
   }
 
-  /** POST with `body` as JSON, or as multipart form data when it is a `FormData`. */
-  post<T = unknown>(path: string, body: unknown): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(this.url(path), body);
+  /** POST with `body` as JSON, or as multipart form data when it is a `FormData`; `params` as for `get`. */
+  post<T = unknown>(path: string, body: unknown, params?: QueryValues): Observable<ApiResponse<T>> {
+    return this.http.post<ApiResponse<T>>(this.url(path), body, { params: toHttpParams(params) });
   }
 
-  put<T = unknown>(path: string, body: unknown): Observable<ApiResponse<T>> {
-    return this.http.put<ApiResponse<T>>(this.url(path), body);
+  put<T = unknown>(path: string, body: unknown, params?: QueryValues): Observable<ApiResponse<T>> {
+    return this.http.put<ApiResponse<T>>(this.url(path), body, { params: toHttpParams(params) });
   }
 
   /** DELETE; a `body` in `options` goes out as the request's JSON body. */

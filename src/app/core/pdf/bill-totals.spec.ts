@@ -1,4 +1,5 @@
-import { billDuePaise, twoDecimalRupees } from './bill-totals';
+import { twoDecimalRupees } from '../money/money';
+import { billDuePaise } from './bill-totals';
 
 describe('bill totals for WhatsApp', () => {
   it.each([

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiClient } from '../http/api-client';
-import { PathValue, fillPlaceholders, withQuery, withSegments } from '../http/api-path';
+import { PathValue, QueryValues, fillPlaceholders, withSegments } from '../http/api-path';
 import { ApiResponse } from '../http/api-response';
 import {
   Banner,
@@ -160,7 +160,7 @@ export class WhiteLabelUserService {
   // Customers' delivery addresses
 
   getAddresses(customerId?: CustomerRef): Observable<ApiResponse<DeliveryAddress[]>> {
-    return this.api.get(forCustomer(SHOP.ADDRESS, customerId));
+    return this.api.get(SHOP.ADDRESS, forCustomer(customerId));
   }
 
   getAddress(id: PathValue): Observable<ApiResponse<DeliveryAddress>> {
@@ -170,11 +170,11 @@ export class WhiteLabelUserService {
   /** Writes `mobile` back into the caller's object as text before sending it. */
   addAddresses(form: DeliveryAddress, customerId?: CustomerRef): Observable<ApiResponse<unknown>> {
     form.mobile = String(form.mobile);
-    return this.api.post(forCustomer(SHOP.ADDRESS, customerId), form);
+    return this.api.post(SHOP.ADDRESS, form, forCustomer(customerId));
   }
 
   updateAddress(form: DeliveryAddress, id: PathValue, customerId?: CustomerRef): Observable<ApiResponse<unknown>> {
-    return this.api.put(forCustomer(withSegments(SHOP.ADDRESS, id), customerId), form);
+    return this.api.put(withSegments(SHOP.ADDRESS, id), form, forCustomer(customerId));
   }
 
   deleteAddress(id: PathValue): Observable<ApiResponse<unknown>> {
@@ -183,10 +183,11 @@ export class WhiteLabelUserService {
 }
 
 /**
- * Adds `?customer_id=` when the pages name a customer. They pass the number 0
- * (or nothing) for "the shop's own view"; a text id, "0" included, is sent.
+ * The `customer_id` query when the pages name a customer, encoded as a query value
+ * by the HTTP layer. They pass the number 0 (or nothing) for "the shop's own view";
+ * a text id, "0" included, is sent.
  */
-function forCustomer(path: string, customerId: CustomerRef): string {
+function forCustomer(customerId: CustomerRef): QueryValues | undefined {
   const named = customerId !== undefined && customerId !== null && customerId !== '' && customerId !== 0;
-  return named ? withQuery(path, { customer_id: customerId }) : path;
+  return named ? { customer_id: customerId } : undefined;
 }

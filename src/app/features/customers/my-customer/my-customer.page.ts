@@ -5,6 +5,7 @@ import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  basketOutline,
   bicycle,
   calendarOutline,
   callOutline,
@@ -147,7 +148,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   private driverRequest?: Subscription;
 
   constructor() {
-    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline, receiptOutline, walletOutline });
+    addIcons({ basketOutline, bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline, receiptOutline, walletOutline });
   }
 
   ngOnInit(): void {

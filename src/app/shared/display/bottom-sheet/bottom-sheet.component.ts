@@ -8,6 +8,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 @Component({
   selector: 'oraventa-bottom-sheet',
   standalone: true,
+  host: { '[class.inline]': '!backdrop' },
   template: `
     @if (backdrop) {
       <button type="button" class="sheet-backdrop" aria-label="close" (click)="backdropTap.emit()"></button>
@@ -36,8 +37,12 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       background: var(--ion-background-color, #fff);
       box-shadow: 0 -4px 16px rgb(16 24 40 / 16%);
     }
+    :host(.inline) {
+      height: auto;
+    }
     .sheet.inline {
       max-height: none;
+      overflow: visible;
       border-radius: 12px;
       box-shadow: 0 1px 3px rgb(16 24 40 / 8%);
     }

@@ -1,0 +1,97 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { pencil, trashOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import type { Pincode } from '@core/models/shop.models';
+import { WhiteLabelUserService } from '@core/services/white-label-user.service';
+import { UiService } from '@core/ui/ui.service';
+import type { NoDataContent } from '@shared/display/no-data/no-data.component';
+
+/** The pincodes the shop delivers to, each with its area and visibility; reloaded on every visit. */
+@Component({
+  selector: 'oraventa-pincode',
+  standalone: false,
+  templateUrl: './pincode.page.html',
+  styleUrl: './pincode-pages.scss',
+})
+export class PincodeComponent implements OnDestroy {
+  private readonly shop = inject(WhiteLabelUserService);
+  private readonly ui = inject(UiService);
+
+  pincodeList: Pincode[] = [];
+  isLoading = true;
+  readonly noData: NoDataContent = { message: 'COMMON.NO_RECORDS_FOUND', image: './assets/icon/no-data.svg', height: 'calc(100vh - 200px)' };
+  protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+  private readonly subscriptions = new Subscription();
+  private loading?: Subscription;
+
+  constructor() {
+    addIcons({ pencil, trashOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.getPincodeList();
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+    this.subscriptions.unsubscribe();
+  }
+
+  getPincodeList(): void {
+    this.loading?.unsubscribe();
+    this.isLoading = true;
+    void this.ui.showLoader();
+    this.loading = this.shop.getPinocdeList().subscribe({
+      next: (answer) => {
+        void this.ui.hideLoader();
+        this.pincodeList = answer?.data ?? [];
+        this.isLoading = false;
+      },
+      error: (err) => {
+        this.isLoading = false;
+        void this.ui.hideLoader();
+        void this.ui.showError(err);
+      },
+    });
+  }
+
+  /** The text button names the state the pincode switches to. */
+  updateStatus(pincode: Pincode): void {
+    const status = pincode.status === 'visible' ? 'invisible' : 'visible';
+    this.subscriptions.add(
+      this.shop.updatePincode({ status }, pincode.id).subscribe({
+        next: () => this.getPincodeList(),
+        error: (err) => void this.ui.showError(err),
+      }),
+    );
+  }
+
+  async delete(pincode: Pincode): Promise<void> {
+    try {
+      await this.ui.showConfirmationWithTranslation(
+        'PRODUCT_PRICE_PINCODE.REMOVE_PINCODE',
+        'PRODUCT_PRICE_PINCODE.REMOVE_PINCODE_MESSAGE',
+        'PRODUCT_PRICE_PINCODE.YES',
+        'PRODUCT_PRICE_PINCODE.NO',
+      );
+    } catch {
+      return;
+    }
+    void this.ui.showLoader();
+    this.subscriptions.add(
+      this.shop.deletePincodeSeller(pincode.id).subscribe({
+        next: (answer) => {
+          void this.ui.hideLoader();
+          void this.ui.displayMessage(answer?.message ?? '');
+          this.getPincodeList();
+        },
+        error: (err) => {
+          void this.ui.hideLoader();
+          void this.ui.showError(err);
+        },
+      }),
+    );
+  }
+}
