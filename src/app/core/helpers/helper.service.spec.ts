@@ -11,7 +11,7 @@ import type { DeliveryAddress } from '../models/shop.models';
 import { PageReloader } from '../session/page-reloader';
 import { UiService } from '../ui/ui.service';
 import { HelperService } from './helper.service';
-import { localIsoDate, pickedLocalDate } from './local-calendar';
+import { localIsoDate, pickedLocalDate } from '../calendar/calendar';
 
 const base = 'http://api.test/api/';
 

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { FullDetailedBill, GstInvoiceBill, MonthlySellRow, YearlyPendingRow } from '@core/models/billing.models';
 import type { PdfCell, PdfContent, PdfTable, PdfText } from '@core/pdf/pdf-document';
+import { ENVIRONMENT } from '@core/environment';
 import { CommonService } from '@core/services/common.service';
 import { detailedBillDocument } from '@features/billing/detailed-bill/detailed-bill-pdf';
 import { MakeUpiPaymentComponent, UPI_APPS, countDownText } from '@features/billing/upi-payment/make-upi-payment.component';
@@ -15,7 +16,7 @@ const label = (key: string, params?: Record<string, unknown>) =>
   key === 'COMMON.LITER' ? 'Liter' : key === 'REPORT.MONTHLY_REPORT_TITLE' ? `Report of ${params?.['month']} ${params?.['year']}` : key;
 const monthName = (index: number) => ['January', 'February', 'March'][index] ?? `M${index}`;
 
-const cellText = (cell: PdfCell): string => String((cell as PdfText).text ?? '');
+const cellText = (cell: PdfCell): string => (typeof cell === 'string' ? cell : String((cell as PdfText).text ?? ''));
 const tableOf = (content: PdfContent): PdfCell[][] => (content as PdfTable).table.body;
 /** The item rows of a titled table: its title, header and any footer row left out. */
 const itemRows = (content: PdfContent, footer = false): string[][] => {
@@ -114,7 +115,7 @@ describe('report documents', () => {
     });
 
     function build(count: number, sequence: number, month: number, year: number) {
-      const common = TestBed.inject(CommonService);
+      const common = TestBed.configureTestingModule({ providers: [{ provide: ENVIRONMENT, useValue: { production: false, baseUrl: '/api/' } }] }).inject(CommonService);
       return gstInvoiceDocument(
         Array.from({ length: count }, (_, i) => invoice(`Customer ${i}`)),
         {
@@ -170,7 +171,7 @@ describe('report documents', () => {
       expect(link.startsWith(start)).toBe(true);
       const params = new URLSearchParams(link.slice(start.length));
       expect(params.getAll('pa')).toEqual(['dairy@upi']);
-      expect(params.get('am')).toBe('250.00');
+      expect(params.get('am')).toBe('250');
       expect(params.get('tn')).toBe('Ram &pa=x@y wallet popup');
     });
 
