@@ -108,14 +108,9 @@ export function gstInvoiceDocument(bills: readonly GstInvoiceBill[], dates: Invo
   const footer: PdfContent = {
     margin: [20, 0, 20, 10],
     columns: [
-      { text: 'This is an electronically generated document.', fontSize: 10, color: GREY, margin: [0, 10, 0, 0] },
-      {
-        width: 'auto',
-        columns: [
-          { text: 'Powered By', fontSize: 10, color: GREY, margin: [0, 10, 5, 0], width: 'auto' },
-          ...(seller.logo ? [{ image: seller.logo, width: 30, height: 30 }] : []),
-        ],
-      },
+      { text: 'This is an electronically generated document.', fontSize: 10, color: GREY, margin: [0, 10, 0, 0], width: '*' },
+      { text: 'Powered By', fontSize: 10, color: GREY, margin: [0, 10, 5, 0], width: 'auto' },
+      ...(seller.logo ? [{ image: seller.logo, width: 30, height: 30 }] : []),
     ],
   };
   return {
