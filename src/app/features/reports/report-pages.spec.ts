@@ -2,6 +2,10 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
+import { APP_LAUNCHER } from '@core/device/app-launcher';
+import { FILE_SHARER } from '@core/device/file-sharer';
+import { SHARETO } from '@core/device/shareto';
+import { FakeAppLauncher, FakeFileSharer, FakeShareto } from '@core/device/testing/device-fakes';
 import { SharingService } from '@core/helpers/sharing.service';
 import type { PdfDocument, PdfGenerator, PdfTable, PdfText } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';
@@ -30,7 +34,13 @@ describe('report pages', () => {
     ui = fakeUi();
     TestBed.configureTestingModule({
       imports: [pageModule as never],
-      providers: [...sellTestProviders(ui, { dismiss: vi.fn() }), { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } }],
+      providers: [
+        ...sellTestProviders(ui, { dismiss: vi.fn() }),
+        { provide: FILE_SHARER, useValue: new FakeFileSharer() },
+        { provide: APP_LAUNCHER, useValue: new FakeAppLauncher() },
+        { provide: SHARETO, useValue: new FakeShareto() },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      ],
     });
     useBillingEnglish();
     http = TestBed.inject(HttpTestingController);
