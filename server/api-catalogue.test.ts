@@ -8,9 +8,15 @@ import { ApiEndpoints } from '../src/app/core/constants/api-endpoints';
 // The stand-in and the app must speak the same paths: every path the stand-in serves is
 // one of the app's endpoint catalogue, so neither side can rename a path alone.
 
+/** Served paths the app never builds itself: addresses that answers hand out whole. */
+const NOT_CALLED_BY_THE_APP: ReadonlySet<string> = new Set([
+  // stored pictures, linked as "<img>" addresses in the picture answers
+  '/uploads/:name',
+]);
+
 /** Each route path registered in the stand-in's route files, as written there ("/customer/get/:id"). */
 function servedPaths(): string[] {
-  const dir = join(import.meta.dirname, 'routes');
+  const dir = join(__dirname, 'routes');
   const route = /\bapp\.(?:get|post|put|delete|patch)\s*(?:<[^(]*?>)?\(\s*'([^']+)'/g;
   return readdirSync(dir)
     .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
@@ -55,7 +61,7 @@ test('the contract check matches placeholders and appended ids, nothing else', (
 
 test('every path the stand-in serves is in the app\'s endpoint catalogue', () => {
   const entries = catalogue(ApiEndpoints).map(segments);
-  const paths = servedPaths();
+  const paths = servedPaths().filter((path) => !NOT_CALLED_BY_THE_APP.has(path));
   assert.ok(paths.length > 50, `found only ${paths.length} served paths`);
   const unknown = paths.filter((path) => !entries.some((entry) => answers(segments(path), entry)));
   assert.deepEqual(unknown, []);

@@ -14,6 +14,9 @@ import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
 import agreementRoutes from './routes/agreements';
 import billRoutes from './routes/bills';
+import reportRoutes from './routes/reports';
+import reportDocumentRoutes from './routes/report-documents';
+import correctionRoutes, { seedDemoCorrections } from './routes/corrections';
 import bottleRoutes from './routes/bottles';
 import counterSaleRoutes from './routes/counter-sale';
 import customerNoticeRoutes from './routes/customer-notices';
@@ -23,6 +26,9 @@ import customerRoutes from './routes/customers';
 import dailySellRoutes, { type DailySellOptions } from './routes/daily-sell';
 import daySalesRoutes from './routes/day-sales';
 import deliveryOrderRoutes from './routes/delivery-orders';
+import milkReportRoutes from './routes/milk-reports';
+import monthlySellRoutes from './routes/monthly-sell';
+import pickupRoutes from './routes/pickups';
 import driverRoutes from './routes/driver';
 import expenseRoutes from './routes/expenses';
 import groupRoutes from './routes/groups';
@@ -77,12 +83,18 @@ const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
   driverRoutes,
   sellRoutes,
   billRoutes,
+  reportRoutes,
+  reportDocumentRoutes,
+  correctionRoutes,
   paymentRoutes,
   homeRoutes,
   counterSaleRoutes,
   dailySellRoutes,
   daySalesRoutes,
   deliveryOrderRoutes,
+  monthlySellRoutes,
+  pickupRoutes,
+  milkReportRoutes,
   purchaseRoutes,
   expenseRoutes,
   customerRoutes,
@@ -137,6 +149,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     await seedDatabase(db, options.demo);
     if (options.demoDay) seedDemoDay(db, calendar.now());
     if (options.demoDay) seedDemoCustomers(db, calendar.now());
+    if (options.demoDay) seedDemoCorrections(db);
   });
 
   app.register(

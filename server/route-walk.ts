@@ -83,7 +83,7 @@ export function pathOf(key: string, ids: RecordIds, sellerId: number): string {
       [/\/group\//, 'group'],
       [/\/gst\//, 'gst'],
       [/bottle\/by-customer/, 'customerUser'],
-      [/bill-detail|history-by-sell-id|\/sell\/delete/, 'bill'],
+      [/bill-detail|history-by-sell-id|\/sell\/delete|full-detailed-bill/, 'bill'],
       [/\/sales\//, 'sell'],
       [/^\/driver\//, 'driver'],
       [/categories/, 'category'],

@@ -95,6 +95,33 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /milkman/get-payment-link': 'driver',
   'GET /milkman/bill-setting': 'driver',
 
+  // reports.ts: the seller's reports, print preference and previous pending amounts
+  'POST /milkman/bill-setting/print-preference': 'seller',
+  'POST /milkman/report/all-customer-bill-month-year-wise': 'seller',
+  'POST /report-by-month-year': 'seller',
+  'POST /report-by-month-year-v2': 'seller',
+  'POST /received-payment-list-by-month-v1': 'seller',
+  'POST /received-payment-list-by-date': 'seller',
+  'POST /received-payment-list-by-month-year': 'seller',
+  'GET /milkman/customer/previous-pending/history/:mcId': 'seller',
+  'PUT /milkman/customer/previous-pending/add/:mcId': 'seller',
+  'PUT /milkman/customer/previous-pending/received': 'seller',
+  'DELETE /milkman/customer/previous-pending/delete/history/:id/:mcId': 'seller',
+
+  // report-documents.ts: bills sell by sell, yearly and till-now reports, GST invoices, archive
+  'GET /milkman/get-full-detailed-bill-v1/:id': 'driver',
+  'POST /milkman/yearly-report-v1': 'seller',
+  'POST /milkman/yearly-report-by-customer': 'seller',
+  'GET /milkman/pending-report-till-now': 'seller',
+  'POST /milkman/report/all-customer-gst-bill': 'seller',
+  'GET /settings/sells_archive_years': 'seller',
+  'POST /milkman/sell-archive/by-customer': 'seller',
+  'GET /customer/payment/upi-id': 'session',
+
+  // corrections.ts: customers' order-correction requests
+  'GET /order-corrections/seller': 'seller',
+  'POST /order-corrections/resolve/:id': 'seller',
+
   // payments.ts: taking a payment needs the right to
   'GET /past-pending-payments/:mcId': 'driver',
   'POST /payment-settle-v1': 'driver',
@@ -126,6 +153,27 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /customer/no-delivery-order-v2': 'driver',
   'DELETE /customer/delivery-order-v2/:id/:customerId/:morning': 'driver',
   'GET /customer/delivery-order/:day': 'driver',
+  // delivery-orders.ts: a customer's orders and the day's overview, the seller's pages
+  'GET /customer/milk-setting/:id': 'seller',
+  'GET /customer/tomorrows-order/:id/:day': 'seller',
+  'POST /customer/delivery-order-v2': 'seller',
+  'GET /milkman/delivery-order/no-and-modified-delivery/:day': 'seller',
+
+  // monthly-sell.ts
+  'GET /milkman/sales/customer-with-products': 'seller',
+  'POST /milkman/sell/add-monthly-bill': 'seller',
+
+  // pickups.ts
+  'GET /driver/pickup/by-delivery-boy/:id/:day': 'seller',
+  'GET /driver/pickup/:index': 'seller',
+  'POST /driver/pickup': 'seller',
+  'PUT /driver/pickup/:id': 'seller',
+  'DELETE /driver/pickup/:id/:productId/:batch': 'seller',
+  'POST /driver/pickup/report': 'seller',
+
+  // milk-reports.ts
+  'GET /milkman/milk-report/:day': 'seller',
+  'POST /milkman/milk-report': 'seller',
 
   // purchases.ts
   'GET /milkman/purchase-parties': 'seller',

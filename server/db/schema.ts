@@ -600,6 +600,23 @@ CREATE TABLE IF NOT EXISTS whatsapp_messages (
 CREATE INDEX IF NOT EXISTS whatsapp_messages_by_seller ON whatsapp_messages (seller_id, id);
 
 -- A monthly bill PDF handed over for WhatsApp: what arrived, so it can be checked.
+-- Payments received against a customer's previous pending amount (what was owed from
+-- before the seller used the app). Receiving one lowers the amount; deleting it restores it.
+CREATE TABLE IF NOT EXISTS previous_pending_payments (
+  id                  INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id         INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  amount_paise        INTEGER NOT NULL CHECK (amount_paise >= 0),
+  type                TEXT    NOT NULL DEFAULT 'cash',
+  notes               TEXT    NOT NULL DEFAULT '',
+  payment_received_on TEXT    NOT NULL,
+  created_by          INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  created_at          TEXT    NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS previous_pending_payments_by_customer ON previous_pending_payments (seller_id, customer_id);
+-- The received-payment views read a day or a month of the seller's payments.
+CREATE INDEX IF NOT EXISTS payments_by_seller_received_on ON payments (seller_id, payment_received_on);
+
 CREATE TABLE IF NOT EXISTS whatsapp_bills (
   id             INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -688,6 +705,62 @@ CREATE TABLE IF NOT EXISTS shop_settings (
   facebook          TEXT NOT NULL DEFAULT '',
   fssai_code        TEXT NOT NULL DEFAULT ''
 );
+
+-- What a delivery boy picked up on a day, one record per delivery boy and day; its
+-- lines hold each product's quantity per batch. The notes are the delivery boy's.
+CREATE TABLE IF NOT EXISTS pickups (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  driver_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  pickup_date   TEXT    NOT NULL,
+  notes_morning TEXT    NOT NULL DEFAULT '',
+  notes_evening TEXT    NOT NULL DEFAULT '',
+  created_at    TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (driver_id, pickup_date)
+);
+CREATE INDEX IF NOT EXISTS pickups_by_seller_day ON pickups (seller_id, pickup_date);
+CREATE TABLE IF NOT EXISTS pickup_lines (
+  pickup_id  INTEGER NOT NULL REFERENCES pickups (id) ON DELETE CASCADE,
+  batch      TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  quantity   REAL    NOT NULL CHECK (quantity >= 0),
+  position   INTEGER NOT NULL,
+  PRIMARY KEY (pickup_id, batch, product_id)
+);
+-- Who recorded a sell, by day: what a delivery boy delivered is what he recorded.
+CREATE INDEX IF NOT EXISTS sells_by_adder_day ON sells (added_by, sell_date);
+
+-- The seller's free-text milk report of a day and batch, written once.
+CREATE TABLE IF NOT EXISTS milk_reports (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  report_date TEXT    NOT NULL,
+  batch       TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  report_text TEXT    NOT NULL,
+  created_at  TEXT    NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (seller_id, report_date, batch)
+);
+
+-- A customer's request to correct the quantity recorded for one sell, and the seller's
+-- answer. The sell's product, day, batch and recorded liter are kept with the request,
+-- so it still reads when the sell is edited or deleted later.
+CREATE TABLE IF NOT EXISTS order_corrections (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  customer_id    INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  sell_id        INTEGER REFERENCES sells (id) ON DELETE SET NULL,
+  product_id     INTEGER NOT NULL REFERENCES products (id),
+  selected_date  TEXT    NOT NULL,
+  batch          TEXT    NOT NULL CHECK (batch IN ('morning', 'evening')),
+  recorded_liter REAL    NOT NULL,
+  correct_liter  REAL    NOT NULL CHECK (correct_liter >= 0),
+  reason         TEXT    NOT NULL DEFAULT '',
+  status         TEXT    NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'accepted', 'rejected')),
+  resolution     TEXT    NOT NULL DEFAULT '',
+  created_at     TEXT    NOT NULL DEFAULT (datetime('now')),
+  resolved_at    TEXT
+);
+CREATE INDEX IF NOT EXISTS order_corrections_by_seller ON order_corrections (seller_id, id);
 
 -- The online shop's orders as customers place them, with their lines, and the
 -- customers' delivery addresses (customer_user_id: the customer's own user id;

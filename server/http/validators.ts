@@ -38,8 +38,12 @@ export const MAX_UNIT_PRICE_RUPEES = 1_000_000;
 export const MAX_AMOUNT_RUPEES = 100_000_000;
 const MAX_DEPTH = 8;
 
-/** Tighter caps for fields whose name says what they hold. */
+/** A bill PDF handed over as base64 (a month's bill is some tens of KB). */
+export const MAX_PDF_BASE64_LENGTH = 8 * 1024 * 1024;
+
+/** Caps of their own for fields whose name says what they hold. */
 const TEXT_CAPS: readonly [RegExp, number][] = [
+  [/^base64$/, MAX_PDF_BASE64_LENGTH],
   [/mobile|phone/i, 20],
   [/(^|_)code$/i, 50],
   [/(^|_)name$|^name_/i, 200],

@@ -399,11 +399,11 @@ export function positiveId(text: string): number | null {
 
 
 /** The month and year of a request body or path, sent as numbers or as their text. */
-function monthOf(value: unknown): number | null {
+export function monthOf(value: unknown): number | null {
   return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 1, 12);
 }
 
-function yearOf(value: unknown): number | null {
+export function yearOf(value: unknown): number | null {
   return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 2000, 9999);
 }
 

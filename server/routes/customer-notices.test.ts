@@ -67,13 +67,14 @@ describe('notices, the app message, WhatsApp log and bill hand-over', () => {
 
   it('records a bill PDF handed over for WhatsApp, refusing what is not a PDF or an amount without two decimals', async () => {
     const customer = t.app.db.prepare('SELECT id, name, mobile FROM customers WHERE seller_id = ? ORDER BY id LIMIT 1').get(sellerId) as { id: number; name: string; mobile: string };
-    const pdf = Buffer.from('%PDF-1.7\n% a bill\n').toString('base64');
+    // A bill PDF of realistic size: its base64 is longer than any form field.
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(30_000, 32)]).toString('base64');
     const bill = { dairy_name: 'Ravi Dairy', recipient_name: customer.name, base64: pdf, phone: customer.mobile, month: '3', year: 2025, amount: '2200.00' };
     assert.equal((await call('POST', 'milkman/whatsapp/send-pdf', bill)).statusCode, 200);
     for (const bad of [{ base64: Buffer.from('<html>').toString('base64') }, { amount: '234.29999999999995' }, { amount: '2200' }, { month: '13' }]) {
       assert.equal((await call('POST', 'milkman/whatsapp/send-pdf', { ...bill, ...bad })).statusCode, 422, JSON.stringify(bad));
     }
     const stored = t.app.db.prepare('SELECT customer_id, month, year, amount, pdf_bytes, is_pdf FROM whatsapp_bills').all();
-    assert.deepEqual(stored, [{ customer_id: customer.id, month: 3, year: 2025, amount: '2200.00', pdf_bytes: 18, is_pdf: 1 }]);
+    assert.deepEqual(stored, [{ customer_id: customer.id, month: 3, year: 2025, amount: '2200.00', pdf_bytes: 30_009, is_pdf: 1 }]);
   });
 });

@@ -172,7 +172,7 @@ describe('customer products, schedules, quick items and product pictures', () =>
 
     const notPicture = await upload({ name: 'temp.jpeg', type: 'image/jpeg', bytes: Buffer.from('<svg onload="alert(1)"></svg>') });
     assert.equal(notPicture.statusCode, 415);
-    assert.equal(envelope(notPicture).message, 'Only JPEG or PNG pictures can be uploaded');
+    assert.equal(envelope(notPicture).message, 'Only JPEG, PNG or WebP pictures can be uploaded');
     const tooLarge = await upload({ name: 'temp.jpeg', type: 'image/jpeg', bytes: Buffer.concat([JPEG_HEAD, Buffer.alloc(MAX_PICTURE_BYTES)]) });
     assert.equal(tooLarge.statusCode, 413);
     assert.equal(envelope(tooLarge).message, 'File size is too big. Make it less than 5 MB');

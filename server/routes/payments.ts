@@ -25,7 +25,7 @@ import { isoUtc, moveWallet } from './wallets';
  * `can_deposite_amount_to_customer`; deleting a payment is the seller's alone.
  */
 
-const PAYMENT_METHODS = ['cash', 'online', 'upi', 'wallet', 'credit_card', 'debit_card'] as const;
+export const PAYMENT_METHODS = ['cash', 'online', 'upi', 'wallet', 'credit_card', 'debit_card'] as const;
 type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
 const MONTH_NAMES = [
@@ -41,7 +41,7 @@ interface CustomerMoneyRow {
   wallet_paise: number;
 }
 
-interface PaymentRow {
+export interface PaymentRow {
   id: number;
   customer_id: number;
   amount_paise: number;
@@ -75,7 +75,7 @@ function pendingBills(db: Db, sellerId: number, customerId: number): { id: numbe
     .filter((bill) => bill.pendingPaise > 0);
 }
 
-function paymentEntry(row: PaymentRow) {
+export function paymentEntry(row: PaymentRow) {
   return {
     id: row.id,
     received_amount: rupees(row.amount_paise),
@@ -90,7 +90,7 @@ function paymentEntry(row: PaymentRow) {
   };
 }
 
-function methodOf(value: unknown): PaymentMethod {
+export function methodOf(value: unknown): PaymentMethod {
   const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
   const method = PAYMENT_METHODS.find((candidate) => candidate === text);
   if (!method) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);

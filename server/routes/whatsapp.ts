@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
+import { MAX_PDF_BASE64_LENGTH as MAX_PDF_BASE64 } from '../http/validators';
 import { NOTICE_MESSAGES as TEXT } from './notice-messages';
 
 /*
@@ -10,8 +11,6 @@ import { NOTICE_MESSAGES as TEXT } from './notice-messages';
  * and whether it is a PDF at all), and added to the message log as "sent".
  */
 
-/** Base64 of a bill PDF; a month's bill is far smaller. */
-const MAX_PDF_BASE64 = 8 * 1024 * 1024;
 const AMOUNT = /^-?\d{1,10}\.\d{2}$/;
 const LOG_MAX = 500;
 

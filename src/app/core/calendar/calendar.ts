@@ -122,3 +122,23 @@ export function istIso(now: Date, time = ''): string {
   }
   return new Date(moment.getTime() + IST_OFFSET_MS).toISOString().slice(0, 16);
 }
+
+/**
+ * The local calendar date "YYYY-MM-DD" of a date picker's value. A value that carries a zone
+ * ("...Z", "+05:30") is a moment and is read on the device's calendar; a plain one is a local
+ * date already. Anything else gives null.
+ */
+export function pickedLocalDate(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (/(Z|[+-]\d{2}:?\d{2})$/i.test(text) && text.includes('T')) {
+    const moment = new Date(text);
+    return Number.isNaN(moment.getTime()) ? null : localIsoDate(moment);
+  }
+  return /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+}
+
+/** The local midnight of a "YYYY-MM-DD" text. */
+export function localDateOf(iso: string): Date {
+  const [year, month, day] = iso.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}

@@ -11,6 +11,7 @@ import type { DeliveryAddress } from '../models/shop.models';
 import { PageReloader } from '../session/page-reloader';
 import { UiService } from '../ui/ui.service';
 import { HelperService } from './helper.service';
+import { localIsoDate, pickedLocalDate } from '../calendar/calendar';
 
 const base = 'http://api.test/api/';
 
@@ -397,5 +398,21 @@ describe('HelperService', () => {
       expect(ui.showError).toHaveBeenCalledWith(expect.objectContaining({ error: { status: false, message: 'Customer not found' } }));
       expect(ui.displayModal).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('picked local date', () => {
+  it.each([
+    ['2026-03-01', '2026-03-01'],
+    ['2026-03-01T10:20:00', '2026-03-01'],
+    ['', null],
+    ['1 March', null],
+  ])('%s gives %s', (value, expected) => {
+    expect(pickedLocalDate(value)).toBe(expected);
+  });
+
+  it('reads a zoned moment on the local calendar, never as its UTC date', () => {
+    const moment = '2026-02-28T20:00:00.000Z';
+    expect(pickedLocalDate(moment)).toBe(localIsoDate(new Date(moment)));
   });
 });

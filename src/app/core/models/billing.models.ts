@@ -92,10 +92,13 @@ export interface BillSellLine {
   liter: NumberOrText;
 }
 
-/** One day cell of a bill: the delivered quantity per batch as text ("" when none) and the sells behind it. */
+/**
+ * One day cell of a bill: the delivered quantity per batch as text ("" when none) and the sells
+ * behind it. A bill built from a month row holds an empty list for a day recorded without a sell.
+ */
 export interface BillDay {
-  morning: NumberOrText;
-  evening: NumberOrText;
+  morning: NumberOrText | [];
+  evening: NumberOrText | [];
   total?: NumberOrText;
   morning_entries?: BillSellLine[];
   evening_entries?: BillSellLine[];

@@ -10,4 +10,16 @@ export const BILLING_ROUTES: Routes = [
     path: 'bill-details/:id',
     loadChildren: () => import('./bill-details/bill-details.module').then((m) => m.BillDetailsModule),
   },
+  {
+    path: 'detailed-bill/:id',
+    loadChildren: () => import('./detailed-bill/detailed-bill.module').then((m) => m.DetailedBillModule),
+  },
+  {
+    path: 'full-bill-edit/:id',
+    loadChildren: () => import('./full-bill-edit/full-bill-edit.module').then((m) => m.FullBillEditModule),
+  },
+  {
+    path: 'dispute-request-list',
+    loadChildren: () => import('./dispute-request-list/dispute-request-list.module').then((m) => m.DisputeRequestListModule),
+  },
 ];

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-/** Delivery boys, their rights and their customers. Spread into the dashboard shell; each page module loads on first use. */
+/** Delivery boys, their rights, their customers, pickups and pickup report. Spread into the dashboard shell; each page module loads on first use. */
 export const DELIVERY_BOYS_ROUTES: Routes = [
   {
     path: 'delivery-boy',
@@ -19,5 +19,9 @@ export const DELIVERY_BOYS_ROUTES: Routes = [
   {
     path: 'assign-customers/:driver_id',
     loadChildren: () => import('./assign-customers/assign-customers.module').then((m) => m.AssignCustomersModule),
+  },
+  {
+    path: 'pickup-report/:id',
+    loadChildren: () => import('./pickup-report/pickup-report.module').then((m) => m.PickupReportModule),
   },
 ];

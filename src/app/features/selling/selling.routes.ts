@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-/** Daily, bulk and counter selling and the day sales. Spread into the dashboard shell; each page module loads on first use. */
+/** Daily, bulk, counter and monthly selling, the day sales, delivery orders and the milk report. Spread into the dashboard shell; each page module loads on first use. */
 export const SELLING_ROUTES: Routes = [
   {
     path: 'daily-sell',
@@ -25,5 +25,25 @@ export const SELLING_ROUTES: Routes = [
       import('./delivery-boy-wise-day-sell/delivery-boy-wise-day-sell.module').then(
         (m) => m.DeliveryBoyWiseDaySellModule,
       ),
+  },
+  {
+    path: 'add-monthly-sell',
+    loadChildren: () => import('./add-monthly-sell/add-monthly-sell.module').then((m) => m.AddMonthlySellModule),
+  },
+  {
+    path: 'milk-order/:id',
+    loadChildren: () => import('./milk-order/milk-order.module').then((m) => m.MilkOrderModule),
+  },
+  {
+    path: 'no-delivery-order-list',
+    loadChildren: () => import('./no-delivery-order-list/no-delivery-order-list.module').then((m) => m.NoDeliveryOrderListModule),
+  },
+  {
+    path: 'delivery-order-list',
+    loadChildren: () => import('./delivery-order-list/delivery-order-list.module').then((m) => m.DeliveryOrderListModule),
+  },
+  {
+    path: 'milk-report',
+    loadChildren: () => import('./milk-report/milk-report.module').then((m) => m.MilkReportModule),
   },
 ];

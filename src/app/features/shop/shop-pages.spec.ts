@@ -305,3 +305,36 @@ describe('banners and shop settings', () => {
     expect(t.http.expectOne(`${API}milkman/master-setting`).request.body).toEqual({ social_media_links: { instagram: 'ig', facebook: '' } });
   });
 });
+
+describe('shop failures and route values', () => {
+  it('tells the seller when the category list or a category save fails', async () => {
+    const t = setUpPage(WhitelabelCategoryPageModule);
+    const list = TestBed.createComponent(WhitelabelCategoryListComponent);
+    list.componentInstance.ionViewWillEnter();
+    t.http.expectOne(`${API}milkman/category`).flush({ status: false, message: 'Down' }, { status: 500, statusText: 'Error' });
+    const form = TestBed.createComponent(WhitelabelCategoryAddComponent);
+    form.detectChanges();
+    form.componentInstance.categoryForm.patchValue({ name: 'Ghee', status: 'Active' });
+    form.componentInstance.onFormSubmit();
+    t.http.expectOne(`${API}milkman/category`).flush({ status: false, message: 'Name taken' }, { status: 422, statusText: 'Error' });
+    expect(t.ui.toasts.map((toast) => toast.text)).toEqual(['Down', 'Name taken']);
+    await settle(list);
+    expect(list.nativeElement.querySelector('oraventa-no-data')).toBeNull();
+  });
+
+  it.each(['1x', '-2', '../5'])('sends nothing for the price page id %j', async (id) => {
+    const t = setUpPage(ProductPricePincodeModule, { id });
+    TestBed.createComponent(ProductPricePincodeComponent).detectChanges();
+    t.http.expectNone(() => true);
+    expect(t.ui.toasts).toEqual([{ text: 'Something went wrong!', look: 'error' }]);
+  });
+
+  it('sends nothing for a pincode id that is not a whole number', () => {
+    const t = setUpPage(PincodeAddPageModule, {
+      providers: [{ provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ id: '7 OR 1' })) } }],
+    });
+    TestBed.createComponent(PincodeAddComponent).detectChanges();
+    t.http.expectNone(() => true);
+    expect(t.ui.toasts.length).toBe(1);
+  });
+});

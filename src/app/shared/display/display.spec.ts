@@ -91,7 +91,7 @@ describe('display blocks', () => {
     });
     const [morning, evening] = Array.from(table.querySelectorAll('.pouch-table'));
     const lines = Array.from(morning.querySelectorAll('tr')).map((row) => row.textContent?.trim());
-    expect(lines).toEqual(['PouchDRIVER.COUNT', '0.5Ltr10', '1Ltr4', '10Ltr1', '2Ltr3']);
+    expect(lines).toEqual(['PouchDRIVER.COUNT', '0.5 Ltr10', '1 Ltr4', '10 Ltr1', '2 Ltr3']);
     expect(evening.querySelectorAll('tr')).toHaveLength(1);
   });
 

@@ -16,6 +16,7 @@ import type { BillSetting, MonthlyBill, PaymentEntry } from '../../../core/model
 import { BillService } from '../../../core/services/bill.service';
 import { CommonService } from '../../../core/services/common.service';
 import { ReportService } from '../../../core/services/report.service';
+import { injectRequests } from '../../../core/ui/requests';
 import { DialogResult, UiService } from '../../../core/ui/ui.service';
 import { PopoverComponent } from '../../../shared/pickers/popover/popover.component';
 import type { CustomerStep } from '../components/bill-viewer/bill-viewer.component';
@@ -57,6 +58,7 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
   private readonly messageService = inject(MessageService);
   private readonly pdfService = inject(PdfService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -180,20 +182,14 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
   }
 
   viewPaymentHistory(): void {
-    void this.ui.showLoader();
-    this.reportService.getPaymentHistorysellIdVise(this.bill_id).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.requests.run(this.reportService.getPaymentHistorysellIdVise(this.bill_id), {
+      done: (answer) => {
         const histories = answer.data ?? [];
         if (histories.length === 0) {
           void this.ui.displayMessage(this.translate.instant('BILL_DETAIL.NO_PAYMENT_HISTORY'));
           return;
         }
         void this.ui.displayModal(PaymentHistoryComponent, 'transparent-modal', { histories }, () => this.loadBill());
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -213,17 +209,7 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    void this.ui.showLoader();
-    this.reportService.deleteBill(this.bill_id).subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        this.location.back();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.reportService.deleteBill(this.bill_id), { done: () => this.location.back() });
   }
 
   /** The bill as an A4 PDF, to the share sheet or, with the customer's phone, to the customer's WhatsApp. */

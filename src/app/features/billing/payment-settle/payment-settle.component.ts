@@ -12,6 +12,7 @@ import { HelperService } from '../../../core/helpers/helper.service';
 import type { PaymentSettleRequest, PendingPayments } from '../../../core/models/billing.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { closeOwnDialog } from '../../../core/ui/close-own-dialog';
+import { injectRequests } from '../../../core/ui/requests';
 import { UiService } from '../../../core/ui/ui.service';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { rupees, toPaise } from '@core/money/money';
@@ -41,6 +42,7 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly pricePipe = new PricePipe();
 
   @Input({ required: true }) milkman_to_customer_id!: number;
@@ -102,10 +104,8 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   }
 
   load(): void {
-    void this.ui.showLoader();
-    this.loading = this.customerService.getPaymentData(this.milkman_to_customer_id).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.loading = this.requests.run(this.customerService.getPaymentData(this.milkman_to_customer_id), {
+      done: (answer) => {
         const data = answer.data;
         if (!data || !Object.hasOwn(data, 'payment')) {
           void this.ui.displayMessage(this.translate.instant('PURCHASE.NO_PENDING_AMOUNT'), 'error');
@@ -114,10 +114,6 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
         }
         this.paymentData = data;
         this.getPendingMsgFun();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

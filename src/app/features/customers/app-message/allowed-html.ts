@@ -6,6 +6,7 @@
  */
 
 const ALLOWED = new Set(['B', 'STRONG', 'I', 'EM', 'U', 'BR', 'P', 'DIV', 'SPAN']);
+/** Elements dropped with all they hold. */
 const DROPPED = new Set(['SCRIPT', 'STYLE', 'IFRAME', 'OBJECT', 'EMBED', 'NOSCRIPT', 'TEMPLATE', 'TEXTAREA', 'TITLE', 'SVG', 'MATH']);
 
 function copyAllowed(source: Node, target: Node, doc: Document): void {
@@ -28,10 +29,11 @@ function copyAllowed(source: Node, target: Node, doc: Document): void {
 
 export function allowedHtml(html: string | null | undefined): string {
   if (!html) return '';
-  // An inert document: parsing it loads no picture and runs no handler.
-  const parsed = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
-  const out = document.implementation.createHTMLDocument('');
-  const holder = out.createElement('div');
-  copyAllowed(parsed.body, holder, out);
+  // No tag keeps an attribute, so attributes are cut before parsing: the browser then never even
+  // meets an event handler. A template's content is inert besides: nothing in it loads.
+  const parsed = document.createElement('template');
+  parsed.innerHTML = html.replace(/<([a-zA-Z][a-zA-Z0-9-]*)\b[^>]*>/g, '<$1>');
+  const holder = document.createElement('div');
+  copyAllowed(parsed.content, holder, document);
   return holder.innerHTML;
 }

@@ -26,6 +26,8 @@ export class AppMessagePage implements OnInit, OnDestroy {
   messageText = '';
   reportDate = inject(HelperService).today;
   customerMessage: CustomerAppMessage | null = null;
+  /** The stored message's HTML cut to the allowed tags, made once per load. */
+  protected shownMessage = '';
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   protected readonly examples = [
@@ -37,10 +39,6 @@ export class AppMessagePage implements OnInit, OnDestroy {
     'We Value Your Support',
     'Bringing You the Best',
   ];
-
-  protected get shownMessage(): string {
-    return allowedHtml(this.customerMessage?.message_text);
-  }
 
   ngOnInit(): void {
     void this.getMessage();
@@ -58,6 +56,7 @@ export class AppMessagePage implements OnInit, OnDestroy {
       next: ({ data }) => {
         void this.ui.hideLoader();
         this.customerMessage = data && (data.message_text || data.show_until_date) ? data : null;
+        this.shownMessage = allowedHtml(this.customerMessage?.message_text);
       },
       error: () => void this.ui.hideLoader(),
     });

@@ -3,6 +3,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import type { BottleReport, BottleReportRow } from '../../../core/models/customer.models';
 import { BottleService } from '../../../core/services/bottle.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 import type { SearchQuery } from '../../../shared/search/searchbar.component';
 
 /** The bottles each customer holds, searchable by name; the total row always shows the served total. */
@@ -86,17 +87,9 @@ export class BottleListPage implements OnInit {
   }
 
   getList(): void {
-    void this.uiService.showLoader();
-    this.bottleService.getAllList().subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.listBottlesResponse = answer.data;
-        this.customer = [...(answer.data?.customer ?? [])];
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.bottleService.getAllList()).subscribe((answer) => {
+      this.listBottlesResponse = answer.data;
+      this.customer = [...(answer.data?.customer ?? [])];
     });
   }
 

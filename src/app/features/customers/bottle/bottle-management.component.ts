@@ -5,6 +5,7 @@ import { add, remove } from 'ionicons/icons';
 
 import { BottleService } from '../../../core/services/bottle.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 
 /**
@@ -74,19 +75,11 @@ export class BottleManagementComponent implements OnInit {
   }
 
   getBottles(): void {
-    void this.uiService.showLoader();
-    this.bottleService.getBottles(this.id).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.bottleCount = Number(answer.data?.bottle_count) || 0;
-        this.savedBottle = this.bottleCount;
-        this.name = answer.data?.name ?? '';
-        this.loaded = true;
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.bottleService.getBottles(this.id)).subscribe((answer) => {
+      this.bottleCount = Number(answer.data?.bottle_count) || 0;
+      this.savedBottle = this.bottleCount;
+      this.name = answer.data?.name ?? '';
+      this.loaded = true;
     });
   }
 
@@ -97,17 +90,9 @@ export class BottleManagementComponent implements OnInit {
 
   submit(): void {
     if (!this.loaded) return;
-    void this.uiService.showLoader();
-    this.bottleService.addBottle({ customer_id: this.id, bottle_count: this.bottleCount }).subscribe({
-      next: () => {
-        void this.uiService.hideLoader();
-        this.close();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    withLoader(this.uiService, this.bottleService.addBottle({ customer_id: this.id, bottle_count: this.bottleCount })).subscribe(() =>
+      this.close(),
+    );
   }
 
   close(): void {

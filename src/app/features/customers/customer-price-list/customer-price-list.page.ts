@@ -4,6 +4,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import type { Customer } from '../../../core/models/customer.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 import type { SearchQuery } from '../../../shared/search/searchbar.component';
 import { customersNamed, priceCardHeight } from './price-card-layout';
 import { VariableHeightStrategy } from './variable-height-strategy';
@@ -53,15 +54,10 @@ export class CustomerPriceListPage implements OnInit {
 
   load(): void {
     this.isLoading = true;
-    void this.uiService.showLoader();
-    this.customerService.list().subscribe({
-      next: (answer) => {
-        this.show(answer.data ?? []);
-        this.duplicateCustomers = [...this.customers];
-        this.isLoading = false;
-        void this.uiService.hideLoader();
-      },
-      error: () => void this.uiService.hideLoader(),
+    withLoader(this.uiService, this.customerService.list(), { showError: false }).subscribe((answer) => {
+      this.show(answer.data ?? []);
+      this.duplicateCustomers = [...this.customers];
+      this.isLoading = false;
     });
   }
 

@@ -6,6 +6,7 @@ import type { Customer } from '../../../core/models/customer.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { GroupService } from '../../../core/services/group.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 import type { SearchQuery } from '../../../shared/search/searchbar.component';
 
 export type TickableCustomer = Customer & { isChecked?: boolean };
@@ -100,18 +101,10 @@ export class AddGroupCustomerPage implements OnInit {
 
   loadCustomer(): void {
     this.isLoading = true;
-    void this.uiService.showLoader();
-    this.customerService.list().subscribe({
-      next: (answer) => {
-        this.customerDuplicate = (answer.data ?? []).map((customer) => ({ ...customer, isChecked: false }));
-        this.customerList = [...this.customerDuplicate];
-        this.isLoading = false;
-        void this.uiService.hideLoader();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.customerService.list()).subscribe((answer) => {
+      this.customerDuplicate = (answer.data ?? []).map((customer) => ({ ...customer, isChecked: false }));
+      this.customerList = [...this.customerDuplicate];
+      this.isLoading = false;
     });
   }
 
@@ -130,17 +123,11 @@ export class AddGroupCustomerPage implements OnInit {
   addCustomertoGroup(): void {
     const chosen = this.customerList.filter((customer) => customer.isChecked).map((customer) => customer.milkman_to_customer_id);
     if (chosen.length === 0) return;
-    void this.uiService.showLoader();
-    this.groupService.addCustomertogroup({ group_id: this.groupId, milkman_to_customer_id: chosen }).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
+    withLoader(this.uiService, this.groupService.addCustomertogroup({ group_id: this.groupId, milkman_to_customer_id: chosen })).subscribe(
+      (answer) => {
         void this.uiService.displayMessage(answer.message);
         void this.navController.back();
       },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    );
   }
 }

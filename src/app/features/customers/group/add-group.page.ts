@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { CustomerGroup } from '../../../core/models/customer.models';
 import { GroupService } from '../../../core/services/group.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 
 /** Adds a group ("0" in the route) or renames one. */
 @Component({
@@ -59,17 +60,9 @@ export class AddGroupPage implements OnInit {
   }
 
   getGroupdetail(): void {
-    void this.uiService.showLoader();
-    this.groupService.getGroupDetail(this.id).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.groupDetail = answer.data;
-        this.addGroupForm.controls.name.setValue(answer.data?.name ?? '');
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.groupService.getGroupDetail(this.id)).subscribe((answer) => {
+      this.groupDetail = answer.data;
+      this.addGroupForm.controls.name.setValue(answer.data?.name ?? '');
     });
   }
 
@@ -94,17 +87,9 @@ export class AddGroupPage implements OnInit {
   }
 
   private save(request: ReturnType<GroupService['addGroup']>): void {
-    void this.uiService.showLoader();
-    request.subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        void this.navController.back();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, request).subscribe((answer) => {
+      void this.uiService.displayMessage(answer.message);
+      void this.navController.back();
     });
   }
 }

@@ -6,6 +6,7 @@ import { personAddOutline, trashOutline } from 'ionicons/icons';
 import type { CustomerGroup, GroupMember } from '../../../core/models/customer.models';
 import { GroupService } from '../../../core/services/group.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 
 /** The members of one group; removing one acts at once. */
 @Component({
@@ -88,17 +89,7 @@ export class GroupDetailPage implements OnInit {
   }
 
   getGroupdetail(): void {
-    void this.uiService.showLoader();
-    this.groupService.getGroupDetail(this.groupId).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.groupDetail = answer.data;
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    withLoader(this.uiService, this.groupService.getGroupDetail(this.groupId)).subscribe((answer) => (this.groupDetail = answer.data));
   }
 
   getCustomerList(): void {
@@ -116,16 +107,6 @@ export class GroupDetailPage implements OnInit {
   }
 
   deleteCustomer(id: number): void {
-    void this.uiService.showLoader();
-    this.groupService.deleteCustomer(id).subscribe({
-      next: () => {
-        void this.uiService.hideLoader();
-        this.getCustomerList();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    withLoader(this.uiService, this.groupService.deleteCustomer(id)).subscribe(() => this.getCustomerList());
   }
 }

@@ -6,6 +6,7 @@ import { chevronForward, createOutline, peopleOutline, trashOutline } from 'ioni
 import type { CustomerGroup } from '../../../core/models/customer.models';
 import { GroupService } from '../../../core/services/group.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 
 /** The seller's customer groups; the list reloads each time it comes into view. */
 @Component({
@@ -78,17 +79,10 @@ export class GroupListPage {
 
   getGroupList(): void {
     this.isLoading = true;
-    void this.uiService.showLoader();
-    this.groupService.groupList().subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.groups = answer.data ?? [];
-        this.isLoading = false;
-      },
-      error: () => {
-        void this.uiService.hideLoader();
-        this.isLoading = false;
-      },
+    const stopLoading = () => (this.isLoading = false);
+    withLoader(this.uiService, this.groupService.groupList(), { showError: false, onError: stopLoading }).subscribe((answer) => {
+      this.groups = answer.data ?? [];
+      stopLoading();
     });
   }
 
@@ -108,17 +102,9 @@ export class GroupListPage {
     } catch {
       return;
     }
-    void this.uiService.showLoader();
-    this.groupService.deleteGroup(id).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        this.getGroupList();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.groupService.deleteGroup(id)).subscribe((answer) => {
+      void this.uiService.displayMessage(answer.message);
+      this.getGroupList();
     });
   }
 }

@@ -5,6 +5,7 @@ import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  basketOutline,
   bicycle,
   calendarOutline,
   callOutline,
@@ -29,6 +30,7 @@ import { DriverService } from '../../../core/services/driver.service';
 import { ReportService } from '../../../core/services/report.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { UiService } from '../../../core/ui/ui.service';
+import { AddPreviousPendingComponent } from '@features/billing/previous-pending/add-previous-pending.component';
 import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
 import { ShareCustomerDetailComponent } from '../share-customer-detail/share-customer-detail.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
@@ -124,6 +126,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   /** Each menu entry this page carries out; entries without one are not offered. */
   private readonly menuActions: Readonly<Record<string, (customer: Customer) => void>> = {
     pending_amount: (customer) => this.paymentSettle(customer.milkman_to_customer_id),
+    add_previous_pending: (customer) => this.addPreviousPending(customer),
     vacation_off: (customer) => this.updateVacationMode(false, customer),
     vacation_on: (customer) => this.updateVacationMode(true, customer),
     edit_profile: (customer) => this.goToEdit(customer),
@@ -145,7 +148,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   private driverRequest?: Subscription;
 
   constructor() {
-    addIcons({ bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline, receiptOutline, walletOutline });
+    addIcons({ basketOutline, bicycle, calendarOutline, callOutline, cartOutline, chevronForward, ellipsisVertical, personAddOutline, receiptOutline, walletOutline });
   }
 
   ngOnInit(): void {
@@ -328,6 +331,21 @@ export class MyCustomerPage implements OnInit, OnDestroy {
       },
       error: () => undefined,
     });
+  }
+
+  /** The previous pending dialog; a submit answers the customer's id and stored amount. */
+  addPreviousPending(customer: Customer): void {
+    const props = { customerId: customer.id, milkManToCustId: customer.milkman_to_customer_id };
+    void this.uiService.displayModal<{ customer_id?: number | string; previous_pending?: Customer['previous_pending'] }>(
+      AddPreviousPendingComponent,
+      'transparent-modal',
+      props,
+      ({ data, role }) => {
+        if (role !== AppConstants.COMMON.SELECT || !data) return;
+        const row = this.duplicateCustomers.find((entry) => String(entry.id) === String(data.customer_id));
+        if (row && data.previous_pending !== undefined) row.previous_pending = data.previous_pending;
+      },
+    );
   }
 
   async presentCalenderActionSheet(mcId: number): Promise<void> {

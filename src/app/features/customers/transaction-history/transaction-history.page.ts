@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import type { CustomerPaymentHistory } from '../../../core/models/customer.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 
 /**
  * One customer's account with the seller: what is due, the billed months and the payments.
@@ -60,18 +61,10 @@ export class TransactionHistoryPage implements OnInit, OnDestroy {
   }
 
   getTransaction(): void {
-    void this.uiService.showLoader();
     this.loadRequest?.unsubscribe();
-    this.loadRequest = this.customerService.getPaymentHistoryForSeller(this.milkmanToCustId).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.paymentHistory = answer.data;
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    this.loadRequest = withLoader(this.uiService, this.customerService.getPaymentHistoryForSeller(this.milkmanToCustId)).subscribe(
+      (answer) => (this.paymentHistory = answer.data),
+    );
   }
 
   /** The row has already deleted the payment: it leaves the list at once, and the totals are loaded again. */

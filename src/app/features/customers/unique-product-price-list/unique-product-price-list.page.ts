@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { ProductService } from '../../../core/services/product.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 import { type ProductPriceCard, allPricesValid, priceCards } from './price-rows';
 
 /**
@@ -119,18 +120,10 @@ export class UniqueProductPriceListPage implements OnInit, OnDestroy {
   }
 
   loadPrice(): void {
-    void this.uiService.showLoader();
     this.listRequest?.unsubscribe();
-    this.listRequest = this.productService.getUniquePriceList().subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.products = priceCards(answer.data ?? []);
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    this.listRequest = withLoader(this.uiService, this.productService.getUniquePriceList()).subscribe(
+      (answer) => (this.products = priceCards(answer.data ?? [])),
+    );
   }
 
   expand(index: number): void {
@@ -149,18 +142,10 @@ export class UniqueProductPriceListPage implements OnInit, OnDestroy {
       price: product.price,
       new_price: product.inputPrice.map((row) => row.newPrice),
     };
-    void this.uiService.showLoader();
-    this.productService.productPriceUpdates(body).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        this.loadPrice();
-        this.currentIndex = -1;
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.productService.productPriceUpdates(body)).subscribe((answer) => {
+      void this.uiService.displayMessage(answer.message);
+      this.loadPrice();
+      this.currentIndex = -1;
     });
   }
 }

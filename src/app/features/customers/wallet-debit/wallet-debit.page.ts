@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { WalletDebitList, WalletDebitRequest } from '../../../core/models/customer.models';
 import { WalletService } from '../../../core/services/wallet.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 
 /**
@@ -43,19 +44,11 @@ export class WalletDebitPage implements OnInit {
 
   loadCustomer(): void {
     const body = { month: this.month, year: this.year };
-    void this.uiService.showLoader();
-    this.walletService.getCustomerList(body).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        const list = answer.data ?? { customers: [], empty_wallet: [] };
-        // The rows start as the select-all box shows them.
-        for (const row of list.customers ?? []) row.is_selected = this.select_all;
-        this.customer = { customers: list.customers ?? [], empty_wallet: list.empty_wallet ?? [] };
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.walletService.getCustomerList(body)).subscribe((answer) => {
+      const list = answer.data ?? { customers: [], empty_wallet: [] };
+      // The rows start as the select-all box shows them.
+      for (const row of list.customers ?? []) row.is_selected = this.select_all;
+      this.customer = { customers: list.customers ?? [], empty_wallet: list.empty_wallet ?? [] };
     });
   }
 
@@ -70,31 +63,13 @@ export class WalletDebitPage implements OnInit {
       return;
     }
     const body: WalletDebitRequest = { month: this.month, year: this.year, customers };
-    void this.uiService.showLoader();
-    this.walletService.debitFromWallet(body).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        this.loadCustomer();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.walletService.debitFromWallet(body)).subscribe((answer) => {
+      void this.uiService.displayMessage(answer.message);
+      this.loadCustomer();
     });
   }
 
   notifyUser(): void {
-    void this.uiService.showLoader();
-    this.walletService.notifyUser().subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    withLoader(this.uiService, this.walletService.notifyUser()).subscribe((answer) => void this.uiService.displayMessage(answer.message));
   }
 }

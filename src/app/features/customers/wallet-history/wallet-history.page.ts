@@ -9,6 +9,7 @@ import { AppConstants } from '../../../core/constants/app-constants';
 import type { CustomerWallet, WalletEntry } from '../../../core/models/customer.models';
 import { WalletService } from '../../../core/services/wallet.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { withLoader } from '../../../core/ui/with-loader';
 import { AddCreditsComponent, type CreditEntry } from './add-credits.component';
 import { amountOf, resetAmount } from './wallet-amounts';
 
@@ -55,18 +56,10 @@ export class WalletHistoryPage implements OnInit, OnDestroy {
   }
 
   load(): void {
-    void this.uiService.showLoader();
     this.listRequest?.unsubscribe();
-    this.listRequest = this.walletService.list(this.customer_id, this.milkman_id).subscribe({
-      next: (answer) => {
-        this.histories = answer.data;
-        void this.uiService.hideLoader();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    this.listRequest = withLoader(this.uiService, this.walletService.list(this.customer_id, this.milkman_id)).subscribe(
+      (answer) => (this.histories = answer.data),
+    );
   }
 
   /** Truthy for a balance that parses to a non-zero number, negative ones included. */
@@ -119,27 +112,13 @@ export class WalletHistoryPage implements OnInit, OnDestroy {
   }
 
   private saveCredit(amount: number | string): void {
-    void this.uiService.showLoader();
-    this.walletService.add(this.customer_id, amount).subscribe({
-      next: (answer) => {
-        void this.uiService.displayMessage(answer.message);
-        this.load();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    withLoader(this.uiService, this.walletService.add(this.customer_id, amount)).subscribe((answer) => {
+      void this.uiService.displayMessage(answer.message);
+      this.load();
     });
   }
 
   private deleteEntry(entry: WalletEntry): void {
-    void this.uiService.showLoader();
-    this.walletService.delete(this.customer_id, entry.id, entry.received_amount).subscribe({
-      next: () => this.load(),
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    withLoader(this.uiService, this.walletService.delete(this.customer_id, entry.id, entry.received_amount)).subscribe(() => this.load());
   }
 }

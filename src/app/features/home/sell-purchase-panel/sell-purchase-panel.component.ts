@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 
 import { HelperService } from '@core/helpers/helper.service';
@@ -22,7 +23,7 @@ import { RemoveNonNumericPipe } from '../remove-non-numeric.pipe';
   templateUrl: './sell-purchase-panel.component.html',
   styleUrl: './sell-purchase-panel.component.scss',
 })
-export class SellPurchasePanelComponent implements OnDestroy {
+export class SellPurchasePanelComponent {
   private readonly userService = inject(UserService);
   private readonly purchaseService = inject(PurchaseService);
   private readonly helperService = inject(HelperService);
@@ -38,18 +39,15 @@ export class SellPurchasePanelComponent implements OnDestroy {
 
   /** The day the held answers belong to; undefined until both have come for a day. */
   private heldDay?: number;
+  private readonly destroyRef = inject(DestroyRef);
   private request?: Subscription;
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-  }
 
   load(): void {
     this.request?.unsubscribe();
     this.heldDay = undefined;
     this.isLoading = true;
     const day = this.dayCounter;
-    this.request = this.userService.findMySale(day).subscribe({
+    this.request = this.userService.findMySale(day).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         // An answer without figures keeps the placeholder; a tap or another day asks again.
         if (!answer?.data) return;
@@ -65,7 +63,7 @@ export class SellPurchasePanelComponent implements OnDestroy {
   }
 
   private loadPurchases(day: number): void {
-    this.request = this.purchaseService.getAllByProduct(day).subscribe({
+    this.request = this.purchaseService.getAllByProduct(day).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         this.purchases = answer?.data ?? undefined;
         this.heldDay = day;

@@ -11,6 +11,7 @@ import { dataUrlToBlob } from '../../../core/device/camera.service';
 import { PHOTO_SOURCE } from '../../../core/device/photo-source';
 import type { Product, ProductImage } from '../../../core/models/product.models';
 import { ProductService } from '../../../core/services/product.service';
+import { injectRequests } from '../../../core/ui/requests';
 import { UiService } from '../../../core/ui/ui.service';
 import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
 import { PreferenceImageManagerComponent } from './preference-image-manager.component';
@@ -34,6 +35,7 @@ interface Refresher {
 export class ProductListPage implements OnDestroy {
   private readonly productService = inject(ProductService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly photos = inject(PHOTO_SOURCE);
 
@@ -104,18 +106,7 @@ export class ProductListPage implements OnDestroy {
     } catch {
       return;
     }
-    void this.ui.showLoader();
-    this.productService.removeSelection(id).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer?.message ?? '');
-        this.load();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.productService.removeSelection(id), { toastAnswer: true, done: () => this.load() });
   }
 
   openProductDetailModal(product: Product): void {

@@ -9,6 +9,7 @@ import { Subscription } from 'rxjs';
 import { EXPENSE_PAYMENT_METHOD, POPOVER, POPOVER_LIST } from '../../../core/constants/app-constants';
 import type { PartyMonthBill, PurchaseItem, PurchasePayment } from '../../../core/models/purchase.models';
 import { PurchaseService } from '../../../core/services/purchase.service';
+import { injectRequests } from '../../../core/ui/requests';
 import { UiService } from '../../../core/ui/ui.service';
 import { PopoverComponent } from '../../../shared/pickers/popover/popover.component';
 import { multiplyToPaise, rupees, toPaise } from '@core/money/money';
@@ -45,6 +46,7 @@ export class PurchasePaymentDetailComponent implements OnInit, OnDestroy {
   private readonly rowActions = inject(PurchaseRowActions);
   private readonly pdfService = inject(PdfService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -140,19 +142,13 @@ export class PurchasePaymentDetailComponent implements OnInit, OnDestroy {
       payment_description: form.payment_description ?? '',
       payment_type: form.payment_type,
     };
-    void this.ui.showLoader();
-    this.purchaseService.paymentSent(payment).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.requests.run(this.purchaseService.paymentSent(payment), {
+      done: (answer) => {
         this.priceForm.patchValue({ amount: '', payment_description: '' });
         this.priceForm.markAsPristine();
         this.priceForm.markAsUntouched();
         void this.ui.displayMessage(answer?.message ?? '');
         this.loadBill();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -8,6 +8,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import type { PurchasePaymentEntry, PurchasePaymentHistory } from '../../../core/models/purchase.models';
 import { PurchaseService } from '../../../core/services/purchase.service';
+import { injectRequests } from '../../../core/ui/requests';
 import { UiService } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 import { rupees, toPaise } from '@core/money/money';
@@ -46,6 +47,7 @@ export class PurchasePaymentHistoryComponent implements OnInit, OnDestroy {
   private readonly purchaseService = inject(PurchaseService);
   private readonly pdfService = inject(PdfService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
 
@@ -145,10 +147,8 @@ export class PurchasePaymentHistoryComponent implements OnInit, OnDestroy {
   }
 
   private removePayment(entry: ShownPartyPayment): void {
-    void this.ui.showLoader();
-    this.purchaseService.deleteHistory(this.party_id, entry.id).subscribe({
-      next: () => {
-        void this.ui.hideLoader();
+    this.requests.run(this.purchaseService.deleteHistory(this.party_id, entry.id), {
+      done: () => {
         const history = this.histories;
         if (!history) return;
         const position = history.history.findIndex((shown) => shown.id === entry.id);
@@ -156,10 +156,6 @@ export class PurchasePaymentHistoryComponent implements OnInit, OnDestroy {
         history.history.splice(position, 1);
         history.total_amount = rupees(toPaise(history.total_amount) - (this.paiseById.get(entry.id) ?? 0));
         this.paiseById.delete(entry.id);
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
+import { recordId } from '@core/helpers/record-id';
 import type { PincodeForm } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
 import { UiService } from '@core/ui/ui.service';
@@ -48,6 +49,10 @@ export class PincodeAddComponent implements OnInit, OnDestroy {
         this.edit = this.pincodeId !== '0';
         this.loading?.unsubscribe();
         if (!this.edit) return;
+        if (recordId(this.pincodeId) === null) {
+          void this.ui.showError(null);
+          return;
+        }
         this.loading = this.shop.pincodeDetails(this.pincodeId).subscribe({
           next: (answer) =>
             this.pincodeForm.patchValue({
@@ -55,8 +60,8 @@ export class PincodeAddComponent implements OnInit, OnDestroy {
               pincode: answer.data.pincode,
               status: answer.data.status,
             }),
-          // A failed load leaves the form empty; a save sends what was typed.
-          error: () => undefined,
+          // The form stays empty; a save sends what was typed.
+          error: (err) => void this.ui.showError(err),
         });
       }),
     );
@@ -70,6 +75,10 @@ export class PincodeAddComponent implements OnInit, OnDestroy {
   onFormSubmit(): void {
     if (this.pincodeForm.invalid) {
       this.pincodeForm.markAllAsTouched();
+      return;
+    }
+    if (this.edit && recordId(this.pincodeId) === null) {
+      void this.ui.showError(null);
       return;
     }
     const form = this.pincodeForm.getRawValue() as PincodeForm;

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
 
+import { recordId } from '@core/helpers/record-id';
 import type { Pincode, PincodePrice, PincodePriceRow } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
 import { UiService } from '@core/ui/ui.service';
@@ -48,6 +49,10 @@ export class ProductPricePincodeComponent implements OnInit, OnDestroy {
 
   load(): void {
     this.rows = [];
+    if (recordId(this.milkmanPreferenceProductId) === null) {
+      void this.ui.showError(null);
+      return;
+    }
     void this.ui.showLoader();
     this.subscriptions.add(
       forkJoin([this.shop.getPinocdeList(), this.shop.getSavedPincode(this.milkmanPreferenceProductId)]).subscribe({

@@ -50,7 +50,10 @@ export class WhitelabelCategoryAddComponent implements OnInit, OnDestroy {
           void this.ui.hideLoader();
           this.categoryForm.patchValue({ name: answer.data.name, status: answer.data.status });
         },
-        error: () => void this.ui.hideLoader(),
+        error: (err) => {
+          void this.ui.hideLoader();
+          void this.ui.showError(err);
+        },
       }),
     );
   }
@@ -76,7 +79,10 @@ export class WhitelabelCategoryAddComponent implements OnInit, OnDestroy {
           this.nav.back();
         },
         // A failed save keeps the form as typed; it can be sent again.
-        error: () => void this.ui.hideLoader(),
+        error: (err) => {
+          void this.ui.hideLoader();
+          void this.ui.showError(err);
+        },
       }),
     );
   }

@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 
 import type { ShopCategory } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
+import { UiService } from '@core/ui/ui.service';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 /** The shop's categories with their status; reloaded on every visit. */
@@ -16,6 +17,7 @@ import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 })
 export class WhitelabelCategoryListComponent implements OnDestroy {
   private readonly shop = inject(WhiteLabelUserService);
+  private readonly ui = inject(UiService);
 
   categories: ShopCategory[] = [];
   isLoading = true;
@@ -34,8 +36,8 @@ export class WhitelabelCategoryListComponent implements OnDestroy {
         this.categories = answer?.data ?? [];
         this.isLoading = false;
       },
-      // A failed load leaves the list empty without the empty state.
-      error: () => undefined,
+      // The list stays as it was, without the empty state; the seller is told why.
+      error: (err) => void this.ui.showError(err),
     });
   }
 

@@ -121,7 +121,7 @@ export class WhitelabelProductAddComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.shop.getCategory().subscribe({
         next: (answer) => (this.categories = (answer?.data ?? []).filter((category) => category.status === 'Active')),
-        error: () => undefined,
+        error: (err) => void this.ui.showError(err),
       }),
     );
   }

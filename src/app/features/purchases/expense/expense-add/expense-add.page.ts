@@ -7,6 +7,7 @@ import { AppConstants, EXPENSE_PAYMENT_METHOD } from '../../../../core/constants
 import { HelperService } from '../../../../core/helpers/helper.service';
 import type { ExpenseCategory, ExpenseForm } from '../../../../core/models/purchase.models';
 import { ExpenseService } from '../../../../core/services/expense.service';
+import { injectRequests } from '../../../../core/ui/requests';
 import { UiService } from '../../../../core/ui/ui.service';
 import { CategoryListComponent } from '../../../../shared/pickers/category-list/category-list.component';
 
@@ -28,6 +29,7 @@ export class ExpenseAddComponent implements OnInit {
   private readonly expenseService = inject(ExpenseService);
   private readonly helperService = inject(HelperService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly location = inject(Location);
 
   readonly expenseId = parseInt(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '0', 10) || 0;
@@ -117,15 +119,9 @@ export class ExpenseAddComponent implements OnInit {
   getSubCategoryList(): void {
     const categoryId = this.selectedCategory?.id;
     if (categoryId === undefined) return;
-    void this.ui.showLoader();
-    this.expenseService.getListOfSubCategory(categoryId).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.requests.run(this.expenseService.getListOfSubCategory(categoryId), {
+      done: (answer) => {
         this.subCategoryList = answer?.data ?? [];
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { AppConstants, POPOVER_LIST } from '../../../../core/constants/app-constants';
 import type { Expense } from '../../../../core/models/purchase.models';
 import { ExpenseService } from '../../../../core/services/expense.service';
+import { injectRequests } from '../../../../core/ui/requests';
 import { UiService } from '../../../../core/ui/ui.service';
 import { PopoverComponent } from '../../../../shared/pickers/popover/popover.component';
 import { type CategorySum, type SubCategorySum, monthRange, sumByCategory, sumBySubCategory, totalOf } from '../expense-sums';
@@ -28,6 +29,7 @@ export type ExpenseGrouping = (typeof POPOVER_LIST.EXPENSE_FILTER)[number]['role
 export class ExpenseListComponent implements OnDestroy {
   private readonly expenseService = inject(ExpenseService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly popoverController = inject(PopoverController);
   private readonly router = inject(Router);
 
@@ -78,19 +80,13 @@ export class ExpenseListComponent implements OnDestroy {
   getExpenseList(): void {
     this.loading?.unsubscribe();
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.expenseService.getExpenseList({ from: this.filter.start_date, to: this.filter.end_date }).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.loading = this.requests.run(this.expenseService.getExpenseList({ from: this.filter.start_date, to: this.filter.end_date }), {
+      done: (answer) => {
         this.allExpenses = [...(answer?.data ?? [])];
         this.expenseList = [...this.allExpenses];
         this.isLoading = false;
         this.countTotal();
         this.regroup();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -133,19 +129,13 @@ export class ExpenseListComponent implements OnDestroy {
     } catch {
       return;
     }
-    void this.ui.showLoader();
-    this.expenseService.deleteExpense(expense.id).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer?.message ?? '');
+    this.requests.run(this.expenseService.deleteExpense(expense.id), {
+      toastAnswer: true,
+      done: () => {
         this.allExpenses = this.allExpenses.filter((e) => e.id !== expense.id);
         this.expenseList = this.expenseList.filter((e) => e.id !== expense.id);
         this.countTotal();
         this.regroup();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSeller } from '../auth/seller-only';
+import { calendarDate } from '../http/amounts';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, textField } from '../http/body';
+import { dayOffset } from '../http/days';
+import { MESSAGES } from '../http/messages';
+import { MAX_TEXT_LENGTH } from '../http/validators';
+import { DELIVERY_MESSAGES } from './delivery-messages';
+
+/** The seller's milk report: one free-text note per day and batch, written once and kept. */
+export default async function milkReportRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.get<{ Params: { day: string } }>('/milkman/milk-report/:day', async (request) => {
+    const sellerId = requireSeller(request);
+    const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
+    const notes = db
+      .prepare<[number, string], { batch: string; report_text: string }>(
+        "SELECT batch, report_text FROM milk_reports WHERE seller_id = ? AND report_date = ? ORDER BY batch = 'evening', id",
+      )
+      .all(sellerId, date);
+    return ok(request, notes);
+  });
+
+  app.post('/milkman/milk-report', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const date = calendarDate(body['report_date']);
+    if (!date) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);
+    const batch = body['batch'];
+    if (batch !== 'morning' && batch !== 'evening') throw new ApiError(422, MESSAGES.BATCH_INVALID);
+    const text = textField(body, 'report_text');
+    if (text.length > MAX_TEXT_LENGTH) throw new ApiError(422, MESSAGES.BAD_REQUEST);
+    const added = db
+      .prepare('INSERT INTO milk_reports (seller_id, report_date, batch, report_text) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING')
+      .run(sellerId, date, batch, text);
+    if (added.changes === 0) throw new ApiError(409, DELIVERY_MESSAGES.MILK_REPORT_EXISTS);
+    return ok(request, null, DELIVERY_MESSAGES.MILK_REPORT_ADDED);
+  });
+}

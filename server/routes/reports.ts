@@ -1,0 +1,403 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSeller } from '../auth/seller-only';
+import type { Db } from '../db/database';
+import { calendarDate, paiseOf } from '../http/amounts';
+import { ApiError, ok } from '../http/api-response';
+import { asBody, textField } from '../http/body';
+import { MESSAGES } from '../http/messages';
+import { RECORD_ID } from '../http/validators';
+import { billFigures, billSetting, monthDateRange, monthOf, positiveId, unpaidPaise, yearOf } from './bills';
+import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from './payments';
+import { rupees } from './products';
+import { REPORT_MESSAGES as TEXT } from './report-messages';
+
+/*
+ * The seller's reports: every customer's month as a printable row, the month's pending
+ * amounts, the payments received by day and by month, the print preference, and the
+ * previous pending amount with the payments against it. Every figure is summed in whole
+ * paise from the stored sells and payments with the same month lines the bill pages use,
+ * in a fixed number of queries per request whatever the number of customers.
+ */
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+const NOTES_MAX = 1000;
+const PAGE_SIZES = ['A3', 'A4', 'A5', 'LETTER', 'LEGAL'];
+const ORIENTATIONS = ['portrait', 'landscape', 'P', 'L'];
+const BILLS_PER_PAGE_MAX = 12;
+
+export interface MonthCustomerRow {
+  bill_id: number;
+  customer_id: number;
+  name: string;
+  mobile: string;
+  address: string;
+  wallet_paise: number;
+  previous_pending_paise: number;
+}
+
+/**
+ * Which customers a report covers: all ("0" or absent), those without a delivery boy ("-1"),
+ * or one delivery boy's.
+ */
+export function driverCondition(value: unknown): { sql: string; params: number[] } {
+  const text = value === undefined || value === null ? '0' : String(value).trim();
+  if (text === '' || text === '0') return { sql: '', params: [] };
+  if (text === '-1') return { sql: 'AND c.driver_id IS NULL', params: [] };
+  if (!RECORD_ID.test(text)) throw new ApiError(422, TEXT.DRIVER_INVALID);
+  return { sql: 'AND c.driver_id = ?', params: [Number(text)] };
+}
+
+export function monthAndYear(body: Record<string, unknown>): { month: number; year: number } {
+  const month = monthOf(body['month']);
+  const year = yearOf(body['year']);
+  if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
+  return { month, year };
+}
+
+/** The month's bills of the covered customers, by card number then name; deleted customers left out. */
+export function monthCustomers(db: Db, sellerId: number, month: number, year: number, driver: unknown): MonthCustomerRow[] {
+  const condition = driverCondition(driver);
+  return db
+    .prepare<unknown[], MonthCustomerRow>(
+      `SELECT b.id AS bill_id, c.id AS customer_id, c.name, c.mobile, c.address, c.wallet_paise, c.previous_pending_paise
+         FROM monthly_bills b JOIN customers c ON c.id = b.customer_id
+        WHERE b.seller_id = ? AND b.month = ? AND b.year = ? AND c.deleted_at IS NULL ${condition.sql}
+        ORDER BY c.display_order, c.name COLLATE NOCASE, b.id`,
+    )
+    .all(sellerId, month, year, ...condition.params);
+}
+
+export interface MonthMoney {
+  totalPaise: number;
+  receivedPaise: number;
+  /** The previous pending amount and what every earlier bill left unpaid. */
+  previousPaise: number;
+}
+
+/** Each customer's money of the month, from three set-based reads whatever the number of customers. */
+export function monthMoney(db: Db, sellerId: number, month: number, year: number, customers: readonly MonthCustomerRow[]): Map<number, MonthMoney> {
+  const current = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.customer_id, bill]));
+  const earlier = new Map<number, number>();
+  for (const bill of billFigures(db, sellerId, { before: year * 12 + month })) {
+    earlier.set(bill.customer_id, (earlier.get(bill.customer_id) ?? 0) + unpaidPaise([bill]));
+  }
+  return new Map(
+    customers.map((row) => {
+      const bill = current.get(row.customer_id);
+      return [
+        row.customer_id,
+        {
+          totalPaise: bill?.totalPaise ?? 0,
+          receivedPaise: bill?.receivedPaise ?? 0,
+          previousPaise: row.previous_pending_paise + (earlier.get(row.customer_id) ?? 0),
+        },
+      ];
+    }),
+  );
+}
+
+interface SellRow {
+  customer_id: number;
+  product_id: number;
+  sell_date: string;
+  batch: string;
+  liter: number;
+  price_paise: number;
+  added_at: string;
+  updated_at: string | null;
+  added_by_name: string | null;
+  updated_by_name: string | null;
+}
+
+/** The month's sells of every customer in one read of the seller's day index. */
+export function monthSells(db: Db, sellerId: number, month: number, year: number): Map<number, SellRow[]> {
+  const rows = db
+    .prepare<[number, string, string], SellRow>(
+      `SELECT s.customer_id, s.product_id, s.sell_date, s.batch, s.liter, s.price_paise, s.added_at, s.updated_at,
+              a.name AS added_by_name, u.name AS updated_by_name
+         FROM sells s LEFT JOIN users a ON a.id = s.added_by LEFT JOIN users u ON u.id = s.updated_by
+        WHERE s.seller_id = ? AND s.sell_date >= ? AND s.sell_date < ? AND s.customer_id IS NOT NULL
+        ORDER BY s.sell_date, s.id`,
+    )
+    .all(sellerId, ...monthDateRange(year, month));
+  const byCustomer = new Map<number, SellRow[]>();
+  for (const row of rows) {
+    const list = byCustomer.get(row.customer_id) ?? [];
+    list.push(row);
+    byCustomer.set(row.customer_id, list);
+  }
+  return byCustomer;
+}
+
+function audit(sell: SellRow) {
+  return {
+    added_by: sell.added_by_name ?? '',
+    added_at: sell.added_at ?? '',
+    added_type: '',
+    updated_by: sell.updated_by_name ?? '',
+    updated_at: sell.updated_at ?? '',
+    updated_type: '',
+  };
+}
+
+/** One customer's month as the printing reports read it: a JSON list of sells per day column. */
+export function monthlySellRow(row: MonthCustomerRow, month: number, year: number, money: MonthMoney, sells: readonly SellRow[]) {
+  const days: Record<string, unknown[]> = {};
+  const extras: unknown[] = [];
+  for (const sell of sells) {
+    if (sell.batch === 'extra') {
+      extras.push({ product_id: sell.product_id, price: rupees(sell.price_paise), quantity: sell.liter, sell_date: sell.sell_date, ...audit(sell) });
+      continue;
+    }
+    const key = `day_${sell.sell_date.slice(8, 10)}`;
+    (days[key] ??= []).push({ liter: sell.liter, batch: sell.batch, price: { [String(sell.product_id)]: rupees(sell.price_paise) }, ...audit(sell) });
+  }
+  const columns: Record<string, string | null> = {};
+  for (let day = 1; day <= 31; day++) {
+    const key = `day_${twoDigits(day)}`;
+    columns[key] = days[key] ? JSON.stringify(days[key]) : null;
+  }
+  return {
+    name: row.name,
+    mobile: row.mobile,
+    address: row.address,
+    wallet: rupees(row.wallet_paise),
+    milkman_to_customer_id: row.customer_id,
+    month,
+    year,
+    total_amount: rupees(money.totalPaise),
+    total_received_amount: rupees(money.receivedPaise),
+    previous_total: rupees(money.previousPaise),
+    ...columns,
+    extra_items: extras.length > 0 ? JSON.stringify(extras) : null,
+  };
+}
+
+const PAYMENT_COLUMNS = `p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
+                u.name AS created_by_name, u.type AS created_by_type, c.name AS customer_name`;
+
+type NamedPaymentRow = PaymentRow & { customer_name: string };
+
+function receivedPayments(db: Db, sellerId: number, from: string, to: string): ReturnType<typeof paymentEntry>[] {
+  return db
+    .prepare<[number, string, string], NamedPaymentRow>(
+      `SELECT ${PAYMENT_COLUMNS}
+         FROM payments p LEFT JOIN users u ON u.id = p.created_by JOIN customers c ON c.id = p.customer_id
+        WHERE p.seller_id = ? AND p.payment_received_on >= ? AND p.payment_received_on < ?
+        ORDER BY p.payment_received_on, p.id`,
+    )
+    .all(sellerId, from, to)
+    .map((row) => ({ ...paymentEntry(row), name: row.customer_name }));
+}
+
+/** "5/3/2025" or "05/03/2025" as "2025-03-05", when that day exists. */
+function dayOfSlashedDate(value: unknown): string | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(typeof value === 'string' ? value.trim() : '');
+  return match ? calendarDate(`${match[3]}-${match[2].padStart(2, '0')}-${match[1].padStart(2, '0')}`) : null;
+}
+
+/** The day after a "YYYY-MM-DD" date, as the end of a one-day range. */
+function nextDay(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  return `${next.getUTCFullYear()}-${twoDigits(next.getUTCMonth() + 1)}-${twoDigits(next.getUTCDate())}`;
+}
+
+function customerOfSeller(db: Db, sellerId: number, text: string) {
+  const id = positiveId(text);
+  const row =
+    id === null
+      ? undefined
+      : db
+          .prepare<[number, number], { id: number; previous_pending_paise: number }>(
+            'SELECT id, previous_pending_paise FROM customers WHERE id = ? AND seller_id = ? AND deleted_at IS NULL',
+          )
+          .get(id, sellerId);
+  if (!row) throw new ApiError(404, MESSAGES.CUSTOMER_NOT_FOUND);
+  return row;
+}
+
+export default async function reportRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.post('/milkman/bill-setting/print-preference', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const pageSize = textField(body, 'page_size').trim().toUpperCase();
+    const orientation = textField(body, 'page_orientation').trim();
+    const perPage = Number(String(body['bill_per_page'] ?? '').trim());
+    if (!PAGE_SIZES.includes(pageSize) || !ORIENTATIONS.includes(orientation)) throw new ApiError(422, TEXT.PRINT_SETTING_INVALID);
+    if (!Number.isInteger(perPage) || perPage < 1 || perPage > BILLS_PER_PAGE_MAX) throw new ApiError(422, TEXT.PRINT_SETTING_INVALID);
+    db.prepare(
+      `INSERT INTO bill_settings (seller_id, page_size, bill_per_page, page_orientation) VALUES (?, ?, ?, ?)
+       ON CONFLICT (seller_id) DO UPDATE SET page_size = excluded.page_size, bill_per_page = excluded.bill_per_page,
+         page_orientation = excluded.page_orientation, updated_at = datetime('now')`,
+    ).run(sellerId, pageSize, perPage, orientation);
+    return ok(request, billSetting(db, request), TEXT.PRINT_SETTING_SAVED);
+  });
+
+  // Every covered customer's month, for printing all bills several to a sheet.
+  app.post('/milkman/report/all-customer-bill-month-year-wise', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const { month, year } = monthAndYear(body);
+    const customers = monthCustomers(db, sellerId, month, year, body['driverId']);
+    if (customers.length === 0) return ok(request, [], TEXT.NO_BILLS);
+    const money = monthMoney(db, sellerId, month, year, customers);
+    const sells = monthSells(db, sellerId, month, year);
+    return ok(
+      request,
+      customers.map((row) => monthlySellRow(row, month, year, money.get(row.customer_id)!, sells.get(row.customer_id) ?? [])),
+    );
+  });
+
+  app.post('/report-by-month-year', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const { month, year } = monthAndYear(body);
+    const customers = monthCustomers(db, sellerId, month, year, body['driver_id']);
+    const money = monthMoney(db, sellerId, month, year, customers);
+    const rows = customers.map((row) => {
+      const { totalPaise, receivedPaise } = money.get(row.customer_id)!;
+      return {
+        name: row.name,
+        mobile: row.mobile,
+        total_amount: rupees(totalPaise),
+        total_received_amount: rupees(receivedPaise),
+        remaining_total: rupees(totalPaise - receivedPaise),
+      };
+    });
+    return ok(request, rows, rows.length === 0 ? TEXT.NO_BILLS : MESSAGES.OK);
+  });
+
+  app.post('/report-by-month-year-v2', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const { month, year } = monthAndYear(body);
+    const customers = monthCustomers(db, sellerId, month, year, body['driver_id']);
+    const money = monthMoney(db, sellerId, month, year, customers);
+    const rows = customers.map((row) => {
+      const { totalPaise, receivedPaise, previousPaise } = money.get(row.customer_id)!;
+      return {
+        name: row.name,
+        mobile: row.mobile,
+        previous_month_outstanding: rupees(previousPaise),
+        current_month_outstanding: rupees(totalPaise),
+        total_received_amount: rupees(receivedPaise),
+        total_outstanding_amount: rupees(previousPaise + totalPaise - receivedPaise),
+      };
+    });
+    return ok(request, rows, rows.length === 0 ? TEXT.NO_BILLS : MESSAGES.OK);
+  });
+
+  // The month's received money per payment method and per day; body {date: "3/2025"}.
+  app.post('/received-payment-list-by-month-v1', async (request) => {
+    const sellerId = requireSeller(request);
+    const match = /^(\d{1,2})\/(\d{4})$/.exec(textField(asBody(request.body), 'date').trim());
+    const month = match ? monthOf(match[1]) : null;
+    const year = match ? yearOf(match[2]) : null;
+    if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
+    const [from, to] = monthDateRange(year, month);
+    const byMethod = db
+      .prepare<[number, string, string], { type: string; total: number }>(
+        `SELECT type, SUM(amount_paise) AS total FROM payments
+          WHERE seller_id = ? AND payment_received_on >= ? AND payment_received_on < ? GROUP BY type`,
+      )
+      .all(sellerId, from, to);
+    const byDay = db
+      .prepare<[number, string, string], { day: string; total: number }>(
+        `SELECT substr(payment_received_on, 9, 2) AS day, SUM(amount_paise) AS total FROM payments
+          WHERE seller_id = ? AND payment_received_on >= ? AND payment_received_on < ? GROUP BY day ORDER BY day`,
+      )
+      .all(sellerId, from, to);
+    const categoryTotals: Record<string, number> = Object.fromEntries(PAYMENT_METHODS.map((method) => [method, 0]));
+    for (const row of byMethod) categoryTotals[row.type] = rupees(row.total);
+    return ok(request, {
+      category_totals: categoryTotals,
+      daily_totals: byDay.map((row) => ({ day: Number(row.day), total: rupees(row.total) })),
+    });
+  });
+
+  // The payments received on one day; body {date: "DD/MM/YYYY"}.
+  app.post('/received-payment-list-by-date', async (request) => {
+    const sellerId = requireSeller(request);
+    const day = dayOfSlashedDate(asBody(request.body)['date']);
+    if (day === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
+    return ok(request, receivedPayments(db, sellerId, day, nextDay(day)));
+  });
+
+  app.post('/received-payment-list-by-month-year', async (request) => {
+    const sellerId = requireSeller(request);
+    const { month, year } = monthAndYear(asBody(request.body));
+    return ok(request, receivedPayments(db, sellerId, ...monthDateRange(year, month)));
+  });
+
+  // The payments received against a customer's previous pending amount, oldest first.
+  app.get<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/history/:mcId', async (request) => {
+    const sellerId = requireSeller(request);
+    const customer = customerOfSeller(db, sellerId, request.params.mcId);
+    const rows = db
+      .prepare<[number, number], PaymentRow>(
+        `SELECT p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
+                u.name AS created_by_name, u.type AS created_by_type
+           FROM previous_pending_payments p LEFT JOIN users u ON u.id = p.created_by
+          WHERE p.seller_id = ? AND p.customer_id = ?
+          ORDER BY p.payment_received_on, p.id`,
+      )
+      .all(sellerId, customer.id);
+    return ok(request, rows.map(paymentEntry));
+  });
+
+  app.put<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/add/:mcId', async (request) => {
+    const sellerId = requireSeller(request);
+    const customer = customerOfSeller(db, sellerId, request.params.mcId);
+    const amountPaise = paiseOf(asBody(request.body)['previous_pending']);
+    if (amountPaise === null) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
+    db.prepare('UPDATE customers SET previous_pending_paise = ? WHERE id = ?').run(amountPaise, customer.id);
+    return ok(request, { customer_id: customer.id, previous_pending: rupees(amountPaise) }, TEXT.PREVIOUS_PENDING_SAVED);
+  });
+
+  // A payment against the previous pending amount lowers it at once.
+  app.put('/milkman/customer/previous-pending/received', async (request) => {
+    const sellerId = requireSeller(request);
+    const body = asBody(request.body);
+    const customer = customerOfSeller(db, sellerId, String(body['milkman_to_customer_id'] ?? ''));
+    const amountPaise = paiseOf(body['amount_to_credit']);
+    if (amountPaise === null) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
+    const receivedOn = calendarDate(body['payment_received_on']);
+    if (receivedOn === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
+    const method = methodOf(body['type']);
+    const notes = textField(body, 'notes').trim().slice(0, NOTES_MAX);
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO previous_pending_payments (seller_id, customer_id, amount_paise, type, notes, payment_received_on, created_by)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(sellerId, customer.id, amountPaise, method, notes, receivedOn, request.session.userId);
+      db.prepare('UPDATE customers SET previous_pending_paise = previous_pending_paise - ? WHERE id = ?').run(amountPaise, customer.id);
+    })();
+    return ok(request, null, TEXT.PREVIOUS_PENDING_RECEIVED);
+  });
+
+  // Deleting such a payment restores its amount to the previous pending amount, here, so no
+  // client has to remember to save it.
+  app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/previous-pending/delete/history/:id/:mcId', async (request) => {
+    const sellerId = requireSeller(request);
+    const customer = customerOfSeller(db, sellerId, request.params.mcId);
+    const id = positiveId(request.params.id);
+    const payment =
+      id === null
+        ? undefined
+        : db
+            .prepare<[number, number, number], { id: number; amount_paise: number }>(
+              'SELECT id, amount_paise FROM previous_pending_payments WHERE id = ? AND seller_id = ? AND customer_id = ?',
+            )
+            .get(id, sellerId, customer.id);
+    if (!payment) throw new ApiError(404, TEXT.PAYMENT_NOT_FOUND);
+    db.transaction(() => {
+      db.prepare('DELETE FROM previous_pending_payments WHERE id = ?').run(payment.id);
+      db.prepare('UPDATE customers SET previous_pending_paise = previous_pending_paise + ? WHERE id = ?').run(payment.amount_paise, customer.id);
+    })();
+    return ok(request, { previous_pending: rupees(customer.previous_pending_paise + payment.amount_paise) }, TEXT.PAYMENT_DELETED);
+  });
+}
+

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { DeleteSellDirective } from '@features/selling/sell-actions/delete-sell.directive';
+import { EditSellDirective } from '@features/selling/sell-actions/edit-sell.directive';
+import { FullBillEditComponent } from './full-bill-edit.page';
+
+/** A bill's sells to correct day by day, mounted at "/dashboard/full-bill-edit/:id". */
+@NgModule({
+  declarations: [FullBillEditComponent],
+  imports: [
+    SharedComponentsModule,
+    EditSellDirective,
+    DeleteSellDirective,
+    RouterModule.forChild([{ path: '', component: FullBillEditComponent }]),
+  ],
+})
+export class FullBillEditModule {}

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { addShellIcons } from '@core/ui/shell-icons';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { REPORT_LIST_ROUTES } from '../reports.routes';
+import { ReportListPage } from './report-list.page';
+
+/** The report area under "/dashboard/report-list": the menu at its empty path, the report pages below it. */
+@NgModule({
+  declarations: [ReportListPage],
+  imports: [SharedComponentsModule, RouterModule.forChild([{ path: '', component: ReportListPage }, ...REPORT_LIST_ROUTES])],
+})
+export class ReportListModule {
+  constructor() {
+    addShellIcons('chevron-forward');
+  }
+}

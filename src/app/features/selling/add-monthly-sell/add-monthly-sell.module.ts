@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { AddMonthlySellPage } from './add-monthly-sell.page';
+
+/** The monthly sell grid, mounted at "/dashboard/add-monthly-sell". */
+@NgModule({
+  declarations: [AddMonthlySellPage],
+  imports: [SharedComponentsModule, RouterModule.forChild([{ path: '', component: AddMonthlySellPage }])],
+})
+export class AddMonthlySellModule {}

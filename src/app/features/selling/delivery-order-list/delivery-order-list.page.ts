@@ -1,0 +1,51 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import type { DeliveryOrderSummary } from '@core/models/delivery.models';
+import { DeliveryService } from '@core/services/delivery.service';
+import { UiService } from '@core/ui/ui.service';
+
+/** The day's loading list: pouches of each size per product and batch. */
+@Component({
+  selector: 'oraventa-delivery-order-list',
+  standalone: false,
+  templateUrl: './delivery-order-list.page.html',
+})
+export class DeliveryOrderListPage implements OnInit, OnDestroy {
+  private readonly deliveryService = inject(DeliveryService);
+  private readonly ui = inject(UiService);
+
+  dayCounter = 0;
+  isLoading = true;
+  productList?: DeliveryOrderSummary;
+  protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+  private loading?: Subscription;
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+    void this.ui.hideLoader();
+  }
+
+  loadData(): void {
+    this.isLoading = true;
+    void this.ui.showLoader();
+    this.loading?.unsubscribe();
+    this.loading = this.deliveryService.myList(this.dayCounter).subscribe({
+      next: (answer) => {
+        this.productList = answer.data;
+        void this.ui.hideLoader();
+        this.isLoading = false;
+      },
+      error: () => void this.ui.hideLoader(),
+    });
+  }
+
+  loadDateWiseRecord({ dateIndex }: { dateIndex: number }): void {
+    this.dayCounter = dateIndex;
+    this.loadData();
+  }
+}
