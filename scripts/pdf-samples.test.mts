@@ -14,6 +14,7 @@ import { inflateSync } from 'node:zlib';
 
 import { MIXED_SAMPLES, allBillsSample, pendingReportSample, renderPdf, sampleBill, sampleDocument } from './pdf-samples.mts';
 import { requireTools, toolOptions } from './required-tools.ts';
+import { reportSamples } from './report-pdf-samples.mts';
 
 /** Every text-showing string of the page content streams, as 4-hex-digit glyph ids. */
 function shownGlyphIds(pdf: Buffer): string[] {
@@ -111,4 +112,23 @@ describe('bill PDFs in mixed scripts', () => {
     assert.ok(note.startsWith('C12- અંકિત'), note);
     assert.ok('C12- અંકિતકુમાર ભરતભાઈ ક્ષત્રિય પટેલ માર્ચ 2025'.startsWith(note), note);
   });
+});
+
+describe('report PDFs in mixed scripts', () => {
+  const cases = [
+    ['gujarati', 'hin'],
+    ['hindi', 'guj'],
+    ['english', 'en'],
+  ] as const;
+  for (const [pdfLanguage, screenLanguage] of cases) {
+    for (const sample of reportSamples(pdfLanguage, screenLanguage)) {
+      it(`${sample.name}, ${pdfLanguage} PDF with ${screenLanguage} labels: one embedded font and no box glyph`, async () => {
+        const pdf = await renderPdf(sample.document, pdfLanguage);
+        assert.deepEqual(fontNames(pdf).length, 1);
+        const ids = shownGlyphIds(pdf);
+        assert.ok(ids.length > 100, `only ${ids.length} glyphs found: the check reads no text`);
+        assert.equal(ids.filter((id) => id === '0000').length, 0, 'a glyph missing from the font was printed');
+      });
+    }
+  }
 });
