@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
+import { recordId } from '@core/helpers/record-id';
 import type { YearlyCustomerStatement } from '@core/models/billing.models';
 import type { PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';
@@ -43,8 +44,8 @@ export class RemainingAmountYearlyCustomersComponent implements OnInit {
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
     this.year = Number(params.get('year'));
-    this.customer_id = Number(params.get('customer_id'));
-    this.load();
+    this.customer_id = recordId(params.get('customer_id')) ?? 0;
+    if (/^\d{4}$/.test(params.get('year') ?? '') && this.customer_id) this.load();
   }
 
   protected get title(): string {

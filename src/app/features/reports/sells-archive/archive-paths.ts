@@ -1,12 +1,8 @@
 /*
  * The archive's route values go back into REST bodies and paths: a customer link id is a
- * positive whole number, a year four digits. Anything else is not looked up at all.
+ * record id, a year four digits. Anything else is not looked up at all.
  */
-
-export function archiveCustomerId(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
-}
+export { recordId as archiveCustomerId } from '@core/helpers/record-id';
 
 export function archiveYear(value: unknown): string | null {
   const text = String(value ?? '').trim();

@@ -61,7 +61,7 @@ export class SellsArchiveListComponent implements OnInit {
   }
 
   openCustomer(row: Customer): void {
-    const id = archiveCustomerId(row.milkman_to_customer_id);
+    const id = archiveCustomerId(String(row.milkman_to_customer_id));
     const year = archiveYear(this.selectedYear);
     if (id === null || year === null) return;
     void this.router.navigate(['/dashboard/sells-archive/detail-archive', id, year]);
