@@ -115,8 +115,8 @@ function standingProducts(db: Db, lang: string, customerId: number): StandingLin
 
 const MONTH_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "2026-12-27" as "27 Dec 2026", the order date as the page shows it. */
-function displayDate(iso: string): string {
+/** "2026-12-27" as "27 Dec 2026", a day as the order and pickup pages show it. */
+export function displayDate(iso: string): string {
   const [year, month, day] = iso.split('-').map(Number);
   return `${day} ${MONTH_SHORT[month - 1]} ${year}`;
 }

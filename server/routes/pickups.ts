@@ -10,6 +10,7 @@ import { MESSAGES } from '../http/messages';
 import { RECORD_ID } from '../http/validators';
 import { BATCHES, dayRows, type Batch } from './day-rows';
 import { DELIVERY_MESSAGES } from './delivery-messages';
+import { displayDate } from './delivery-orders';
 import { rupees } from './products';
 
 /*
@@ -18,14 +19,8 @@ import { rupees } from './products';
  * he should still have on him.
  */
 
-const MONTH_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The longest report range, so one request stays bounded. */
 const MAX_REPORT_DAYS = 400;
-
-function displayDate(iso: string): string {
-  const [year, month, day] = iso.split('-').map(Number);
-  return `${String(day).padStart(2, '0')} ${MONTH_SHORT[month - 1]} ${year}`;
-}
 
 function batchOf(value: unknown): Batch {
   if (value === 'morning' || value === 'evening') return value;

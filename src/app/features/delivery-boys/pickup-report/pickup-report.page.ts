@@ -4,15 +4,14 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { daysInMonth, pickedLocalDate } from '@core/calendar/calendar';
+import { monthBounds, pickedLocalDate } from '@core/calendar/calendar';
 import { recordId } from '@core/helpers/record-id';
 import type { PickupReportEntry, PickupReportFilter } from '@core/models/delivery.models';
 import { DataService } from '@core/services/data.service';
 import { DriverService } from '@core/services/driver.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 import { type PickupFigures, type PickupReportRow, buildPickupReport } from './pickup-report-table';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A delivery boy's pickups of a date range against what he delivered, with a final total. */
 @Component({
@@ -43,12 +42,11 @@ export class PickupReportPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ search });
     const now = new Date();
-    const year = now.getFullYear();
-    const month = now.getMonth() + 1;
+    const month = monthBounds(now.getFullYear(), now.getMonth() + 1);
     this.filter = {
       driver_id: recordId(inject(ActivatedRoute).snapshot.paramMap.get('id')) ?? 0,
-      start_date: `${year}-${pad2(month)}-01`,
-      end_date: `${year}-${pad2(month)}-${pad2(daysInMonth(year, month))}`,
+      start_date: month.start,
+      end_date: month.end,
     };
   }
 
@@ -71,11 +69,9 @@ export class PickupReportPage implements OnInit, OnDestroy {
     this.isLoading = true;
     this.failed = false;
     this.tableContent = [];
-    void this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.driverService.getDriverPickupReport(this.filter).subscribe({
+    this.loading = withLoader(this.ui, this.driverService.getDriverPickupReport(this.filter), { onError: () => (this.failed = true) }).subscribe({
       next: (answer) => {
-        void this.ui.hideLoader();
         const report = answer.data ?? { pickup: [], sell: [] };
         this.pickupReport = report.pickup ?? [];
         const table = buildPickupReport({ pickup: this.pickupReport, sell: report.sell ?? [] }, this.dataService.getProductObj());
@@ -86,11 +82,6 @@ export class PickupReportPage implements OnInit, OnDestroy {
         this.colspanforMorning = table.colspanforMorning;
         this.colspanforEvening = table.colspanforEvening;
         this.isLoading = false;
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.failed = true;
       },
     });
   }

@@ -9,6 +9,7 @@ import { recordId } from '@core/helpers/record-id';
 import type { Pickup, PickupItemList, PickupProduct } from '@core/models/delivery.models';
 import { PickUpService } from '@core/services/pick-up.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 
 /** A signed whole day offset from the address bar ("-3", "0", "12"), else null. */
 export function routeDayOffset(text: string | null): number | null {
@@ -61,19 +62,13 @@ export class AddPickupPage implements OnInit, OnDestroy {
   load(): void {
     if (this.dateIndex === null || this.batch === null || this.driverId === null) return;
     const batch = this.batch;
-    void this.ui.showLoader();
-    this.loading = this.pickUpService.pickUplistForDeliveryboy(this.dateIndex, this.driverId).subscribe({
+    this.loading = withLoader(this.ui, this.pickUpService.pickUplistForDeliveryboy(this.dateIndex, this.driverId)).subscribe({
       next: (answer) => {
-        void this.ui.hideLoader();
         this.dateResponse = answer.data;
         this.pickupform.patchValue({ pickup_date: answer.data.dates.functional, batch });
         this.items = batch === 'morning' ? answer.data.pickup_items.morning : answer.data.pickup_items.evening;
         this.itemsControls.clear();
         for (const item of this.items) this.itemsControls.push(this.itemsCreateItem(item));
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -92,17 +87,9 @@ export class AddPickupPage implements OnInit, OnDestroy {
 
   onFormSubmit(): void {
     if (this.driverId === null) return;
-    void this.ui.showLoader();
-    this.pickUpService.pickupSaveForDeliveryBoy(this.pickupform.getRawValue() as Pickup, this.driverId).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.location.back();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    withLoader(this.ui, this.pickUpService.pickupSaveForDeliveryBoy(this.pickupform.getRawValue() as Pickup, this.driverId)).subscribe((answer) => {
+      void this.ui.displayMessage(answer.message);
+      this.location.back();
     });
   }
 }

@@ -6,6 +6,7 @@ import { AppConstants, type BatchValue } from '@core/constants/app-constants';
 import type { PickupLine } from '@core/models/delivery.models';
 import { PickUpService } from '@core/services/pick-up.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PickupQuantityUpdateComponent } from './pickup-quantity-update.component';
 
@@ -52,16 +53,6 @@ export class PickupDeliveryViewerComponent {
     } catch {
       return;
     }
-    void this.ui.showLoader();
-    this.pickUpService.deletePickup(this.rowId, line.product_id, this.batch as BatchValue).subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        this.data.splice(index, 1);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    withLoader(this.ui, this.pickUpService.deletePickup(this.rowId, line.product_id, this.batch as BatchValue)).subscribe(() => this.data.splice(index, 1));
   }
 }

@@ -6,6 +6,7 @@ import { AppConstants, type BatchValue } from '@core/constants/app-constants';
 import type { PickupLineUpdate } from '@core/models/delivery.models';
 import { PickUpService } from '@core/services/pick-up.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /** Changes the picked-up quantity of one product of a pickup; closes with "select" once saved. */
@@ -37,17 +38,9 @@ export class PickupQuantityUpdateComponent implements OnInit {
 
   submit(): void {
     if (this.editForm.invalid) return;
-    void this.ui.showLoader();
-    this.pickUpService.updatePickup(this.rowId, this.editForm.getRawValue() as PickupLineUpdate).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    withLoader(this.ui, this.pickUpService.updatePickup(this.rowId, this.editForm.getRawValue() as PickupLineUpdate)).subscribe((answer) => {
+      void this.ui.displayMessage(answer.message);
+      void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
     });
   }
 

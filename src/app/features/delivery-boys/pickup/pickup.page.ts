@@ -8,6 +8,7 @@ import { recordId } from '@core/helpers/record-id';
 import type { DriverPickupDay } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 
 /** A delivery boy's pickups of a day, per batch; reloads every time it comes into view. */
 @Component({
@@ -42,18 +43,8 @@ export class DriverPickupPage implements OnDestroy {
 
   getDriverPickup(): void {
     if (this.driverId === null) return;
-    void this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.driverService.getDriverPickup(this.driverId, this.dateIndex).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        this.dateResponse = answer.data;
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.loading = withLoader(this.ui, this.driverService.getDriverPickup(this.driverId, this.dateIndex)).subscribe((answer) => (this.dateResponse = answer.data));
   }
 
   loadDateWiseRecord({ dateIndex }: { dateIndex: number }): void {

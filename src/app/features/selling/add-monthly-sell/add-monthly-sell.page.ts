@@ -11,6 +11,7 @@ import { CustomerService } from '@core/services/customer.service';
 import { ReportService } from '@core/services/report.service';
 import { SellService } from '@core/services/sell.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 import { type GridDay, finalTotalPaise, monthGrid, subTotalPaise, totalLiter } from './monthly-grid';
 
@@ -121,20 +122,12 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   saveMonthlyBill(): void {
     const customer = this.current;
     if (!customer || this.monthLoading) return;
-    void this.ui.showLoader();
     const body = { milkman_to_customer_id: customer.milkman_to_customer_id, days: this.daysInMonth, month: this.selectedMonth, year: this.selectedYear };
-    this.sellService.addMonthlySell(body).subscribe({
-      next: (answer) => {
-        this.existingBills.push({ id: answer.data.id, milkman_to_customer_id: customer.milkman_to_customer_id, name: '', total_amount: 0 });
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.nextCustomer();
-        this.scrollToTop();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    withLoader(this.ui, this.sellService.addMonthlySell(body)).subscribe((answer) => {
+      this.existingBills.push({ id: answer.data.id, milkman_to_customer_id: customer.milkman_to_customer_id, name: '', total_amount: 0 });
+      void this.ui.displayMessage(answer.message);
+      this.nextCustomer();
+      this.scrollToTop();
     });
   }
 

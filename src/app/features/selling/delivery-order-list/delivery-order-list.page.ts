@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import type { DeliveryOrderSummary } from '@core/models/delivery.models';
 import { DeliveryService } from '@core/services/delivery.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 
 /** The day's loading list: pouches of each size per product and batch. */
 @Component({
@@ -32,15 +33,11 @@ export class DeliveryOrderListPage implements OnInit, OnDestroy {
 
   loadData(): void {
     this.isLoading = true;
-    void this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.deliveryService.myList(this.dayCounter).subscribe({
-      next: (answer) => {
-        this.productList = answer.data;
-        void this.ui.hideLoader();
-        this.isLoading = false;
-      },
-      error: () => void this.ui.hideLoader(),
+    // A failed load keeps the figures shown before.
+    this.loading = withLoader(this.ui, this.deliveryService.myList(this.dayCounter), { showError: false }).subscribe((answer) => {
+      this.productList = answer.data;
+      this.isLoading = false;
     });
   }
 

@@ -13,6 +13,7 @@ import { DeliveryService } from '@core/services/delivery.service';
 import { UserService } from '@core/services/user.service';
 import { AuthService } from '@core/session/auth.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 import { isOrderOpen } from './order-window';
 
 type BatchFlags = Record<BatchValue, boolean>;
@@ -202,19 +203,11 @@ export class MilkSettingComponent implements OnInit, OnDestroy {
   placeBatchOrder(batch: BatchValue): void {
     if (!this.checkTimeBeforeOrderModification(batch)) return;
     this.order.morning = batch === 'morning';
-    void this.ui.showLoader();
     const products = (this.settings?.products ?? []).filter((p) => !(isAbsentOrNegative(p.morning) && isAbsentOrNegative(p.evening)));
     this.order.order_items = this.helper.getBatchArray(products, batch) as DeliveryOrderItem[];
-    this.deliveryService.addV2(this.order).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.fecthMyOrder();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    withLoader(this.ui, this.deliveryService.addV2(this.order)).subscribe((answer) => {
+      void this.ui.displayMessage(answer.message);
+      this.fecthMyOrder();
     });
   }
 
@@ -222,34 +215,18 @@ export class MilkSettingComponent implements OnInit, OnDestroy {
     if (!this.checkTimeBeforeOrderModification(batch)) return;
     const id = this.savedOrder?.order?.id;
     if (id === undefined) return;
-    void this.ui.showLoader();
-    this.deliveryService.removeBatchOrder(id, this.order.milkman_to_customer_id, batch === 'morning').subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.reset();
-        this.fecthMyOrder();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    withLoader(this.ui, this.deliveryService.removeBatchOrder(id, this.order.milkman_to_customer_id, batch === 'morning')).subscribe((answer) => {
+      void this.ui.displayMessage(answer.message);
+      this.reset();
+      this.fecthMyOrder();
     });
   }
 
   noDeliveryForBatch(batch: BatchValue): void {
     if (!this.checkTimeBeforeOrderModification(batch)) return;
-    void this.ui.showLoader();
-    this.deliveryService.noDeliverForBatch(this.milkman_to_customer_id, batch, this.order.order_date).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.fecthMyOrder();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    withLoader(this.ui, this.deliveryService.noDeliverForBatch(this.milkman_to_customer_id, batch, this.order.order_date)).subscribe((answer) => {
+      void this.ui.displayMessage(answer.message);
+      this.fecthMyOrder();
     });
   }
 

@@ -9,6 +9,7 @@ import { localDateOf, localIsoDate, pickedLocalDate, shiftDays } from '@core/cal
 import type { MilkReportEntry } from '@core/models/billing.models';
 import { ReportService } from '@core/services/report.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 
 /**
  * The seller's milk report: one note per day and batch. A field is offered only for a batch of
@@ -51,21 +52,13 @@ export class MilkReportPage implements OnInit, OnDestroy {
   }
 
   getMilkReport(): void {
-    void this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.reportService.getMilkReport(this.dayCounter).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        this.reportData = answer.data ?? [];
-        this.isMorningAdded = this.reportData.some((note) => note.batch === 'morning');
-        this.isEveningAdded = this.reportData.some((note) => note.batch === 'evening');
-        this.isLoading = false;
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.isLoading = false;
-      },
+    const request = this.reportService.getMilkReport(this.dayCounter);
+    this.loading = withLoader(this.ui, request, { onError: () => (this.isLoading = false) }).subscribe((answer) => {
+      this.reportData = answer.data ?? [];
+      this.isMorningAdded = this.reportData.some((note) => note.batch === 'morning');
+      this.isEveningAdded = this.reportData.some((note) => note.batch === 'evening');
+      this.isLoading = false;
     });
   }
 
@@ -88,19 +81,11 @@ export class MilkReportPage implements OnInit, OnDestroy {
 
   addMilkReport(batch: BatchValue): void {
     const body = { report_date: this.reportDate, batch, report_text: batch === 'morning' ? this.inputTextMorning : this.inputTextEvening };
-    void this.ui.showLoader();
-    this.reportService.addMilkReport(body).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        if (batch === 'morning') this.isMorningAdded = true;
-        else this.isEveningAdded = true;
-        this.getMilkReport();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    withLoader(this.ui, this.reportService.addMilkReport(body)).subscribe((answer) => {
+      if (batch === 'morning') this.isMorningAdded = true;
+      else this.isEveningAdded = true;
+      this.getMilkReport();
+      void this.ui.displayMessage(answer.message);
     });
   }
 

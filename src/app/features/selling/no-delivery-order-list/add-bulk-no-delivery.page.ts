@@ -8,6 +8,7 @@ import type { Customer } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
 import { DeliveryService } from '@core/services/delivery.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 import { sendMarks } from './bulk-marks';
 
 type TickableCustomer = Customer & { isChecked?: boolean };
@@ -50,14 +51,9 @@ export class AddBulkNoDeliveryPage implements OnInit, OnDestroy {
 
   load(): void {
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.customerService.list().subscribe({
-      next: (answer) => {
-        this.customer = answer.data ?? [];
-        this.isLoading = false;
-        void this.ui.hideLoader();
-      },
-      error: () => void this.ui.hideLoader(),
+    this.loading = withLoader(this.ui, this.customerService.list(), { showError: false }).subscribe((answer) => {
+      this.customer = answer.data ?? [];
+      this.isLoading = false;
     });
   }
 

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import type { DeliveryStatusRow } from '@core/models/delivery.models';
 import { DeliveryService } from '@core/services/delivery.service';
 import { UiService } from '@core/ui/ui.service';
+import { withLoader } from '@core/ui/with-loader';
 
 const STATUS_CLASSES: Readonly<Record<string, string>> = {
   no_delivery: 'badge-no-delivery',
@@ -45,16 +46,12 @@ export class NoDeliveryOrderListPage implements OnInit, OnDestroy {
   }
 
   loadData(): void {
-    void this.ui.showLoader();
     this.isLoading = true;
     this.loading?.unsubscribe();
-    this.loading = this.deliveryService.noAndModifiedDelivery(this.day).subscribe({
-      next: (answer) => {
-        this.customers = answer.data?.customers ?? [];
-        this.isLoading = false;
-        void this.ui.hideLoader();
-      },
-      error: () => void this.ui.hideLoader(),
+    // A failed load keeps the rows shown before.
+    this.loading = withLoader(this.ui, this.deliveryService.noAndModifiedDelivery(this.day), { showError: false }).subscribe((answer) => {
+      this.customers = answer.data?.customers ?? [];
+      this.isLoading = false;
     });
   }
 
