@@ -48,7 +48,7 @@ test.describe('report documents', () => {
     await page.screenshot(shot('yearly'));
     await page.locator('.report-table tbody tr').filter({ hasText: 'Jignesh Desai' }).getByText('More').click();
     await expect(page).toHaveURL(/\/dashboard\/remaining-amount-yearly-customers\/2025\/\d+$/);
-    await expect(page.locator('.report-table')).toContainText('₹180');
+    await expect(page.locator('oraventa-remaining-amount-yearly-customers .report-table')).toContainText('₹180');
     await page.screenshot(shot('statement'));
   });
 });
