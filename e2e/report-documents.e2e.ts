@@ -16,8 +16,8 @@ test.describe('report documents', () => {
       await page.locator('ion-button.bill-menu').click();
       await page.locator('oraventa-popover ion-item').filter({ hasText: 'Detailed Bill' }).click();
       await expect(page).toHaveURL(new RegExp(`/dashboard/detailed-bill/${bill.id}$`));
-      await expect(page.locator('.bill-sell')).toHaveCount(2);
-      await expect(page.locator('.bill-sell').first()).toContainText('₹90');
+      await expect(page.locator('oraventa-detailed-bill .bill-sell')).toHaveCount(2);
+      await expect(page.locator('oraventa-detailed-bill .bill-sell').first()).toContainText('₹90');
       await expect(page.getByRole('button', { name: 'Share PDF' })).toBeVisible();
       await page.screenshot(shot('detailed-bill'));
     });
@@ -27,11 +27,11 @@ test.describe('report documents', () => {
       await page.locator('ion-button.bill-menu').click();
       await page.locator('oraventa-popover ion-item').filter({ hasText: 'Edit' }).click();
       await expect(page).toHaveURL(new RegExp(`/dashboard/full-bill-edit/${bill.id}$`));
-      await expect(page.locator('.bill-day')).toHaveCount(2);
+      await expect(page.locator('oraventa-full-bill-edit .bill-day')).toHaveCount(2);
       await page.screenshot(shot('full-bill-edit'));
-      await page.locator('.bill-day').first().locator('[oraventaDeleteSell]').click();
+      await page.locator('oraventa-full-bill-edit .bill-day').first().locator('[oraventaDeleteSell]').click();
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-      await expect(page.locator('.bill-day')).toHaveCount(1);
+      await expect(page.locator('oraventa-full-bill-edit .bill-day')).toHaveCount(1);
     });
   });
 
@@ -44,9 +44,9 @@ test.describe('report documents', () => {
     await openLoggedIn(page, standIn, '/dashboard/report-list');
     await page.getByText(/Report of pending amounts - Yearly/i).click();
     expect((await report).postDataJSON()).toEqual({ year: 2025, driverId: '0' });
-    await expect(page.locator('.report-table tbody tr').filter({ hasText: 'Jignesh Desai' })).toContainText('₹180');
+    await expect(page.locator('oraventa-remaining-amounts-yearly .report-table tbody tr').filter({ hasText: 'Jignesh Desai' })).toContainText('₹180');
     await page.screenshot(shot('yearly'));
-    await page.locator('.report-table tbody tr').filter({ hasText: 'Jignesh Desai' }).getByText('More').click();
+    await page.locator('oraventa-remaining-amounts-yearly .report-table tbody tr').filter({ hasText: 'Jignesh Desai' }).getByText('More').click();
     await expect(page).toHaveURL(/\/dashboard\/remaining-amount-yearly-customers\/2025\/\d+$/);
     await expect(page.locator('oraventa-remaining-amount-yearly-customers .report-table')).toContainText('₹180');
     await page.screenshot(shot('statement'));
