@@ -95,6 +95,13 @@ test.describe('home dashboard', () => {
     const sellsRequest = page.waitForRequest((r) => r.url().endsWith('/api/milkman/find-my-sale-v2'));
     const countsRequest = page.waitForRequest((r) => r.url().endsWith('/api/milkman/sales/daily-sells-summary/-1'));
     const chips = page.locator('oraventa-date-scroller .day-chip');
+    // The strip slides to today as it opens: a thumb drags it once it stands still, today in its middle.
+    const strip = page.locator('oraventa-date-scroller .day-strip');
+    const offCentre = async () => {
+      const [chip, box] = [(await chips.nth(60).boundingBox())!, (await strip.boundingBox())!];
+      return Math.abs(chip.x + chip.width / 2 - (box.x + box.width / 2));
+    };
+    await expect.poll(offCentre).toBeLessThan(1);
     // Drag the strip by one chip to the right, as a thumb would.
     const today = (await chips.nth(60).boundingBox())!;
     const yesterday = (await chips.nth(59).boundingBox())!;

@@ -10,7 +10,10 @@ import '@angular/compiler';
 import { formatDate } from '@angular/common';
 import pdfmake from 'pdfmake';
 
-import { PdfSizes } from '../src/app/core/constants/size-tables';
+import { PdfSizes, pdfSizesForFontSize } from '../src/app/core/constants/size-tables';
+import { allBillsDocument } from '../src/app/features/reports/all-customer-bills/all-bills-layout';
+import { OUTSTANDING_REPORT, totalsOf } from '../src/app/features/reports/pending-amounts/pending-report';
+import { table } from '../src/app/core/pdf/titled-table';
 import { monthName } from '../src/app/core/calendar/calendar-names';
 import type { MonthlyBill, PaymentEntry } from '../src/app/core/models/billing.models';
 import { BillType } from '../src/app/core/helpers/pdf-kinds';
@@ -98,6 +101,47 @@ export async function renderPdf(document: PdfDocument, pdfLanguage: string): Pro
   generator.setFonts({ [PDF_FONT_FAMILY]: { normal: font, bold: font, italics: font, bolditalics: font } });
   const output = generator.createPdf({ ...document, defaultStyle: { ...document.defaultStyle, font: PDF_FONT_FAMILY } });
   return output.getBuffer();
+}
+
+/** All customers' bills at 3 to a landscape sheet, in the several-to-a-page sizes, with a UPI QR code on each. */
+export function allBillsSample(options: SampleOptions & { count: number }): PdfDocument {
+  const label = translator(options.screenLanguage);
+  const names = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'];
+  const bills = Array.from({ length: options.count }, (_, i) =>
+    monthlyBillBlock(
+      {
+        report: sampleBill(names[i % names.length], 'ગોકુળ નગર — गोकुल नगर'),
+        logo: '',
+        dairySetting: SAMPLE_DAIRY_SETTING,
+        qrPicture: '',
+        upiId: options.upiId ?? '',
+        billType: BillType.all,
+      },
+      {
+        sizes: pdfSizesForFontSize('lg'),
+        label,
+        monthName: (index) => monthName(options.screenLanguage, index),
+        monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
+        dateTime: (value) => formatDate(value, 'medium', 'en-US'),
+        sellerName: 'Ravi Dairy',
+        now: options.now ?? Date.now(),
+      },
+    ),
+  );
+  return allBillsDocument(bills, { page_size: 'A4', bill_per_page: 3, page_orientation: 'landscape' })!;
+}
+
+/** The monthly pending report of previous and current amounts, with names in three scripts. */
+export function pendingReportSample(): PdfDocument {
+  const rows = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'].map((name, i) => ({
+    name,
+    mobile: `98765000${i}1`,
+    previous_month_outstanding: 100 * i,
+    current_month_outstanding: '540.50',
+    total_received_amount: 40,
+    total_outstanding_amount: 100 * i + 500.5,
+  }));
+  return OUTSTANDING_REPORT.pdfDocument('માર્ચ 2025 નો રિપોર્ટ', rows, totalsOf(rows, OUTSTANDING_REPORT), { table });
 }
 
 /** The mixed-script samples: labels of one screen language, names in another script. */

@@ -12,8 +12,9 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { MIXED_SAMPLES, renderPdf, sampleBill, sampleDocument } from './pdf-samples.mts';
+import { MIXED_SAMPLES, allBillsSample, pendingReportSample, renderPdf, sampleBill, sampleDocument } from './pdf-samples.mts';
 import { requireTools, toolOptions } from './required-tools.ts';
+import { reportSamples } from './report-pdf-samples.mts';
 
 /** Every text-showing string of the page content streams, as 4-hex-digit glyph ids. */
 function shownGlyphIds(pdf: Buffer): string[] {
@@ -57,6 +58,21 @@ describe('bill PDFs in mixed scripts', () => {
     });
   }
 
+  it("all customers' bills, 7 to three landscape sheets: one font, no box glyph, no blank last sheet", async () => {
+    const pdf = await renderPdf(allBillsSample({ pdfLanguage: 'gujarati', screenLanguage: 'guj', upiId: 'ravi@okaxis', count: 7 }), 'gujarati');
+    assert.equal(fontNames(pdf).length, 1);
+    const ids = shownGlyphIds(pdf);
+    assert.ok(ids.length > 300, `only ${ids.length} glyphs found`);
+    assert.equal(ids.filter((id) => id === '0000').length, 0, 'a glyph missing from the font was printed');
+    assert.equal(pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length, 3);
+  });
+
+  it('the monthly pending report: one font and no box glyph', async () => {
+    const pdf = await renderPdf(pendingReportSample(), 'hindi');
+    assert.equal(fontNames(pdf).length, 1);
+    assert.equal(shownGlyphIds(pdf).filter((id) => id === '0000').length, 0, 'a glyph missing from the font was printed');
+  });
+
   it('sees a box when a text holds a script the fonts lack', async () => {
     const pdf = await renderPdf({ content: ['Ram தமிழ் Patel'] }, 'english');
     assert.ok(shownGlyphIds(pdf).includes('0000'));
@@ -96,4 +112,23 @@ describe('bill PDFs in mixed scripts', () => {
     assert.ok(note.startsWith('C12- અંકિત'), note);
     assert.ok('C12- અંકિતકુમાર ભરતભાઈ ક્ષત્રિય પટેલ માર્ચ 2025'.startsWith(note), note);
   });
+});
+
+describe('report PDFs in mixed scripts', () => {
+  const cases = [
+    ['gujarati', 'hin'],
+    ['hindi', 'guj'],
+    ['english', 'en'],
+  ] as const;
+  for (const [pdfLanguage, screenLanguage] of cases) {
+    for (const sample of reportSamples(pdfLanguage, screenLanguage)) {
+      it(`${sample.name}, ${pdfLanguage} PDF with ${screenLanguage} labels: one embedded font and no box glyph`, async () => {
+        const pdf = await renderPdf(sample.document, pdfLanguage);
+        assert.deepEqual(fontNames(pdf).length, 1);
+        const ids = shownGlyphIds(pdf);
+        assert.ok(ids.length > 100, `only ${ids.length} glyphs found: the check reads no text`);
+        assert.equal(ids.filter((id) => id === '0000').length, 0, 'a glyph missing from the font was printed');
+      });
+    }
+  }
 });

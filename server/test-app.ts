@@ -25,6 +25,16 @@ export function envelope<T = unknown>(response: { json(): unknown }): ApiRespons
   return response.json() as ApiResponse<T>;
 }
 
+/**
+ * Milliseconds of CPU this process has spent since `since` (a `process.cpuUsage()`
+ * reading): what requests cost, unlike the wall clock, which a machine busy with other
+ * runs stretches many times over.
+ */
+export function cpuMsSince(since: NodeJS.CpuUsage): number {
+  const used = process.cpuUsage(since);
+  return (used.user + used.system) / 1000;
+}
+
 export async function startTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
   const dir = mkdtempSync(path.join(tmpdir(), 'oraventa-server-'));
   const app = buildApp({

@@ -16,3 +16,9 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
       }) as MediaQueryList,
   });
 }
+
+// A page test renders Ionic elements that load their code lazily; on a busy machine the
+// first render of a file can take longer than vitest's default 5 seconds. The tests
+// wait on what they check, so a longer limit only keeps a slow machine from failing them.
+import { vi } from 'vitest';
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });

@@ -37,6 +37,14 @@ export function linePaise(quantity: number, pricePaise: number): number {
   return lineAmountPaise(Math.round(quantity * 1000), pricePaise);
 }
 
+/** GST on a price that already holds it: the taxable part and the two halves of the tax, in paise. */
+export function gstParts(totalPaise: number, percentage: number): { taxable: number; cgst: number; sgst: number } {
+  if (!(percentage > 0)) return { taxable: totalPaise, cgst: 0, sgst: 0 };
+  const taxable = Math.round((totalPaise * 100) / (100 + percentage));
+  const cgst = Math.floor((totalPaise - taxable) / 2);
+  return { taxable, cgst, sgst: totalPaise - taxable - cgst };
+}
+
 /** A quantity greater than zero with at most `decimals` places, else null. */
 export function positiveQuantity(value: unknown, decimals = 3): number | null {
   const text = decimalText(value);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Db } from '../db/database';
-import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
+import { bearer, cpuMsSince, envelope, startTestApp, type TestApp } from '../test-app';
 import type { MonthlyBillRecord } from './bills';
 import { MAX_SETTLEMENT_MONTHS } from './payments';
 
@@ -215,18 +215,15 @@ describe('figures at 100,000 sells of one seller', () => {
   const call = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
     t.app.inject({ method, url: `/api/${url}`, headers: { ...bearer(token), 'current-lang': 'en' }, payload: payload as object });
 
-  /**
-   * The fastest of a few timed runs, in milliseconds: what the request itself costs, as
-   * a run the busy machine paused for says nothing about the query.
-   */
+  /** The median CPU time of a few runs, in milliseconds. */
   async function timed(run: () => Promise<{ statusCode: number }>): Promise<number> {
-    let fastest = Infinity;
-    for (let i = 0; i < 7; i++) {
-      const start = performance.now();
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const start = process.cpuUsage();
       assert.equal((await run()).statusCode, 200);
-      fastest = Math.min(fastest, performance.now() - start);
+      times.push(cpuMsSince(start));
     }
-    return fastest;
+    return times.sort((a, b) => a - b)[2];
   }
 
   before(async () => {
@@ -262,12 +259,13 @@ describe('figures at 100,000 sells of one seller', () => {
       ['bill', () => call('GET', `milkman/bill-detail/${billId}`)],
     ] as const) {
       const ms = await timed(run);
-      assert.ok(ms < 50, `the ${name} took ${ms.toFixed(1)} ms`);
+      assert.ok(ms < 50, `the ${name} took ${ms.toFixed(1)} ms of CPU`);
     }
   });
 
   it('refuses a 1,000-entry settlement with 422 while a parallel request keeps answering', async () => {
     const customerId = (t.app.db.prepare('SELECT customer_id FROM monthly_bills WHERE id = ?').get(billId) as { customer_id: number }).customer_id;
+    const start = process.cpuUsage();
     const flood = call('POST', 'payment-settle-v1', {
       milkman_to_customer_id: customerId,
       amount_to_credit: 100,
@@ -275,11 +273,11 @@ describe('figures at 100,000 sells of one seller', () => {
       payment_received_on: '2025-09-30',
       payment: Array.from({ length: 1000 }, () => ({ id: billId, selected: true })),
     });
-    const start = performance.now();
-    const parallel = call('GET', 'milkman/customer/pending-amount').then((response) => ({ response, ms: performance.now() - start }));
+    // CPU spent until the parallel answer: the flood's refusal and the parallel request itself.
+    const parallel = call('GET', 'milkman/customer/pending-amount').then((response) => ({ response, ms: cpuMsSince(start) }));
     const [refused, other] = await Promise.all([flood, parallel]);
     assert.equal(refused.statusCode, 422);
     assert.equal(other.response.statusCode, 200);
-    assert.ok(other.ms < 200, `the parallel request took ${other.ms} ms`);
+    assert.ok(other.ms < 200, `the parallel request took ${other.ms.toFixed(1)} ms of CPU`);
   });
 });

@@ -5,7 +5,7 @@ import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { DEMO_CUSTOMERS } from '../db/seed-customers';
 import { DEMO_CUSTOMER_BOOK, seedDemoCustomers } from '../db/seed-demo-customers';
 import { seedManyCustomers } from '../db/seed-many';
-import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { bearer, cpuMsSince, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
 import type { CustomerRecord } from './customers';
 
 type Json = Record<string, unknown>;
@@ -332,11 +332,11 @@ describe('demo customer book', () => {
       const sellerId = t.app.db.prepare<[], { id: number }>("SELECT id FROM users WHERE type = 'MilkMan'").get()!.id;
       seedManyCustomers(t.app.db, sellerId, 3000);
       const token = await t.login();
-      const started = performance.now();
+      const started = process.cpuUsage();
       const response = await t.app.inject({ method: 'GET', url: '/api/milkman/customer/list', headers: bearer(token) });
-      const took = performance.now() - started;
+      const took = cpuMsSince(started);
       assert.equal(envelope<unknown[]>(response).data.length, 3000 + DEMO_CUSTOMERS.length);
-      assert.ok(took < 1000, `${took} ms`);
+      assert.ok(took < 1000, `${took.toFixed(1)} ms of CPU`);
     } finally {
       await t.close();
     }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
-import { linePaise } from '../http/amounts';
+import { gstParts, linePaise } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { displayDate } from '../http/days';
@@ -74,13 +74,8 @@ function yearMoney(bills: readonly BillFigure[], year: number, previousPendingPa
 
 const pendingOf = (money: YearMoney): number => money.previousPaise + money.totalPaise - money.receivedPaise;
 
-/** GST on a price that already holds it: the taxable part and the two halves of the tax, in paise. */
-export function gstParts(totalPaise: number, percentage: number): { taxable: number; cgst: number; sgst: number } {
-  if (!(percentage > 0)) return { taxable: totalPaise, cgst: 0, sgst: 0 };
-  const taxable = Math.round((totalPaise * 100) / (100 + percentage));
-  const cgst = Math.floor((totalPaise - taxable) / 2);
-  return { taxable, cgst, sgst: totalPaise - taxable - cgst };
-}
+/** The split lives with the other money rules; the route tests take it from here. */
+export { gstParts };
 
 export default async function reportDocumentRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;

@@ -1,5 +1,6 @@
 import { deepFreeze } from './deep-freeze';
 import type { ScreenLanguage } from './language-fonts';
+import { DEFAULT_PDF_FONT_SIZE, type PdfFontSize } from './pdf-font-size';
 
 /**
  * Screen text sizes in CSS pixels by UI language, page and text role: Gujarati and Hindi
@@ -130,9 +131,7 @@ export const PdfSizes = deepFreeze<Record<'single' | 'all', PdfSizeSet>>({
   },
 });
 
-export type PdfFontSize = 'sm' | 'md' | 'lg' | 'xl';
-
-export const DEFAULT_PDF_FONT_SIZE: PdfFontSize = 'lg';
+export { DEFAULT_PDF_FONT_SIZE, type PdfFontSize } from './pdf-font-size';
 
 function severalToAPage(brand: number, common: number, title: number, picture: number): PdfSizeSet {
   return {

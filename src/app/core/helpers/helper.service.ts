@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import type { BatchValue } from '../constants/app-constants';
-import { DEFAULT_PDF_FONT_SIZE } from '../constants/size-tables';
+import { DEFAULT_PDF_FONT_SIZE } from '../constants/pdf-font-size';
 import { DevicePlatformService, PlatformName } from '../device/device-platform.service';
 import type { Customer, RemainingProduct } from '../models/customer.models';
 import type { DeliveryAddress, Pincode } from '../models/shop.models';

@@ -11,6 +11,8 @@ export interface UpiPayment {
   note: string;
   /** Longest link, in bytes, that still fits the printed code; the note is shortened to fit. */
   maxLength?: number;
+  /** Where the link starts: "upi://pay?" unless a payment app's own scheme is wanted. */
+  start?: string;
 }
 
 /*
@@ -22,22 +24,22 @@ function encodeValue(value: string): string {
   return encodeURIComponent(value).replace(/%40/g, '@');
 }
 
-function link(params: ReadonlyArray<readonly [string, string]>): string {
-  return 'upi://pay?' + params.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&');
+function link(start: string, params: ReadonlyArray<readonly [string, string]>): string {
+  return start + params.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&');
 }
 
-/** The "upi://pay" link of a bill's QR code. */
-export function upiPayLink({ payee, duePaise, reference, note, maxLength = Infinity }: UpiPayment): string {
+/** The "upi://pay" link of a bill's QR code, or of a payment app's button. */
+export function upiPayLink({ payee, duePaise, reference, note, maxLength = Infinity, start = 'upi://pay?' }: UpiPayment): string {
   const params: Array<[string, string]> = [['pa', payee]];
   if (duePaise > 0) params.push(['am', rupeeText(duePaise)]);
   params.push(['tr', reference]);
   // A Gujarati or Hindi letter takes nine bytes once encoded, so a long name can outgrow the
   // code; the note then loses its last letters rather than the code becoming unreadable.
   const letters = Array.from(note);
-  let text = link([...params, ['tn', note]]);
+  let text = link(start, [...params, ['tn', note]]);
   while (text.length > maxLength && letters.length > 0) {
     letters.pop();
-    text = link([...params, ['tn', letters.join('').trimEnd()]]);
+    text = link(start, [...params, ['tn', letters.join('').trimEnd()]]);
   }
   return text;
 }

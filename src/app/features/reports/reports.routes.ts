@@ -17,6 +17,22 @@ export const REPORT_LIST_ROUTES: Routes = [
     path: 'all-customer-bills',
     loadChildren: () => import('./all-customer-bills/all-customer-bills.module').then((m) => m.AllCustomerBillsModule),
   },
+  {
+    path: 'remaining-amounts-yearly',
+    loadChildren: () => import('./remaining-amounts-yearly/remaining-amounts-yearly.module').then((m) => m.RemainingAmountsYearlyModule),
+  },
+  {
+    path: 'pending-report-till-now',
+    loadChildren: () => import('./pending-report-till-now/pending-report-till-now.module').then((m) => m.PendingReportTillNowModule),
+  },
+  {
+    path: 'print-dairy',
+    loadChildren: () => import('./print-dairy/print-dairy.module').then((m) => m.PrintDairyModule),
+  },
+  {
+    path: 'gst-invoice',
+    loadChildren: () => import('./gst-invoice/gst-invoice.module').then((m) => m.GstInvoiceModule),
+  },
 ];
 
 /** The report area's pages in the dashboard. Spread into the dashboard shell. */
@@ -33,5 +49,14 @@ export const REPORTS_ROUTES: Routes = [
     path: 'received-payment-by-date/:date/:type',
     loadChildren: () =>
       import('./received-payment-by-date/received-payment-by-date.module').then((m) => m.ReceivedPaymentByDateModule),
+  },
+  {
+    path: 'remaining-amount-yearly-customers/:year/:customer_id',
+    loadChildren: () =>
+      import('./remaining-amount-yearly-customers/remaining-amount-yearly-customers.module').then((m) => m.RemainingAmountYearlyCustomersModule),
+  },
+  {
+    path: 'sells-archive',
+    loadChildren: () => import('./sells-archive/sells-archive.module').then((m) => m.SellsArchiveModule),
   },
 ];

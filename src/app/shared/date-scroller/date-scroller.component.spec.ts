@@ -113,8 +113,7 @@ describe('DateScrollerComponent', () => {
 
     chips()[58].click();
     fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(host.events[0].dateChanged).toEqual({ dateIndex: -2 });
+    await vi.waitFor(() => expect(host.events[0]?.dateChanged).toEqual({ dateIndex: -2 }));
   });
 
   it('names the days in the screen language', async () => {

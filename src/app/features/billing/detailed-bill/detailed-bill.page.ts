@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { HelperService } from '@core/helpers/helper.service';
+import { recordId } from '@core/helpers/record-id';
 import type { FullDetailedBill } from '@core/models/billing.models';
 import type { PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';
@@ -27,15 +28,17 @@ export class DetailedBillComponent implements OnInit {
   private readonly requests = injectRequests();
   private readonly generator: Promise<PdfGenerator | undefined> = this.pdfService.installFont();
 
-  billId = '';
+  billId = 0;
   details?: FullDetailedBill;
   footer?: PaymentTotals & { previous_pending: unknown; sells: never[]; received_payment_history: never[] };
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    this.billId = this.route.snapshot.paramMap.get('id') ?? '';
-    this.requests.run(this.reportService.getFullMonthlyBill(this.billId), {
+    const billId = recordId(this.route.snapshot.paramMap.get('id'));
+    if (billId === null) return;
+    this.billId = billId;
+    this.requests.run(this.reportService.getFullMonthlyBill(billId), {
       done: (answer) => {
         this.details = answer.data;
         this.footer = {

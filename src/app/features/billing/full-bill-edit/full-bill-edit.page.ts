@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 
 import { AppConstants } from '@core/constants/app-constants';
+import { recordId } from '@core/helpers/record-id';
 import type { DetailedBillSell, FullDetailedBill } from '@core/models/billing.models';
 import { ReportService } from '@core/services/report.service';
 import { injectRequests } from '@core/ui/requests';
@@ -37,8 +38,8 @@ export class FullBillEditComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.billId = Number(this.route.snapshot.paramMap.get('id'));
-    this.loadBill();
+    this.billId = recordId(this.route.snapshot.paramMap.get('id')) ?? 0;
+    if (this.billId) this.loadBill();
   }
 
   protected get backHref(): string {

@@ -22,6 +22,7 @@ import type { SelectorItem } from '@shared/pickers/radio-selector/radio-selector
 import { type CatalogueMaps, catalogueMaps, getReport } from '../bill-model/sell-row-bill';
 import type { PrintPreferenceRecord } from '../print-preference/print-preference.component';
 import { allBillsDocument } from './all-bills-layout';
+import { workerPdfGenerator } from './worker-pdf-generator';
 
 /** Sheets of the first preview, shown while the whole document is laid out. */
 const PREVIEW_SHEETS = 2;
@@ -75,6 +76,7 @@ export class AllCustomerBillsPage implements OnInit, OnDestroy {
   zoom = 1;
   readonly viewerHeight = Math.max(window.innerHeight - VIEWER_CHROME_PX, 240);
   private generator?: Promise<PdfGenerator | undefined>;
+  private layoutWorker?: ReturnType<typeof workerPdfGenerator>;
   private printRun = 0;
 
   constructor() {
@@ -83,7 +85,7 @@ export class AllCustomerBillsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.generator = this.pdfService.installFont(this.helperService.getPdfLang);
+    this.useFont(this.helperService.getPdfLang);
     this.loadOnce(this.userService.getMyQr(), (data) => (this.qrPicture = data?.base64 ?? ''));
     this.loadOnce(this.userService.getMyLogo(), (data) => (this.logo = data?.base64 ?? ''));
     this.loadOnce(this.userService.getPersonalSetting(), (data) => (this.dairySetting = data ?? undefined));
@@ -101,7 +103,18 @@ export class AllCustomerBillsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.printRun++;
+    this.layoutWorker?.terminate();
     void this.ui.hideLoader();
+  }
+
+  /**
+   * The generator of the PDF language: a worker where the browser has one, so laying out a
+   * thousand bills never stops the page, else the generator of the page's own thread.
+   */
+  private useFont(language: string): void {
+    this.layoutWorker?.terminate();
+    this.layoutWorker = workerPdfGenerator(language);
+    this.generator = this.layoutWorker ? Promise.resolve(this.layoutWorker) : this.pdfService.installFont(language);
   }
 
   private loadOnce<T>(request: Observable<ApiResponse<T>>, take: (data: T | null | undefined) => void, toastOnError = false): void {
@@ -114,7 +127,7 @@ export class AllCustomerBillsPage implements OnInit, OnDestroy {
   }
 
   languageChosen(language: string): void {
-    if (language) this.generator = this.pdfService.installFont(language);
+    if (language) this.useFont(language);
   }
 
   preferenceChanged(record: PrintPreferenceRecord): void {

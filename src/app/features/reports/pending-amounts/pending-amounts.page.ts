@@ -38,7 +38,7 @@ abstract class PendingAmountsPage<R extends PendingRow> implements OnInit {
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly filterChoices = FILTER_CHOICES.map((choice) => ({ ...choice, label: this.translate.instant(choice.label) as string }));
+  protected readonly filterChoices = FILTER_CHOICES;
   protected readonly noData = { message: 'COMMON.NO_RECORDS_FOUND', image: './assets/icon/no-data.svg', height: 'calc(100vh - 200px)' };
 
   filter: PendingReportFilter;

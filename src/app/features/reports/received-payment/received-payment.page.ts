@@ -32,7 +32,6 @@ export class ReceivedPaymentPage implements OnInit {
   receivePaymentType?: ReceivedPaymentsOfMonth['category_totals'];
   totalReceived = 0;
   isLoading = true;
-  loaded = false;
   private request?: Subscription;
 
   constructor() {
@@ -65,7 +64,6 @@ export class ReceivedPaymentPage implements OnInit {
             totalPaise += paise;
           }
           this.totalReceived = rupees(totalPaise);
-          this.loaded = true;
           this.isLoading = false;
         },
         error: (err: unknown) => {

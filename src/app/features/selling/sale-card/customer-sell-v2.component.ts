@@ -79,7 +79,7 @@ import { NO_VALUE, auditTime, unitLabelKey } from '../sell-lines/sell-audit';
 export class CustomerSellV2Component {
   @Input() sale?: SellDetail | null;
 
-  // Read when shown (see the note in the contact page): a captured module constant can be unset under the unit-test bundle.
+  // A getter, not a field (see the note in the contact page): the unit-test build can leave an imported name bare in a field initializer.
   protected get noValue(): string {
     return NO_VALUE;
   }

@@ -14,8 +14,9 @@ export class ContactUsPage {
   private readonly translate = inject(TranslateService);
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  // Read when shown, not captured when the page is made: under the unit-test bundle a
-  // captured module constant can still be unset when the page is created.
+  // A getter, not a field: when the unit-test build puts the contacts in a chunk of their
+  // own, its module transform can leave an imported name bare in a field initializer (not in a
+  // method), so a field would be undefined in the full run while a lone run passes.
   protected get contacts(): typeof SupportContacts {
     return SupportContacts;
   }

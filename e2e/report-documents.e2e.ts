@@ -1,0 +1,54 @@
+import { expect, openLoggedIn, setTime, test } from './support/fixtures';
+import { recordMarchSells } from './support/march-sells';
+
+const shot = (name: string) => (process.env['E2E_SHOTS'] ? { path: `${process.env['E2E_SHOTS']}/${name}.png` } : undefined);
+
+test.describe('report documents', () => {
+  test('the bill page leads to the detailed bill and to the day-by-day edit', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(() => localStorage.setItem('lang', 'en'));
+    await setTime(page, standIn, '2025-03-10T09:00:00+05:30');
+    const customer = await recordMarchSells(standIn);
+    const bill = standIn.db.prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025').get(customer) as { id: number };
+
+    await test.step('"Detailed Bill" lists every sell with its amount', async () => {
+      await openLoggedIn(page, standIn, `/dashboard/bill-details/${bill.id}`);
+      await page.locator('ion-button.bill-menu').click();
+      await page.locator('oraventa-popover ion-item').filter({ hasText: 'Detailed Bill' }).click();
+      await expect(page).toHaveURL(new RegExp(`/dashboard/detailed-bill/${bill.id}$`));
+      await expect(page.locator('.bill-sell')).toHaveCount(2);
+      await expect(page.locator('.bill-sell').first()).toContainText('₹90');
+      await expect(page.getByRole('button', { name: 'Share PDF' })).toBeVisible();
+      await page.screenshot(shot('detailed-bill'));
+    });
+
+    await test.step('"Edit" opens the day-by-day edit, where a deleted sell takes its day away', async () => {
+      await page.goto(`${standIn.url}/dashboard/bill-details/${bill.id}`);
+      await page.locator('ion-button.bill-menu').click();
+      await page.locator('oraventa-popover ion-item').filter({ hasText: 'Edit' }).click();
+      await expect(page).toHaveURL(new RegExp(`/dashboard/full-bill-edit/${bill.id}$`));
+      await expect(page.locator('.bill-day')).toHaveCount(2);
+      await page.screenshot(shot('full-bill-edit'));
+      await page.locator('.bill-day').first().locator('[oraventaDeleteSell]').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.locator('.bill-day')).toHaveCount(1);
+    });
+  });
+
+  test('the report menu opens the yearly report, and a row its customer\'s year', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(() => localStorage.setItem('lang', 'en'));
+    await setTime(page, standIn, '2025-03-10T09:00:00+05:30');
+    await recordMarchSells(standIn);
+    const report = page.waitForRequest((r) => r.url().endsWith('/api/milkman/yearly-report-v1'));
+    await openLoggedIn(page, standIn, '/dashboard/report-list');
+    await page.getByText(/Report of pending amounts - Yearly/i).click();
+    expect((await report).postDataJSON()).toEqual({ year: 2025, driverId: '0' });
+    await expect(page.locator('.report-table tbody tr').filter({ hasText: 'Jignesh Desai' })).toContainText('₹180');
+    await page.screenshot(shot('yearly'));
+    await page.locator('.report-table tbody tr').filter({ hasText: 'Jignesh Desai' }).getByText('More').click();
+    await expect(page).toHaveURL(/\/dashboard\/remaining-amount-yearly-customers\/2025\/\d+$/);
+    await expect(page.locator('oraventa-remaining-amount-yearly-customers .report-table')).toContainText('₹180');
+    await page.screenshot(shot('statement'));
+  });
+});

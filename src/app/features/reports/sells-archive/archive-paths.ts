@@ -1,0 +1,10 @@
+/*
+ * The archive's route values go back into REST bodies and paths: a customer link id is a
+ * record id, a year four digits. Anything else is not looked up at all.
+ */
+export { recordId as archiveCustomerId } from '@core/helpers/record-id';
+
+export function archiveYear(value: unknown): string | null {
+  const text = String(value ?? '').trim();
+  return /^\d{4}$/.test(text) ? text : null;
+}
