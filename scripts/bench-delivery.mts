@@ -35,12 +35,17 @@ try {
   await rows.nth(total - 1).waitFor();
   const saveOnce = async () => {
     await page.evaluate(() => document.querySelectorAll('oraventa-add-bulk-no-delivery ion-item').forEach((item) => (item as HTMLElement).click()));
-    const toasts = await page.locator('ion-toast').count();
+    // Toasts come and go: the page's answer is the first toast that was not there before the tap.
+    await page.evaluate(() => ((window as unknown as { __seen: Set<Element> }).__seen = new Set(document.querySelectorAll('ion-toast'))));
     const start = Date.now();
     await page.getByRole('button', { name: 'Save for no delivery' }).click();
-    await page.locator('ion-toast').nth(toasts).waitFor({ state: 'attached', timeout: 600_000 });
+    const handle = await page.waitForFunction(
+      () => [...document.querySelectorAll('ion-toast')].find((t) => !(window as unknown as { __seen: Set<Element> }).__seen.has(t)),
+      undefined,
+      { timeout: 600_000, polling: 20 },
+    );
     const elapsed = Date.now() - start;
-    const text = await page.locator('ion-toast').nth(toasts).evaluate((toast) => (toast as HTMLIonToastElement).message?.toString() ?? '');
+    const text = await handle.evaluate((toast) => String((toast as HTMLIonToastElement).message ?? ''));
     const stillTicked = await page.locator('oraventa-add-bulk-no-delivery ion-checkbox[aria-checked="true"]').count();
     const stored = (app.db.prepare('SELECT COUNT(*) AS n FROM delivery_orders WHERE no_delivery = 1').get() as { n: number }).n;
     return { ms: elapsed, report: text.slice(0, 90), still_ticked: stillTicked, marks_stored: stored };
@@ -65,7 +70,7 @@ try {
   for (let step = 0; step < 10; step++) {
     steps.push(
       await grid.evaluate(async () => {
-        const next = document.querySelector('[aria-label="next customer"]') as HTMLElement;
+        const next = document.querySelector('ion-button.next-customer') as HTMLElement;
         const start = performance.now();
         next.click();
         await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));

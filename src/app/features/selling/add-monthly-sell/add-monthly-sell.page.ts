@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, eyeOutline, pencilOutline, search } from 'ionicons/icons';
 import { Subscription, switchMap, tap } from 'rxjs';
@@ -49,10 +51,20 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   searchResults: CustomerWithProducts[] = [];
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   protected readonly pickerProps = { page: 'bill' };
+  // Kept as fields: a month of cells would otherwise run the translation pipe twice per row on every check.
+  protected morningText = '';
+  protected eveningText = '';
   private loading?: Subscription;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, eyeOutline, pencilOutline, search });
+    inject(TranslateService)
+      .stream(['ADD_MONTHLY_BILL.MORNING', 'ADD_MONTHLY_BILL.EVENING'])
+      .pipe(takeUntilDestroyed())
+      .subscribe((texts: Record<string, string>) => {
+        this.morningText = texts['ADD_MONTHLY_BILL.MORNING'];
+        this.eveningText = texts['ADD_MONTHLY_BILL.EVENING'];
+      });
   }
 
   ngOnInit(): void {

@@ -13,6 +13,8 @@ import { sendMarks } from './bulk-marks';
 
 type TickableCustomer = Customer & { isChecked?: boolean };
 
+const NAMES_IN_REPORT = 10;
+
 /**
  * Marks one batch of one day as not to be delivered for many customers at once. A customer
  * whose mark went through is unticked, so saving again sends only the ones that failed.
@@ -97,7 +99,9 @@ export class AddBulkNoDeliveryPage implements OnInit, OnDestroy {
         if (outcomes[0]?.message) void this.ui.displayMessage(outcomes[0].message);
         return;
       }
-      const names = failed.map((outcome) => outcome.customer.name).join(', ');
+      // A toast holds a few names; the rest stay ticked on the list to save again.
+      const shown = failed.slice(0, NAMES_IN_REPORT).map((outcome) => outcome.customer.name);
+      const names = failed.length > NAMES_IN_REPORT ? `${shown.join(', ')} +${failed.length - NAMES_IN_REPORT}` : shown.join(', ');
       const head = this.translate.instant('BULK_NO_DELIVERY.FAILED_FOR', { count: failed.length, total: outcomes.length });
       void this.ui.displayMessage(`${head} ${names}`, 'error');
     });
