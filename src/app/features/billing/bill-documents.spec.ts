@@ -7,7 +7,7 @@ import type { DisputeRequest, FullDetailedBill } from '@core/models/billing.mode
 import { ionReady } from '@shared/testing/ion-ready';
 import { DeleteSellDirective } from '../selling/sell-actions/delete-sell.directive';
 import { API, type FakeUi, fakeUi, sellTestProviders, settle } from '../selling/testing/sell-dialog-testing';
-import { DisputeAcceptInputComponent } from './dispute-request-list/dispute-accept-input.component';
+import { DisputeAcceptInputComponent } from './dispute-accept-input/dispute-accept-input.component';
 import { DisputeRequestListModule } from './dispute-request-list/dispute-request-list.module';
 import { DisputeRequestListComponent } from './dispute-request-list/dispute-request-list.page';
 import { FullBillEditModule } from './full-bill-edit/full-bill-edit.module';
@@ -133,11 +133,11 @@ describe('bill document pages', () => {
       fixture.componentRef.setInput('type', 'rejected');
       fixture.detectChanges();
       root = fixture.nativeElement as HTMLElement;
-      await fixture.componentInstance.submit();
+      fixture.componentInstance.acceptDisput();
       const post = http.expectOne(`${API}order-corrections/resolve/9`);
       expect(post.request.body).toEqual({ status: 'rejected', resolution: '' });
       post.flush(answer(null));
-      expect(dismiss).toHaveBeenCalledWith(null, 'select');
+      expect(dismiss).toHaveBeenCalledWith(undefined, 'select');
     });
   });
 });

@@ -8,7 +8,7 @@ import { DisputeRequestService } from '@core/services/dispute-request.service';
 import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
-import { DisputeAcceptInputComponent } from './dispute-accept-input.component';
+import { DisputeAcceptInputComponent } from '../dispute-accept-input/dispute-accept-input.component';
 
 const STATUS_COLOUR: Record<string, string> = { pending: 'warning', accepted: 'success', rejected: 'danger' };
 
