@@ -46,16 +46,27 @@ describe('products for the counter sale receipt', () => {
     assert.equal(products[3].product_id, gheeId);
   });
 
-  for (const pincode of ['abc', '12', '0123456', '1%20OR%201=1']) {
-    it(`refuses the pincode ${JSON.stringify(pincode)}`, async () => {
+  for (const pincode of ['abc', '-12', '0123', '1%20OR%201=1']) {
+    it(`refuses the pincode id ${JSON.stringify(pincode)}`, async () => {
       const response = await list(pincode);
       assert.equal(response.statusCode, 400);
       assert.equal(envelope(response).status, false);
     });
   }
 
-  it('answers a six-digit pincode with the same list', async () => {
-    assert.equal(envelope<OfferedProduct[]>(await list('388001')).data.length, 4);
+  it("takes a service pincode's id: its own price where the seller set one, every product orderable", async () => {
+    const headers = { ...bearer(token), 'content-type': 'application/json' };
+    const pincode = envelope<{ id: number }>(
+      await t.app.inject({ method: 'POST', url: '/api/whitelabel/pincode', headers, payload: { area_description: 'Anand', pincode: '388001', status: 'visible' } }),
+    ).data;
+    const offers = envelope<{ id: number; milkman_product_preference_id?: number }[]>(
+      await t.app.inject({ method: 'GET', url: '/api/products/listV4', headers }),
+    ).data;
+    const ghee = offers.find((product) => product.id === gheeId)!;
+    const row = { selected: true, milkman_product_preference_id: ghee.milkman_product_preference_id, id: 0, pincode_id: pincode.id, pincode: '388001', price: 600 };
+    await t.app.inject({ method: 'POST', url: '/api/products/preference-price-pincode', headers, payload: [row] });
+    const products = envelope<(OfferedProduct & { in_stock: string })[]>(await list(String(pincode.id))).data;
+    assert.deepEqual(products.map((p) => [p.price, p.in_stock]), [[60, 'yes'], [72, 'yes'], [80, 'yes'], [600, 'yes']]);
   });
 
   it('needs a session', async () => {

@@ -13,7 +13,8 @@ interface OfferedProduct {
 }
 
 /** "0" (every area) or a six-digit Indian pincode. */
-const PINCODE = /^(0|[1-9]\d{5})$/;
+/** A service pincode's id, or 0 for none. */
+const PINCODE_ID = /^(0|[1-9]\d{0,15})$/;
 
 /**
  * What the counter sale reads besides the day's rows: the seller's products with the
@@ -25,8 +26,14 @@ export default async function counterSaleRoutes(app: FastifyInstance): Promise<v
   const db = app.db;
 
   app.get<{ Params: { pincode: string } }>('/whitelabel/products/milkman-subscription-product-list/:pincode', async (request) => {
-    if (!PINCODE.test(request.params.pincode)) throw new ApiError(400, MESSAGES.BAD_REQUEST);
+    if (!PINCODE_ID.test(request.params.pincode)) throw new ApiError(400, MESSAGES.BAD_REQUEST);
     const { sellerId } = request.session;
+    // A pincode's own price of a product, where the seller set one, else the product's price.
+    const pincodePrice = db.prepare<[number, number, number], { price_paise: number }>(
+      `SELECT pp.price_paise FROM offer_pincode_prices pp JOIN product_offers o ON o.id = pp.offer_id
+        WHERE o.seller_id = ? AND o.product_id = ? AND pp.pincode_id = ?`,
+    );
+    const pincodeId = Number(request.params.pincode);
     const products = db
       .prepare<[number, number], OfferedProduct>(
         `SELECT p.id AS product_id, p.name_en, p.name_guj, p.name_hin, sp.price_paise, d.milk_description
@@ -43,9 +50,9 @@ export default async function counterSaleRoutes(app: FastifyInstance): Promise<v
         id: product.product_id,
         product_id: product.product_id,
         products: [{ en: product.name_en, guj: product.name_guj, hin: product.name_hin }],
-        price: rupees(product.price_paise),
+        price: rupees((pincodeId > 0 ? pincodePrice.get(sellerId, product.product_id, pincodeId)?.price_paise : undefined) ?? product.price_paise),
         photos: { image_path: '' },
-        in_stock: '1',
+        in_stock: 'yes',
         isSubscribed: false,
         milk_description: product.milk_description ?? '',
       })),
