@@ -5,7 +5,7 @@ import { add, remove } from 'ionicons/icons';
 
 import { BottleService } from '../../../core/services/bottle.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 
 /**

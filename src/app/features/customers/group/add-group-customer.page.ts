@@ -6,7 +6,7 @@ import type { Customer } from '../../../core/models/customer.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { GroupService } from '../../../core/services/group.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import type { SearchQuery } from '../../../shared/search/searchbar.component';
 
 export type TickableCustomer = Customer & { isChecked?: boolean };

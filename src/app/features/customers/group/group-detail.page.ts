@@ -6,7 +6,7 @@ import { personAddOutline, trashOutline } from 'ionicons/icons';
 import type { CustomerGroup, GroupMember } from '../../../core/models/customer.models';
 import { GroupService } from '../../../core/services/group.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 /** The members of one group; removing one acts at once. */
 @Component({

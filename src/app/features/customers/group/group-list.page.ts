@@ -6,7 +6,7 @@ import { chevronForward, createOutline, peopleOutline, trashOutline } from 'ioni
 import type { CustomerGroup } from '../../../core/models/customer.models';
 import { GroupService } from '../../../core/services/group.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 /** The seller's customer groups; the list reloads each time it comes into view. */
 @Component({

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import type { CustomerPaymentHistory } from '../../../core/models/customer.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 /**
  * One customer's account with the seller: what is due, the billed months and the payments.

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { ProductService } from '../../../core/services/product.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import { type ProductPriceCard, allPricesValid, priceCards } from './price-rows';
 
 /**

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { WalletDebitList, WalletDebitRequest } from '../../../core/models/customer.models';
 import { WalletService } from '../../../core/services/wallet.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 
 /**

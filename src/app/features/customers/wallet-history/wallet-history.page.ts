@@ -9,7 +9,7 @@ import { AppConstants } from '../../../core/constants/app-constants';
 import type { CustomerWallet, WalletEntry } from '../../../core/models/customer.models';
 import { WalletService } from '../../../core/services/wallet.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { withLoader } from '../../../core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import { AddCreditsComponent, type CreditEntry } from './add-credits.component';
 import { amountOf, resetAmount } from './wallet-amounts';
 

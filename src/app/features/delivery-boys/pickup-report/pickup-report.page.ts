@@ -10,7 +10,7 @@ import type { PickupReportEntry, PickupReportFilter } from '@core/models/deliver
 import { DataService } from '@core/services/data.service';
 import { DriverService } from '@core/services/driver.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import { type PickupFigures, type PickupReportRow, buildPickupReport } from './pickup-report-table';
 
 /** A delivery boy's pickups of a date range against what he delivered, with a final total. */

@@ -9,7 +9,7 @@ import { recordId } from '@core/helpers/record-id';
 import type { Pickup, PickupItemList, PickupProduct } from '@core/models/delivery.models';
 import { PickUpService } from '@core/services/pick-up.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 /** A signed whole day offset from the address bar ("-3", "0", "12"), else null. */
 export function routeDayOffset(text: string | null): number | null {

@@ -6,7 +6,7 @@ import { AppConstants, type BatchValue } from '@core/constants/app-constants';
 import type { PickupLineUpdate } from '@core/models/delivery.models';
 import { PickUpService } from '@core/services/pick-up.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /** Changes the picked-up quantity of one product of a pickup; closes with "select" once saved. */

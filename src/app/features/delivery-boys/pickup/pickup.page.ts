@@ -8,7 +8,7 @@ import { recordId } from '@core/helpers/record-id';
 import type { DriverPickupDay } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 /** A delivery boy's pickups of a day, per batch; reloads every time it comes into view. */
 @Component({

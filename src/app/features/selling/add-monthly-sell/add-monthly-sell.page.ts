@@ -13,7 +13,7 @@ import { CustomerService } from '@core/services/customer.service';
 import { ReportService } from '@core/services/report.service';
 import { SellService } from '@core/services/sell.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 import { type GridDay, finalTotalPaise, monthGrid, subTotalPaise, totalLiter } from './monthly-grid';
 

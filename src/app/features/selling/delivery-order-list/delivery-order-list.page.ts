@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import type { DeliveryOrderSummary } from '@core/models/delivery.models';
 import { DeliveryService } from '@core/services/delivery.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 /** The day's loading list: pouches of each size per product and batch. */
 @Component({

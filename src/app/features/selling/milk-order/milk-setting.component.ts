@@ -13,7 +13,7 @@ import { DeliveryService } from '@core/services/delivery.service';
 import { UserService } from '@core/services/user.service';
 import { AuthService } from '@core/session/auth.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import { isOrderOpen } from './order-window';
 
 type BatchFlags = Record<BatchValue, boolean>;

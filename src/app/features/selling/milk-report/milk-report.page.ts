@@ -9,7 +9,7 @@ import { localDateOf, localIsoDate, pickedLocalDate, shiftDays } from '@core/cal
 import type { MilkReportEntry } from '@core/models/billing.models';
 import { ReportService } from '@core/services/report.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 /**
  * The seller's milk report: one note per day and batch. A field is offered only for a batch of

@@ -8,7 +8,7 @@ import type { Customer } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
 import { DeliveryService } from '@core/services/delivery.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 import { sendMarks } from './bulk-marks';
 
 type TickableCustomer = Customer & { isChecked?: boolean };

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import type { DeliveryStatusRow } from '@core/models/delivery.models';
 import { DeliveryService } from '@core/services/delivery.service';
 import { UiService } from '@core/ui/ui.service';
-import { withLoader } from '@core/ui/with-loader';
+import { withLoader } from '@core/ui/requests';
 
 const STATUS_CLASSES: Readonly<Record<string, string>> = {
   no_delivery: 'badge-no-delivery',

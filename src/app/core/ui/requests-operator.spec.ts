@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
-import { withLoader } from './with-loader';
+import { withLoader } from './requests';
 
 function fakeUi() {
   const steps: string[] = [];
