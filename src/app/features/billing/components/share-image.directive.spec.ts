@@ -24,6 +24,8 @@ describe('ShareImageDirective', () => {
   const rootFont = () => document.documentElement.style.getPropertyValue('--app-font-family');
 
   beforeEach(() => {
+    // Start from the screen's own fonts, whatever a test of another file left on the page.
+    document.documentElement.removeAttribute('style');
     platform = 'android';
     fontsWhileRendering = [];
     shareImage = vi.fn(async (_name: string, _element: HTMLElement, _phone: unknown, done?: () => void) => {
