@@ -2,7 +2,6 @@ import type { Localized } from '../http/language';
 
 /** Texts the wallet, bottle, group and price-list calls answer in `message`, in every screen language. */
 export const ACCOUNT_MESSAGES = {
-  SELLER_ONLY: { en: 'Only the seller can do this', guj: 'આ ફક્ત વિક્રેતા જ કરી શકે છે', hin: 'यह केवल विक्रेता ही कर सकता है' },
   CUSTOMER_NOT_FOUND: { en: 'This customer was not found', guj: 'આ ગ્રાહક મળ્યો નથી', hin: 'यह ग्राहक नहीं मिला' },
   AMOUNT_INVALID: {
     en: 'Please enter a valid amount',

@@ -5,7 +5,8 @@ import { asBody, idField } from '../http/body';
 import { requestLang } from '../http/language';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
 import { rupees } from './products';
-import { requireSeller, withCount } from './wallets';
+import { requireSeller } from '../auth/seller-only';
+import { withCount } from './wallets';
 
 /*
  * The prices the seller's customers pay per product, and the bulk change: each listed old

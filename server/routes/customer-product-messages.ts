@@ -2,11 +2,6 @@ import type { Localized } from '../http/language';
 
 /** Texts the customer product, schedule and quick item calls answer in `message`. */
 export const CUSTOMER_PRODUCT_MESSAGES = {
-  SELLER_ONLY: {
-    en: 'Only the seller can change customer products',
-    guj: 'ફક્ત વિક્રેતા જ ગ્રાહકની પ્રોડક્ટ બદલી શકે છે',
-    hin: 'केवल विक्रेता ही ग्राहक के उत्पाद बदल सकता है',
-  },
   CUSTOMER_NOT_FOUND: { en: 'This customer was not found', guj: 'આ ગ્રાહક મળ્યો નથી', hin: 'यह ग्राहक नहीं मिला' },
   CUSTOMER_PRODUCT_NOT_FOUND: {
     en: 'This customer does not take this product',

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { calendarDate, paiseOf, positiveQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
@@ -8,6 +8,7 @@ import { pathId } from '../http/path-params';
 import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
 import { insertCustomer, previousPendingPaise } from './customers';
 import { rupees } from './products';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * A customer's products one by one (the newer customer calls), their delivery schedules
@@ -56,10 +57,6 @@ interface ProductChoice {
   evening: number | null;
 }
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 function nameColumn(lang: Lang): string {
   return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];

@@ -4,7 +4,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
-import { requireSeller } from './wallets';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * Named groups of the seller's customers (the bills area sends a month's bills to a

@@ -2,11 +2,6 @@ import type { Localized } from '../http/language';
 
 /** Texts the product description, GST and picture calls answer in `message`. */
 export const PRODUCT_OFFER_MESSAGES = {
-  SELLER_ONLY: {
-    en: 'Only the seller can change products',
-    guj: 'ફક્ત વિક્રેતા જ પ્રોડક્ટ બદલી શકે છે',
-    hin: 'केवल विक्रेता ही उत्पाद बदल सकता है',
-  },
   PRODUCT_NOT_FOUND: {
     en: 'This product is not among your products',
     guj: 'આ પ્રોડક્ટ તમારી પ્રોડક્ટમાં નથી',

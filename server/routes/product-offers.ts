@@ -6,6 +6,7 @@ import { asBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
 import { PRODUCT_OFFER_MESSAGES as TEXT } from './product-offer-messages';
+import { requireSeller } from '../auth/seller-only';
 
 /*
  * What the seller adds to a chosen product: its description, its GST details and its
@@ -19,10 +20,6 @@ const DESCRIPTION_MAX = 1000;
 const HSN_MAX = 20;
 const GST_TEXT = /^\d{1,2}(\.\d{1,2})?$|^100(\.0{1,2})?$/;
 
-function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
-}
 
 /** Every chosen product of the seller gets its offer row (ids stay once given). */
 function ensureOffers(db: Db, sellerId: number): void {

@@ -7,6 +7,8 @@ import type { Localized } from '../http/language';
 import { billFigures, positiveId } from './bills';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
 import { rupees } from './products';
+import { requireSeller } from '../auth/seller-only';
+
 
 /*
  * Customers' wallets. The balance is customers.wallet_paise; every change of it is a
@@ -33,11 +35,6 @@ interface WalletCustomerRow {
   id: number;
   name: string;
   wallet_paise: number;
-}
-
-export function requireSeller(request: FastifyRequest): number {
-  if (request.session.userType !== 'MilkMan') throw new ApiError(403, TEXT.SELLER_ONLY);
-  return request.session.sellerId;
 }
 
 /** A localized text with "@count@" filled in. */
