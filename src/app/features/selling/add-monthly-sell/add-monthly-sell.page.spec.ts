@@ -43,17 +43,29 @@ describe('monthly sell page', () => {
     fixture.detectChanges();
   }
 
+  const cell = (label: string) => fixture.nativeElement.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement;
+  function type(label: string, value: string): void {
+    cell(label).value = value;
+    cell(label).dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+  const drawnDates = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .day') as NodeListOf<HTMLElement>)
+      .map((day) => day.textContent?.trim())
+      .filter(Boolean);
+
   it('posts the 29 days of February 2024 and moves to the next customer', async () => {
     answerMonth(2, 2024, []);
     expect(page.daysInMonth).toHaveLength(29);
-    page.daysInMonth[0].products[0].liter = { morning: '1.5', evening: '0.5' };
-    fixture.detectChanges();
+    type('morning 1', '1.5');
+    type('evening 1', '0.5');
     expect(text()).toContain('₹120');
     page.saveMonthlyBill();
     await settle();
     const saved = t.http.expectOne(`${API}milkman/sell/add-monthly-bill`);
     expect(saved.request.body.days).toHaveLength(29);
     expect(saved.request.body).toMatchObject({ milkman_to_customer_id: 101, month: 2, year: 2024 });
+    expect(saved.request.body.days[0].products[0].liter).toEqual({ morning: '1.5', evening: '0.5' });
     saved.flush({ message: 'Monthly bill created successfully', data: { id: 77 } });
     expect(page.customers[page.currentIndex].name).toBe('Bina');
     page.previousCustomer();
@@ -65,7 +77,7 @@ describe('monthly sell page', () => {
     answerMonth(2, 2024, [{ id: 55, milkman_to_customer_id: 101, name: 'Asha', total_amount: 0, total_received_amount: 0 }]);
     await ionReady(fixture.nativeElement);
     expect(text()).toContain('ADD_MONTHLY_BILL.BILL_ALREADY_CREATED');
-    expect(fixture.nativeElement.querySelector('table.month-grid')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.month-grid')).toBeNull();
     const links = Array.from(fixture.nativeElement.querySelectorAll('.bill-exists oraventa-button')).map((b) => (b as HTMLElement).getAttribute('ng-reflect-router-link') ?? '');
     expect(links.length).toBe(2);
   });
@@ -74,12 +86,39 @@ describe('monthly sell page', () => {
     answerMonth(2, 2024, []);
     page.loadData({ day: '01', month: 3, year: 2024 });
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('table.month-grid')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.month-grid')).toBeNull();
     page.saveMonthlyBill();
     await settle();
     t.http.expectNone(`${API}milkman/sell/add-monthly-bill`);
     answerMonth(3, 2024, []);
     expect(page.daysInMonth).toHaveLength(31);
-    expect(fixture.nativeElement.querySelector('table.month-grid')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('.month-grid')).not.toBeNull();
+  });
+
+  it('draws the top of the month at once and the rest in the frames after, and a typed quantity counts in the totals', async () => {
+    const twoProducts = {
+      ...customer(1, 'Asha'),
+      products: [
+        { product_id: 1, product_name: 'Cow Milk', price: 60, liter: { morning: 1, evening: 0 } },
+        { product_id: 2, product_name: 'Curd', price: 40, liter: { morning: 0.5, evening: 0 } },
+      ],
+    };
+    answerMonth(2, 2024, [], [twoProducts, customer(2, 'Bina')]);
+    const atOnce = drawnDates().length;
+    expect(atOnce).toBeGreaterThan(0);
+    expect(atOnce).toBeLessThan(29);
+    await vi.waitFor(() => expect(drawnDates()).toEqual(Array.from({ length: 29 }, (_, i) => String(i + 1))));
+    expect(text()).toContain('43.5 ADD_MONTHLY_BILL.LITER');
+    expect(text()).toContain('₹2,320');
+    type('evening 29', '2');
+    expect(text()).toContain('45.5 ADD_MONTHLY_BILL.LITER');
+    expect(text()).toContain('₹2,440');
+
+    // The next customer has one line a day: once drawn, the grid holds exactly that month.
+    page.nextCustomer();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row').length).toBe(29));
+    expect(cell('morning 29').value).toBe('1');
+    expect(text()).toContain('₹1,740');
   });
 });

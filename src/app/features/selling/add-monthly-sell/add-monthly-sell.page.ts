@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,12 +15,20 @@ import { SellService } from '@core/services/sell.service';
 import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
-import { type GridDay, finalTotalPaise, monthGrid, subTotalPaise, totalLiter } from './monthly-grid';
+import { type GridDay, type GridLine, finalTotalPaise, gridLines, monthGrid, partlyDrawn, subTotalPaise, totalLiter } from './monthly-grid';
+
+/** The height of one grid line (the page's style keeps every line at it). */
+const LINE_PX = 48;
 
 /**
  * A whole month of sells for one customer at a time, saved as that customer's bill of the
  * month; after a save the page moves on to the next customer. While another month loads the
  * grid is hidden and cannot be saved, so an old month's days never go into a new month.
+ *
+ * A month of a customer with several products is a few hundred inputs, more than one frame
+ * can draw on a slow phone: a new grid draws about a screenful of lines at once, from the
+ * top, and the rest of the month a screenful per frame after it (a save always sends the
+ * whole month, drawn or not).
  */
 @Component({
   selector: 'app-add-monthly-sell',
@@ -33,8 +41,11 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly sellService = inject(SellService);
   private readonly ui = inject(UiService);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('grid') private grid?: ElementRef<HTMLElement>;
 
   selectedMonth = new Date().getMonth() + 1;
   selectedYear = new Date().getFullYear();
@@ -42,6 +53,10 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   duplicateCustomers: CustomerWithProducts[] = [];
   currentIndex = 0;
   daysInMonth: GridDay[] = [];
+  /** What the grid draws of `daysInMonth`, a line per product and day, each sub total worked out once. */
+  protected gridLines: GridLine[] = [];
+  protected monthLiter = 0;
+  protected monthTotal = 0;
   existingBills: (Pick<BillSummary, 'id' | 'milkman_to_customer_id'> & Partial<BillSummary>)[] = [];
   billId?: number;
   isSearch = false;
@@ -55,6 +70,9 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   protected morningText = '';
   protected eveningText = '';
   private loading?: Subscription;
+  private cancelDrawing?: () => void;
+  /** Where the grid starts on screen, as last measured. */
+  private gridTop = 0;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, eyeOutline, pencilOutline, search });
@@ -74,12 +92,14 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
+    this.stopDrawing();
   }
 
   /** The month's bills, then the customers, then the first grid; a newer month cancels an older load. */
   getReport(): void {
     this.loading?.unsubscribe();
     this.monthLoading = true;
+    this.forgetGrid();
     const month = this.selectedMonth;
     const year = this.selectedYear;
     this.loading = this.reportService
@@ -111,20 +131,70 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   generateDaysInMonth(): void {
     const customer = this.customers[this.currentIndex];
     this.daysInMonth = monthGrid(customer, this.selectedMonth, this.selectedYear);
+    this.countMonth();
     this.billId = customer ? this.existingBills.find((bill) => bill.milkman_to_customer_id === customer.milkman_to_customer_id)?.id : undefined;
     this.isLoading = false;
+    if (this.billId === undefined) this.drawGrid();
+    else this.forgetGrid();
   }
 
-  getSubTotal(morning: unknown, evening: unknown, price: unknown): number {
-    return rupees(subTotalPaise(morning, evening, price));
+  /**
+   * Draws `daysInMonth` a screenful of lines per frame, from the top: the first screenful with
+   * the check that follows this call, each next one in the frame after the last. Every line has
+   * the same height and keeps its place, so a line not drawn yet (off screen, below) keeps what
+   * it showed and nothing above it moves; a newer grid stops an older drawing.
+   */
+  private drawGrid(): void {
+    this.stopDrawing();
+    const next = gridLines(this.daysInMonth);
+    const perFrame = Math.max(8, Math.ceil((window.innerHeight - this.gridTop) / LINE_PX) + 1);
+    let upTo = Math.min(perFrame, next.length);
+    this.gridLines = partlyDrawn(next, this.gridLines, upTo);
+    const drawMore = () => {
+      // Measured here, where the last frame left nothing to lay out, not at a tap.
+      this.gridTop = Math.max(this.grid?.nativeElement.getBoundingClientRect().top ?? 0, 0);
+      upTo = Math.min(upTo + perFrame, next.length);
+      this.gridLines = partlyDrawn(next, this.gridLines, upTo);
+      this.changes.detectChanges();
+      if (upTo < next.length) this.afterFrame(drawMore);
+    };
+    // The frame that shows the first screenful comes first.
+    if (upTo < next.length) this.afterFrame(() => this.afterFrame(drawMore));
   }
 
-  getTotalLiter(): number {
-    return totalLiter(this.daysInMonth);
+  /** The grid is off the page (another month loads, a search, a bill): the next one is drawn anew. */
+  private forgetGrid(): void {
+    this.stopDrawing();
+    this.gridLines = [];
   }
 
-  getFinalTotal(): number {
-    return rupees(finalTotalPaise(this.daysInMonth));
+  private afterFrame(work: () => void): void {
+    this.zone.runOutsideAngular(() => {
+      if (typeof requestAnimationFrame === 'function') {
+        const frame = requestAnimationFrame(work);
+        this.cancelDrawing = () => cancelAnimationFrame(frame);
+      } else {
+        const timer = setTimeout(work, 16);
+        this.cancelDrawing = () => clearTimeout(timer);
+      }
+    });
+  }
+
+  private stopDrawing(): void {
+    this.cancelDrawing?.();
+    this.cancelDrawing = undefined;
+  }
+
+  /** A typed quantity goes into the day's product, which is what a save sends. */
+  protected setQuantity(line: GridLine, batch: 'morning' | 'evening', value: string): void {
+    line.product.liter[batch] = value;
+    line.subTotal = rupees(subTotalPaise(line.product.liter.morning, line.product.liter.evening, line.product.price));
+    this.countMonth();
+  }
+
+  private countMonth(): void {
+    this.monthLiter = totalLiter(this.daysInMonth);
+    this.monthTotal = rupees(finalTotalPaise(this.daysInMonth));
   }
 
   protected get current(): CustomerWithProducts | undefined {
@@ -155,7 +225,10 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
 
   toggleSearch(): void {
     this.isSearch = !this.isSearch;
-    if (this.isSearch) this.searchResults = [...this.duplicateCustomers];
+    if (this.isSearch) {
+      this.searchResults = [...this.duplicateCustomers];
+      this.forgetGrid();
+    } else if (this.billId === undefined && !this.monthLoading) this.drawGrid();
   }
 
   onSearchChange({ query }: { query: string }): void {

@@ -1,5 +1,5 @@
 import type { CustomerWithProducts } from '@core/models/customer.models';
-import { finalTotalPaise, monthGrid, subTotalPaise, totalLiter } from './monthly-grid';
+import { finalTotalPaise, gridLines, monthGrid, partlyDrawn, subTotalPaise, totalLiter } from './monthly-grid';
 
 const customer: CustomerWithProducts = {
   id: 1,
@@ -45,5 +45,29 @@ describe('monthly grid', () => {
     expect(finalTotalPaise(grid)).toBe(29 * 9000);
     grid[0].products[0].liter = { morning: '0.1', evening: '0.2' };
     expect(totalLiter(grid)).toBe(42.3);
+  });
+
+  it('gives a line per product and day, the date on its first line, each editing its own day', () => {
+    const grid = monthGrid(customer, 4, 2026);
+    const lines = gridLines(grid);
+    expect(lines).toHaveLength(60);
+    expect(lines.slice(0, 3).map((l) => [l.date, l.first, l.product.product_name, l.morningLabel, l.subTotal])).toEqual([
+      [1, true, 'Cow Milk', 'morning 1', 90],
+      [1, false, 'Curd', 'morning 1', 0],
+      [2, true, 'Cow Milk', 'morning 2', 90],
+    ]);
+    lines[2].product.liter.morning = '4';
+    expect(grid[1].products[0].liter.morning).toBe('4');
+    expect(grid[0].products[0].liter.morning).toBe(1);
+  });
+
+  it.each([
+    ['the first lines drawn, the old ones after them', ['a', 'b', 'c'], ['x', 'y', 'z', 'w'], 2, ['a', 'b', 'z', 'w']],
+    ['old lines past the new end stay until the end is drawn', ['a', 'b'], ['x', 'y', 'z'], 1, ['a', 'y', 'z']],
+    ['drawn whole: exactly the new lines', ['a', 'b'], ['x', 'y', 'z'], 2, ['a', 'b']],
+    ['a longer grid than before', ['a', 'b', 'c'], ['x'], 2, ['a', 'b']],
+    ['a first drawing', ['a', 'b', 'c'], [], 2, ['a', 'b']],
+  ])('part of a grid drawn: %s', (_, next, shown, upTo, drawn) => {
+    expect(partlyDrawn(next, shown, upTo)).toEqual(drawn);
   });
 });

@@ -1,6 +1,6 @@
 import { daysInMonth } from '@core/calendar/calendar';
 import type { CustomerWithProducts, CustomerWithProductsEntry } from '@core/models/customer.models';
-import { multiplyToPaise } from '@core/money/money';
+import { multiplyToPaise, rupees } from '@core/money/money';
 
 /** A product of one day of the grid; `liter` always holds both batches. */
 export type GridProduct = Omit<CustomerWithProductsEntry, 'liter'> & { liter: { morning: unknown; evening: unknown } };
@@ -44,4 +44,39 @@ export function finalTotalPaise(days: readonly GridDay[]): number {
   let paise = 0;
   for (const day of days) for (const p of day.products) paise += subTotalPaise(p.liter.morning, p.liter.evening, p.price);
   return paise;
+}
+
+/** One line of the grid as the page shows it: one product of one day, with its sub total. */
+export interface GridLine {
+  date: number;
+  /** The day's first line, which shows the date. */
+  first: boolean;
+  product: GridProduct;
+  morningLabel: string;
+  eveningLabel: string;
+  /** (morning + evening) × price, in rupees. */
+  subTotal: number;
+}
+
+/** The grid's lines for `days`, day after day; each line edits its day's product in place. */
+export function gridLines(days: readonly GridDay[]): GridLine[] {
+  return days.flatMap((day) =>
+    day.products.map((product, index) => ({
+      date: day.date,
+      first: index === 0,
+      product,
+      morningLabel: `morning ${day.date}`,
+      eveningLabel: `evening ${day.date}`,
+      subTotal: rupees(subTotalPaise(product.liter.morning, product.liter.evening, product.price)),
+    })),
+  );
+}
+
+/**
+ * The lines to draw once `next` is drawn up to line `upTo`: those of `next` so far, then what
+ * `shown` draws at the later places, so a line keeps its place and only the newly drawn ones
+ * change; once `next` is drawn whole, lines past its end go.
+ */
+export function partlyDrawn<T>(next: readonly T[], shown: readonly T[], upTo: number): T[] {
+  return upTo >= next.length ? [...next] : [...next.slice(0, upTo), ...shown.slice(upTo)];
 }
