@@ -8,6 +8,12 @@
 //    stand-in refuses customer by customer, so the page reports them all and stores nothing twice.
 // 2. Monthly sell grid of a 31-day month on a 4x slower CPU: the time from the customers'
 //    answer to the painted grid, and from each "next customer" tap to the next painted frame.
+//    The page draws the top of a month first and the rest a screenful per frame after it, so
+//    the run also gives the time until the whole month shows the customer (every line's
+//    product and quantities as the customers' answer has them) and the longest frame on the
+//    way: once for the month's first grid (frames from the tap on the month arrow), and for
+//    twenty taps made with the last grid whole (the ten taps in a row come first, each while
+//    the last one's grid may still be drawing, which stops that drawing).
 import { startBenchStandIn } from './bench/bench-stand-in';
 
 const count = Number(process.env.CUSTOMERS ?? 1000);
@@ -54,31 +60,107 @@ try {
   const again = await saveOnce();
   await page.close();
 
-  // 2. The monthly grid of December (31 days) on a 4x slower CPU.
+  // 2. The monthly grid of a 31-day month on a 4x slower CPU: the first such month after this
+  // one (no bill there yet), reached with the page's own "Next" month arrow. The page keeps the
+  // browser's own clock: a faked clock would fake its frames (requestAnimationFrame) as well.
   const grid = await context.newPage();
-  await grid.clock.setFixedTime(new Date('2026-12-15T06:30:00Z'));
   const cdp = await context.newCDPSession(grid);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const customersAnswer = grid.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'));
+  const customersAnswered = () => grid.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'), { timeout: 120_000 });
+  let customersAnswer = customersAnswered();
   await grid.goto(`${url}/dashboard/add-monthly-sell`);
   await customersAnswer;
+  const today = new Date();
+  let monthsAhead = 1;
+  while (new Date(today.getFullYear(), today.getMonth() + monthsAhead + 1, 0).getDate() !== 31) monthsAhead++;
+  await grid.evaluate(() => {
+    const w = window as unknown as { __recordFrames: () => void; __frames: number[]; __frame: () => void };
+    // When each frame starts, from now on (until the next recording).
+    w.__recordFrames = () => {
+      const frames: number[] = (w.__frames = []);
+      w.__frame = () => {
+        if (w.__frames !== frames) return;
+        frames.push(performance.now());
+        requestAnimationFrame(w.__frame);
+      };
+      requestAnimationFrame(w.__frame);
+    };
+  });
+  for (let step = 0; step < monthsAhead; step++) {
+    customersAnswer = customersAnswered();
+    if (step === monthsAhead - 1) await grid.evaluate(() => (window as unknown as { __recordFrames: () => void }).__recordFrames());
+    await grid.locator('oraventa-date-month-year').getByRole('button', { name: 'Next', exact: true }).click();
+    await customersAnswer;
+  }
+  const answer = await customersAnswer;
   const answered = Date.now();
-  await grid.locator('table.month-grid tbody tr').first().waitFor({ timeout: 60_000 });
+  await grid.locator('.month-grid .grid-lines .grid-row').first().waitFor({ timeout: 60_000 });
   const firstGridMs = Date.now() - answered;
-  const days = await grid.locator('table.month-grid td.day').evaluateAll((cells) => cells.filter((c) => c.textContent?.trim()).length);
+
+  // What each customer's month must show: per line the product and both quantities.
+  type Standing = { product_name: string; liter: 0 | { morning: unknown; evening: unknown } };
+  const answerBody = (await answer.json()) as { data: { products?: Standing[] }[] };
+  const expected = answerBody.data.map((c) =>
+    (c.products ?? []).map((p) => {
+      const liter = p.liter === 0 ? { morning: 0, evening: 0 } : p.liter;
+      return [p.product_name, String(liter.morning ?? ''), String(liter.evening ?? '')];
+    }),
+  );
+  await grid.evaluate((expected) => {
+    const w = window as unknown as { __whole: () => boolean };
+    // The month is whole when it shows the customer of the navigator on all 31 days.
+    w.__whole = () => {
+      const index = Number(/^(\d+)\//.exec(document.querySelector('.navigator .who span')?.textContent?.trim() ?? '')?.[1]) - 1;
+      const lines = expected[index];
+      const rows = document.querySelectorAll('.month-grid .grid-lines .grid-row');
+      if (!lines || rows.length !== 31 * lines.length) return false;
+      return Array.from(rows).every((row, i) => {
+        const [name, morning, evening] = lines[i % lines.length];
+        const inputs = row.querySelectorAll('input');
+        return row.querySelector('.product-name')?.textContent === name && inputs[0]?.value === morning && inputs[1]?.value === evening;
+      });
+    };
+  }, expected);
+  // Waits for the whole month: the time from `since` (the page's clock) and the longest frame
+  // recorded on the way (the frame that shows the whole month included).
+  const untilWhole = async (since = 0) =>
+    grid.evaluate(async (since) => {
+      const w = window as unknown as { __whole: () => boolean; __frames: number[] };
+      while (!w.__whole()) await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      const done = performance.now();
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const frames = w.__frames;
+      w.__frames = [];
+      let longest = 0;
+      for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
+      return { whole_ms: done - since, longest_frame_ms: longest };
+    }, since);
+  const wholeFirst = await untilWhole();
+  const wholeAfterAnswerMs = Date.now() - answered;
+  const days = await grid.locator('.month-grid .grid-lines .day').evaluateAll((cells) => cells.filter((c) => c.textContent?.trim()).length);
+
+  const tap = () =>
+    grid.evaluate(async () => {
+      const next = document.querySelector('ion-button.next-customer') as HTMLElement;
+      (window as unknown as { __recordFrames: () => void }).__recordFrames();
+      const start = performance.now();
+      next.click();
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      return { start, ms: performance.now() - start };
+    });
   const steps: number[] = [];
-  for (let step = 0; step < 10; step++) {
-    steps.push(
-      await grid.evaluate(async () => {
-        const next = document.querySelector('ion-button.next-customer') as HTMLElement;
-        const start = performance.now();
-        next.click();
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-        return performance.now() - start;
-      }),
-    );
+  for (let step = 0; step < 10; step++) steps.push((await tap()).ms);
+  await untilWhole();
+  const settled = { first_frame: [] as number[], whole: [] as number[], longest_frame: [] as number[] };
+  for (let step = 0; step < 20; step++) {
+    const { start, ms } = await tap();
+    const whole = await untilWhole(start);
+    settled.first_frame.push(ms);
+    settled.whole.push(whole.whole_ms);
+    settled.longest_frame.push(whole.longest_frame_ms);
   }
   await grid.close();
+  const figures = (values: number[]) => ({ median: round(median(values)), max: round(Math.max(...values)) });
 
   console.log(
     JSON.stringify(
@@ -89,7 +171,15 @@ try {
         monthly_grid_31_days_cpu_x4: {
           days_shown: days,
           first_grid_after_answer_ms: firstGridMs,
+          whole_month_after_answer_ms: wholeAfterAnswerMs,
+          longest_frame_from_month_tap_until_whole_ms: round(wholeFirst.longest_frame_ms),
           next_customer_step_ms: { each: steps.map(round), median: round(median(steps)), max: round(Math.max(...steps)) },
+          next_customer_step_from_a_whole_grid: {
+            taps: settled.first_frame.length,
+            tap_to_next_frame_ms: figures(settled.first_frame),
+            tap_to_whole_month_ms: figures(settled.whole),
+            longest_frame_until_whole_ms: figures(settled.longest_frame),
+          },
           frame_budget_ms: round(FRAME_BUDGET_MS),
         },
       },
