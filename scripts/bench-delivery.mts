@@ -11,9 +11,9 @@
 //    The page draws the top of a month first and the rest a screenful per frame after it, so
 //    the run also gives the time until the whole month shows the customer (every line's
 //    product and quantities as the customers' answer has them) and the longest frame on the
-//    way: once for the month's first grid (frames from the tap on the month arrow), and for
-//    twenty taps made with the last grid whole (the ten taps in a row come first, each while
-//    the last one's grid may still be drawing, which stops that drawing).
+//    way: once for the month's first grid, and for twenty taps made with the last grid whole
+//    (the ten taps in a row come first, each while the last one's grid may still be drawing,
+//    which stops that drawing).
 import { startBenchStandIn } from './bench/bench-stand-in';
 
 const count = Number(process.env.CUSTOMERS ?? 1000);
@@ -60,40 +60,36 @@ try {
   const again = await saveOnce();
   await page.close();
 
-  // 2. The monthly grid of a 31-day month on a 4x slower CPU: the first such month after this
-  // one (no bill there yet), reached with the page's own "Next" month arrow. The page keeps the
-  // browser's own clock: a faked clock would fake its frames (requestAnimationFrame) as well.
+  // 2. The monthly grid of December (31 days) on a 4x slower CPU. The page's clock starts at
+  // 15 December and runs on; only `Date` is shifted, as a faked clock would fake the page's
+  // frames (requestAnimationFrame) as well.
   const grid = await context.newPage();
+  await grid.addInitScript(`(() => {
+    const RealDate = Date;
+    const shift = ${Date.parse('2026-12-15T06:30:00Z')} - RealDate.now();
+    window.Date = class extends RealDate {
+      constructor(...args) { if (args.length) super(...args); else super(RealDate.now() + shift); }
+      static now() { return RealDate.now() + shift; }
+    };
+    // When each frame starts, from now on (until the next recording).
+    window.__recordFrames = () => {
+      const frames = (window.__frames = []);
+      window.__frame = () => {
+        if (window.__frames !== frames) return;
+        frames.push(performance.now());
+        requestAnimationFrame(window.__frame);
+      };
+      requestAnimationFrame(window.__frame);
+    };
+    window.__recordFrames();
+  })()`);
   const cdp = await context.newCDPSession(grid);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const customersAnswered = () => grid.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'), { timeout: 120_000 });
-  let customersAnswer = customersAnswered();
+  const customersAnswer = grid.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'));
   await grid.goto(`${url}/dashboard/add-monthly-sell`);
-  await customersAnswer;
-  const today = new Date();
-  let monthsAhead = 1;
-  while (new Date(today.getFullYear(), today.getMonth() + monthsAhead + 1, 0).getDate() !== 31) monthsAhead++;
-  await grid.evaluate(() => {
-    const w = window as unknown as { __recordFrames: () => void; __frames: number[]; __frame: () => void };
-    // When each frame starts, from now on (until the next recording).
-    w.__recordFrames = () => {
-      const frames: number[] = (w.__frames = []);
-      w.__frame = () => {
-        if (w.__frames !== frames) return;
-        frames.push(performance.now());
-        requestAnimationFrame(w.__frame);
-      };
-      requestAnimationFrame(w.__frame);
-    };
-  });
-  for (let step = 0; step < monthsAhead; step++) {
-    customersAnswer = customersAnswered();
-    if (step === monthsAhead - 1) await grid.evaluate(() => (window as unknown as { __recordFrames: () => void }).__recordFrames());
-    await grid.locator('oraventa-date-month-year').getByRole('button', { name: 'Next', exact: true }).click();
-    await customersAnswer;
-  }
   const answer = await customersAnswer;
   const answered = Date.now();
+  await grid.evaluate(() => (window as unknown as { __recordFrames: () => void }).__recordFrames());
   await grid.locator('.month-grid .grid-lines .grid-row').first().waitFor({ timeout: 60_000 });
   const firstGridMs = Date.now() - answered;
 
@@ -172,7 +168,7 @@ try {
           days_shown: days,
           first_grid_after_answer_ms: firstGridMs,
           whole_month_after_answer_ms: wholeAfterAnswerMs,
-          longest_frame_from_month_tap_until_whole_ms: round(wholeFirst.longest_frame_ms),
+          longest_frame_after_answer_until_whole_ms: round(wholeFirst.longest_frame_ms),
           next_customer_step_ms: { each: steps.map(round), median: round(median(steps)), max: round(Math.max(...steps)) },
           next_customer_step_from_a_whole_grid: {
             taps: settled.first_frame.length,
