@@ -121,3 +121,35 @@ test('the delivery order list shows pouch lines and leads to the overview', asyn
   await page.getByRole('button', { name: 'View No Delivery' }).click();
   await expect(page).toHaveURL(/no-delivery-order-list$/);
 });
+
+test('the monthly grid draws the whole month, saves what was typed and moves to the next customer', async ({ page, standIn }) => {
+  await openLoggedIn(page, standIn, '/dashboard/add-monthly-sell');
+  await expect(page.locator('.navigator')).toContainText(/1\/\d+/);
+  // April: a month ahead, which has no bill yet.
+  await page.locator('oraventa-date-month-year').getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'April' })).toBeVisible();
+
+  const lines = page.locator('.month-grid .grid-lines [role="row"]');
+  await expect(page.locator('.month-grid .grid-lines .day').filter({ hasText: /\d/ })).toHaveCount(30);
+  const perDay = (await lines.count()) / 30;
+  expect(Number.isInteger(perDay) && perDay > 0).toBe(true);
+  await expect(page.getByLabel('morning 30', { exact: true })).toHaveCount(perDay);
+
+  const morning = page.getByLabel('morning 1', { exact: true }).first();
+  await morning.fill('1.5');
+  await page.getByLabel('evening 1', { exact: true }).first().fill('0.5');
+  const price = Number((await lines.first().locator('small').innerText()).replace('₹', ''));
+  await expect(lines.first().locator('.amount')).toHaveText(`₹${price * 2}`);
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/milkman/sell/add-monthly-bill'));
+  await page.getByRole('button', { name: 'Save' }).click();
+  const body = (await saved).postDataJSON();
+  expect(body).toMatchObject({ month: 4, year: 2026 });
+  expect(body.days).toHaveLength(30);
+  expect(body.days[0].products[0].liter).toEqual({ morning: '1.5', evening: '0.5' });
+  await expect(page.locator('.navigator')).toContainText(/2\/\d+/);
+  const stored = standIn.db
+    .prepare("SELECT SUM(liter) AS liter FROM sells WHERE sell_date = '2026-04-01' AND customer_id = (SELECT customer_id FROM monthly_bills WHERE month = 4 AND year = 2026)")
+    .get() as { liter: number };
+  expect(stored.liter).toBeGreaterThanOrEqual(2);
+});
