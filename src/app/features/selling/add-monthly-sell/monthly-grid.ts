@@ -25,7 +25,11 @@ export function monthGrid(customer: CustomerWithProducts | undefined, month: num
     ...product,
     liter: product.liter === 0 ? { morning: 0, evening: 0 } : product.liter,
   })) as GridProduct[];
-  return Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ date: i + 1, products: structuredClone(standing) }));
+  // Only the quantities are edited: each day gets its own products and quantities, the rest is shared.
+  return Array.from({ length: daysInMonth(year, month) }, (_, i) => ({
+    date: i + 1,
+    products: standing.map((product) => ({ ...product, liter: { ...product.liter } })),
+  }));
 }
 
 /** (morning + evening) × price, in whole paise. */
