@@ -179,13 +179,15 @@ function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
   const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[query.lang];
   const quantityColumn = query.batch === 'morning' ? 'cp.morning_liter' : 'cp.evening_liter';
   const scope = scopeCondition(query.scope);
-  // The customers with a sell of the date and batch, read once over the day's range.
+  // The customers with a sell of the date and batch, read once over the day's range. The "+"
+  // keeps SQLite on the seller-and-day index: on the customer index (a range on customer_id)
+  // it would walk every sell the seller ever made.
   const recorded = new Set(
     query.includeRecorded
       ? []
       : db
           .prepare<[number, string, string], { customer_id: number }>(
-            'SELECT DISTINCT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND customer_id IS NOT NULL',
+            'SELECT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND +customer_id IS NOT NULL',
           )
           .all(query.sellerId, query.date, query.batch)
           .map((row) => row.customer_id),
