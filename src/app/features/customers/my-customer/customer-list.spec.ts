@@ -29,6 +29,22 @@ describe('customer list: search, filters, pending text, arrangement and row menu
     expect(searchCustomers(loaded, query).map((c) => c.milkman_to_customer_id)).toEqual(ids);
   });
 
+  it('searches the texts a customer has now, after an edit in place or in another list', () => {
+    const list = [customer(1, { name: 'Ramesh Patel', code: 'C10' }), customer(2, { name: 'Hema Joshi' })];
+    expect(searchCustomers(list, 'ramesh').map((c) => c.milkman_to_customer_id)).toEqual([1]);
+    list[0].name = 'Suresh Patel';
+    list[1].code = 'RAM';
+    expect(searchCustomers(list, 'ramesh')).toEqual([]);
+    expect(searchCustomers(list, 'ram').map((c) => c.milkman_to_customer_id)).toEqual([2]);
+    expect(searchCustomers([list[1], list[0]], 'suresh').map((c) => c.milkman_to_customer_id)).toEqual([1]);
+  });
+
+  it('finds no match that runs from one text into the next', () => {
+    const list = [customer(1, { name: 'Ramesh', code: 'C10', mobile: '9825000001' })];
+    expect(searchCustomers(list, 'ramesh\u0000c10')).toEqual([]);
+    expect(searchCustomers(list, 'shc1')).toEqual([]);
+  });
+
   it.each([
     ['all', [1, 2, 3, 4]],
     ['vacation', [2, 3]],
