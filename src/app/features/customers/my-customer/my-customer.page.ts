@@ -107,10 +107,10 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   isPendingAmountLoaded = false;
 
   protected readonly rowHeight = ROW_HEIGHT;
-  // The virtual list draws the rows in view and about one more on either side: every row
-  // drawn is work on each keystroke of the search.
+  // The virtual list draws the rows in view and one more on either side: every row drawn
+  // is work on each keystroke of the search.
   protected readonly minBufferPx = ROW_HEIGHT;
-  protected readonly maxBufferPx = 2 * ROW_HEIGHT;
+  protected readonly maxBufferPx = ROW_HEIGHT;
   protected readonly fonts = {
     title: { page: 'common', key: 'pageTitle' },
     name: { page: 'myCustomer', key: 'customerName' },
