@@ -196,6 +196,8 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
     const body = await answer.text();
     return { ms: performance.now() - start, body, status: answer.status };
   };
+  // Each time runs until this process has the whole answer read and decompressed (7 MB of JSON
+  // at 10,000 customers), so the 20 readers' own work, all on this one thread, is in it too.
   const concurrent = await Promise.all(Array.from({ length: 20 }, dayRows));
   const answered = concurrent.filter((r) => r.status === 200).length;
   const times = concurrent.map((r) => r.ms);
