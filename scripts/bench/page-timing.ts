@@ -88,7 +88,7 @@ export async function traceSearchKeystrokes(page: Page, keys: readonly string[],
   const browser = page.context().browser();
   if (!browser) throw new Error('tracing needs a launched browser');
   await browser.startTracing(page, {
-    categories: ['-*', 'toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    categories: ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing'],
   });
   let trace: Buffer;
   try {
@@ -104,7 +104,9 @@ export async function traceSearchKeystrokes(page: Page, keys: readonly string[],
   }
   const { pid, tid } = keyMarks[0];
   const onMain = events.filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X').sort((a, b) => a.ts - b.ts);
-  const tasks = onMain.filter((event) => event.name === 'RunTask');
+  // The scheduler's record of each task it runs and of the microtasks run after one (both
+  // "toplevel", together what DevTools shows as a task), without DevTools' heavier categories.
+  const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask' || event.name === 'BlinkScheduler_PerformMicrotaskCheckpoint');
   const paints = onMain.filter((event) => event.name === 'Paint');
   const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
   const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= end(task));
@@ -114,7 +116,14 @@ export async function traceSearchKeystrokes(page: Page, keys: readonly string[],
     const lastPaint = paints.filter((paint) => paint.ts >= from && end(paint) <= shown).at(-1);
     if (!lastPaint) throw new Error(`keystroke ${index + 1} painted nothing`);
     const to = end(taskAt(lastPaint.ts) ?? lastPaint);
-    const busy = tasks.reduce((sum, task) => sum + Math.max(0, Math.min(end(task), to) - Math.max(task.ts, from)), 0);
+    // Busy time: the union of the tasks' spans within the window.
+    let busy = 0;
+    let reached = from;
+    for (const task of tasks) {
+      const [start, stop] = [Math.max(task.ts, reached), Math.min(end(task), to)];
+      if (stop > start) busy += stop - start;
+      reached = Math.max(reached, Math.min(end(task), to));
+    }
     return { work: busy / 1000, painted: (to - from) / 1000 };
   });
 }

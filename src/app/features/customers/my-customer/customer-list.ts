@@ -23,13 +23,23 @@ export function searchCustomers(loaded: readonly Customer[], text: string | null
   const found: Customer[] = [];
   for (let index = 0; index < loaded.length; index++) {
     const customer = loaded[index];
-    let entry = kept[index];
-    if (!entry || entry.customer !== customer || entry.name !== customer.name || entry.code !== customer.code || entry.mobile !== customer.mobile) {
-      entry = kept[index] = searchTextOf(customer);
-    }
-    if (entry.text.includes(query)) found.push(customer);
+    if (searchTextAt(kept, index, customer).includes(query)) found.push(customer);
   }
   return found;
+}
+
+/** Makes the search texts of a loaded list ahead of the first keystroke (they are kept by list). */
+export function prepareSearch(loaded: readonly Customer[]): void {
+  const kept = searchTextsOf(loaded);
+  for (let index = 0; index < loaded.length; index++) searchTextAt(kept, index, loaded[index]);
+}
+
+function searchTextAt(kept: (SearchText | undefined)[], index: number, customer: Customer): string {
+  let entry = kept[index];
+  if (!entry || entry.customer !== customer || entry.name !== customer.name || entry.code !== customer.code || entry.mobile !== customer.mobile) {
+    entry = kept[index] = searchTextOf(customer);
+  }
+  return entry.text;
 }
 
 /** Name and code without case, and the mobile as it is: the texts a search looks in. */

@@ -53,6 +53,7 @@ import {
   filterCustomers,
   moveCustomer,
   pendingText,
+  prepareSearch,
   rowMenu,
   searchCustomers,
   withParsedMaps,
@@ -183,6 +184,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
         for (const customer of loaded) customer.isValidMobile = this.helperService.isValidIndianMobileNumber(customer.mobile);
         this.duplicateCustomers = loaded;
         this.customers = [...loaded];
+        prepareSearch(loaded);
         this.getPendingAmount();
         this.isLoading = false;
         void this.uiService.hideLoader();
