@@ -76,7 +76,7 @@ interface TraceEvent {
 
 /**
  * The same keystrokes as `timeSearchKeystrokes`, typed again under Chromium's trace (the DevTools
- * protocol's Tracing domain, the recording of DevTools' performance panel), and each one's own
+ * protocol's Tracing domain: the scheduler's tasks, the paints and the two marks), and each one's own
  * work on the page's main thread: from the start of the task that handles the key event (the
  * key, input and ionInput handlers, the filter and the change detection they run) to the end
  * of the last frame that painted before the time `timeSearchKeystrokes` takes (its animation
