@@ -193,11 +193,13 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
   const dayRows = async () => {
     const start = performance.now();
     const answer = await fetch(`${url}/api/user/customer-milk-data-v9`, { method: 'POST', headers, body: dayBody });
+    const headersMs = performance.now() - start;
     const body = await answer.text();
-    return { ms: performance.now() - start, body, status: answer.status };
+    return { ms: performance.now() - start, headersMs, body, status: answer.status };
   };
   // Each time runs until this process has the whole answer read and decompressed (7 MB of JSON
-  // at 10,000 customers), so the 20 readers' own work, all on this one thread, is in it too.
+  // at 10,000 customers), so the 20 readers' own work, all on this one thread, is in it too;
+  // the time to the answer's headers is the stand-in's part.
   const concurrent = await Promise.all(Array.from({ length: 20 }, dayRows));
   const answered = concurrent.filter((r) => r.status === 200).length;
   const times = concurrent.map((r) => r.ms);
@@ -222,6 +224,7 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
   return {
     'customer-milk-data-v9 at 20 concurrent, p50': { value: median(times) / 1000, unit: 's', text: `${answered}/20 answered` },
     'customer-milk-data-v9 at 20 concurrent, p95': { value: percentile(times, 95) / 1000, unit: 's' },
+    'customer-milk-data-v9 at 20 concurrent, p95 to the headers': { value: percentile(concurrent.map((r) => r.headersMs), 95) / 1000, unit: 's' },
     [`saving a whole day's rows (daily-bulk-sell-v3)`]: {
       value: median(full) / 1000,
       unit: 's',
