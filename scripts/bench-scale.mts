@@ -224,7 +224,7 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
   return {
     'customer-milk-data-v9 at 20 concurrent, p50': { value: median(times) / 1000, unit: 's', text: `${answered}/20 answered` },
     'customer-milk-data-v9 at 20 concurrent, p95': { value: percentile(times, 95) / 1000, unit: 's' },
-    'customer-milk-data-v9 at 20 concurrent, p95 to the headers': { value: percentile(concurrent.map((r) => r.headersMs), 95) / 1000, unit: 's' },
+    'customer-milk-data-v9 at 20 concurrent, p95 to the headers': { value: percentile(concurrent.map((r) => r.headersMs), 95), unit: 'ms' },
     [`saving a whole day's rows (daily-bulk-sell-v3)`]: {
       value: median(full) / 1000,
       unit: 's',
