@@ -3,12 +3,14 @@ import { resolve } from 'node:path';
 
 import { expect, openLoggedIn, test } from './support/fixtures';
 
-/** The build's chunk of a lazily loaded module, found by the module's file name. */
+/** The build's chunk holding a lazily loaded module, found by the module's file name. */
 function chunkOf(moduleFile: string): string {
   const stats = JSON.parse(readFileSync(resolve(__dirname, '../dist/oraventa/stats.json'), 'utf8')) as {
-    outputs: Record<string, { entryPoint?: string }>;
+    outputs: Record<string, { entryPoint?: string; inputs?: Record<string, unknown> }>;
   };
-  const found = Object.entries(stats.outputs).find(([, output]) => output.entryPoint?.endsWith(`/${moduleFile}`));
+  const holds = (output: { entryPoint?: string; inputs?: Record<string, unknown> }) =>
+    output.entryPoint?.endsWith(`/${moduleFile}`) || Object.keys(output.inputs ?? {}).some((input) => input.endsWith(`/${moduleFile}`));
+  const found = Object.entries(stats.outputs).find(([, output]) => holds(output));
   if (!found) throw new Error(`no chunk for ${moduleFile} in the build`);
   return found[0];
 }
@@ -34,5 +36,7 @@ test.describe('first page of a start', () => {
     const hinted = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
     expect(hinted).toContain(chunkOf('seller-login.module.ts'));
     expect(hinted).not.toContain(chunkOf('home-page.module.ts'));
+    // Merged, the login page's code is a few files: on a slow line each round of six requests costs a round trip.
+    expect(hinted.length).toBeLessThanOrEqual(5);
   });
 });

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { mergeFirstChunks } from './merge-first-chunks.mjs';
 import { preloadFirstPages } from './preload-first-pages.mjs';
 
 const baseUrl = process.env.BASE_URL || '/api/';
@@ -29,9 +30,12 @@ const args = [
   ...Object.entries(defines).flatMap(([k, v]) => ['--define', `${k}=${v}`]),
   ...process.argv.slice(2),
 ];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// Chunk merging: the build's many small shared chunks become a few, so a first start on a
+// slow network waits on fewer round trips (a phone keeps at most six requests in flight).
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (result.status === 0) {
   const dist = join(import.meta.dirname, '..', 'dist', 'oraventa');
+  await mergeFirstChunks(dist);
   preloadFirstPages(dist);
   precompress(join(dist, 'browser'));
 }

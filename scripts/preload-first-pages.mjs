@@ -10,11 +10,14 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The lazy route modules of each first page, by file name (their folders may move). */
-const FIRST_PAGES = {
+export const FIRST_PAGES = {
   login: ['seller-account-shell.module.ts', 'seller-login.module.ts'],
   dashboard: ['dashboard-area.module.ts', 'seller-dashboard-shell.module.ts'],
   home: ['home-page.module.ts'],
 };
+
+/** Code main loads on demand before its first backend call: the device plugin's web part. */
+const START_UP_IMPORTS = ['@capacitor/device/dist/esm/web.js'];
 
 /** The storage key whose value marks a session, as the login guard reads it. */
 const SESSION_KEY = 'milkman-user-type';
@@ -32,6 +35,52 @@ function staticClosure(outputs, start) {
   return seen;
 }
 
+/** Chunks loaded by a dynamic import that hold no code of their own and import `chunk`. */
+function facadesOf(outputs, chunk) {
+  const targets = new Set();
+  for (const output of Object.values(outputs))
+    for (const entry of output.imports ?? []) if (entry.kind === 'dynamic-import') targets.add(entry.path);
+  return [...targets].filter((file) => {
+    const output = outputs[file];
+    return output && Object.keys(output.inputs ?? {}).length === 0 && output.imports?.some((entry) => entry.path === chunk);
+  });
+}
+
+/**
+ * The chunks each first page needs beyond the start-up ones (`initial`), by page, read from the
+ * build's stats (`outputs`) and the start-up scripts that index.html names.
+ */
+export function firstPageChunks(distDir, outputs) {
+  const html = readFileSync(join(distDir, 'browser', 'index.html'), 'utf8');
+  const present = Object.keys(outputs).filter((file) => existsSync(join(distDir, 'browser', file)));
+  // A route module's chunk: the one built from it, or, once chunks are merged, the one holding it.
+  const chunkOf = (name) =>
+    present.find((file) => outputs[file].entryPoint?.endsWith(`/${name}`)) ??
+    present.find((file) => Object.keys(outputs[file].inputs ?? {}).some((input) => input.endsWith(`/${name}`)));
+
+  const named = new Set([...html.matchAll(/(?:href|src)="([^"]+\.js)"/g)].map((match) => match[1]));
+  const initial = new Set();
+  for (const file of named) for (const chunk of staticClosure(outputs, file)) initial.add(chunk);
+
+  const startUp = present.filter((file) => Object.keys(outputs[file].inputs ?? {}).some((input) => START_UP_IMPORTS.some((source) => input.endsWith(source))));
+  const pages = { initial: [...new Set([...initial, ...startUp])].filter((file) => !named.has(file)).sort() };
+  for (const [page, entries] of Object.entries(FIRST_PAGES)) {
+    const files = new Set();
+    for (const name of entries) {
+      const chunk = chunkOf(name);
+      if (!chunk) {
+        console.warn(`No chunk for ${name}: the ${page} page is not preloaded.`);
+        continue;
+      }
+      // A merged build may load the module through a small chunk that only re-exports it.
+      for (const loader of [chunk, ...facadesOf(outputs, chunk)])
+        for (const file of staticClosure(outputs, loader)) if (!initial.has(file)) files.add(file);
+    }
+    pages[page] = [...files].sort();
+  }
+  return pages;
+}
+
 export function preloadFirstPages(distDir) {
   const statsFile = join(distDir, 'stats.json');
   const indexFile = join(distDir, 'browser', 'index.html');
@@ -39,29 +88,11 @@ export function preloadFirstPages(distDir) {
     console.warn('No stats.json or index.html: the first pages are not preloaded.');
     return;
   }
-  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
-  const byEntry = new Map(Object.entries(outputs).filter(([, o]) => o.entryPoint).map(([file, o]) => [o.entryPoint, file]));
+  const { initial: missing, ...pages } = firstPageChunks(distDir, JSON.parse(readFileSync(statsFile, 'utf8')).outputs);
   let html = readFileSync(indexFile, 'utf8');
 
-  const named = new Set([...html.matchAll(/(?:href|src)="([^"]+\.js)"/g)].map((match) => match[1]));
-  const initial = new Set();
-  for (const file of named) for (const chunk of staticClosure(outputs, file)) initial.add(chunk);
-  const missing = [...initial].filter((file) => !named.has(file)).sort();
-
-  const pages = {};
-  for (const [page, entries] of Object.entries(FIRST_PAGES)) {
-    const files = new Set();
-    for (const name of entries) {
-      const entry = [...byEntry.keys()].find((path) => path.endsWith(`/${name}`));
-      if (!entry) {
-        console.warn(`No chunk for ${name}: the ${page} page is not preloaded.`);
-        continue;
-      }
-      for (const chunk of staticClosure(outputs, byEntry.get(entry))) if (!initial.has(chunk)) files.add(chunk);
-    }
-    pages[page] = [...files].sort();
-  }
-
+  const mainFile = html.match(/src="(main-[^"]+\.js)"/)?.[1];
+  if (!mainFile) throw new Error('index.html names no main script');
   const hints = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   const script = `<script>
     (function (pages) {
@@ -86,9 +117,28 @@ export function preloadFirstPages(distDir) {
       // The screen language's table is read as soon as the app runs.
       var lang = localStorage.getItem('lang');
       hint('preload', 'assets/i18n/' + (lang === 'en' || lang === 'hin' ? lang : 'guj') + '.json', 'fetch');
-      wanted.forEach(function (file) {
-        hint('modulepreload', file);
-      });
+      // A logged-in start waits for the profile, which main asks for, before its first page: its
+      // page chunks are asked for once main has arrived, so on a slow line main comes at the full
+      // speed and the profile's round trip overlaps the chunks. The login page waits for nothing
+      // but its code, so its chunks come at once, beside main.
+      var asked = false;
+      var askForPage = function () {
+        if (asked) return;
+        asked = true;
+        wanted.forEach(function (file) {
+          hint('modulepreload', file);
+        });
+      };
+      var main = document.createElement('link');
+      main.rel = 'modulepreload';
+      main.href = ${JSON.stringify(mainFile)};
+      main.onload = main.onerror = askForPage;
+      if (loggedIn) {
+        document.head.appendChild(main);
+        document.addEventListener('DOMContentLoaded', askForPage);
+      } else {
+        askForPage();
+      }
     })(${JSON.stringify(pages)});
   </script>`;
   html = html.replace(/<\/head>/, `${hints}${script}</head>`);

@@ -27,7 +27,9 @@ import { environment } from '../environments/environment';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicSetup({ backButtonText: '', backButtonIcon: './assets/icon/back-arrow.svg' }),
     provideHttpClient(withInterceptorsFromDi()),
-    provideTranslateService({ loader: provideTranslateLoader(TranslationLoader), fallbackLang: 'guj' }),
+    // The root component sets the screen language as both the current and the fallback table,
+    // so start-up fetches one table, the one the inline start script has already asked for.
+    provideTranslateService({ loader: provideTranslateLoader(TranslationLoader) }),
     provideAppInitializer(() => inject(StartUpService).profile()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ENVIRONMENT, useValue: environment },

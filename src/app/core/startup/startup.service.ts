@@ -32,6 +32,8 @@ export class StartUpService {
   private customerProfileData?: unknown;
 
   async profile(): Promise<void> {
+    // Every backend call carries the device description, so it is stored before the first call
+    // (its plugin code is hinted in index.html, so it has arrived by the time main runs).
     localStorage.setItem(StorageKeys.DEVICE_INFO, await this.device.describe());
     if (!localStorage.getItem(StorageKeys.TOKEN)) return;
     try {

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import type { ScrollerDate } from '../../core/helpers/helper.service';
 import { DateChange, DateScrollerComponent, ExpandToggle } from './date-scroller.component';
+import { registerSlider } from './slider-elements';
 import '../testing/slider-dom';
 
 @Component({
@@ -40,7 +41,9 @@ describe('DateScrollerComponent', () => {
     fixture = TestBed.createComponent(ScrollerHost);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
-    // The first positioning waits for the next turn of the event loop, the slide for its transition.
+    // The slider starts once its code has come; the first positioning waits for the next turn
+    // of the event loop, the slide for its transition.
+    await registerSlider();
     await new Promise((resolve) => setTimeout(resolve, 20));
     fixture.detectChanges();
     return fixture.componentInstance;

@@ -66,10 +66,7 @@ export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
   private firstLoad = true;
   private selectedOffset = 0;
   private positionTimer?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    registerSlider();
-  }
+  private destroyed = false;
 
   ngOnInit(): void {
     const hasRange = this.startDate !== undefined && this.endDate !== undefined;
@@ -81,13 +78,18 @@ export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const slider = this.sliderRef.nativeElement;
-    Object.assign(slider, { slidesPerView: 7, spaceBetween: 10, centeredSlides: true });
-    slider.initialize();
-    this.positionTimer = setTimeout(() => this.positionOnStartDay());
+    void registerSlider().then(() => {
+      if (this.destroyed) return;
+      // Set once the element is defined: set before, they would hide the element's own setters.
+      const slider = this.sliderRef.nativeElement;
+      Object.assign(slider, { slidesPerView: 7, spaceBetween: 10, centeredSlides: true });
+      slider.initialize();
+      this.positionTimer = setTimeout(() => this.positionOnStartDay());
+    });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearTimeout(this.positionTimer);
   }
 

@@ -1,10 +1,10 @@
-import { register } from 'swiper/element/bundle';
+let loading: Promise<void> | undefined;
 
-let registered = false;
-
-/** Defines the slider's custom elements once, on first use, so pages without a slider never load it. */
-export function registerSlider(): void {
-  if (registered) return;
-  register();
-  registered = true;
+/**
+ * Defines the slider's custom elements once, on first use. The slider's code is fetched then,
+ * so no page (home among them) waits for it before it first shows.
+ */
+export function registerSlider(): Promise<void> {
+  loading ??= import('swiper/element/bundle').then(({ register }) => register());
+  return loading;
 }

@@ -27,7 +27,7 @@ export class WhitelabelProductListComponent implements OnDestroy {
   private loading?: Subscription;
 
   constructor() {
-    registerSlider();
+    void registerSlider();
     addIcons({ pencil });
   }
 

@@ -1,0 +1,97 @@
+// After `ng build --stats-json`: puts the code of the first pages into a few chunks.
+//
+// The builder splits shared code by the set of lazy pages that use it, which leaves the login
+// page and home needing some thirty small chunks each. A phone keeps at most six requests to one
+// host in flight, so on a slow network every further round of six costs a whole round trip. This
+// step bundles the build's own output once more (as the builder's chunk merging does) with three
+// groups: the code both first pages need, the login page's own and the dashboard and home's own.
+// Every other page keeps its chunks; what they share with a group they now import from it.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+import { FIRST_PAGES, firstPageChunks } from './preload-first-pages.mjs';
+
+export async function mergeFirstChunks(distDir) {
+  const browserDir = join(distDir, 'browser');
+  const statsFile = join(distDir, 'stats.json');
+  const indexFile = join(browserDir, 'index.html');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const outputs = stats.outputs;
+  const mainFile = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  if (!mainFile) throw new Error('the build has no main chunk');
+
+  const pages = firstPageChunks(distDir, outputs);
+  const login = new Set(pages.login);
+  const home = new Set([...pages.dashboard, ...pages.home]);
+  const groupOf = (file) => (login.has(file) && home.has(file) ? 'first' : login.has(file) ? 'login' : home.has(file) ? 'home' : null);
+
+  const loaded = new Set();
+  const bundle = await rolldown({
+    input: mainFile,
+    logLevel: 'warn',
+    // Each group is closed under static imports (a page's chunks with everything they import),
+    // so a group never imports a chunk that imports it back, and main keeps its own code.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return outputs[file] && existsSync(join(browserDir, file)) ? file : { id: source, external: true };
+        },
+        load(id) {
+          loaded.add(id);
+          return readFileSync(join(browserDir, id), 'utf8');
+        },
+      },
+    ],
+  });
+  let merged;
+  try {
+    const result = await bundle.generate({
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: ['first', 'login', 'home'].map((name, index) => ({
+          name,
+          priority: 3 - index,
+          test: (id) => groupOf(id.replace(/^.*[\\/]/, '')) === name,
+        })),
+      },
+    });
+    merged = result.output.filter((file) => file.type === 'chunk');
+  } finally {
+    await bundle.close();
+  }
+
+  // The new files replace the ones they were made of; the stats describe the new graph, each
+  // chunk listing the sources of the chunks it holds, so later steps still find a page's code.
+  const before = { ...outputs };
+  for (const file of loaded) {
+    rmSync(join(browserDir, file), { force: true });
+    delete outputs[file];
+  }
+  for (const chunk of merged) {
+    writeFileSync(join(browserDir, chunk.fileName), chunk.code);
+    const inputs = {};
+    for (const id of chunk.moduleIds) Object.assign(inputs, before[id.replace(/^.*[\\/]/, '')]?.inputs);
+    outputs[chunk.fileName] = {
+      bytes: Buffer.byteLength(chunk.code),
+      inputs,
+      imports: [
+        ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      exports: chunk.exports,
+      ...(chunk.isEntry ? { entryPoint: 'src/main.ts' } : {}),
+    };
+  }
+  const newMain = merged.find((chunk) => chunk.isEntry).fileName;
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replaceAll(mainFile, newMain));
+  writeFileSync(statsFile, JSON.stringify(stats));
+  const counts = Object.keys(FIRST_PAGES).map((page) => `${page} ${pages[page].length}`).join(', ');
+  console.log(`Merged ${loaded.size} chunks into ${merged.length} (first pages' chunks before: ${counts}).`);
+}
