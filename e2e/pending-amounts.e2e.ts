@@ -37,6 +37,8 @@ test('the day\'s sells show as pending amounts on My Customer before any bill pa
       }).then((r) => r.json() as Promise<{ data: { bill: { total_amount: number } } }>);
       const total = answer.data.bill.total_amount;
       expect(total).toBeGreaterThan(0);
+      // The list draws only the rows on screen: the seller finds each customer by the search.
+      await page.locator('.customer-search input').fill(bill.name);
       const pending = page.locator('.customer-card').filter({ hasText: bill.name }).locator('.pending-line .amount');
       const shown = bill.previous_pending_paise === 0 ? `₹${total}` : `+ ₹${total} =`;
       await expect(pending).toContainText(shown);

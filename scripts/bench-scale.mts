@@ -12,6 +12,14 @@
 // at 390 x 844 from the start of the navigation; the start-up figures run with a 4x slower CPU
 // and Fast 3G (562 ms round trip, 180 kB/s down) through Chromium's DevTools protocol, with an
 // empty cache, against the stand-in itself, run in its own process as `npm start` runs it.
+//
+// A search keystroke is given twice. "one search keystroke" is the time from the key event to
+// the second animation frame after the search field's ionInput, as a seller waits for it: it
+// holds up to two waits for the display clock (17-33 ms even for no work at all). "main-thread
+// work" is the same keystrokes typed again under Chromium's trace: the time the page's main
+// thread spent in its own tasks from the key event to the end of the frame that painted the
+// result (key and input handlers, the filter, change detection, animation frame callbacks,
+// style, layout, paint), with beside it the time from the key event to that paint.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -20,7 +28,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
-import { timeOneEdit, timeSearchKeystrokes } from './bench/page-timing';
+import { timeOneEdit, timeSearchKeystrokes, traceSearchKeystrokes, type KeystrokeWork } from './bench/page-timing';
 import { buildApp } from '../server/app';
 import { seedManyCustomers } from '../server/db/seed-many';
 
@@ -138,6 +146,7 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
   const bills: number[] = [];
   const bulk: number[] = [];
   const keystrokes: number[] = [];
+  const keystrokeWork: KeystrokeWork[] = [];
   const edits: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -146,7 +155,11 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
       firstRows.push(rowsShown);
       await page.waitForFunction(() => !!document.querySelector('.pending-line .amount'), undefined, { timeout: 180_000, polling: 'raf' });
       pending.push((await page.evaluate(() => performance.now())) - rowsShown);
-      if (round === 0) keystrokes.push(...(await timeSearchKeystrokes(page, ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'])));
+      if (round === 0) {
+        const keys = ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+        keystrokes.push(...(await timeSearchKeystrokes(page, keys)));
+        keystrokeWork.push(...(await traceSearchKeystrokes(page, keys)));
+      }
 
       bills.push(await timeToReady(page, `${url}/dashboard/bill`, () => !!document.querySelector('.bill-row')));
       // The page keeps its loader 500 ms after the answer (a burst of changes loads once); the rows are usable before.
@@ -162,6 +175,11 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
   return {
     'customer list, first rows': { value: median(firstRows) / 1000, unit: 's' },
     'customer list, one search keystroke': { value: median(keystrokes), unit: 'ms' },
+    'customer list, one search keystroke: main-thread work': {
+      value: median(keystrokeWork.map((k) => k.work)),
+      unit: 'ms',
+      text: `painted ${median(keystrokeWork.map((k) => k.painted)).toFixed(1)} ms after the key`,
+    },
     'customer list, pending amounts after the first rows': { value: median(pending) / 1000, unit: 's' },
     'bill list (monthly-report), rows shown': { value: median(bills) / 1000, unit: 's' },
     'bulk sell page, rows and totals shown (customer-milk-data-v9)': { value: median(bulk) / 1000, unit: 's' },
@@ -175,9 +193,13 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
   const dayRows = async () => {
     const start = performance.now();
     const answer = await fetch(`${url}/api/user/customer-milk-data-v9`, { method: 'POST', headers, body: dayBody });
+    const headersMs = performance.now() - start;
     const body = await answer.text();
-    return { ms: performance.now() - start, body, status: answer.status };
+    return { ms: performance.now() - start, headersMs, body, status: answer.status };
   };
+  // Each time runs until this process has the whole answer read and decompressed (7 MB of JSON
+  // at 10,000 customers), so the 20 readers' own work, all on this one thread, is in it too;
+  // the time to the answer's headers is the stand-in's part.
   const concurrent = await Promise.all(Array.from({ length: 20 }, dayRows));
   const answered = concurrent.filter((r) => r.status === 200).length;
   const times = concurrent.map((r) => r.ms);
@@ -202,6 +224,7 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
   return {
     'customer-milk-data-v9 at 20 concurrent, p50': { value: median(times) / 1000, unit: 's', text: `${answered}/20 answered` },
     'customer-milk-data-v9 at 20 concurrent, p95': { value: percentile(times, 95) / 1000, unit: 's' },
+    'customer-milk-data-v9 at 20 concurrent, p95 to the headers': { value: percentile(concurrent.map((r) => r.headersMs), 95), unit: 'ms' },
     [`saving a whole day's rows (daily-bulk-sell-v3)`]: {
       value: median(full) / 1000,
       unit: 's',

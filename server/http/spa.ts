@@ -19,18 +19,23 @@ export function cacheControlOf(filePath: string): string {
   return HASHED_FILE.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** Answers are made per request, so brotli runs at a quick level (its default, 11, takes seconds on a few MB). */
+export const ANSWER_BROTLI_OPTIONS = { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } };
+export const ANSWER_GZIP_OPTIONS = { level: 6 };
+/** Smaller answers go as they are. */
+export const COMPRESS_THRESHOLD = 1024;
+
 /**
  * Answers and app files go out brotli- or gzip-compressed when the client takes it.
- * Answers are made per request, so brotli runs at a quick level; the app's files are
- * compressed once at build time at the best level (".br" / ".gz" beside each file) and
- * served as they are when present.
+ * The app's files are compressed once at build time at the best level (".br" / ".gz"
+ * beside each file) and served as they are when present.
  */
 export function compressAnswers(app: FastifyInstance): void {
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
-    threshold: 1024,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
-    zlibOptions: { level: 6 },
+    threshold: COMPRESS_THRESHOLD,
+    brotliOptions: ANSWER_BROTLI_OPTIONS,
+    zlibOptions: ANSWER_GZIP_OPTIONS,
   });
 }
 

@@ -5,7 +5,8 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, batchOf, dayRows, isoDateOf, type Batch } from './day-rows';
+import { BATCHES, batchOf, dayRows, dayRowsKey, isoDateOf, type Batch } from './day-rows';
+import { SharedAnswer, SinceLastWrite, sendShared } from '../http/shared-answers';
 import { paiseOf } from '../http/amounts';
 
 /*
@@ -43,6 +44,9 @@ const ALL_RIGHTS = Object.fromEntries(DRIVER_RIGHT_KEYS.map((key) => [key, true]
 function sessionRights(db: Db, request: FastifyRequest): DriverRights {
   return request.session.userType === 'Driver' ? driverRights(db, request.session.userId) : ALL_RIGHTS;
 }
+
+/** The day's rows as answered, by query and price right: see the route. */
+const dayRowsAnswers = new SinceLastWrite<SharedAnswer>(4);
 
 const QUANTITY = /^[+-]?\d{1,9}(\.\d{1,4})?$/;
 
@@ -112,26 +116,28 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
 
   app.get('/user/rights', async (request) => ok(request, sessionRights(db, request)));
 
-  app.post<{ Querystring: { driverId?: string } }>('/user/customer-milk-data-v9', async (request) => {
+  // The whole day's rows of a big seller are several MB of JSON: identical reads between two
+  // writes share one answer, serialised and compressed once (see shared-answers).
+  app.post<{ Querystring: { driverId?: string } }>('/user/customer-milk-data-v9', { compress: false }, async (request, reply) => {
     const date = asBody(asBody(request.body)['date']);
-    const rows = dayRows(db, {
+    const query = {
       sellerId: request.session.sellerId,
       lang: requestLang(request),
       date: isoDateOf(date['day'], date['month'], date['year']),
       batch: batchOf(date),
       scope: requestedScope(db, request.session, request.query.driverId),
+    };
+    const withPrices = sessionRights(db, request).can_view_price_bulk_sell;
+    const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, () => {
+      const rows = dayRows(db, query);
+      // Without the price right a delivery boy gets the rows without their prices;
+      // his save is priced from the customer's products (below).
+      const served = withPrices
+        ? rows
+        : rows.map((row) => ({ ...row, price_summary: { ...row.price_summary, price: null }, price: { [row.product_id]: null } }));
+      return new SharedAnswer(ok(request, served));
     });
-    if (sessionRights(db, request).can_view_price_bulk_sell) return ok(request, rows);
-    // Without the price right a delivery boy gets the rows without their prices;
-    // his save is priced from the customer's products (below).
-    return ok(
-      request,
-      rows.map((row) => ({
-        ...row,
-        price_summary: { ...row.price_summary, price: null },
-        price: { [row.product_id]: null },
-      })),
-    );
+    return sendShared(request, reply, answer);
   });
 
   app.post('/daily-bulk-sell-v3', { bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {

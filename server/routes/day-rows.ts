@@ -4,6 +4,7 @@ import { ApiError } from '../http/api-response';
 import type { JsonBody } from '../http/body';
 import type { Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
+import { SinceLastWrite } from '../http/shared-answers';
 import { rupees } from './products';
 
 /*
@@ -159,46 +160,34 @@ export interface DayRowsQuery {
 
 /*
  * In the morning the seller and the delivery boys open the same day's rows together. Between
- * two writes those rows cannot change, so a read identical to a recent one gets its rows again:
- * any write (of this process, counted by total_changes(), or of another connection, counted by
- * data_version) starts afresh. Callers treat the rows as read-only.
+ * two writes those rows cannot change, so a read identical to a recent one gets its rows again
+ * (see shared-answers). Callers treat the rows as read-only.
  */
-const KEPT_READS = 4;
-const recentReads = new WeakMap<Db, { generation: string; reads: Map<string, DayRow[]> }>();
+const recentReads = new SinceLastWrite<DayRow[]>(4);
 
-function writeGeneration(db: Db): string {
-  const own = db.prepare('SELECT total_changes() AS n').get() as { n: number };
-  return `${own.n}/${db.pragma('data_version', { simple: true })}`;
+/** What the day's rows of a query depend on besides the database. */
+export function dayRowsKey(query: DayRowsQuery): string {
+  const { scope } = query;
+  return [query.sellerId, query.lang, query.date, query.batch, scope.kind, scope.kind === 'driver' ? scope.driverId : '', query.includeRecorded === true].join('|');
 }
 
 export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
-  const generation = writeGeneration(db);
-  let recent = recentReads.get(db);
-  if (!recent || recent.generation !== generation) {
-    recent = { generation, reads: new Map() };
-    recentReads.set(db, recent);
-  }
-  const { scope } = query;
-  const key = [query.sellerId, query.lang, query.date, query.batch, scope.kind, scope.kind === 'driver' ? scope.driverId : '', query.includeRecorded === true].join('|');
-  const kept = recent.reads.get(key);
-  if (kept) return kept;
-  const rows = readDayRows(db, query);
-  if (recent.reads.size >= KEPT_READS) recent.reads.delete(recent.reads.keys().next().value!);
-  recent.reads.set(key, rows);
-  return rows;
+  return recentReads.get(db, dayRowsKey(query), () => readDayRows(db, query));
 }
 
 function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
   const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[query.lang];
   const quantityColumn = query.batch === 'morning' ? 'cp.morning_liter' : 'cp.evening_liter';
   const scope = scopeCondition(query.scope);
-  // The customers with a sell of the date and batch, read once over the day's range.
+  // The customers with a sell of the date and batch, read once over the day's range. The "+"
+  // keeps SQLite on the seller-and-day index: on the customer index (a range on customer_id)
+  // it would walk every sell the seller ever made.
   const recorded = new Set(
     query.includeRecorded
       ? []
       : db
           .prepare<[number, string, string], { customer_id: number }>(
-            'SELECT DISTINCT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND customer_id IS NOT NULL',
+            'SELECT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND +customer_id IS NOT NULL',
           )
           .all(query.sellerId, query.date, query.batch)
           .map((row) => row.customer_id),

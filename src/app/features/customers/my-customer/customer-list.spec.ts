@@ -1,6 +1,6 @@
 import type { Customer } from '../../../core/models/customer.models';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
-import { billMonthText, filterCustomers, moveCustomer, pendingText, rowMenu, searchCustomers, withParsedMaps } from './customer-list';
+import { billMonthText, filterCustomers, moveCustomer, pendingText, prepareSearch, rowMenu, searchCustomers, withParsedMaps } from './customer-list';
 
 function customer(id: number, fields: Partial<Customer> = {}): Customer {
   return { id: 100000 + id, milkman_to_customer_id: id, name: `Customer ${id}`, mobile: `98250000${String(id).padStart(2, '0')}`, ...fields };
@@ -27,6 +27,23 @@ describe('customer list: search, filters, pending text, arrangement and row menu
     ['', [1, 2, 3, 4]],
   ])('a search for %j shows %j in loaded order', (query, ids) => {
     expect(searchCustomers(loaded, query).map((c) => c.milkman_to_customer_id)).toEqual(ids);
+  });
+
+  it('searches the texts a customer has now, after an edit in place or in another list', () => {
+    const list = [customer(1, { name: 'Ramesh Patel', code: 'C10' }), customer(2, { name: 'Hema Joshi' })];
+    prepareSearch(list);
+    expect(searchCustomers(list, 'ramesh').map((c) => c.milkman_to_customer_id)).toEqual([1]);
+    list[0].name = 'Suresh Patel';
+    list[1].code = 'RAM';
+    expect(searchCustomers(list, 'ramesh')).toEqual([]);
+    expect(searchCustomers(list, 'ram').map((c) => c.milkman_to_customer_id)).toEqual([2]);
+    expect(searchCustomers([list[1], list[0]], 'suresh').map((c) => c.milkman_to_customer_id)).toEqual([1]);
+  });
+
+  it('finds no match that runs from one text into the next', () => {
+    const list = [customer(1, { name: 'Ramesh', code: 'C10', mobile: '9825000001' })];
+    expect(searchCustomers(list, 'ramesh\u0000c10')).toEqual([]);
+    expect(searchCustomers(list, 'shc1')).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,9 @@ import { rupees, toPaise } from '../../../core/money/money';
 /** The fixed roles of the filter menu; any other role is a delivery boy's id. */
 export const FILTER_ROLE = { ALL: 'all', VACATION: 'vacation', UNASSIGNED: 'unassigned_delivery' } as const;
 
+/** Joins a customer's search texts; nobody types it. */
+const FIELD_SEPARATOR = '\u0000';
+
 /**
  * The customers whose name or code holds the text, or whose mobile does, in loaded order.
  * The text is trimmed and compared without case; an empty text keeps everyone.
@@ -12,12 +15,64 @@ export const FILTER_ROLE = { ALL: 'all', VACATION: 'vacation', UNASSIGNED: 'unas
 export function searchCustomers(loaded: readonly Customer[], text: string | null | undefined): Customer[] {
   const query = (text ?? '').trim().toLowerCase();
   if (query === '') return [...loaded];
-  return loaded.filter(
-    (customer) =>
-      String(customer.name ?? '').toLowerCase().includes(query) ||
-      (!!customer.code && String(customer.code).toLowerCase().includes(query)) ||
-      String(customer.mobile ?? '').includes(query),
-  );
+  // A pasted separator is searched field by field, so that no match spans two fields.
+  if (query.includes(FIELD_SEPARATOR)) {
+    return loaded.filter((customer) => searchFieldsOf(customer).some((field) => field.includes(query)));
+  }
+  const kept = searchTextsOf(loaded);
+  const found: Customer[] = [];
+  for (let index = 0; index < loaded.length; index++) {
+    const customer = loaded[index];
+    if (searchTextAt(kept, index, customer).includes(query)) found.push(customer);
+  }
+  return found;
+}
+
+/** Makes the search texts of a loaded list ahead of the first keystroke (they are kept by list). */
+export function prepareSearch(loaded: readonly Customer[]): void {
+  const kept = searchTextsOf(loaded);
+  for (let index = 0; index < loaded.length; index++) searchTextAt(kept, index, loaded[index]);
+}
+
+function searchTextAt(kept: (SearchText | undefined)[], index: number, customer: Customer): string {
+  let entry = kept[index];
+  if (!entry || entry.customer !== customer || entry.name !== customer.name || entry.code !== customer.code || entry.mobile !== customer.mobile) {
+    entry = kept[index] = searchTextOf(customer);
+  }
+  return entry.text;
+}
+
+/** Name and code without case, and the mobile as it is: the texts a search looks in. */
+function searchFieldsOf(customer: Customer): string[] {
+  return [String(customer.name ?? '').toLowerCase(), customer.code ? String(customer.code).toLowerCase() : '', String(customer.mobile ?? '')];
+}
+
+/** A customer's search texts joined, with the values they were made from. */
+interface SearchText {
+  customer: Customer;
+  name: Customer['name'];
+  code: Customer['code'];
+  mobile: Customer['mobile'];
+  text: string;
+}
+
+function searchTextOf(customer: Customer): SearchText {
+  const { name, code, mobile } = customer;
+  return { customer, name, code, mobile, text: searchFieldsOf(customer).join(FIELD_SEPARATOR) };
+}
+
+/**
+ * Every keystroke searches the whole list (10,000 customers for a big seller), so each
+ * customer's texts are lowered and joined once per list, by place, and made again only
+ * for a place whose customer, name, code or mobile changed since.
+ */
+const searchTextsByList = new WeakMap<readonly Customer[], (SearchText | undefined)[]>();
+
+function searchTextsOf(loaded: readonly Customer[]): (SearchText | undefined)[] {
+  let kept = searchTextsByList.get(loaded);
+  if (!kept) searchTextsByList.set(loaded, (kept = []));
+  kept.length = loaded.length;
+  return kept;
 }
 
 /**

@@ -295,6 +295,28 @@ describe('MyCustomerPage', () => {
     expect([sita.delivery_boy_assigned, sita.driver_id]).toEqual([false, -1]);
   });
 
+  it('gives the picked delivery boy to the customer whose row was tapped, whoever the row shows by then', async () => {
+    await open();
+    // The virtual list draws its rows in the next animation frame.
+    const drawn = async () => {
+      await new Promise((done) => requestAnimationFrame(done));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return [...fixture.nativeElement.querySelectorAll('.customer-row')] as HTMLElement[];
+    };
+    expect((await drawn())[0]?.textContent).toContain('Ramesh Patel');
+    ((await drawn())[0].querySelector('.driver-control') as HTMLElement).click();
+    page.onSearchChange({ detail: { value: 'Sita' } });
+    fixture.detectChanges();
+    expect((await drawn())[0].textContent).toContain('Sita Shah');
+
+    http.expectOne(`${API}driver/list`).flush({ status: true, message: '', data: [{ id: 7, name: 'Mahesh Bharwad', mobile: '9825011122' }] });
+    const [, , , onClose] = ui.displayModal.mock.calls.at(-1)!;
+    onClose({ data: { id: '7', name: 'Mahesh Bharwad' }, role: 'select' });
+    const assign = http.expectOne(`${API}milkman/assign-customers-to-driver`);
+    expect(assign.request.body).toEqual({ driver_id: '7', customer_ids: [100001], type: 'add' });
+  });
+
   it('tells that there is nothing to pay when the customer has no bill month', async () => {
     await open();
     await page.presentCalenderActionSheet(2);

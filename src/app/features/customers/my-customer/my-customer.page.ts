@@ -53,6 +53,7 @@ import {
   filterCustomers,
   moveCustomer,
   pendingText,
+  prepareSearch,
   rowMenu,
   searchCustomers,
   withParsedMaps,
@@ -60,7 +61,6 @@ import {
 
 /** Fixed height of a list row in px; the virtual list relies on it. */
 export const ROW_HEIGHT = 172;
-const MAX_BUFFER_PX = 1000;
 
 interface ReorderEnd {
   detail: { from: number; to: number; complete: (data?: boolean | unknown[]) => unknown };
@@ -108,8 +108,10 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   isPendingAmountLoaded = false;
 
   protected readonly rowHeight = ROW_HEIGHT;
-  protected readonly minBufferPx = Math.max(0, (typeof window === 'undefined' ? 800 : window.innerHeight) - 200);
-  protected readonly maxBufferPx = Math.max(MAX_BUFFER_PX, this.minBufferPx);
+  // The virtual list draws the rows in view and one more on either side: every row drawn
+  // is work on each keystroke of the search.
+  protected readonly minBufferPx = ROW_HEIGHT;
+  protected readonly maxBufferPx = ROW_HEIGHT;
   protected readonly fonts = {
     title: { page: 'common', key: 'pageTitle' },
     name: { page: 'myCustomer', key: 'customerName' },
@@ -142,6 +144,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   };
   private readonly offeredMenuRoles = new Set(Object.keys(this.menuActions));
 
+  private assigningDriverTo?: Customer;
   private listRequest?: Subscription;
   private pendingRequest?: Subscription;
   private reloadListener?: Subscription;
@@ -181,6 +184,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
         for (const customer of loaded) customer.isValidMobile = this.helperService.isValidIndianMobileNumber(customer.mobile);
         this.duplicateCustomers = loaded;
         this.customers = [...loaded];
+        prepareSearch(loaded);
         this.getPendingAmount();
         this.isLoading = false;
         void this.uiService.hideLoader();
@@ -292,8 +296,14 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     this.load();
   }
 
-  protected trackCustomer(_index: number, customer: Customer): number {
-    return customer.milkman_to_customer_id;
+  /**
+   * Rows are kept by their place in the list, not by customer: a search keystroke that
+   * changes who is shown then rewrites the texts of the rows in view instead of taking
+   * their elements out of the page and putting others in (each row holds a dozen icons
+   * and buttons). A row's handlers take the customer it shows when tapped.
+   */
+  protected trackRow(index: number): number {
+    return index;
   }
 
   protected driverName(customer: Customer): string {
@@ -301,6 +311,20 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   }
 
   // Row controls
+
+  /**
+   * The picker answers after a request and a dialog; by then the tapped row may show
+   * another customer (a search typed meanwhile), so the customer is taken at the tap.
+   */
+  protected startDriverAssignment(customer: Customer): void {
+    this.assigningDriverTo = customer;
+  }
+
+  protected assignPickedDriver(driver: SelectorItem): void {
+    const customer = this.assigningDriverTo;
+    this.assigningDriverTo = undefined;
+    if (customer) this.driverUpdated(driver, customer);
+  }
 
   driverUpdated(driver: SelectorItem, customer: Customer): void {
     this.driverService.assignCustomersToDriver(driver.id, [customer.id], 'add').subscribe({
