@@ -317,6 +317,29 @@ describe('MyCustomerPage', () => {
     expect(assign.request.body).toEqual({ driver_id: '7', customer_ids: [100001], type: 'add' });
   });
 
+  it("a card's links carry their addresses; a plain tap goes through the router, a ctrl-click is the browser's", async () => {
+    await open();
+    await new Promise((done) => requestAnimationFrame(done));
+    fixture.detectChanges();
+    const row = fixture.nativeElement.querySelector('.customer-row') as HTMLElement;
+    const link = (label: string) => row.querySelector(`a[aria-label="${label}"]`) as HTMLAnchorElement;
+    expect(['transaction history', 'wallet', 'delivery order'].map((label) => link(label).getAttribute('href'))).toEqual([
+      '/dashboard/transaction-history/1',
+      '/dashboard/wallet-history/100001/0',
+      '/dashboard/milk-order/1',
+    ]);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link('wallet').dispatchEvent(tap);
+    const ctrlClick = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+    link('wallet').dispatchEvent(ctrlClick);
+
+    expect(tap.defaultPrevented).toBe(true);
+    expect(ctrlClick.defaultPrevented).toBe(false);
+    expect(navigate.mock.calls).toEqual([['/dashboard/wallet-history/100001/0']]);
+  });
+
   it('tells that there is nothing to pay when the customer has no bill month', async () => {
     await open();
     await page.presentCalenderActionSheet(2);

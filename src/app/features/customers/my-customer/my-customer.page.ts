@@ -223,6 +223,18 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     return pendingText(customer, (amount) => this.pricePipe.transform(amount));
   }
 
+  /**
+   * A card's links are plain addresses followed by the router: a router link per control would
+   * rebuild its address on every keystroke for every row in view. A click with a modifier key
+   * is left to the browser.
+   */
+  followLink(event: MouseEvent): void {
+    const path = (event.currentTarget as HTMLAnchorElement | null)?.getAttribute('href');
+    if (!path || event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    void this.router.navigateByUrl(path);
+  }
+
   onSearchChange(event: { detail?: { value?: string | null } } | null): void {
     this.searchString = event?.detail?.value ?? '';
     this.filterApplied = FILTER_ROLE.ALL;
