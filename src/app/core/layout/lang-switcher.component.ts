@@ -1,7 +1,8 @@
 import { Component, Injector, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { HelperService } from '../helpers/helper.service';
 import { AuthService } from '../session/auth.service';
@@ -23,7 +24,8 @@ export const LANGUAGE_CHOICES = [
  */
 @Component({
   selector: 'oraventa-lang-switcher',
-  standalone: false,
+  standalone: true,
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './lang-switcher.component.html',
   styleUrl: './lang-switcher.component.scss',
 })

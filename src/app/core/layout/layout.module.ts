@@ -23,8 +23,9 @@ import { SupportComponent } from './support.component';
  * switcher and support icons that the menu's foot and the login page show.
  */
 @NgModule({
-  declarations: [LayoutComponent, SupportComponent, LangSwitcherComponent],
+  declarations: [LayoutComponent, SupportComponent],
   imports: [
+    LangSwitcherComponent,
     RouterModule,
     TranslatePipe,
     AppFontSizeDirective,

@@ -16,7 +16,6 @@ import { PaymentFooterComponent } from './payment-footer/payment-footer.componen
 import { WrapperComponent } from './wrapper/wrapper.component';
 
 const MEMBERS = [
-  WrapperComponent,
   InfoComponent,
   ErrorMessageComponent,
   ModalCloserComponent,
@@ -32,7 +31,7 @@ const MEMBERS = [
 /** The display blocks and list rows, with the `price` pipe they and their pages use. */
 @NgModule({
   declarations: [...MEMBERS],
-  imports: [UiKitModule, WlWrapperModule, PricePipe],
-  exports: [PricePipe, ...MEMBERS],
+  imports: [UiKitModule, WlWrapperModule, PricePipe, WrapperComponent],
+  exports: [PricePipe, WrapperComponent, ...MEMBERS],
 })
 export class DisplayBlocksModule {}

@@ -8,7 +8,9 @@ import { SelectComponent } from './select/select.component';
 import { TextareaComponent } from './textarea/textarea.component';
 import { ValidationErrorComponent } from './validation-error/validation-error.component';
 
-const MEMBERS = [InputComponent, TextareaComponent, ValidationErrorComponent, SelectComponent, BatchSelectorComponent];
+const MEMBERS = [TextareaComponent, SelectComponent, BatchSelectorComponent];
+/** Standalone, so a lean page (the login page) can take them without the rest of the kit. */
+const STANDALONE = [InputComponent, ValidationErrorComponent];
 
 /**
  * The form controls: text field, text area, selects, batch choice and the validation
@@ -17,7 +19,7 @@ const MEMBERS = [InputComponent, TextareaComponent, ValidationErrorComponent, Se
  */
 @NgModule({
   declarations: [...MEMBERS],
-  imports: [UiKitModule, CustomSelectComponent],
-  exports: [UiKitModule, CustomSelectComponent, ...MEMBERS],
+  imports: [UiKitModule, CustomSelectComponent, ...STANDALONE],
+  exports: [UiKitModule, CustomSelectComponent, ...STANDALONE, ...MEMBERS],
 })
 export class FormControlsModule {}

@@ -1,18 +1,25 @@
 import { Component, EventEmitter, Input, OnInit, Output, forwardRef, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../core/constants/app-constants';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { UiService } from '../../../core/ui/ui.service';
 import type { ContactRow } from '../../pickers/contact-picker/contact-rows';
 import { PhoneContactsService } from '../../pickers/contact-picker/phone-contacts.service';
+import { AppFontSizeDirective } from '../../directives/app-font-size.directive';
 import { FormControlBase } from '../form-control-base';
+import { ValidationErrorComponent } from '../validation-error/validation-error.component';
 
 /** The app's text field: label above, optional password eye and phone-book picker, validation line below. */
 @Component({
   selector: 'oraventa-input',
-  standalone: false,
+  standalone: true,
+  imports: [IonLabel, IonInput, IonIcon, AppFontSizeDirective, TranslatePipe, ValidationErrorComponent],
   templateUrl: './input.component.html',
   styleUrl: './input.component.scss',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],

@@ -19,5 +19,7 @@ export class TextareaComponent extends FormControlBase<string> {
   @Input() mode: 'ios' | 'md' = 'ios';
   @Input() class = '';
 
-  protected readonly mark = VALIDATION_MARK;
+  protected get mark(): string {
+    return VALIDATION_MARK;
+  }
 }
