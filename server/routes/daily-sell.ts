@@ -217,6 +217,9 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    // In customer order, the index entries each line touches lie next to the previous line's,
+    // so a whole day costs a pass over the index instead of a jump per row.
+    lines.sort((a, b) => a.customerId - b.customerId || a.productId - b.productId);
     db.transaction(() => {
       for (const line of lines) {
         drop.run(session.sellerId, line.customerId, line.productId, date, line.batch);
