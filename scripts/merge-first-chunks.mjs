@@ -12,6 +12,9 @@ import { rolldown } from 'rolldown';
 
 import { FIRST_PAGES, firstPageChunks } from './preload-first-pages.mjs';
 
+/** A module id of the bundler as the build's file name. */
+const fileName = (id) => id.replace(/^.*[\\/]/, '');
+
 export async function mergeFirstChunks(distDir) {
   const browserDir = join(distDir, 'browser');
   const statsFile = join(distDir, 'stats.json');
@@ -58,7 +61,7 @@ export async function mergeFirstChunks(distDir) {
         groups: ['first', 'login', 'home'].map((name, index) => ({
           name,
           priority: 3 - index,
-          test: (id) => groupOf(id.replace(/^.*[\\/]/, '')) === name,
+          test: (id) => groupOf(fileName(id)) === name,
         })),
       },
     });
@@ -77,7 +80,7 @@ export async function mergeFirstChunks(distDir) {
   for (const chunk of merged) {
     writeFileSync(join(browserDir, chunk.fileName), chunk.code);
     const inputs = {};
-    for (const id of chunk.moduleIds) Object.assign(inputs, before[id.replace(/^.*[\\/]/, '')]?.inputs);
+    for (const id of chunk.moduleIds) Object.assign(inputs, before[fileName(id)]?.inputs);
     outputs[chunk.fileName] = {
       bytes: Buffer.byteLength(chunk.code),
       inputs,

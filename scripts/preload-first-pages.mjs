@@ -53,16 +53,16 @@ function facadesOf(outputs, chunk) {
 export function firstPageChunks(distDir, outputs) {
   const html = readFileSync(join(distDir, 'browser', 'index.html'), 'utf8');
   const present = Object.keys(outputs).filter((file) => existsSync(join(distDir, 'browser', file)));
+  const holds = (file, source) => Object.keys(outputs[file].inputs ?? {}).some((input) => input.endsWith(source));
   // A route module's chunk: the one built from it, or, once chunks are merged, the one holding it.
   const chunkOf = (name) =>
-    present.find((file) => outputs[file].entryPoint?.endsWith(`/${name}`)) ??
-    present.find((file) => Object.keys(outputs[file].inputs ?? {}).some((input) => input.endsWith(`/${name}`)));
+    present.find((file) => outputs[file].entryPoint?.endsWith(`/${name}`)) ?? present.find((file) => holds(file, `/${name}`));
 
   const named = new Set([...html.matchAll(/(?:href|src)="([^"]+\.js)"/g)].map((match) => match[1]));
   const initial = new Set();
   for (const file of named) for (const chunk of staticClosure(outputs, file)) initial.add(chunk);
 
-  const startUp = present.filter((file) => Object.keys(outputs[file].inputs ?? {}).some((input) => START_UP_IMPORTS.some((source) => input.endsWith(source))));
+  const startUp = present.filter((file) => START_UP_IMPORTS.some((source) => holds(file, source)));
   const pages = { initial: [...new Set([...initial, ...startUp])].filter((file) => !named.has(file)).sort() };
   for (const [page, entries] of Object.entries(FIRST_PAGES)) {
     const files = new Set();
@@ -129,11 +129,11 @@ export function preloadFirstPages(distDir) {
           hint('modulepreload', file);
         });
       };
-      var main = document.createElement('link');
-      main.rel = 'modulepreload';
-      main.href = ${JSON.stringify(mainFile)};
-      main.onload = main.onerror = askForPage;
       if (loggedIn) {
+        var main = document.createElement('link');
+        main.rel = 'modulepreload';
+        main.href = ${JSON.stringify(mainFile)};
+        main.onload = main.onerror = askForPage;
         document.head.appendChild(main);
         document.addEventListener('DOMContentLoaded', askForPage);
       } else {
