@@ -13,8 +13,23 @@
 //    product and quantities as the customers' answer has them) and the longest frame on the
 //    way: once for the month's first grid, and for twenty taps made with the last grid whole
 //    (the ten taps in a row come first, each while the last one's grid may still be drawing,
-//    which stops that drawing).
+//    which stops that drawing). These times are wall-clock times to animation frames, so they
+//    hold the waits for the 60 Hz display clock (a change that costs nothing reads 17-33 ms).
+// 3. The same grid's main-thread work per frame, from Chromium's trace (DevTools protocol
+//    tracing), in a page of its own after those runs, so the trace costs them nothing: the first
+//    grid after the customers' answer and twenty taps made with the last grid whole, each until
+//    the whole month shows. A frame is one of the main thread's rendering tasks (animation frame
+//    callbacks, style, layout, paint, commit); its work is the main thread's busy time (the union
+//    of the spans of the scheduler's tasks, `ThreadControllerImpl::RunTask`, and microtask
+//    checkpoints) from the end of the rendering task before it to the end of its own, so every
+//    task it waited for counts in it: the tap's click (or the answer's load) and its change
+//    detection count in the first frame after it, without the idle waits for the display clock
+//    and without the bench's own look at the page. A frame that fits the 60 Hz budget has
+//    at most 16.7 ms of work. The figures: per step the longest frame's work and the tap's (or
+//    answer's) own task, the number of frames until the whole month shows and how many went
+//    over the budget. On this machine the trace adds a little to each task.
 import { startBenchStandIn } from './bench/bench-stand-in';
+import { framesWork, traceMainThread, type TraceEvent } from './bench/page-timing';
 
 const count = Number(process.env.CUSTOMERS ?? 1000);
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -63,14 +78,17 @@ try {
   // 2. The monthly grid of December (31 days) on a 4x slower CPU. The page's clock starts at
   // 15 December and runs on; only `Date` is shifted, as a faked clock would fake the page's
   // frames (requestAnimationFrame) as well.
-  const grid = await context.newPage();
-  await grid.addInitScript(`(() => {
+  const shiftDate = `(() => {
     const RealDate = Date;
     const shift = ${Date.parse('2026-12-15T06:30:00Z')} - RealDate.now();
     window.Date = class extends RealDate {
       constructor(...args) { if (args.length) super(...args); else super(RealDate.now() + shift); }
       static now() { return RealDate.now() + shift; }
     };
+  })()`;
+  const grid = await context.newPage();
+  await grid.addInitScript(shiftDate);
+  await grid.addInitScript(`(() => {
     // When each frame starts, from now on (until the next recording).
     window.__recordFrames = () => {
       const frames = (window.__frames = []);
@@ -102,7 +120,7 @@ try {
       return [p.product_name, String(liter.morning ?? ''), String(liter.evening ?? '')];
     }),
   );
-  await grid.evaluate((expected) => {
+  const expectWhole = (page: typeof grid) => page.evaluate((expected) => {
     const w = window as unknown as { __whole: () => boolean };
     // The month is whole when it shows the customer of the navigator on all 31 days.
     w.__whole = () => {
@@ -117,6 +135,7 @@ try {
       });
     };
   }, expected);
+  await expectWhole(grid);
   // Waits for the whole month: the time from `since` (the page's clock) and the longest frame
   // recorded on the way (the frame that shows the whole month included).
   const untilWhole = async (since = 0) =>
@@ -158,6 +177,73 @@ try {
   await grid.close();
   const figures = (values: number[]) => ({ median: round(median(values)), max: round(Math.max(...values)) });
 
+  // 3. Main-thread work per frame, under the trace, in a fresh page of the same month.
+  const traced = await context.newPage();
+  await traced.addInitScript(shiftDate);
+  const tracedCdp = await context.newCDPSession(traced);
+  await tracedCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The bench's look at the page every 100 ms, between two marks that the work per frame leaves out.
+  const checkWhole = () =>
+    traced.evaluate(() => {
+      performance.mark('bench-check-start');
+      const whole = (window as unknown as { __whole?: () => boolean }).__whole?.() ?? false;
+      if (whole) performance.mark('bench-whole');
+      performance.mark('bench-check-end');
+      return whole;
+    });
+  const waitWhole = async () => {
+    const started = Date.now();
+    while (!(await checkWhole())) {
+      if (Date.now() - started > 60_000) throw new Error('the month did not show whole within a minute');
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  };
+  const tracedTaps = 20;
+  const events = await traceMainThread(traced, async () => {
+    const answered = traced.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'));
+    await traced.goto(`${url}/dashboard/add-monthly-sell`);
+    await answered;
+    await expectWhole(traced);
+    await waitWhole();
+    for (let step = 0; step < tracedTaps; step++) {
+      await traced.evaluate(() => {
+        performance.mark('bench-tap');
+        (document.querySelector('ion-button.next-customer') as HTMLElement).click();
+      });
+      await waitWhole();
+    }
+  });
+  await traced.close();
+  const marks = (name: string) => events.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
+  const loaded = events.find((event: TraceEvent) => event.name === 'XHRLoad' && event.args?.data?.url?.includes('/api/milkman/sales/customer-with-products'));
+  if (!loaded) throw new Error("the trace holds no load of the customers' answer");
+  const [tapMarks, wholeMarks] = [marks('bench-tap'), marks('bench-whole')];
+  if (tapMarks.length !== tracedTaps || wholeMarks.length !== tracedTaps + 1) {
+    throw new Error(`the trace holds ${tapMarks.length} taps and ${wholeMarks.length} whole months for ${tracedTaps} taps`);
+  }
+  const thread = { pid: loaded.pid, tid: loaded.tid };
+  const overBudget = (frames: number[]) => frames.filter((work) => work > FRAME_BUDGET_MS).length;
+  const firstWork = framesWork(events, loaded.ts, wholeMarks[0].ts, thread);
+  const tapWork = tapMarks.map((tap, i) => framesWork(events, tap.ts, wholeMarks[i + 1].ts, thread));
+  const tracedFigures = {
+    first_grid_after_answer: {
+      answer_task_ms: round(firstWork.startTask),
+      frames_until_whole: firstWork.frames.length,
+      longest_frame_work_ms: round(Math.max(...firstWork.frames)),
+      longest_frame_work_after_the_first_ms: round(Math.max(0, ...firstWork.frames.slice(1))),
+      frames_over_budget: overBudget(firstWork.frames),
+    },
+    next_customer_from_a_whole_grid: {
+      taps: tapWork.length,
+      tap_task_ms: figures(tapWork.map((work) => work.startTask)),
+      first_frame_work_ms: figures(tapWork.map((work) => work.frames[0] ?? 0)),
+      longest_frame_work_ms: figures(tapWork.map((work) => Math.max(0, ...work.frames))),
+      frames_until_whole: figures(tapWork.map((work) => work.frames.length)),
+      frames_over_budget: tapWork.reduce((sum, work) => sum + overBudget(work.frames), 0),
+      frames_in_all: tapWork.reduce((sum, work) => sum + work.frames.length, 0),
+    },
+  };
+
   console.log(
     JSON.stringify(
       {
@@ -178,6 +264,7 @@ try {
           },
           frame_budget_ms: round(FRAME_BUDGET_MS),
         },
+        monthly_grid_main_thread_work_per_frame_cpu_x4: tracedFigures,
       },
       null,
       2,

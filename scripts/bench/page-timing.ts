@@ -64,7 +64,7 @@ export interface KeystrokeWork {
   painted: number;
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
@@ -72,6 +72,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
+  args?: { data?: { url?: string } };
 }
 
 /**
@@ -143,4 +144,82 @@ export async function timeOneEdit(page: Page, round: number): Promise<number> {
     }
     return performance.now() - started;
   }, String(3.25 + round / 4));
+}
+
+/** The page's main-thread frames between two instants of a trace. */
+export interface FramesWork {
+  /** Per frame, in order, the milliseconds of main-thread work it waited for (see `framesWork`). */
+  frames: number[];
+  /** Milliseconds the task that started the window (a tap, an answer) kept the main thread busy, its microtasks included. */
+  startTask: number;
+}
+
+/** Chromium's trace of the page's main thread while `run` runs: the scheduler's tasks, the frames, the marks. */
+export async function traceMainThread(page: Page, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('tracing needs a launched browser');
+  await browser.startTracing(page, {
+    categories: ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline.frame'],
+  });
+  let trace: Buffer;
+  try {
+    await run();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
+/**
+ * The page's main-thread work per frame in a trace of `traceMainThread`, from the task running
+ * at `from` (trace microseconds: a tap's mark, an answer's load event) to `until`.
+ *
+ * A frame is one of the main thread's rendering tasks (the task in which Chromium begins a
+ * main-thread frame: animation frame callbacks, style, layout, paint, commit). A frame's work is
+ * the main thread's busy time from the end of the frame before it (for the first frame, from
+ * the start of the task at `from`) to the end of its own rendering task: the frame itself and
+ * every task it had to wait for, the tap's or answer's task in the first frame's. Busy time is
+ * the union of the spans of the scheduler's tasks (`ThreadControllerImpl::RunTask`) and
+ * microtask checkpoints (`BlinkScheduler_PerformMicrotaskCheckpoint`), less the spans between
+ * the marks "bench-check-start" and "bench-check-end" (the bench's own look at the page). Only
+ * frames whose rendering task ends before `until` count. A frame that fits the 60 Hz display
+ * has at most 16.7 ms of work.
+ */
+export function framesWork(events: readonly TraceEvent[], from: number, until: number, thread: { pid: number; tid: number }): FramesWork {
+  const onMain = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid).sort((a, b) => a.ts - b.ts);
+  const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
+  const tasks = onMain.filter(
+    (event) => event.ph === 'X' && (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'BlinkScheduler_PerformMicrotaskCheckpoint'),
+  );
+  const taskAt = (ts: number) => tasks.find((task) => task.name === 'ThreadControllerImpl::RunTask' && task.ts <= ts && ts <= end(task));
+  const starts = onMain.filter((event) => event.name === 'bench-check-start').map((event) => event.ts);
+  const ends = onMain.filter((event) => event.name === 'bench-check-end').map((event) => event.ts);
+  const checks = starts.map((start) => [start, ends.find((stop) => stop >= start) ?? start] as const);
+  const busy = (a: number, b: number) => {
+    let total = 0;
+    let reached = a;
+    for (const task of tasks) {
+      const [start, stop] = [Math.max(task.ts, reached), Math.min(end(task), b)];
+      if (stop > start) total += stop - start;
+      reached = Math.max(reached, Math.min(end(task), b));
+    }
+    for (const [start, stop] of checks) total -= Math.max(0, Math.min(stop, b) - Math.max(start, a));
+    return total / 1000;
+  };
+  const first = taskAt(from);
+  const start = first?.ts ?? from;
+  // The microtasks run right after the first task belong to it.
+  const firstEnd = first ? Math.max(...tasks.filter((task) => task.ts >= first.ts && task.ts <= end(first) + 50).map(end)) : from;
+  const rendering = onMain
+    .filter((event) => event.name === 'BeginMainThreadFrame' && event.ts >= start && event.ts < until)
+    .map((event) => taskAt(event.ts))
+    .filter((task): task is TraceEvent => !!task && end(task) <= until);
+  const frames: number[] = [];
+  let since = start;
+  for (const task of rendering) {
+    if (end(task) <= since) continue;
+    frames.push(busy(since, end(task)));
+    since = end(task);
+  }
+  return { frames, startTask: busy(start, firstEnd) };
 }
