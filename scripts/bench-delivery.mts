@@ -27,7 +27,9 @@
 //    and without the bench's own look at the page. A frame that fits the 60 Hz budget has
 //    at most 16.7 ms of work. The figures: per step the longest frame's work and the tap's (or
 //    answer's) own task, the number of frames until the whole month shows and how many went
-//    over the budget. On this machine the trace adds a little to each task.
+//    over the budget; and, for scale, the work of a frame of this page that changes nothing but
+//    one short text (the navigator's count), the floor any drawing frame starts from. On this
+//    machine the trace adds a little to each task.
 import { startBenchStandIn } from './bench/bench-stand-in';
 import { framesWork, traceMainThread, type TraceEvent } from './bench/page-timing';
 
@@ -212,6 +214,23 @@ try {
       });
       await waitWhole();
     }
+    // The floor: frames that change nothing but the navigator's count text, one character each.
+    await traced.evaluate(async () => {
+      const count = document.querySelector('.navigator .who span') as HTMLElement;
+      const before = count.textContent;
+      performance.mark('bench-text');
+      for (let frame = 0; frame < 30; frame++) {
+        await new Promise((done) =>
+          requestAnimationFrame(() => {
+            count.textContent = `${frame % 10}${before}`;
+            done(null);
+          }),
+        );
+      }
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      performance.mark('bench-text-end');
+      count.textContent = before;
+    });
   });
   await traced.close();
   const marks = (name: string) => events.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
@@ -225,6 +244,8 @@ try {
   const overBudget = (frames: number[]) => frames.filter((work) => work > FRAME_BUDGET_MS).length;
   const firstWork = framesWork(events, loaded.ts, wholeMarks[0].ts, thread);
   const tapWork = tapMarks.map((tap, i) => framesWork(events, tap.ts, wholeMarks[i + 1].ts, thread));
+  const textWork = framesWork(events, marks('bench-text')[0].ts, marks('bench-text-end')[0].ts, thread);
+  const allFrames = tapWork.flatMap((work) => work.frames);
   const tracedFigures = {
     first_grid_after_answer: {
       answer_task_ms: round(firstWork.startTask),
@@ -239,9 +260,12 @@ try {
       first_frame_work_ms: figures(tapWork.map((work) => work.frames[0] ?? 0)),
       longest_frame_work_ms: figures(tapWork.map((work) => Math.max(0, ...work.frames))),
       frames_until_whole: figures(tapWork.map((work) => work.frames.length)),
-      frames_over_budget: tapWork.reduce((sum, work) => sum + overBudget(work.frames), 0),
-      frames_in_all: tapWork.reduce((sum, work) => sum + work.frames.length, 0),
+      frame_work_ms: { median: round(median(allFrames)), max: round(Math.max(...allFrames)) },
+      frames_over_budget: overBudget(allFrames),
+      frames_in_all: allFrames.length,
     },
+    // The frames after the first: their first frame runs the bench's own first callback.
+    frame_changing_one_text_ms: figures(textWork.frames.slice(1)),
   };
 
   console.log(

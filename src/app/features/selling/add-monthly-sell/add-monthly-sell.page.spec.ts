@@ -120,5 +120,23 @@ describe('monthly sell page', () => {
     await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row').length).toBe(29));
     expect(cell('morning 29').value).toBe('1');
     expect(text()).toContain('₹1,740');
+    expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row.day-start').length).toBe(29);
+  });
+
+  it("shows the next customer's quantities in a line that was typed in, and saves those", async () => {
+    answerMonth(2, 2024, [], [customer(1, 'Asha'), { ...customer(2, 'Bina'), products: [{ product_id: 1, product_name: 'Cow Milk', price: 60, liter: { morning: 2, evening: 0 } }] }]);
+    await vi.waitFor(() => expect(drawnDates()).toHaveLength(29));
+    type('morning 3', '7');
+    expect(text()).toContain('₹2,100');
+    page.nextCustomer();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(Array.from({ length: 29 }, (_, i) => cell(`morning ${i + 1}`).value)).toEqual(Array(29).fill('2')));
+    expect(text()).toContain('₹3,480');
+    page.saveMonthlyBill();
+    await settle();
+    const saved = t.http.expectOne(`${API}milkman/sell/add-monthly-bill`);
+    expect(saved.request.body.milkman_to_customer_id).toBe(102);
+    expect(saved.request.body.days[2].products[0].liter).toEqual({ morning: 2, evening: 0 });
+    saved.flush({ message: 'Monthly bill created successfully', data: { id: 78 } });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,10 +15,22 @@ import { SellService } from '@core/services/sell.service';
 import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
-import { type GridDay, type GridLine, finalTotalPaise, gridLines, monthGrid, partlyDrawn, subTotalPaise, totalLiter } from './monthly-grid';
+import { MonthGridLineComponent } from './month-grid-line.component';
+import { type GridDay, type GridLine, finalTotalPaise, gridLines, linesPerFrame, monthGrid, partlyDrawn, totalLiter } from './monthly-grid';
 
-/** The height of one grid line (the page's style keeps every line at it). */
-const LINE_PX = 48;
+/**
+ * Milliseconds a frame that draws lines may take, from its animation frame to the end of its
+ * paint (the lines' change detection and the browser's style, layout, paint and commit), out of
+ * the 16.7 ms of a 60 Hz frame: the rest is left to the tasks between frames (a tap, typing).
+ */
+const DRAW_BUDGET_MS = 12;
+/** Lines of a grid's first frame, before any frame of this page has been measured. */
+const FIRST_LINES = 4;
+
+/** The browser's task scheduler (`scheduler.postTask`), where it has one. */
+interface TaskScheduler {
+  postTask?(work: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
 
 /**
  * A whole month of sells for one customer at a time, saved as that customer's bill of the
@@ -26,9 +38,9 @@ const LINE_PX = 48;
  * grid is hidden and cannot be saved, so an old month's days never go into a new month.
  *
  * A month of a customer with several products is a few hundred inputs, more than one frame
- * can draw on a slow phone: a new grid draws about a screenful of lines at once, from the
- * top, and the rest of the month a screenful per frame after it (a save always sends the
- * whole month, drawn or not).
+ * can draw on a slow phone: a new grid draws a few lines at once, from the top, and the rest
+ * of the month a few lines per frame after it, as many as the last frames show this phone
+ * draws within its share of a frame (a save always sends the whole month, drawn or not).
  */
 @Component({
   selector: 'app-add-monthly-sell',
@@ -45,7 +57,7 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
-  @ViewChild('grid') private grid?: ElementRef<HTMLElement>;
+  @ViewChildren(MonthGridLineComponent) private lineViews?: QueryList<MonthGridLineComponent>;
 
   selectedMonth = new Date().getMonth() + 1;
   selectedYear = new Date().getFullYear();
@@ -70,9 +82,11 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   protected morningText = '';
   protected eveningText = '';
   private loading?: Subscription;
-  private cancelDrawing?: () => void;
-  /** Where the grid starts on screen, as last measured. */
-  private gridTop = 0;
+  private cancelFrame?: () => void;
+  /** Counts the grids drawn, so that a frame's timing that comes after a newer grid began is dropped. */
+  private drawing = 0;
+  /** Lines a frame draws, from what the last drawn frame took. */
+  private linesPerFrame = FIRST_LINES;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, eyeOutline, pencilOutline, search });
@@ -139,26 +153,42 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Draws `daysInMonth` a screenful of lines per frame, from the top: the first screenful with
-   * the check that follows this call, each next one in the frame after the last. Every line has
-   * the same height and keeps its place, so a line not drawn yet (off screen, below) keeps what
-   * it showed and nothing above it moves; a newer grid stops an older drawing.
+   * Draws `daysInMonth` a few lines per frame, from the top: the first lines with the check that
+   * follows this call, the next ones in each frame after the one that shows them. Every line has
+   * the same height and keeps its place, so a line not drawn yet keeps what it showed and
+   * nothing above it moves; a newer grid stops an older drawing. Each frame is timed from its
+   * animation frame to the first task after its paint, and the frames after it draw as many
+   * lines as fit in `DRAW_BUDGET_MS` at that pace.
    */
   private drawGrid(): void {
     this.stopDrawing();
+    const drawing = this.drawing;
     const next = gridLines(this.daysInMonth);
-    const perFrame = Math.max(8, Math.ceil((window.innerHeight - this.gridTop) / LINE_PX) + 1);
-    let upTo = Math.min(perFrame, next.length);
+    let upTo = Math.min(this.linesPerFrame, next.length);
     this.gridLines = partlyDrawn(next, this.gridLines, upTo);
     const drawMore = () => {
-      // Measured here, where the last frame left nothing to lay out, not at a tap.
-      this.gridTop = Math.max(this.grid?.nativeElement.getBoundingClientRect().top ?? 0, 0);
-      upTo = Math.min(upTo + perFrame, next.length);
-      this.gridLines = partlyDrawn(next, this.gridLines, upTo);
-      this.changes.detectChanges();
+      const started = performance.now();
+      const drawn = Math.min(this.linesPerFrame, next.length - upTo);
+      const from = upTo;
+      upTo += drawn;
+      const slots = this.lineViews;
+      if (slots && upTo <= slots.length && (upTo < next.length || slots.length === next.length)) {
+        // Lines already on the page take the new ones themselves; the page is checked only
+        // when lines come or go.
+        for (let i = from; i < upTo; i++) {
+          this.gridLines[i] = next[i];
+          slots.get(i)?.draw(next[i]);
+        }
+      } else {
+        this.gridLines = partlyDrawn(next, this.gridLines, upTo);
+        this.changes.detectChanges();
+      }
       if (upTo < next.length) this.afterFrame(drawMore);
+      this.afterPaint(() => {
+        if (drawing === this.drawing) this.linesPerFrame = linesPerFrame(drawn, performance.now() - started, DRAW_BUDGET_MS);
+      });
     };
-    // The frame that shows the first screenful comes first.
+    // The frame that shows the first lines comes first.
     if (upTo < next.length) this.afterFrame(() => this.afterFrame(drawMore));
   }
 
@@ -172,27 +202,31 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
     this.zone.runOutsideAngular(() => {
       if (typeof requestAnimationFrame === 'function') {
         const frame = requestAnimationFrame(work);
-        this.cancelDrawing = () => cancelAnimationFrame(frame);
+        this.cancelFrame = () => cancelAnimationFrame(frame);
       } else {
         const timer = setTimeout(work, 16);
-        this.cancelDrawing = () => clearTimeout(timer);
+        this.cancelFrame = () => clearTimeout(timer);
       }
     });
   }
 
+  /** `work` in the first task after this frame's paint (a scheduler task where there is one: lighter than a timer). */
+  private afterPaint(work: () => void): void {
+    this.zone.runOutsideAngular(() => {
+      const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+      if (scheduler?.postTask) void scheduler.postTask(work, { priority: 'user-blocking' });
+      else setTimeout(work);
+    });
+  }
+
   private stopDrawing(): void {
-    this.cancelDrawing?.();
-    this.cancelDrawing = undefined;
+    this.drawing++;
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
   }
 
-  /** A typed quantity goes into the day's product, which is what a save sends. */
-  protected setQuantity(line: GridLine, batch: 'morning' | 'evening', value: string): void {
-    line.product.liter[batch] = value;
-    line.subTotal = rupees(subTotalPaise(line.product.liter.morning, line.product.liter.evening, line.product.price));
-    this.countMonth();
-  }
-
-  private countMonth(): void {
+  /** The month's totals, again after a typed quantity. */
+  protected countMonth(): void {
     this.monthLiter = totalLiter(this.daysInMonth);
     this.monthTotal = rupees(finalTotalPaise(this.daysInMonth));
   }

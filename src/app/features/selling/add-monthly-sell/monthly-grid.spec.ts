@@ -1,5 +1,5 @@
 import type { CustomerWithProducts } from '@core/models/customer.models';
-import { finalTotalPaise, gridLines, monthGrid, partlyDrawn, subTotalPaise, totalLiter } from './monthly-grid';
+import { LINES_PER_FRAME, countLine, finalTotalPaise, gridLines, linesPerFrame, monthGrid, partlyDrawn, subTotalPaise, totalLiter } from './monthly-grid';
 
 const customer: CustomerWithProducts = {
   id: 1,
@@ -51,10 +51,10 @@ describe('monthly grid', () => {
     const grid = monthGrid(customer, 4, 2026);
     const lines = gridLines(grid);
     expect(lines).toHaveLength(60);
-    expect(lines.slice(0, 3).map((l) => [l.date, l.first, l.product.product_name, l.morningLabel, l.subTotal])).toEqual([
-      [1, true, 'Cow Milk', 'morning 1', 90],
-      [1, false, 'Curd', 'morning 1', 0],
-      [2, true, 'Cow Milk', 'morning 2', 90],
+    expect(lines.slice(0, 3).map((l) => [l.date, l.first, l.product.product_name, l.morningLabel, l.subTotal, l.subTotalText])).toEqual([
+      [1, true, 'Cow Milk', 'morning 1', 90, '₹90'],
+      [1, false, 'Curd', 'morning 1', 0, '₹0'],
+      [2, true, 'Cow Milk', 'morning 2', 90, '₹90'],
     ]);
     lines[2].product.liter.morning = '4';
     expect(grid[1].products[0].liter.morning).toBe('4');
@@ -69,5 +69,30 @@ describe('monthly grid', () => {
     ['a first drawing', ['a', 'b', 'c'], [], 2, ['a', 'b']],
   ])('part of a grid drawn: %s', (_, next, shown, upTo, drawn) => {
     expect(partlyDrawn(next, shown, upTo)).toEqual(drawn);
+  });
+
+  it.each([
+    ['1.5', '0.5', 60, 120, '₹120'],
+    ['', '', 60, 0, '₹0'],
+    ['12.5', '17', '59.5', 1755.25, '₹1,755.25'],
+    ['abc', '0.25', '45.50', 11.38, '₹11.38'],
+  ])('a line of %s + %s at %s counts %s, printed %s', (morning, evening, price, subTotal, text) => {
+    const [line] = gridLines(monthGrid(customer, 4, 2026));
+    line.product.price = price;
+    line.product.liter = { morning, evening };
+    countLine(line);
+    expect([line.subTotal, line.subTotalText]).toEqual([subTotal, text]);
+  });
+
+  it.each([
+    ['fits the budget at the pace measured', 4, 8, 12, 6],
+    ['grows at most twice as many as the last frame drew', 4, 2, 12, 8],
+    ['a dear frame: the fewest lines', 1, 30, 12, LINES_PER_FRAME.min],
+    ['shrinks when the last frame went over', 12, 24, 12, 6],
+    ['never more than the most', 30, 5, 12, LINES_PER_FRAME.max],
+    ['nothing drawn: the fewest lines', 0, 5, 12, LINES_PER_FRAME.min],
+    ['no time measured: as many as before', 3, 0, 12, 3],
+  ])('lines of the next frame: %s', (_, drawn, tookMs, budgetMs, lines) => {
+    expect(linesPerFrame(drawn, tookMs, budgetMs)).toBe(lines);
   });
 });

@@ -1,6 +1,6 @@
 import { daysInMonth } from '@core/calendar/calendar';
 import type { CustomerWithProducts, CustomerWithProductsEntry } from '@core/models/customer.models';
-import { multiplyToPaise, rupees } from '@core/money/money';
+import { groupedRupees, multiplyToPaise, rupees } from '@core/money/money';
 
 /** A product of one day of the grid; `liter` always holds both batches. */
 export type GridProduct = Omit<CustomerWithProductsEntry, 'liter'> & { liter: { morning: unknown; evening: unknown } };
@@ -60,20 +60,50 @@ export interface GridLine {
   eveningLabel: string;
   /** (morning + evening) × price, in rupees. */
   subTotal: number;
+  /** `subTotal` as the line prints it, "₹1,740.5". */
+  subTotalText: string;
 }
 
 /** The grid's lines for `days`, day after day; each line edits its day's product in place. */
 export function gridLines(days: readonly GridDay[]): GridLine[] {
   return days.flatMap((day) =>
-    day.products.map((product, index) => ({
-      date: day.date,
-      first: index === 0,
-      product,
-      morningLabel: `morning ${day.date}`,
-      eveningLabel: `evening ${day.date}`,
-      subTotal: rupees(subTotalPaise(product.liter.morning, product.liter.evening, product.price)),
-    })),
+    day.products.map((product, index) => {
+      const line: GridLine = {
+        date: day.date,
+        first: index === 0,
+        product,
+        morningLabel: `morning ${day.date}`,
+        eveningLabel: `evening ${day.date}`,
+        subTotal: 0,
+        subTotalText: '',
+      };
+      countLine(line);
+      return line;
+    }),
   );
+}
+
+/** Works out a line's sub total again from its product's quantities. */
+export function countLine(line: GridLine): void {
+  const { liter, price } = line.product;
+  line.subTotal = rupees(subTotalPaise(liter.morning, liter.evening, price));
+  line.subTotalText = `₹${groupedRupees(line.subTotal)}`;
+}
+
+/** The fewest and the most lines one frame draws. */
+export const LINES_PER_FRAME = { min: 1, max: 32 } as const;
+
+/**
+ * How many lines the next frame draws, so that drawing them stays within `budgetMs`: the last
+ * frame drew `drawn` lines in `tookMs` (its change detection, style, layout and paint). Counting
+ * the frame's fixed cost into each line makes a small batch look dear, so the size settles
+ * where a frame takes about the budget, and at the fewest lines when even one line goes over;
+ * it at most doubles from one frame to the next, so one quick frame does not make a slow one.
+ */
+export function linesPerFrame(drawn: number, tookMs: number, budgetMs: number): number {
+  if (drawn <= 0 || !(tookMs > 0)) return Math.max(drawn, LINES_PER_FRAME.min);
+  const fit = Math.min(Math.floor((budgetMs * drawn) / tookMs), drawn * 2);
+  return Math.min(Math.max(fit, LINES_PER_FRAME.min), LINES_PER_FRAME.max);
 }
 
 /**
