@@ -24,6 +24,8 @@ import { type GridDay, type GridLine, finalTotalPaise, gridLines, linesPerFrame,
  * the 16.7 ms of a 60 Hz frame: the rest is left to the tasks between frames (a tap, typing).
  */
 const DRAW_BUDGET_MS = 12;
+/** The height of one grid line (the lines' style keeps every line at it). */
+const LINE_PX = 48;
 /** Lines of a grid's first frame, before any frame of this page has been measured. */
 const FIRST_LINES = 4;
 
@@ -67,6 +69,8 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   daysInMonth: GridDay[] = [];
   /** What the grid draws of `daysInMonth`, a line per product and day, each sub total worked out once. */
   protected gridLines: GridLine[] = [];
+  /** The height of the month's lines once drawn whole, which the lines' place keeps from the start. */
+  protected linesHeight = 0;
   protected monthLiter = 0;
   protected monthTotal = 0;
   existingBills: (Pick<BillSummary, 'id' | 'milkman_to_customer_id'> & Partial<BillSummary>)[] = [];
@@ -164,6 +168,9 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
     this.stopDrawing();
     const drawing = this.drawing;
     const next = gridLines(this.daysInMonth);
+    // The page has its final height at once: nothing below the lines moves while they are drawn,
+    // and the lines' layer keeps its size as lines are added to it.
+    this.linesHeight = next.length * LINE_PX;
     let upTo = Math.min(this.linesPerFrame, next.length);
     this.gridLines = partlyDrawn(next, this.gridLines, upTo);
     const drawMore = () => {
