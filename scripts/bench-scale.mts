@@ -230,6 +230,8 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
       unit: 's',
       text: refused ? `refused: ${refused.status}` : `${rows.length} rows, ${(fullDay[0].bytes / 1e6).toFixed(1)} MB`,
     },
+    // The median above is of saves that replace the day's sells; the first one stores them new.
+    [`saving a whole day's rows, the first time`]: { value: full[0] / 1000, unit: 's' },
     'saving 2,000 rows': { value: median(part) / 1000, unit: 's' },
   };
 }
