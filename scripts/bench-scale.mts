@@ -155,11 +155,10 @@ async function pageFigures(browser: Browser, url: string, token: string): Promis
       firstRows.push(rowsShown);
       await page.waitForFunction(() => !!document.querySelector('.pending-line .amount'), undefined, { timeout: 180_000, polling: 'raf' });
       pending.push((await page.evaluate(() => performance.now())) - rowsShown);
-      if (round === 0) {
-        const keys = ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
-        keystrokes.push(...(await timeSearchKeystrokes(page, keys)));
-        keystrokeWork.push(...(await traceSearchKeystrokes(page, keys)));
-      }
+      // The same eight keys in every round: the median of all of them.
+      const keys = ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+      keystrokes.push(...(await timeSearchKeystrokes(page, keys)));
+      keystrokeWork.push(...(await traceSearchKeystrokes(page, keys)));
 
       bills.push(await timeToReady(page, `${url}/dashboard/bill`, () => !!document.querySelector('.bill-row')));
       // The page keeps its loader 500 ms after the answer (a burst of changes loads once); the rows are usable before.
@@ -230,6 +229,8 @@ async function apiFigures(url: string, token: string, today: { day: number; mont
       unit: 's',
       text: refused ? `refused: ${refused.status}` : `${rows.length} rows, ${(fullDay[0].bytes / 1e6).toFixed(1)} MB`,
     },
+    // The median above is of saves that replace the day's sells; the first one stores them new.
+    [`saving a whole day's rows, the first time`]: { value: full[0] / 1000, unit: 's' },
     'saving 2,000 rows': { value: median(part) / 1000, unit: 's' },
   };
 }

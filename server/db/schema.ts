@@ -761,6 +761,8 @@ CREATE TABLE IF NOT EXISTS order_corrections (
   resolved_at    TEXT
 );
 CREATE INDEX IF NOT EXISTS order_corrections_by_seller ON order_corrections (seller_id, id);
+-- Deleting a sell looks up the corrections that point at it.
+CREATE INDEX IF NOT EXISTS order_corrections_by_sell ON order_corrections (sell_id);
 
 -- The online shop's orders as customers place them, with their lines, and the
 -- customers' delivery addresses (customer_user_id: the customer's own user id;

@@ -69,6 +69,26 @@ function numericCap(field: string): number | null {
   return null;
 }
 
+interface FieldCaps {
+  text: number;
+  numeric: number | null;
+}
+
+/** A field name's caps, worked out once per name: a day's save repeats a few names thousands of times. */
+const capsByName = new Map<string, FieldCaps>();
+/** Names are the caller's; past this many the memo starts over, so it stays small. */
+const NAMES_KEPT = 500;
+
+function capsOf(field: string): FieldCaps {
+  let caps = capsByName.get(field);
+  if (caps === undefined) {
+    caps = { text: TEXT_CAPS.find(([pattern]) => pattern.test(field))?.[1] ?? MAX_TEXT_LENGTH, numeric: numericCap(field) };
+    if (capsByName.size >= NAMES_KEPT) capsByName.clear();
+    capsByName.set(field, caps);
+  }
+  return caps;
+}
+
 /**
  * Walks a parsed JSON body: every text within its cap, every number finite and
  * a safe whole-number size, quantities, prices and amounts (also sent as text)
@@ -78,15 +98,14 @@ function numericCap(field: string): number | null {
 export function checkValue(value: unknown, field = '', depth = 0): void {
   if (depth > MAX_DEPTH) throw outOfBounds(field);
   if (typeof value === 'string') {
-    const cap = TEXT_CAPS.find(([pattern]) => pattern.test(field))?.[1] ?? MAX_TEXT_LENGTH;
-    if (value.length > cap) throw outOfBounds(field);
-    const limit = numericCap(field);
-    if (limit !== null && value.trim() !== '' && Math.abs(Number(value)) > limit) throw outOfBounds(field);
+    const caps = capsOf(field);
+    if (value.length > caps.text) throw outOfBounds(field);
+    if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw outOfBounds(field);
     return;
   }
   if (typeof value === 'number') {
     if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) throw outOfBounds(field);
-    const limit = numericCap(field);
+    const limit = capsOf(field).numeric;
     if (limit !== null && Math.abs(value) > limit) throw outOfBounds(field);
     return;
   }
@@ -95,9 +114,10 @@ export function checkValue(value: unknown, field = '', depth = 0): void {
     return;
   }
   if (value !== null && typeof value === 'object') {
+    const holdsNumbers = capsOf(field).numeric !== null;
     for (const [key, item] of Object.entries(value)) {
       // `{ "12": 60 }` under `price`, `{ morning: 2 }` under `liter`: the holding field's cap applies.
-      const inherits = RECORD_ID.test(key) || (numericCap(field) !== null && numericCap(key) === null);
+      const inherits = RECORD_ID.test(key) || (holdsNumbers && capsOf(key).numeric === null);
       checkValue(item, inherits ? field : key, depth + 1);
     }
   }

@@ -159,12 +159,24 @@ describe('daily sell road', () => {
     it('replaces a row sent twice instead of counting it twice', async () => {
       const ramesh = (await rowsOf(morningOf())).filter((row) => row.code === 'C10');
       await post('daily-bulk-sell-v3', saveBody(ramesh));
+      const [first] = t.app.db.prepare('SELECT id FROM sells').pluck().all() as number[];
+      // The delivery boy saves it again with another quantity: the same sell, now his.
+      grant('can_change_liter_bulk_sell', 'can_view_price_bulk_sell');
       ramesh[0].liter.morning = 2;
+      assert.equal((await post('daily-bulk-sell-v3', saveBody(ramesh), mahesh)).statusCode, 200);
+      const stored = t.app.db.prepare('SELECT id, liter, added_by, updated_by FROM sells').all();
+      assert.deepEqual(stored, [{ id: first, liter: 2, added_by: maheshId, updated_by: null }]);
+      const month = t.app.db.prepare('SELECT milli, sells FROM sell_month_lines WHERE customer_id = ? AND year = 2025 AND month = 3');
+      assert.deepEqual(month.all(ramesh[0].milkman_to_customer_id), [{ milli: 2000, sells: 1 }]);
+    });
+
+    it('keeps one sell of a row that was stored twice', async () => {
+      const ramesh = (await rowsOf(morningOf())).filter((row) => row.code === 'C10');
       await post('daily-bulk-sell-v3', saveBody(ramesh));
-      assert.deepEqual(
-        storedSells().map((sell) => sell.liter),
-        [2],
-      );
+      t.app.db.exec('INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) SELECT seller_id, customer_id, product_id, sell_date, batch, liter, price_paise FROM sells');
+      ramesh[0].liter.morning = 3;
+      await post('daily-bulk-sell-v3', saveBody(ramesh));
+      assert.deepEqual(storedSells().map((sell) => sell.liter), [3]);
     });
 
     const refused: [string, (row: Row) => void, number, string][] = [

@@ -209,7 +209,19 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       }
     }
 
-    // A row sent again replaces its earlier sell instead of counting twice.
+    // A row sent again replaces its earlier sell instead of counting twice. A sell already
+    // there is rewritten in place, as if recorded anew (who and when; no edit on it): its
+    // index entries stay where they are, so saving a day again rewrites only the day's rows,
+    // and a correction asked for that sell stays with it.
+    const recorded = db
+      .prepare<[number, number, number, string, Batch], number>(
+        'SELECT id FROM sells WHERE seller_id = ? AND customer_id = ? AND product_id = ? AND sell_date = ? AND batch = ?',
+      )
+      .pluck();
+    const rewrite = db.prepare(
+      `UPDATE sells SET liter = ?, price_paise = ?, added_by = ?, added_at = datetime('now'), updated_by = NULL, updated_at = NULL
+        WHERE id = ?`,
+    );
     const drop = db.prepare(
       'DELETE FROM sells WHERE seller_id = ? AND customer_id = ? AND product_id = ? AND sell_date = ? AND batch = ?',
     );
@@ -222,7 +234,12 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     lines.sort((a, b) => a.customerId - b.customerId || a.productId - b.productId);
     db.transaction(() => {
       for (const line of lines) {
-        drop.run(session.sellerId, line.customerId, line.productId, date, line.batch);
+        const ids = recorded.all(session.sellerId, line.customerId, line.productId, date, line.batch);
+        if (ids.length === 1) {
+          rewrite.run(line.liter, line.pricePaise, session.userId, ids[0]);
+          continue;
+        }
+        if (ids.length > 1) drop.run(session.sellerId, line.customerId, line.productId, date, line.batch);
         add.run(session.sellerId, line.customerId, line.productId, date, line.batch, line.liter, line.pricePaise, session.userId);
       }
     })();

@@ -15,13 +15,14 @@ import { NoDataComponent } from './no-data/no-data.component';
 import { PaymentFooterComponent } from './payment-footer/payment-footer.component';
 import { WrapperComponent } from './wrapper/wrapper.component';
 
+/** Standalone, for pages that take them alone (home). */
+const STANDALONE = [ListItemComponent, MessageDisplayComponent];
+
 const MEMBERS = [
   InfoComponent,
   ErrorMessageComponent,
   ModalCloserComponent,
   NoDataComponent,
-  ListItemComponent,
-  MessageDisplayComponent,
   PaymentFooterComponent,
   CustomerNameAmountComponent,
   CustomerNameWithCodeComponent,
@@ -31,7 +32,7 @@ const MEMBERS = [
 /** The display blocks and list rows, with the `price` pipe they and their pages use. */
 @NgModule({
   declarations: [...MEMBERS],
-  imports: [UiKitModule, WlWrapperModule, PricePipe, WrapperComponent],
-  exports: [PricePipe, WrapperComponent, ...MEMBERS],
+  imports: [UiKitModule, WlWrapperModule, PricePipe, WrapperComponent, ...STANDALONE],
+  exports: [PricePipe, WrapperComponent, ...STANDALONE, ...MEMBERS],
 })
 export class DisplayBlocksModule {}

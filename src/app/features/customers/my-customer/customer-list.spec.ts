@@ -24,6 +24,8 @@ describe('customer list: search, filters, pending text, arrangement and row menu
     ['c1', [1, 2]],
     ['સીતા', [2]],
     ['98240100', [3]],
+    ['a', [1, 3, 4]],
+    ['9825000004', [4]],
     ['', [1, 2, 3, 4]],
   ])('a search for %j shows %j in loaded order', (query, ids) => {
     expect(searchCustomers(loaded, query).map((c) => c.milkman_to_customer_id)).toEqual(ids);
@@ -44,6 +46,9 @@ describe('customer list: search, filters, pending text, arrangement and row menu
     const list = [customer(1, { name: 'Ramesh', code: 'C10', mobile: '9825000001' })];
     expect(searchCustomers(list, 'ramesh\u0000c10')).toEqual([]);
     expect(searchCustomers(list, 'shc1')).toEqual([]);
+    const two = [...list, customer(2, { name: 'Hema', code: '', mobile: '9825000002' })];
+    expect(searchCustomers(two, '0001hema')).toEqual([]);
+    expect(searchCustomers(two, '0001\nhema')).toEqual([]);
   });
 
   it.each([

@@ -7,6 +7,8 @@ export const FILTER_ROLE = { ALL: 'all', VACATION: 'vacation', UNASSIGNED: 'unas
 
 /** Joins a customer's search texts; nobody types it. */
 const FIELD_SEPARATOR = '\u0000';
+/** Joins the customers' texts in a list's index; a search field holds one line. */
+const CUSTOMER_SEPARATOR = '\n';
 
 /**
  * The customers whose name or code holds the text, or whose mobile does, in loaded order.
@@ -16,30 +18,22 @@ export function searchCustomers(loaded: readonly Customer[], text: string | null
   const query = (text ?? '').trim().toLowerCase();
   if (query === '') return [...loaded];
   // A pasted separator is searched field by field, so that no match spans two fields.
-  if (query.includes(FIELD_SEPARATOR)) {
+  if (query.includes(FIELD_SEPARATOR) || query.includes(CUSTOMER_SEPARATOR)) {
     return loaded.filter((customer) => searchFieldsOf(customer).some((field) => field.includes(query)));
   }
-  const kept = searchTextsOf(loaded);
+  const { joined, starts } = searchIndexOf(loaded);
   const found: Customer[] = [];
-  for (let index = 0; index < loaded.length; index++) {
-    const customer = loaded[index];
-    if (searchTextAt(kept, index, customer).includes(query)) found.push(customer);
+  let place = 0;
+  for (let at = joined.indexOf(query); at !== -1; at = joined.indexOf(query, starts[place + 1])) {
+    while (starts[place + 1] <= at) place++;
+    found.push(loaded[place]);
   }
   return found;
 }
 
-/** Makes the search texts of a loaded list ahead of the first keystroke (they are kept by list). */
+/** Makes the search index of a loaded list ahead of the first keystroke. */
 export function prepareSearch(loaded: readonly Customer[]): void {
-  const kept = searchTextsOf(loaded);
-  for (let index = 0; index < loaded.length; index++) searchTextAt(kept, index, loaded[index]);
-}
-
-function searchTextAt(kept: (SearchText | undefined)[], index: number, customer: Customer): string {
-  let entry = kept[index];
-  if (!entry || entry.customer !== customer || entry.name !== customer.name || entry.code !== customer.code || entry.mobile !== customer.mobile) {
-    entry = kept[index] = searchTextOf(customer);
-  }
-  return entry.text;
+  searchIndexOf(loaded);
 }
 
 /** Name and code without case, and the mobile as it is: the texts a search looks in. */
@@ -62,17 +56,49 @@ function searchTextOf(customer: Customer): SearchText {
 }
 
 /**
- * Every keystroke searches the whole list (10,000 customers for a big seller), so each
- * customer's texts are lowered and joined once per list, by place, and made again only
- * for a place whose customer, name, code or mobile changed since.
+ * A list's search texts by place, and all of them in one text, one customer a line: a
+ * keystroke looks for its text in that one text and maps each match to its customer, so
+ * 10,000 customers cost a handful of string searches, not 10,000.
  */
-const searchTextsByList = new WeakMap<readonly Customer[], (SearchText | undefined)[]>();
+interface SearchIndex {
+  texts: (SearchText | undefined)[];
+  joined: string;
+  /** Where each place's text starts in `joined`, and one more entry past its end. */
+  starts: number[];
+}
 
-function searchTextsOf(loaded: readonly Customer[]): (SearchText | undefined)[] {
-  let kept = searchTextsByList.get(loaded);
-  if (!kept) searchTextsByList.set(loaded, (kept = []));
-  kept.length = loaded.length;
-  return kept;
+/**
+ * Kept per list. Each search checks that every place still holds the customer, name, code and
+ * mobile its text was made from, and makes the text and the joined one again where not.
+ */
+const searchIndexByList = new WeakMap<readonly Customer[], SearchIndex>();
+
+function searchIndexOf(loaded: readonly Customer[]): SearchIndex {
+  let index = searchIndexByList.get(loaded);
+  let stale = !index || index.texts.length !== loaded.length;
+  if (!index) searchIndexByList.set(loaded, (index = { texts: [], joined: '', starts: [0] }));
+  const texts = index.texts;
+  texts.length = loaded.length;
+  for (let place = 0; place < loaded.length; place++) {
+    const customer = loaded[place];
+    const entry = texts[place];
+    if (!entry || entry.customer !== customer || entry.name !== customer.name || entry.code !== customer.code || entry.mobile !== customer.mobile) {
+      texts[place] = searchTextOf(customer);
+      stale = true;
+    }
+  }
+  if (stale) {
+    const lines = texts.map((entry) => entry!.text);
+    index.joined = lines.join(CUSTOMER_SEPARATOR);
+    index.starts = [];
+    let start = 0;
+    for (const line of lines) {
+      index.starts.push(start);
+      start += line.length + CUSTOMER_SEPARATOR.length;
+    }
+    index.starts.push(start);
+  }
+  return index;
 }
 
 /**

@@ -1,13 +1,18 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../core/constants/app-constants';
-import type { FontOptions } from '../../directives/app-font-size.directive';
+import { AppFontSizeDirective, type FontOptions } from '../../directives/app-font-size.directive';
 
 /** A menu entry of the home and settings screens, as a list row or a grid box. */
 @Component({
   selector: 'oraventa-list-item',
-  standalone: false,
+  standalone: true,
+  imports: [TranslatePipe, AppFontSizeDirective, IonItem, IonIcon, IonLabel],
   templateUrl: './list-item.component.html',
   styleUrl: './list-item.component.scss',
 })

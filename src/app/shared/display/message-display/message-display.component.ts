@@ -7,7 +7,7 @@ import { Component, Input } from '@angular/core';
  */
 @Component({
   selector: 'oraventa-message-display',
-  standalone: false,
+  standalone: true,
   template: `
     <div [class.message-box]="showBg">
       @if (textareaContent) {
