@@ -107,7 +107,12 @@ describe('monthly sell page', () => {
     const atOnce = drawnDates().length;
     expect(atOnce).toBeGreaterThan(0);
     expect(atOnce).toBeLessThan(29);
+    // The lines not drawn yet show no one's numbers: the cover starts under the drawn ones.
+    const cover = () => (fixture.nativeElement.querySelector('.grid-lines .undrawn') as HTMLElement).style.transform;
+    const drawnLines = () => Array.from(fixture.nativeElement.querySelectorAll('.grid-lines .product-name') as NodeListOf<HTMLElement>).filter((name) => name.textContent).length;
+    expect(cover()).toBe(`translateY(${drawnLines() * 48}px)`);
     await vi.waitFor(() => expect(drawnDates()).toEqual(Array.from({ length: 29 }, (_, i) => String(i + 1))));
+    expect(cover()).toBe(`translateY(${58 * 48}px)`);
     expect(text()).toContain('43.5 ADD_MONTHLY_BILL.LITER');
     expect(text()).toContain('₹2,320');
     type('evening 29', '2');

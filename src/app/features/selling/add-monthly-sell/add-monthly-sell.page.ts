@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
@@ -42,7 +42,8 @@ interface TaskScheduler {
  * A month of a customer with several products is a few hundred inputs, more than one frame
  * can draw on a slow phone: a new grid draws a few lines at once, from the top, and the rest
  * of the month a few lines per frame after it, as many as the last frames show this phone
- * draws within its share of a frame (a save always sends the whole month, drawn or not).
+ * draws within its share of a frame. Lines not drawn yet lie under a cover, so no line shows
+ * (or takes a number for) the customer before; a save always sends the whole month, drawn or not.
  */
 @Component({
   selector: 'app-add-monthly-sell',
@@ -60,6 +61,11 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChildren(MonthGridLineComponent) private lineViews?: QueryList<MonthGridLineComponent>;
+  /** The cover over the lines not drawn yet; it is moved down as lines are drawn, without a check of the page. */
+  @ViewChild('undrawn') private set undrawnCover(cover: ElementRef<HTMLElement> | undefined) {
+    this.cover = cover?.nativeElement;
+    this.moveCover();
+  }
 
   selectedMonth = new Date().getMonth() + 1;
   selectedYear = new Date().getFullYear();
@@ -91,6 +97,9 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   private drawing = 0;
   /** Lines a frame draws, from what the last drawn frame took. */
   private linesPerFrame = FIRST_LINES;
+  private cover?: HTMLElement;
+  /** Where the cover starts: below the lines drawn so far. */
+  private coverTop = 0;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, eyeOutline, pencilOutline, search });
@@ -159,9 +168,9 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   /**
    * Draws `daysInMonth` a few lines per frame, from the top: the first lines with the check that
    * follows this call, the next ones in each frame after the one that shows them. Every line has
-   * the same height and keeps its place, so a line not drawn yet keeps what it showed and
-   * nothing above it moves; a newer grid stops an older drawing. Each frame is timed from its
-   * animation frame to the first task after its paint, and the frames after it draw as many
+   * the same height and keeps its place, so nothing above a line moves; a line not drawn yet keeps
+   * what it showed, under the cover, and a newer grid stops an older drawing. Each frame is timed from
+   * its animation frame to the first task after its paint, and the frames after it draw as many
    * lines as fit in `DRAW_BUDGET_MS` at that pace.
    */
   private drawGrid(): void {
@@ -173,6 +182,7 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
     this.linesHeight = next.length * LINE_PX;
     let upTo = Math.min(this.linesPerFrame, next.length);
     this.gridLines = partlyDrawn(next, this.gridLines, upTo);
+    this.coverFrom(upTo);
     const drawMore = () => {
       const started = performance.now();
       const drawn = Math.min(this.linesPerFrame, next.length - upTo);
@@ -190,6 +200,7 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
         this.gridLines = partlyDrawn(next, this.gridLines, upTo);
         this.changes.detectChanges();
       }
+      this.coverFrom(upTo);
       if (upTo < next.length) this.afterFrame(drawMore);
       this.afterPaint(() => {
         if (drawing === this.drawing) this.linesPerFrame = linesPerFrame(drawn, performance.now() - started, DRAW_BUDGET_MS);
@@ -197,6 +208,16 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
     };
     // The frame that shows the first lines comes first.
     if (upTo < next.length) this.afterFrame(() => this.afterFrame(drawMore));
+  }
+
+  /** Covers the lines from `line` on, which still show an earlier grid; past the last line it covers nothing. */
+  private coverFrom(line: number): void {
+    this.coverTop = line * LINE_PX;
+    this.moveCover();
+  }
+
+  private moveCover(): void {
+    if (this.cover) this.cover.style.transform = `translateY(${this.coverTop}px)`;
   }
 
   /** The grid is off the page (another month loads, a search, a bill): the next one is drawn anew. */
