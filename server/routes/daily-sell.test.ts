@@ -42,7 +42,7 @@ describe('daily sell road', () => {
   after(() => t.close());
 
   beforeEach(() => {
-    t.app.db.exec('DELETE FROM sells; DELETE FROM delivery_orders; DELETE FROM driver_rights;');
+    t.app.db.exec('DELETE FROM order_corrections; DELETE FROM sells; DELETE FROM delivery_orders; DELETE FROM driver_rights;');
   });
 
   const get = (url: string, token = seller) =>
@@ -160,12 +160,20 @@ describe('daily sell road', () => {
       const ramesh = (await rowsOf(morningOf())).filter((row) => row.code === 'C10');
       await post('daily-bulk-sell-v3', saveBody(ramesh));
       const [first] = t.app.db.prepare('SELECT id FROM sells').pluck().all() as number[];
+      // A correction asked for that sell stays with it.
+      t.app.db
+        .prepare(
+          `INSERT INTO order_corrections (seller_id, customer_id, sell_id, product_id, selected_date, batch, recorded_liter, correct_liter)
+           SELECT seller_id, customer_id, id, product_id, sell_date, batch, liter, 2 FROM sells WHERE id = ?`,
+        )
+        .run(first);
       // The delivery boy saves it again with another quantity: the same sell, now his.
       grant('can_change_liter_bulk_sell', 'can_view_price_bulk_sell');
       ramesh[0].liter.morning = 2;
       assert.equal((await post('daily-bulk-sell-v3', saveBody(ramesh), mahesh)).statusCode, 200);
       const stored = t.app.db.prepare('SELECT id, liter, added_by, updated_by FROM sells').all();
       assert.deepEqual(stored, [{ id: first, liter: 2, added_by: maheshId, updated_by: null }]);
+      assert.deepEqual(t.app.db.prepare('SELECT sell_id FROM order_corrections').pluck().all(), [first]);
       const month = t.app.db.prepare('SELECT milli, sells FROM sell_month_lines WHERE customer_id = ? AND year = 2025 AND month = 3');
       assert.deepEqual(month.all(ramesh[0].milkman_to_customer_id), [{ milli: 2000, sells: 1 }]);
     });
