@@ -231,7 +231,7 @@ try {
       performance.mark('bench-text-end');
       count.textContent = before;
     });
-  });
+  }, { frames: true });
   await traced.close();
   const marks = (name: string) => events.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
   const loaded = events.find((event: TraceEvent) => event.name === 'XHRLoad' && event.args?.data?.url?.includes('/api/milkman/sales/customer-with-products'));

@@ -86,18 +86,7 @@ export interface TraceEvent {
  * the frame after it paints nothing new. Chromium only; the trace itself costs a little.
  */
 export async function traceSearchKeystrokes(page: Page, keys: readonly string[], searchbar = '.customer-search'): Promise<KeystrokeWork[]> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('tracing needs a launched browser');
-  await browser.startTracing(page, {
-    categories: ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing'],
-  });
-  let trace: Buffer;
-  try {
-    await timeSearchKeystrokes(page, keys, searchbar);
-  } finally {
-    trace = await browser.stopTracing();
-  }
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const events = await traceMainThread(page, () => timeSearchKeystrokes(page, keys, searchbar).then(() => undefined));
   const marks = (name: string) => events.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
   const [keyMarks, shownMarks] = [marks('keystroke-key'), marks('keystroke-shown')];
   if (keyMarks.length !== keys.length || shownMarks.length !== keys.length) {
@@ -105,11 +94,8 @@ export async function traceSearchKeystrokes(page: Page, keys: readonly string[],
   }
   const { pid, tid } = keyMarks[0];
   const onMain = events.filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X').sort((a, b) => a.ts - b.ts);
-  // The scheduler's record of each task it runs and of the microtasks run after one (both
-  // "toplevel", together what DevTools shows as a task), without DevTools' heavier categories.
-  const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask' || event.name === 'BlinkScheduler_PerformMicrotaskCheckpoint');
+  const tasks = schedulerTasks(onMain);
   const paints = onMain.filter((event) => event.name === 'Paint');
-  const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
   const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= end(task));
   return keyMarks.map((key, index) => {
     const shown = shownMarks[index].ts;
@@ -117,15 +103,7 @@ export async function traceSearchKeystrokes(page: Page, keys: readonly string[],
     const lastPaint = paints.filter((paint) => paint.ts >= from && end(paint) <= shown).at(-1);
     if (!lastPaint) throw new Error(`keystroke ${index + 1} painted nothing`);
     const to = end(taskAt(lastPaint.ts) ?? lastPaint);
-    // Busy time: the union of the tasks' spans within the window.
-    let busy = 0;
-    let reached = from;
-    for (const task of tasks) {
-      const [start, stop] = [Math.max(task.ts, reached), Math.min(end(task), to)];
-      if (stop > start) busy += stop - start;
-      reached = Math.max(reached, Math.min(end(task), to));
-    }
-    return { work: busy / 1000, painted: (to - from) / 1000 };
+    return { work: busyTime(tasks, from, to) / 1000, painted: (to - from) / 1000 };
   });
 }
 
@@ -154,13 +132,15 @@ export interface FramesWork {
   startTask: number;
 }
 
-/** Chromium's trace of the page's main thread while `run` runs: the scheduler's tasks, the frames, the marks. */
-export async function traceMainThread(page: Page, run: () => Promise<void>): Promise<TraceEvent[]> {
+/**
+ * Chromium's trace of the page's main thread while `run` runs: the scheduler's tasks, the paints
+ * and the marks, and with `frames` also where each main-thread frame begins (for `framesWork`).
+ */
+export async function traceMainThread(page: Page, run: () => Promise<void>, { frames = false } = {}): Promise<TraceEvent[]> {
   const browser = page.context().browser();
   if (!browser) throw new Error('tracing needs a launched browser');
-  await browser.startTracing(page, {
-    categories: ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline.frame'],
-  });
+  const categories = ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing'];
+  await browser.startTracing(page, { categories: frames ? [...categories, 'disabled-by-default-devtools.timeline.frame'] : categories });
   let trace: Buffer;
   try {
     await run();
@@ -187,22 +167,13 @@ export async function traceMainThread(page: Page, run: () => Promise<void>): Pro
  */
 export function framesWork(events: readonly TraceEvent[], from: number, until: number, thread: { pid: number; tid: number }): FramesWork {
   const onMain = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid).sort((a, b) => a.ts - b.ts);
-  const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
-  const tasks = onMain.filter(
-    (event) => event.ph === 'X' && (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'BlinkScheduler_PerformMicrotaskCheckpoint'),
-  );
+  const tasks = schedulerTasks(onMain);
   const taskAt = (ts: number) => tasks.find((task) => task.name === 'ThreadControllerImpl::RunTask' && task.ts <= ts && ts <= end(task));
   const starts = onMain.filter((event) => event.name === 'bench-check-start').map((event) => event.ts);
   const ends = onMain.filter((event) => event.name === 'bench-check-end').map((event) => event.ts);
   const checks = starts.map((start) => [start, ends.find((stop) => stop >= start) ?? start] as const);
   const busy = (a: number, b: number) => {
-    let total = 0;
-    let reached = a;
-    for (const task of tasks) {
-      const [start, stop] = [Math.max(task.ts, reached), Math.min(end(task), b)];
-      if (stop > start) total += stop - start;
-      reached = Math.max(reached, Math.min(end(task), b));
-    }
+    let total = busyTime(tasks, a, b);
     for (const [start, stop] of checks) total -= Math.max(0, Math.min(stop, b) - Math.max(start, a));
     return total / 1000;
   };
@@ -222,4 +193,28 @@ export function framesWork(events: readonly TraceEvent[], from: number, until: n
     since = end(task);
   }
   return { frames, startTask: busy(start, firstEnd) };
+}
+
+const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
+
+/**
+ * The scheduler's record of each task it runs and of the microtasks run after one (both
+ * "toplevel", together what DevTools shows as a task), without DevTools' heavier categories.
+ */
+function schedulerTasks(onMain: readonly TraceEvent[]): TraceEvent[] {
+  return onMain.filter(
+    (event) => event.ph === 'X' && (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'BlinkScheduler_PerformMicrotaskCheckpoint'),
+  );
+}
+
+/** Trace microseconds the main thread was busy between `from` and `to`: the union of the tasks' spans (in start order). */
+function busyTime(tasks: readonly TraceEvent[], from: number, to: number): number {
+  let busy = 0;
+  let reached = from;
+  for (const task of tasks) {
+    const [start, stop] = [Math.max(task.ts, reached), Math.min(end(task), to)];
+    if (stop > start) busy += stop - start;
+    reached = Math.max(reached, Math.min(end(task), to));
+  }
+  return busy;
 }
