@@ -28,8 +28,10 @@
 //    at most 16.7 ms of work. The figures: per step the longest frame's work and the tap's (or
 //    answer's) own task, the number of frames until the whole month shows and how many went
 //    over the budget; and, for scale, the work of a frame of this page that changes nothing but
-//    one short text (the navigator's count), the floor any drawing frame starts from. On this
-//    machine the trace adds a little to each task.
+//    one short text (the navigator's count), the floor any drawing frame starts from, and a tap
+//    on a bare page (one button and one text, no framework) made the same way: its task and its
+//    first frame, the floor of any step on this machine. On this machine the trace adds a
+//    little to each task.
 import { startBenchStandIn } from './bench/bench-stand-in';
 import { framesWork, traceMainThread, type TraceEvent } from './bench/page-timing';
 
@@ -246,6 +248,33 @@ try {
   const tapWork = tapMarks.map((tap, i) => framesWork(events, tap.ts, wholeMarks[i + 1].ts, thread));
   const textWork = framesWork(events, marks('bench-text')[0].ts, marks('bench-text-end')[0].ts, thread);
   const allFrames = tapWork.flatMap((work) => work.frames);
+  // For scale: a page of one button and one text, no framework, with the same CPU and the same
+  // taps: the tap's task (the bench's own call into the page included) and its first frame's work.
+  const bareTap = async () => {
+    const bare = await context.newPage();
+    try {
+      const bareCdp = await context.newCDPSession(bare);
+      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await bare.setContent('<button>next</button><span>1/200</span><script>let n = 1; document.querySelector("button").onclick = () => (document.querySelector("span").textContent = ++n + "/200");</script>');
+      const bareTaps = 20;
+      const bareEvents = await traceMainThread(bare, async () => {
+        for (let step = 0; step < bareTaps; step++) {
+          await bare.evaluate(() => {
+            performance.mark('bench-tap');
+            document.querySelector('button')!.click();
+          });
+          await bare.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done(performance.mark('bench-shown')))))));
+        }
+      }, { frames: true });
+      const bareMarks = (name: string) => bareEvents.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
+      const shown = bareMarks('bench-shown');
+      const work = bareMarks('bench-tap').map((tap, i) => framesWork(bareEvents, tap.ts, shown[i].ts, tap));
+      return { tap_task_ms: figures(work.map((w) => w.startTask)), first_frame_work_ms: figures(work.map((w) => w.frames[0] ?? 0)) };
+    } finally {
+      await bare.close();
+    }
+  };
+
   const tracedFigures = {
     first_grid_after_answer: {
       answer_task_ms: round(firstWork.startTask),
@@ -266,6 +295,7 @@ try {
     },
     // The frames after the first: their first frame runs the bench's own first callback.
     frame_changing_one_text_ms: figures(textWork.frames.slice(1)),
+    bare_page_tap_cpu_x4: await bareTap(),
   };
 
   console.log(

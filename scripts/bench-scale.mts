@@ -277,6 +277,29 @@ async function startUpFigures(browser: Browser, url: string, token: string): Pro
   };
 }
 
+/**
+ * For scale: the same keystrokes' main-thread work on a page of one input whose text another
+ * element echoes, no framework at all: what the browser itself spends on a key on this machine.
+ */
+async function bareKeystrokeWork(browser: Browser): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    await page.setContent(`<div class="search"><input></div><div id="echo"></div><script>
+      const input = document.querySelector('input');
+      input.addEventListener('input', () => {
+        document.getElementById('echo').textContent = input.value;
+        input.parentElement.dispatchEvent(new CustomEvent('ionInput'));
+      });
+    </script>`);
+    const keys = ['M', '2', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+    const work: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) work.push(...(await traceSearchKeystrokes(page, keys, '.search')).map((key) => key.work));
+    return median(work);
+  } finally {
+    await page.close();
+  }
+}
+
 function printTable(sizes: { label: string; count: number; figures: Figures }[]): void {
   const names = Object.keys(sizes[0].figures);
   const show = (figure: Figures[string] | undefined) => {
@@ -320,6 +343,7 @@ async function main(): Promise<void> {
       }
     }
     printTable(results);
+    console.log(`\nFor scale, a page of one input and one text, no framework: one keystroke's main-thread work ${(await bareKeystrokeWork(browser)).toFixed(1)} ms.`);
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });
