@@ -19,7 +19,5 @@ export class TextareaComponent extends FormControlBase<string> {
   @Input() mode: 'ios' | 'md' = 'ios';
   @Input() class = '';
 
-  protected get mark(): string {
-    return VALIDATION_MARK;
-  }
+  protected readonly mark = VALIDATION_MARK;
 }
