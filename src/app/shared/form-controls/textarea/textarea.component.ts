@@ -19,5 +19,9 @@ export class TextareaComponent extends FormControlBase<string> {
   @Input() mode: 'ios' | 'md' = 'ios';
   @Input() class = '';
 
-  protected readonly mark = VALIDATION_MARK;
+  // Read when the template asks, not when the class is made: the test bundle may evaluate this
+  // module before the validation line's, and a field would keep the mark undefined.
+  protected get mark(): string {
+    return VALIDATION_MARK;
+  }
 }
