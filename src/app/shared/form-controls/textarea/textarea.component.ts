@@ -19,8 +19,8 @@ export class TextareaComponent extends FormControlBase<string> {
   @Input() mode: 'ios' | 'md' = 'ios';
   @Input() class = '';
 
-  // Read when the template asks, not when the class is made: the test bundle may evaluate this
-  // module before the validation line's, and a field would keep the mark undefined.
+  // Read when shown, not kept in a field: in the whole unit-test bundle a field came out
+  // undefined (the order its modules are evaluated in), and the text area lost its mark.
   protected get mark(): string {
     return VALIDATION_MARK;
   }
