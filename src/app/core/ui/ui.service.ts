@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -10,6 +10,7 @@ import { firstValueFrom } from 'rxjs';
 
 import type { PopoverEntry } from '../constants/popover-menus';
 import { lazyController } from './lazy-controller';
+import { revealPageAfterOverlays } from './overlay-root';
 import { addShellIcons } from './shell-icons';
 
 /** What a dialog hands back when it closes; openers act only on the role they expect. */
@@ -39,7 +40,8 @@ export const MAINTENANCE_MESSAGE =
  * was cleared or replaced is thrown away, so no loader is ever left on screen and at most
  * one exists.
  *
- * The overlay controllers are loaded on first use (see `lazyController`).
+ * The overlay controllers are loaded on first use (see `lazyController`). Once the last
+ * overlay has gone, the page is given back to screen readers (see `revealPageAfterOverlays`).
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
@@ -68,6 +70,7 @@ export class UiService {
 
   constructor() {
     addShellIcons('close');
+    inject(DestroyRef).onDestroy(revealPageAfterOverlays(inject(DOCUMENT)));
   }
 
   async showLoader(): Promise<void> {
