@@ -1,13 +1,15 @@
 import { revealPageAfterOverlays } from './overlay-root';
 
 describe('the page after overlays', () => {
+  // A document of its own: there the overlay tags stay plain elements, whatever other tests defined.
+  let doc: Document;
   let undo: () => void;
   let outlet: HTMLElement;
 
   /** An overlay element as the framework leaves it: numbered while it exists, `overlay-hidden` once gone. */
   function overlay(tag: string, state: Record<string, unknown> = {}): HTMLElement {
-    const element = Object.assign(document.createElement(tag), { overlayIndex: 1, ...state });
-    document.querySelector('ion-app')!.append(element);
+    const element = Object.assign(doc.createElement(tag), { overlayIndex: 1, ...state });
+    doc.querySelector('ion-app')!.append(element);
     return element;
   }
   const dismissed = async (element: HTMLElement, type: string) => {
@@ -16,16 +18,13 @@ describe('the page after overlays', () => {
   };
 
   beforeEach(() => {
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    document.body.classList.add('backdrop-no-scroll');
-    outlet = document.querySelector('ion-router-outlet')!;
-    undo = revealPageAfterOverlays(document);
+    doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+    doc.body.classList.add('backdrop-no-scroll');
+    outlet = doc.querySelector('ion-router-outlet')!;
+    undo = revealPageAfterOverlays(doc);
   });
-  afterEach(() => {
-    undo();
-    document.body.innerHTML = '';
-    document.body.classList.remove('backdrop-no-scroll');
-  });
+  afterEach(() => undo());
 
   it('a loader and its dialog leaving together: the page shows again once both have gone', async () => {
     const dialog = overlay('ion-modal');
@@ -37,7 +36,7 @@ describe('the page after overlays', () => {
     dialog.classList.add('overlay-hidden');
     await dismissed(dialog, 'ionModalDidDismiss');
     expect(outlet.hasAttribute('aria-hidden')).toBe(false);
-    expect(document.body.classList.contains('backdrop-no-scroll')).toBe(false);
+    expect(doc.body.classList.contains('backdrop-no-scroll')).toBe(false);
   });
 
   it.each([
@@ -60,7 +59,7 @@ describe('the page after overlays', () => {
 
     undo();
     alert.remove();
-    await dismissed(document.body, 'ionAlertDidDismiss');
+    await dismissed(doc.body, 'ionAlertDidDismiss');
     expect(outlet.getAttribute('aria-hidden')).toBe('true');
   });
 });
