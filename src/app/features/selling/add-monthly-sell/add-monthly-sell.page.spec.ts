@@ -139,6 +139,22 @@ describe('monthly sell page', () => {
     saved.flush({ message: 'Monthly bill created successfully', data: { id: 79 } });
   });
 
+  it('keeps Save disabled from tap to answer, and after a failed save the grid as entered can be saved again', async () => {
+    answerMonth(2, 2024, []);
+    type('morning 4', '2.5');
+    page.saveMonthlyBill();
+    fixture.detectChanges();
+    expect(saveDisabled()).toBe(true);
+    page.saveMonthlyBill();
+    await settle();
+    t.http.expectOne(`${API}milkman/sell/add-monthly-bill`).flush({ message: 'Try later' }, { status: 500, statusText: 'Server Error' });
+    await settle();
+    fixture.detectChanges();
+    expect(saveDisabled()).toBe(false);
+    expect(cell('morning 4').value).toBe('2.5');
+    expect(page.customers[page.currentIndex].name).toBe('Asha');
+  });
+
   it('draws the whole month at once, and a quantity typed in any line counts in its sub total and the totals', () => {
     const twoProducts = {
       ...customer(1, 'Asha'),

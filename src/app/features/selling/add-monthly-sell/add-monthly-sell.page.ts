@@ -200,10 +200,11 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
     this.saving = true;
     withLoader(this.ui, this.sellService.addMonthlySell(body), { onError: () => (this.saving = false) }).subscribe((answer) => {
       this.saving = false;
-      this.existingBills.push({ id: answer.data.id, milkman_to_customer_id: customer.milkman_to_customer_id, name: '', total_amount: 0 });
-      void this.ui.displayMessage(answer.message);
       // The month may have been changed while the save was on its way: the new month stays as it is.
-      if (owner.month === this.selectedMonth && owner.year === this.selectedYear && !this.monthLoading && customer === this.current) {
+      const sameMonth = owner.month === this.selectedMonth && owner.year === this.selectedYear && !this.monthLoading && !this.loadFailed;
+      if (sameMonth) this.existingBills.push({ id: answer.data.id, milkman_to_customer_id: customer.milkman_to_customer_id, name: '', total_amount: 0 });
+      void this.ui.displayMessage(answer.message);
+      if (sameMonth && customer === this.current) {
         this.nextCustomer();
         this.scrollToTop();
       }
