@@ -191,6 +191,8 @@ for (const rate of [1, 4]) {
       expect(body).toMatchObject({ month: 5, year: 2026 });
       expect(body.days).toHaveLength(31);
       expect(totalsOf(body)).toEqual(shown);
+      // The 9 typed into April's third customer went nowhere.
+      expect(body.days.flatMap((day) => day.products.map((p) => p.liter.morning))).not.toContain('9');
       const owner = standIn.db.prepare("SELECT COALESCE(code || ' ', '') || name AS shown, name FROM customers WHERE id = ?").get(body.milkman_to_customer_id) as { shown: string; name: string };
       expect([owner.shown, owner.name]).toContain(firstCustomer);
       expect(storedMonth(standIn.db, body.milkman_to_customer_id, 5, 2026)).toEqual(shown);
