@@ -6,37 +6,30 @@
 // 1. Bulk no delivery: every customer ticked and saved (a few marks in flight at a time), the
 //    time until the page reports, the marks stored; then the same save again, which the
 //    stand-in refuses customer by customer, so the page reports them all and stores nothing twice.
-// 2. Monthly sell grid of a 31-day month on a 4x slower CPU: the time from the customers'
-//    answer to the painted grid, and from each "next customer" tap to the next painted frame.
-//    The page draws the top of a month first and the rest a screenful per frame after it, so
-//    the run also gives the time until the whole month shows the customer (every line's
-//    product and quantities as the customers' answer has them) and the longest frame on the
-//    way: once for the month's first grid, and for twenty taps made with the last grid whole
-//    (the ten taps in a row come first, each while the last one's grid may still be drawing,
-//    which stops that drawing). These times are wall-clock times to animation frames, so they
-//    hold the waits for the 60 Hz display clock (a change that costs nothing reads 17-33 ms).
-// 3. The same grid's main-thread work per frame, from Chromium's trace (DevTools protocol
-//    tracing), in a page of its own after those runs, so the trace costs them nothing: the first
-//    grid after the customers' answer and twenty taps made with the last grid whole, each until
-//    the whole month shows. A frame is one of the main thread's rendering tasks (animation frame
+// 2. Monthly sell grid of a 31-day month of two products a day (62 lines) on a 4x slower CPU:
+//    the customers' answer is cut to the customers with two products or more, each with its
+//    first two. The time from the customers' answer to the whole month shown, and from each
+//    "next customer" tap to the whole month of the next customer shown (every line's product
+//    and quantities as the answer has them), beside a bare page (no framework, one button and
+//    the same 62 lines of two number inputs each) that redraws its lines in place in one pass on
+//    the same taps, in the same run. "Shown" is the first task after the frame that paints the
+//    whole month, so both hold the waits for the 60 Hz display clock (a change that costs
+//    nothing reads 17-33 ms).
+// 3. The same taps' main-thread work, from Chromium's trace (DevTools protocol tracing), for the
+//    grid and for the bare page, each in a page of its own after those runs: the tap's own task
+//    (the click and the change detection it runs) and the work of the frames until the whole
+//    month shows. A frame is one of the main thread's rendering tasks (animation frame
 //    callbacks, style, layout, paint, commit); its work is the main thread's busy time (the union
 //    of the spans of the scheduler's tasks, `ThreadControllerImpl::RunTask`, and microtask
-//    checkpoints) from the end of the rendering task before it to the end of its own, so every
-//    task it waited for counts in it: the tap's click (or the answer's load) and its change
-//    detection count in the first frame after it, without the idle waits for the display clock
-//    and without the bench's own look at the page. A frame that fits the 60 Hz budget has
-//    at most 16.7 ms of work. The figures: per step the longest frame's work and the tap's (or
-//    answer's) own task, the number of frames until the whole month shows and how many went
-//    over the budget; and, for scale, the work of a frame of this page that changes nothing but
-//    one short text (the navigator's count), the floor any drawing frame starts from, and a tap
-//    on a bare page (one button and one text, no framework) made the same way: its task and its
-//    first frame, the floor of any step on this machine. On this machine the trace adds a
-//    little to each task.
+//    checkpoints) from the end of the rendering task before it to the end of its own, without
+//    the idle waits for the display clock and without the bench's own look at the page. On
+//    this machine the trace adds a little to each task.
+import type { Page } from 'playwright-core';
+
 import { startBenchStandIn } from './bench/bench-stand-in';
-import { framesWork, traceMainThread, type TraceEvent } from './bench/page-timing';
+import { framesWork, traceMainThread } from './bench/page-timing';
 
 const count = Number(process.env.CUSTOMERS ?? 1000);
-const FRAME_BUDGET_MS = 1000 / 60;
 const { url, token, mobile, total, browser, app, close } = await startBenchStandIn(count);
 const round = (value: number) => Math.round(value * 10) / 10;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -79,9 +72,9 @@ try {
   const again = await saveOnce();
   await page.close();
 
-  // 2. The monthly grid of December (31 days) on a 4x slower CPU. The page's clock starts at
-  // 15 December and runs on; only `Date` is shifted, as a faked clock would fake the page's
-  // frames (requestAnimationFrame) as well.
+  // 2. The monthly grid of December (31 days, two products a day) on a 4x slower CPU. The page's
+  // clock starts at 15 December and runs on; only `Date` is shifted, as a faked clock would fake
+  // the page's frames (requestAnimationFrame) as well.
   const shiftDate = `(() => {
     const RealDate = Date;
     const shift = ${Date.parse('2026-12-15T06:30:00Z')} - RealDate.now();
@@ -90,213 +83,183 @@ try {
       static now() { return RealDate.now() + shift; }
     };
   })()`;
-  const grid = await context.newPage();
-  await grid.addInitScript(shiftDate);
-  await grid.addInitScript(`(() => {
-    // When each frame starts, from now on (until the next recording).
-    window.__recordFrames = () => {
-      const frames = (window.__frames = []);
-      window.__frame = () => {
-        if (window.__frames !== frames) return;
-        frames.push(performance.now());
-        requestAnimationFrame(window.__frame);
-      };
-      requestAnimationFrame(window.__frame);
-    };
-    window.__recordFrames();
-  })()`);
-  const cdp = await context.newCDPSession(grid);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const customersAnswer = grid.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'));
-  await grid.goto(`${url}/dashboard/add-monthly-sell`);
-  const answer = await customersAnswer;
-  const answered = Date.now();
-  await grid.evaluate(() => (window as unknown as { __recordFrames: () => void }).__recordFrames());
-  await grid.locator('.month-grid .grid-lines .grid-row').first().waitFor({ timeout: 60_000 });
-  const firstGridMs = Date.now() - answered;
-
-  // What each customer's month must show: per line the product and both quantities.
-  type Standing = { product_name: string; liter: 0 | { morning: unknown; evening: unknown } };
-  const answerBody = (await answer.json()) as { data: { products?: Standing[] }[] };
-  const expected = answerBody.data.map((c) =>
+  const DAYS = 31;
+  const PRODUCTS = 2;
+  const LINES = DAYS * PRODUCTS;
+  const TAPS = 20;
+  type Standing = { product_name: string; price: unknown; liter: 0 | { morning: unknown; evening: unknown } };
+  type Customer = { name: string; products?: Standing[] };
+  let customers: Customer[] = [];
+  const slowed = async (page: Page) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  };
+  // The grid's page: every month it shows has two products a day.
+  const gridPage = async () => {
+    const page = await context.newPage();
+    await page.addInitScript(shiftDate);
+    await page.route('**/api/milkman/sales/customer-with-products', async (route) => {
+      const body = (await (await route.fetch()).json()) as { data: Customer[] };
+      body.data = body.data.filter((c) => (c.products?.length ?? 0) >= PRODUCTS).map((c) => ({ ...c, products: c.products!.slice(0, PRODUCTS) }));
+      customers = body.data;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    });
+    await slowed(page);
+    return page;
+  };
+  const quantities = (c: Customer) =>
     (c.products ?? []).map((p) => {
       const liter = p.liter === 0 ? { morning: 0, evening: 0 } : p.liter;
-      return [p.product_name, String(liter.morning ?? ''), String(liter.evening ?? '')];
-    }),
-  );
-  const expectWhole = (page: typeof grid) => page.evaluate((expected) => {
-    const w = window as unknown as { __whole: () => boolean };
-    // The month is whole when it shows the customer of the navigator on all 31 days.
-    w.__whole = () => {
-      const index = Number(/^(\d+)\//.exec(document.querySelector('.navigator .who span')?.textContent?.trim() ?? '')?.[1]) - 1;
-      const lines = expected[index];
-      const rows = document.querySelectorAll('.month-grid .grid-lines .grid-row');
-      if (!lines || rows.length !== 31 * lines.length) return false;
-      return Array.from(rows).every((row, i) => {
-        const [name, morning, evening] = lines[i % lines.length];
-        const inputs = row.querySelectorAll('input');
-        return row.querySelector('.product-name')?.textContent === name && inputs[0]?.value === morning && inputs[1]?.value === evening;
-      });
-    };
-  }, expected);
-  await expectWhole(grid);
-  // Waits for the whole month: the time from `since` (the page's clock) and the longest frame
-  // recorded on the way (the frame that shows the whole month included).
-  const untilWhole = async (since = 0) =>
-    grid.evaluate(async (since) => {
-      const w = window as unknown as { __whole: () => boolean; __frames: number[] };
-      while (!w.__whole()) await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-      const done = performance.now();
-      await new Promise((frame) => requestAnimationFrame(frame));
-      const frames = w.__frames;
-      w.__frames = [];
-      let longest = 0;
-      for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
-      return { whole_ms: done - since, longest_frame_ms: longest };
-    }, since);
-  const wholeFirst = await untilWhole();
-  const wholeAfterAnswerMs = Date.now() - answered;
-  const days = await grid.locator('.month-grid .grid-lines .day').evaluateAll((cells) => cells.filter((c) => c.textContent?.trim()).length);
-
-  const tap = () =>
-    grid.evaluate(async () => {
-      const next = document.querySelector('ion-button.next-customer') as HTMLElement;
-      (window as unknown as { __recordFrames: () => void }).__recordFrames();
-      const start = performance.now();
-      next.click();
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-      return { start, ms: performance.now() - start };
+      return { name: p.product_name, price: String(p.price), morning: String(liter.morning ?? ''), evening: String(liter.evening ?? '') };
     });
-  const steps: number[] = [];
-  for (let step = 0; step < 10; step++) steps.push((await tap()).ms);
-  await untilWhole();
-  const settled = { first_frame: [] as number[], whole: [] as number[], longest_frame: [] as number[] };
-  for (let step = 0; step < 20; step++) {
-    const { start, ms } = await tap();
-    const whole = await untilWhole(start);
-    settled.first_frame.push(ms);
-    settled.whole.push(whole.whole_ms);
-    settled.longest_frame.push(whole.longest_frame_ms);
+  // What each customer's month must show: per line the product and both quantities. The month is
+  // whole when it shows the customer of the navigator (at `index`, when given) on every line.
+  const expectWhole = (page: Page) =>
+    page.evaluate(
+      ({ expected, lines }) => {
+        const w = window as unknown as { __whole: (index?: number) => boolean };
+        w.__whole = (index?: number) => {
+          const at = Number(/^(\d+)\//.exec(document.querySelector('.navigator .who span')?.textContent?.trim() ?? '')?.[1]) - 1;
+          const products = expected[at];
+          if (!products || (index !== undefined && at !== index)) return false;
+          const rows = document.querySelectorAll('.month-grid .grid-lines .grid-row');
+          if (rows.length !== lines) return false;
+          return Array.from(rows).every((row, i) => {
+            const { name, morning, evening } = products[i % products.length];
+            const inputs = row.querySelectorAll('input');
+            return row.querySelector('.product-name')?.textContent === name && inputs[0]?.value === morning && inputs[1]?.value === evening;
+          });
+        };
+      },
+      { expected: customers.map(quantities), lines: LINES },
+    );
+  // One tap on "next customer" until the next customer's whole month shows: the time to the
+  // first task after the frame that paints it. Under the trace, marks around it and around the
+  // bench's own looks at the page.
+  const tapToWhole = (page: Page) =>
+    page.evaluate(async () => {
+      const w = window as unknown as { __whole: (index?: number) => boolean };
+      const [at, of] = (document.querySelector('.navigator .who span')?.textContent ?? '').trim().split('/').map(Number);
+      performance.mark('bench-tap');
+      const start = performance.now();
+      (document.querySelector('.next-customer') as HTMLElement).click();
+      // No named helper in here: the runner's bundler would wrap it in a name call the page lacks.
+      for (;;) {
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+        performance.mark('bench-check-start');
+        const whole = w.__whole(at % of);
+        performance.mark('bench-check-end');
+        if (whole) break;
+      }
+      const ms = performance.now() - start;
+      performance.mark('bench-whole');
+      return ms;
+    });
+
+  // The bare page: the same 62 lines in the same kind of row, redrawn in place in one pass.
+  const barePage = async () => {
+    const page = await context.newPage();
+    await slowed(page);
+    const data = customers.map((c) => ({ name: c.name, products: quantities(c) }));
+    await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: 14px sans-serif; }
+  .navigator { display: flex; justify-content: space-between; padding: 8px; }
+  .grid-row { display: flex; align-items: center; height: 48px; box-sizing: border-box; border-bottom: 1px solid #ddd; }
+  .grid-row > span { flex: 0 0 5.4em; box-sizing: border-box; padding: 4px 2px; }
+  .grid-row > .day { flex-basis: 2.8em; }
+  .grid-row > .product { flex: 1 1 0; display: flex; flex-direction: column; }
+  input { width: 100%; max-width: 4.5em; box-sizing: border-box; }
+</style>
+<div class="navigator"><div class="who"><strong></strong> <span></span></div><button class="next-customer">next</button></div>
+<div class="month-grid"><div class="grid-lines"></div></div>
+<script>
+  const customers = ${JSON.stringify(data)};
+  const lines = document.querySelector('.grid-lines');
+  for (let i = 0; i < ${LINES}; i++) {
+    lines.insertAdjacentHTML('beforeend', '<div class="grid-row"><span class="day"></span><span class="product"><span class="product-name"></span><small></small></span>' +
+      '<span><input type="number"></span><span><input type="number"></span><span class="amount"></span></div>');
+  }
+  let at = 0;
+  function draw() {
+    const c = customers[at];
+    document.querySelector('.who strong').textContent = c.name;
+    document.querySelector('.who span').textContent = (at + 1) + '/' + customers.length;
+    Array.from(lines.children).forEach((row, i) => {
+      const p = c.products[i % c.products.length];
+      const [day, product, , , amount] = row.children;
+      day.textContent = i % c.products.length ? '' : String(Math.floor(i / c.products.length) + 1);
+      product.firstChild.textContent = p.name;
+      product.lastChild.textContent = '₹' + p.price;
+      const [morning, evening] = row.querySelectorAll('input');
+      morning.value = p.morning;
+      evening.value = p.evening;
+      amount.textContent = '₹' + ((Number(p.morning) || 0) + (Number(p.evening) || 0)) * Number(p.price);
+    });
+  }
+  draw();
+  document.querySelector('.next-customer').onclick = () => { at = (at + 1) % customers.length; draw(); };
+</script>`);
+    await expectWhole(page);
+    return page;
+  };
+
+  const grid = await gridPage();
+  const customersAnswer = grid.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'));
+  await grid.goto(`${url}/dashboard/add-monthly-sell`);
+  await customersAnswer;
+  const answered = Date.now();
+  await expectWhole(grid);
+  await grid.waitForFunction(() => (window as unknown as { __whole: () => boolean }).__whole(), undefined, { polling: 'raf', timeout: 60_000 });
+  const wholeAfterAnswerMs = Date.now() - answered;
+  const bare = await barePage();
+  // A few taps first on each page, so neither is timed before its code is warm; then the two
+  // pages take turns, ten taps at a time, so a busy spell of the machine falls on both alike.
+  // The page tapped is brought to the front first: a page behind another gets its frames late.
+  const block = async (page: Page, taps: number, into?: number[]) => {
+    await page.bringToFront();
+    for (let step = 0; step < taps; step++) {
+      const ms = await tapToWhole(page);
+      into?.push(ms);
+    }
+  };
+  await block(grid, 5);
+  await block(bare, 5);
+  const tapsMs = { grid: [] as number[], bare: [] as number[] };
+  for (let turn = 0; turn < TAPS / 10; turn++) {
+    await block(grid, 10, tapsMs.grid);
+    await block(bare, 10, tapsMs.bare);
   }
   await grid.close();
+  await bare.close();
   const figures = (values: number[]) => ({ median: round(median(values)), max: round(Math.max(...values)) });
 
-  // 3. Main-thread work per frame, under the trace, in a fresh page of the same month.
-  const traced = await context.newPage();
-  await traced.addInitScript(shiftDate);
-  const tracedCdp = await context.newCDPSession(traced);
-  await tracedCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The bench's look at the page every 100 ms, between two marks that the work per frame leaves out.
-  const checkWhole = () =>
-    traced.evaluate(() => {
-      performance.mark('bench-check-start');
-      const whole = (window as unknown as { __whole?: () => boolean }).__whole?.() ?? false;
-      if (whole) performance.mark('bench-whole');
-      performance.mark('bench-check-end');
-      return whole;
-    });
-  const waitWhole = async () => {
-    const started = Date.now();
-    while (!(await checkWhole())) {
-      if (Date.now() - started > 60_000) throw new Error('the month did not show whole within a minute');
-      await new Promise((done) => setTimeout(done, 100));
-    }
+  // 3. The same taps' main-thread work under the trace, each page fresh.
+  const tracedTaps = async (page: Page) => {
+    await block(page, 5);
+    const events = await traceMainThread(page, async () => {
+      for (let step = 0; step < TAPS; step++) await tapToWhole(page);
+    }, { frames: true });
+    const marks = (name: string) => events.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
+    const [taps, wholes] = [marks('bench-tap'), marks('bench-whole')];
+    if (taps.length !== TAPS || wholes.length !== TAPS) throw new Error(`the trace holds ${taps.length} taps and ${wholes.length} whole months for ${TAPS} taps`);
+    const work = taps.map((tap, i) => framesWork(events, tap.ts, wholes[i].ts, tap));
+    return {
+      tap_task_ms: figures(work.map((w) => w.startTask)),
+      work_until_whole_ms: figures(work.map((w) => w.frames.reduce((sum, frame) => sum + frame, 0))),
+      frames_until_whole: figures(work.map((w) => w.frames.length)),
+    };
   };
-  const tracedTaps = 20;
-  const events = await traceMainThread(traced, async () => {
-    const answered = traced.waitForResponse((r) => r.url().includes('/api/milkman/sales/customer-with-products'));
-    await traced.goto(`${url}/dashboard/add-monthly-sell`);
-    await answered;
-    await expectWhole(traced);
-    await waitWhole();
-    for (let step = 0; step < tracedTaps; step++) {
-      await traced.evaluate(() => {
-        performance.mark('bench-tap');
-        (document.querySelector('ion-button.next-customer') as HTMLElement).click();
-      });
-      await waitWhole();
-    }
-    // The floor: frames that change nothing but the navigator's count text, one character each.
-    await traced.evaluate(async () => {
-      const count = document.querySelector('.navigator .who span') as HTMLElement;
-      const before = count.textContent;
-      performance.mark('bench-text');
-      for (let frame = 0; frame < 30; frame++) {
-        await new Promise((done) =>
-          requestAnimationFrame(() => {
-            count.textContent = `${frame % 10}${before}`;
-            done(null);
-          }),
-        );
-      }
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-      performance.mark('bench-text-end');
-      count.textContent = before;
-    });
-  }, { frames: true });
-  await traced.close();
-  const marks = (name: string) => events.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
-  const loaded = events.find((event: TraceEvent) => event.name === 'XHRLoad' && event.args?.data?.url?.includes('/api/milkman/sales/customer-with-products'));
-  if (!loaded) throw new Error("the trace holds no load of the customers' answer");
-  const [tapMarks, wholeMarks] = [marks('bench-tap'), marks('bench-whole')];
-  if (tapMarks.length !== tracedTaps || wholeMarks.length !== tracedTaps + 1) {
-    throw new Error(`the trace holds ${tapMarks.length} taps and ${wholeMarks.length} whole months for ${tracedTaps} taps`);
-  }
-  const thread = { pid: loaded.pid, tid: loaded.tid };
-  const overBudget = (frames: number[]) => frames.filter((work) => work > FRAME_BUDGET_MS).length;
-  const firstWork = framesWork(events, loaded.ts, wholeMarks[0].ts, thread);
-  const tapWork = tapMarks.map((tap, i) => framesWork(events, tap.ts, wholeMarks[i + 1].ts, thread));
-  const textWork = framesWork(events, marks('bench-text')[0].ts, marks('bench-text-end')[0].ts, thread);
-  const allFrames = tapWork.flatMap((work) => work.frames);
-  // For scale: a page of one button and one text, no framework, with the same CPU and the same
-  // taps: the tap's task (the bench's own call into the page included) and its first frame's work.
-  const bareTap = async () => {
-    const bare = await context.newPage();
-    try {
-      const bareCdp = await context.newCDPSession(bare);
-      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await bare.setContent('<button>next</button><span>1/200</span><script>let n = 1; document.querySelector("button").onclick = () => (document.querySelector("span").textContent = ++n + "/200");</script>');
-      const bareTaps = 20;
-      const bareEvents = await traceMainThread(bare, async () => {
-        for (let step = 0; step < bareTaps; step++) {
-          await bare.evaluate(() => {
-            performance.mark('bench-tap');
-            document.querySelector('button')!.click();
-          });
-          await bare.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done(performance.mark('bench-shown')))))));
-        }
-      }, { frames: true });
-      const bareMarks = (name: string) => bareEvents.filter((event) => event.name === name && event.cat.includes('blink.user_timing')).sort((a, b) => a.ts - b.ts);
-      const shown = bareMarks('bench-shown');
-      const work = bareMarks('bench-tap').map((tap, i) => framesWork(bareEvents, tap.ts, shown[i].ts, tap));
-      return { tap_task_ms: figures(work.map((w) => w.startTask)), first_frame_work_ms: figures(work.map((w) => w.frames[0] ?? 0)) };
-    } finally {
-      await bare.close();
-    }
-  };
-
-  const tracedFigures = {
-    first_grid_after_answer: {
-      answer_task_ms: round(firstWork.startTask),
-      frames_until_whole: firstWork.frames.length,
-      longest_frame_work_ms: round(Math.max(...firstWork.frames)),
-      longest_frame_work_after_the_first_ms: round(Math.max(0, ...firstWork.frames.slice(1))),
-      frames_over_budget: overBudget(firstWork.frames),
-    },
-    next_customer_from_a_whole_grid: {
-      taps: tapWork.length,
-      tap_task_ms: figures(tapWork.map((work) => work.startTask)),
-      first_frame_work_ms: figures(tapWork.map((work) => work.frames[0] ?? 0)),
-      longest_frame_work_ms: figures(tapWork.map((work) => Math.max(0, ...work.frames))),
-      frames_until_whole: figures(tapWork.map((work) => work.frames.length)),
-      frame_work_ms: { median: round(median(allFrames)), max: round(Math.max(...allFrames)) },
-      frames_over_budget: overBudget(allFrames),
-      frames_in_all: allFrames.length,
-    },
-    // The frames after the first: their first frame runs the bench's own first callback.
-    frame_changing_one_text_ms: figures(textWork.frames.slice(1)),
-    bare_page_tap_cpu_x4: await bareTap(),
-  };
+  const tracedGrid = await gridPage();
+  await tracedGrid.goto(`${url}/dashboard/add-monthly-sell`);
+  await expectWhole(tracedGrid);
+  await tracedGrid.waitForFunction(() => (window as unknown as { __whole: () => boolean }).__whole(), undefined, { polling: 'raf', timeout: 60_000 });
+  const gridWork = await tracedTaps(tracedGrid);
+  await tracedGrid.close();
+  const tracedBare = await barePage();
+  const bareWork = await tracedTaps(tracedBare);
+  await tracedBare.close();
+  const times = Math.round((median(tapsMs.grid) / median(tapsMs.bare)) * 100) / 100;
 
   console.log(
     JSON.stringify(
@@ -304,21 +267,17 @@ try {
         customers: total,
         bulk_no_delivery_first_save: first,
         bulk_no_delivery_second_save: again,
-        monthly_grid_31_days_cpu_x4: {
-          days_shown: days,
-          first_grid_after_answer_ms: firstGridMs,
+        monthly_grid_31_days_two_products_cpu_x4: {
+          customers_with_two_products: customers.length,
+          lines: LINES,
           whole_month_after_answer_ms: wholeAfterAnswerMs,
-          longest_frame_after_answer_until_whole_ms: round(wholeFirst.longest_frame_ms),
-          next_customer_step_ms: { each: steps.map(round), median: round(median(steps)), max: round(Math.max(...steps)) },
-          next_customer_step_from_a_whole_grid: {
-            taps: settled.first_frame.length,
-            tap_to_next_frame_ms: figures(settled.first_frame),
-            tap_to_whole_month_ms: figures(settled.whole),
-            longest_frame_until_whole_ms: figures(settled.longest_frame),
-          },
-          frame_budget_ms: round(FRAME_BUDGET_MS),
+          taps: tapsMs.grid.length,
+          next_customer_tap_to_whole_month_ms: figures(tapsMs.grid),
+          bare_page_tap_to_62_lines_redrawn_ms: figures(tapsMs.bare),
+          times_the_bare_page: times,
+          goal: 'at most 2x the bare page and at most 400 ms',
+          main_thread_work: { grid: gridWork, bare_page: bareWork },
         },
-        monthly_grid_main_thread_work_per_frame_cpu_x4: tracedFigures,
       },
       null,
       2,

@@ -82,20 +82,80 @@ describe('monthly sell page', () => {
     expect(links.length).toBe(2);
   });
 
-  it('hides the grid and refuses a save while another month loads', async () => {
+  const saveButton = () => fixture.nativeElement.querySelector('oraventa-button[expand="block"]') as HTMLElement & { disabled?: boolean };
+  const saveDisabled = () => fixture.debugElement.query((d) => d.nativeElement === saveButton()).componentInstance.disabled as boolean;
+
+  it('hides the grid and its totals and refuses a save while another month loads', async () => {
     answerMonth(2, 2024, []);
+    type('morning 1', '3');
     page.loadData({ day: '01', month: 3, year: 2024 });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.month-grid')).toBeNull();
+    expect(text()).not.toContain('ADD_MONTHLY_BILL.LITER');
+    expect(saveDisabled()).toBe(true);
     page.saveMonthlyBill();
     await settle();
     t.http.expectNone(`${API}milkman/sell/add-monthly-bill`);
     answerMonth(3, 2024, []);
     expect(page.daysInMonth).toHaveLength(31);
-    expect(fixture.nativeElement.querySelector('.month-grid')).not.toBeNull();
+    expect(cell('morning 1').value).toBe('1');
+    expect(saveDisabled()).toBe(false);
   });
 
-  it('draws the top of the month at once and the rest in the frames after, and a typed quantity counts in the totals', async () => {
+  it.each([
+    ['bills', () => t.http.expectOne(`${API}monthly-report`).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' })],
+    [
+      'customers',
+      () => {
+        t.http.expectOne(`${API}monthly-report`).flush({ data: [] });
+        t.http.expectOne(`${API}milkman/sales/customer-with-products`).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+      },
+    ],
+  ])('a month whose %s failed to load shows the failure, saves nothing and loads again on a retry', async (_, fail) => {
+    answerMonth(2, 2024, []);
+    page.nextCustomer();
+    fixture.detectChanges();
+    type('morning 2', '9');
+    page.loadData({ day: '01', month: 3, year: 2024 });
+    fail();
+    fixture.detectChanges();
+    expect(text()).toContain('ADD_MONTHLY_BILL.MONTH_NOT_LOADED');
+    expect(fixture.nativeElement.querySelector('.month-grid')).toBeNull();
+    expect(text()).not.toContain('ADD_MONTHLY_BILL.LITER');
+    expect(saveDisabled()).toBe(true);
+    page.saveMonthlyBill();
+    await settle();
+    t.http.expectNone(`${API}milkman/sell/add-monthly-bill`);
+
+    (fixture.nativeElement.querySelector('.month-failed oraventa-button') as HTMLElement).click();
+    answerMonth(3, 2024, []);
+    expect(text()).not.toContain('ADD_MONTHLY_BILL.MONTH_NOT_LOADED');
+    page.saveMonthlyBill();
+    await settle();
+    const saved = t.http.expectOne(`${API}milkman/sell/add-monthly-bill`);
+    expect(saved.request.body).toMatchObject({ milkman_to_customer_id: 101, month: 3, year: 2024 });
+    expect(saved.request.body.days).toHaveLength(31);
+    expect(saved.request.body.days[1].products[0].liter).toEqual({ morning: 1, evening: 0 });
+    saved.flush({ message: 'Monthly bill created successfully', data: { id: 79 } });
+  });
+
+  it('keeps Save disabled from tap to answer, and after a failed save the grid as entered can be saved again', async () => {
+    answerMonth(2, 2024, []);
+    type('morning 4', '2.5');
+    page.saveMonthlyBill();
+    fixture.detectChanges();
+    expect(saveDisabled()).toBe(true);
+    page.saveMonthlyBill();
+    await settle();
+    t.http.expectOne(`${API}milkman/sell/add-monthly-bill`).flush({ message: 'Try later' }, { status: 500, statusText: 'Server Error' });
+    await settle();
+    fixture.detectChanges();
+    expect(saveDisabled()).toBe(false);
+    expect(cell('morning 4').value).toBe('2.5');
+    expect(page.customers[page.currentIndex].name).toBe('Asha');
+  });
+
+  it('draws the whole month at once, and a quantity typed in any line counts in its sub total and the totals', () => {
     const twoProducts = {
       ...customer(1, 'Asha'),
       products: [
@@ -104,38 +164,37 @@ describe('monthly sell page', () => {
       ],
     };
     answerMonth(2, 2024, [], [twoProducts, customer(2, 'Bina')]);
-    const atOnce = drawnDates().length;
-    expect(atOnce).toBeGreaterThan(0);
-    expect(atOnce).toBeLessThan(29);
-    // The lines not drawn yet show no one's numbers: the cover starts under the drawn ones.
-    const cover = () => (fixture.nativeElement.querySelector('.grid-lines .undrawn') as HTMLElement).style.transform;
-    const drawnLines = () => Array.from(fixture.nativeElement.querySelectorAll('.grid-lines .product-name') as NodeListOf<HTMLElement>).filter((name) => name.textContent).length;
-    expect(cover()).toBe(`translateY(${drawnLines() * 48}px)`);
-    await vi.waitFor(() => expect(drawnDates()).toEqual(Array.from({ length: 29 }, (_, i) => String(i + 1))));
-    expect(cover()).toBe(`translateY(${58 * 48}px)`);
+    expect(drawnDates()).toEqual(Array.from({ length: 29 }, (_, i) => String(i + 1)));
+    expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row')).toHaveLength(58);
     expect(text()).toContain('43.5 ADD_MONTHLY_BILL.LITER');
     expect(text()).toContain('₹2,320');
-    type('evening 29', '2');
+    const lastLine = () => fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row')[57] as HTMLElement;
+    const lastEvening = lastLine().querySelectorAll('input')[1];
+    lastEvening.value = '2';
+    lastEvening.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(lastLine().querySelector('.amount')?.textContent).toBe('₹100');
     expect(text()).toContain('45.5 ADD_MONTHLY_BILL.LITER');
-    expect(text()).toContain('₹2,440');
+    expect(text()).toContain('₹2,400');
 
-    // The next customer has one line a day: once drawn, the grid holds exactly that month.
+    // The next customer has one line a day: the grid holds exactly that month.
     page.nextCustomer();
     fixture.detectChanges();
-    await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row').length).toBe(29));
+    expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row')).toHaveLength(29);
     expect(cell('morning 29').value).toBe('1');
     expect(text()).toContain('₹1,740');
-    expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row.day-start').length).toBe(29);
+    expect(fixture.nativeElement.querySelectorAll('.month-grid .grid-lines .grid-row.day-start')).toHaveLength(29);
   });
 
-  it("shows the next customer's quantities in a line that was typed in, and saves those", async () => {
+  it("shows the next customer's quantities in a line that was typed in, takes the keyboard from it, and saves those", async () => {
     answerMonth(2, 2024, [], [customer(1, 'Asha'), { ...customer(2, 'Bina'), products: [{ product_id: 1, product_name: 'Cow Milk', price: 60, liter: { morning: 2, evening: 0 } }] }]);
-    await vi.waitFor(() => expect(drawnDates()).toHaveLength(29));
     type('morning 3', '7');
     expect(text()).toContain('₹2,100');
+    cell('morning 3').focus();
     page.nextCustomer();
     fixture.detectChanges();
-    await vi.waitFor(() => expect(Array.from({ length: 29 }, (_, i) => cell(`morning ${i + 1}`).value)).toEqual(Array(29).fill('2')));
+    expect(document.activeElement?.closest('.month-grid')).toBeFalsy();
+    expect(Array.from({ length: 29 }, (_, i) => cell(`morning ${i + 1}`).value)).toEqual(Array(29).fill('2'));
     expect(text()).toContain('₹3,480');
     page.saveMonthlyBill();
     await settle();

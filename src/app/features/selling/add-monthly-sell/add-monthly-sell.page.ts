@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,35 +15,22 @@ import { SellService } from '@core/services/sell.service';
 import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
-import { MonthGridLineComponent } from './month-grid-line.component';
-import { type GridDay, type GridLine, finalTotalPaise, gridLines, linesPerFrame, monthGrid, partlyDrawn, totalLiter } from './monthly-grid';
+import { type GridDay, type GridLine, finalTotalPaise, gridLines, monthGrid, totalLiter } from './monthly-grid';
 
-/**
- * Milliseconds a frame that draws lines may take, from its animation frame to the end of its
- * paint (the lines' change detection and the browser's style, layout, paint and commit), out of
- * the 16.7 ms of a 60 Hz frame: the rest is left to the tasks between frames (a tap, typing).
- */
-const DRAW_BUDGET_MS = 12;
-/** The height of one grid line (the lines' style keeps every line at it). */
-const LINE_PX = 48;
-/** Lines of a grid's first frame, before any frame of this page has been measured. */
-const FIRST_LINES = 4;
-
-/** The browser's task scheduler (`scheduler.postTask`), where it has one. */
-interface TaskScheduler {
-  postTask?(work: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+/** The month and customer a grid was built for; a save sends the grid with these and nothing else. */
+interface GridOwner {
+  customer: CustomerWithProducts;
+  month: number;
+  year: number;
 }
 
 /**
  * A whole month of sells for one customer at a time, saved as that customer's bill of the
- * month; after a save the page moves on to the next customer. While another month loads the
- * grid is hidden and cannot be saved, so an old month's days never go into a new month.
+ * month; after a save the page moves on to the next customer.
  *
- * A month of a customer with several products is a few hundred inputs, more than one frame
- * can draw on a slow phone: a new grid draws a few lines at once, from the top, and the rest
- * of the month a few lines per frame after it, as many as the last frames show this phone
- * draws within its share of a frame. Lines not drawn yet lie under a cover, so no line shows
- * (or takes a number for) the customer before; a save always sends the whole month, drawn or not.
+ * The grid is drawn whole, in the check that follows a tap, so every sub total and the month's
+ * totals follow each key. While a month loads, or after its load failed, there is no grid and
+ * nothing to save: the days of another month or customer never go into the new one.
  */
 @Component({
   selector: 'app-add-monthly-sell',
@@ -56,16 +43,9 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly sellService = inject(SellService);
   private readonly ui = inject(UiService);
-  private readonly zone = inject(NgZone);
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   @ViewChild(IonContent) private content?: IonContent;
-  @ViewChildren(MonthGridLineComponent) private lineViews?: QueryList<MonthGridLineComponent>;
-  /** The cover over the lines not drawn yet; it is moved down as lines are drawn, without a check of the page. */
-  @ViewChild('undrawn') private set undrawnCover(cover: ElementRef<HTMLElement> | undefined) {
-    this.cover = cover?.nativeElement;
-    this.moveCover();
-  }
 
   selectedMonth = new Date().getMonth() + 1;
   selectedYear = new Date().getFullYear();
@@ -75,16 +55,18 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   daysInMonth: GridDay[] = [];
   /** What the grid draws of `daysInMonth`, a line per product and day, each sub total worked out once. */
   protected gridLines: GridLine[] = [];
-  /** The height of the month's lines once drawn whole, which the lines' place keeps from the start. */
-  protected linesHeight = 0;
   protected monthLiter = 0;
   protected monthTotal = 0;
   existingBills: (Pick<BillSummary, 'id' | 'milkman_to_customer_id'> & Partial<BillSummary>)[] = [];
   billId?: number;
   isSearch = false;
   isLoading = true;
-  /** A month is on its way: the grid shown belongs to another month. */
+  /** A month is on its way: there is no grid until it has come. */
   monthLoading = false;
+  /** The month's bills or customers could not be loaded: nothing to save until a retry brings them. */
+  loadFailed = false;
+  /** A save is on its way. */
+  saving = false;
   searchResults: CustomerWithProducts[] = [];
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   protected readonly pickerProps = { page: 'bill' };
@@ -92,14 +74,7 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   protected morningText = '';
   protected eveningText = '';
   private loading?: Subscription;
-  private cancelFrame?: () => void;
-  /** Counts the grids drawn, so that a frame's timing that comes after a newer grid began is dropped. */
-  private drawing = 0;
-  /** Lines a frame draws, from what the last drawn frame took. */
-  private linesPerFrame = FIRST_LINES;
-  private cover?: HTMLElement;
-  /** Where the cover starts: below the lines drawn so far. */
-  private coverTop = 0;
+  private gridOwner?: GridOwner;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, eyeOutline, pencilOutline, search });
@@ -119,14 +94,15 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
-    this.stopDrawing();
   }
 
   /** The month's bills, then the customers, then the first grid; a newer month cancels an older load. */
   getReport(): void {
     this.loading?.unsubscribe();
     this.monthLoading = true;
-    this.forgetGrid();
+    this.loadFailed = false;
+    this.clearGrid();
+    this.billId = undefined;
     const month = this.selectedMonth;
     const year = this.selectedYear;
     this.loading = this.reportService
@@ -137,14 +113,19 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
       )
       .subscribe({
         next: (answer) => this.loadCustomer(answer.data ?? []),
-        error: () => (this.monthLoading = false),
+        error: () => {
+          this.monthLoading = false;
+          this.loadFailed = true;
+        },
       });
   }
 
   loadCustomer(customers: CustomerWithProducts[]): void {
     this.customers = customers;
     this.duplicateCustomers = [...customers];
+    this.currentIndex = Math.min(this.currentIndex, Math.max(customers.length - 1, 0));
     this.monthLoading = false;
+    this.isLoading = false;
     this.generateDaysInMonth();
   }
 
@@ -156,101 +137,34 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
   }
 
   generateDaysInMonth(): void {
+    this.releaseFocus();
     const customer = this.customers[this.currentIndex];
+    if (!customer || this.monthLoading || this.loadFailed) {
+      this.clearGrid();
+      this.billId = undefined;
+      return;
+    }
+    this.billId = this.existingBills.find((bill) => bill.milkman_to_customer_id === customer.milkman_to_customer_id)?.id;
     this.daysInMonth = monthGrid(customer, this.selectedMonth, this.selectedYear);
+    this.gridOwner = { customer, month: this.selectedMonth, year: this.selectedYear };
+    this.gridLines = this.billId === undefined ? gridLines(this.daysInMonth) : [];
     this.countMonth();
-    this.billId = customer ? this.existingBills.find((bill) => bill.milkman_to_customer_id === customer.milkman_to_customer_id)?.id : undefined;
-    this.isLoading = false;
-    if (this.billId === undefined) this.drawGrid();
-    else this.forgetGrid();
+  }
+
+  private clearGrid(): void {
+    this.daysInMonth = [];
+    this.gridLines = [];
+    this.gridOwner = undefined;
+    this.countMonth();
   }
 
   /**
-   * Draws `daysInMonth` a few lines per frame, from the top: the first lines with the check that
-   * follows this call, the next ones in each frame after the one that shows them. Every line has
-   * the same height and keeps its place, so nothing above a line moves; a line not drawn yet keeps
-   * what it showed, under the cover, and a newer grid stops an older drawing. Each frame is timed from
-   * its animation frame to the first task after its paint, and the frames after it draw as many
-   * lines as fit in `DRAW_BUDGET_MS` at that pace.
+   * A grid input keeps its element for the next customer's line in its place: one that had the
+   * keyboard gives it up, so no key meant for the customer before lands in the next one.
    */
-  private drawGrid(): void {
-    this.stopDrawing();
-    const drawing = this.drawing;
-    const next = gridLines(this.daysInMonth);
-    // The page has its final height at once: nothing below the lines moves while they are drawn,
-    // and the lines' layer keeps its size as lines are added to it.
-    this.linesHeight = next.length * LINE_PX;
-    let upTo = Math.min(this.linesPerFrame, next.length);
-    this.gridLines = partlyDrawn(next, this.gridLines, upTo);
-    this.coverFrom(upTo);
-    const drawMore = () => {
-      const started = performance.now();
-      const drawn = Math.min(this.linesPerFrame, next.length - upTo);
-      const from = upTo;
-      upTo += drawn;
-      const slots = this.lineViews;
-      if (slots && upTo <= slots.length && (upTo < next.length || slots.length === next.length)) {
-        // Lines already on the page take the new ones themselves; the page is checked only
-        // when lines come or go.
-        for (let i = from; i < upTo; i++) {
-          this.gridLines[i] = next[i];
-          slots.get(i)?.draw(next[i]);
-        }
-      } else {
-        this.gridLines = partlyDrawn(next, this.gridLines, upTo);
-        this.changes.detectChanges();
-      }
-      this.coverFrom(upTo);
-      if (upTo < next.length) this.afterFrame(drawMore);
-      this.afterPaint(() => {
-        if (drawing === this.drawing) this.linesPerFrame = linesPerFrame(drawn, performance.now() - started, DRAW_BUDGET_MS);
-      });
-    };
-    // The frame that shows the first lines comes first.
-    if (upTo < next.length) this.afterFrame(() => this.afterFrame(drawMore));
-  }
-
-  /** Covers the lines from `line` on, which still show an earlier grid; past the last line it covers nothing. */
-  private coverFrom(line: number): void {
-    this.coverTop = line * LINE_PX;
-    this.moveCover();
-  }
-
-  private moveCover(): void {
-    if (this.cover) this.cover.style.transform = `translateY(${this.coverTop}px)`;
-  }
-
-  /** The grid is off the page (another month loads, a search, a bill): the next one is drawn anew. */
-  private forgetGrid(): void {
-    this.stopDrawing();
-    this.gridLines = [];
-  }
-
-  private afterFrame(work: () => void): void {
-    this.zone.runOutsideAngular(() => {
-      if (typeof requestAnimationFrame === 'function') {
-        const frame = requestAnimationFrame(work);
-        this.cancelFrame = () => cancelAnimationFrame(frame);
-      } else {
-        const timer = setTimeout(work, 16);
-        this.cancelFrame = () => clearTimeout(timer);
-      }
-    });
-  }
-
-  /** `work` in the first task after this frame's paint (a scheduler task where there is one: lighter than a timer). */
-  private afterPaint(work: () => void): void {
-    this.zone.runOutsideAngular(() => {
-      const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-      if (scheduler?.postTask) void scheduler.postTask(work, { priority: 'user-blocking' });
-      else setTimeout(work);
-    });
-  }
-
-  private stopDrawing(): void {
-    this.drawing++;
-    this.cancelFrame?.();
-    this.cancelFrame = undefined;
+  private releaseFocus(): void {
+    const focused = this.host.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && focused.closest('.month-grid') && this.host.contains(focused)) focused.blur();
   }
 
   /** The month's totals, again after a typed quantity. */
@@ -259,38 +173,59 @@ export class AddMonthlySellPage implements OnInit, OnDestroy {
     this.monthTotal = rupees(finalTotalPaise(this.daysInMonth));
   }
 
+  /** Whether the grid shown belongs to the customer and month shown, with no bill yet and no save on its way. */
+  protected get canSave(): boolean {
+    const owner = this.gridOwner;
+    return (
+      !!owner &&
+      !this.monthLoading &&
+      !this.loadFailed &&
+      !this.saving &&
+      this.billId === undefined &&
+      owner.customer === this.current &&
+      owner.month === this.selectedMonth &&
+      owner.year === this.selectedYear
+    );
+  }
+
   protected get current(): CustomerWithProducts | undefined {
     return this.customers[this.currentIndex];
   }
 
   saveMonthlyBill(): void {
-    const customer = this.current;
-    if (!customer || this.monthLoading) return;
-    const body = { milkman_to_customer_id: customer.milkman_to_customer_id, days: this.daysInMonth, month: this.selectedMonth, year: this.selectedYear };
-    withLoader(this.ui, this.sellService.addMonthlySell(body)).subscribe((answer) => {
-      this.existingBills.push({ id: answer.data.id, milkman_to_customer_id: customer.milkman_to_customer_id, name: '', total_amount: 0 });
+    const owner = this.gridOwner;
+    if (!owner || !this.canSave) return;
+    const customer = owner.customer;
+    const body = { milkman_to_customer_id: customer.milkman_to_customer_id, days: this.daysInMonth, month: owner.month, year: owner.year };
+    this.saving = true;
+    withLoader(this.ui, this.sellService.addMonthlySell(body), { onError: () => (this.saving = false) }).subscribe((answer) => {
+      this.saving = false;
+      // The month may have been changed while the save was on its way: the new month stays as it is.
+      const sameMonth = owner.month === this.selectedMonth && owner.year === this.selectedYear && !this.monthLoading && !this.loadFailed;
+      if (sameMonth) this.existingBills.push({ id: answer.data.id, milkman_to_customer_id: customer.milkman_to_customer_id, name: '', total_amount: 0 });
       void this.ui.displayMessage(answer.message);
-      this.nextCustomer();
-      this.scrollToTop();
+      if (sameMonth && customer === this.current) {
+        this.nextCustomer();
+        this.scrollToTop();
+      }
     });
   }
 
   nextCustomer(): void {
+    if (!this.customers.length) return;
     this.currentIndex = this.currentIndex + 1 >= this.customers.length ? 0 : this.currentIndex + 1;
     this.generateDaysInMonth();
   }
 
   previousCustomer(): void {
+    if (!this.customers.length) return;
     this.currentIndex = this.currentIndex === 0 ? Math.max(this.customers.length - 1, 0) : this.currentIndex - 1;
     this.generateDaysInMonth();
   }
 
   toggleSearch(): void {
     this.isSearch = !this.isSearch;
-    if (this.isSearch) {
-      this.searchResults = [...this.duplicateCustomers];
-      this.forgetGrid();
-    } else if (this.billId === undefined && !this.monthLoading) this.drawGrid();
+    if (this.isSearch) this.searchResults = [...this.duplicateCustomers];
   }
 
   onSearchChange({ query }: { query: string }): void {

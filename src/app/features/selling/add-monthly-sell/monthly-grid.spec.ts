@@ -1,5 +1,5 @@
 import type { CustomerWithProducts } from '@core/models/customer.models';
-import { LINES_PER_FRAME, countLine, finalTotalPaise, gridLines, linesPerFrame, monthGrid, partlyDrawn, subTotalPaise, totalLiter } from './monthly-grid';
+import { countLine, finalTotalPaise, gridLines, monthGrid, subTotalPaise, totalLiter } from './monthly-grid';
 
 const customer: CustomerWithProducts = {
   id: 1,
@@ -62,16 +62,6 @@ describe('monthly grid', () => {
   });
 
   it.each([
-    ['the first lines drawn, the old ones after them', ['a', 'b', 'c'], ['x', 'y', 'z', 'w'], 2, ['a', 'b', 'z', 'w']],
-    ['old lines past the new end stay until the end is drawn', ['a', 'b'], ['x', 'y', 'z'], 1, ['a', 'y', 'z']],
-    ['drawn whole: exactly the new lines', ['a', 'b'], ['x', 'y', 'z'], 2, ['a', 'b']],
-    ['a longer grid than before', ['a', 'b', 'c'], ['x'], 2, ['a', 'b']],
-    ['a first drawing', ['a', 'b', 'c'], [], 2, ['a', 'b']],
-  ])('part of a grid drawn: %s', (_, next, shown, upTo, drawn) => {
-    expect(partlyDrawn(next, shown, upTo)).toEqual(drawn);
-  });
-
-  it.each([
     ['1.5', '0.5', 60, 120, '₹120'],
     ['', '', 60, 0, '₹0'],
     ['12.5', '17', '59.5', 1755.25, '₹1,755.25'],
@@ -82,17 +72,5 @@ describe('monthly grid', () => {
     line.product.liter = { morning, evening };
     countLine(line);
     expect([line.subTotal, line.subTotalText]).toEqual([subTotal, text]);
-  });
-
-  it.each([
-    ['fits the budget at the pace measured', 4, 8, 12, 6],
-    ['grows at most twice as many as the last frame drew', 4, 2, 12, 8],
-    ['a dear frame: the fewest lines', 1, 30, 12, LINES_PER_FRAME.min],
-    ['shrinks when the last frame went over', 12, 24, 12, 6],
-    ['never more than the most', 30, 5, 12, LINES_PER_FRAME.max],
-    ['nothing drawn: the fewest lines', 0, 5, 12, LINES_PER_FRAME.min],
-    ['no time measured: as many as before', 3, 0, 12, 3],
-  ])('lines of the next frame: %s', (_, drawn, tookMs, budgetMs, lines) => {
-    expect(linesPerFrame(drawn, tookMs, budgetMs)).toBe(lines);
   });
 });

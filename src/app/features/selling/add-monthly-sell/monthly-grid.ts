@@ -89,28 +89,3 @@ export function countLine(line: GridLine): void {
   line.subTotal = rupees(subTotalPaise(liter.morning, liter.evening, price));
   line.subTotalText = `₹${groupedRupees(line.subTotal)}`;
 }
-
-/** The fewest and the most lines one frame draws. */
-export const LINES_PER_FRAME = { min: 1, max: 32 } as const;
-
-/**
- * How many lines the next frame draws, so that drawing them stays within `budgetMs`: the last
- * frame drew `drawn` lines in `tookMs` (its change detection, style, layout and paint). Counting
- * the frame's fixed cost into each line makes a small batch look dear, so the size settles
- * where a frame takes about the budget, and at the fewest lines when even one line goes over;
- * it at most doubles from one frame to the next, so one quick frame does not make a slow one.
- */
-export function linesPerFrame(drawn: number, tookMs: number, budgetMs: number): number {
-  if (drawn <= 0 || !(tookMs > 0)) return Math.max(drawn, LINES_PER_FRAME.min);
-  const fit = Math.min(Math.floor((budgetMs * drawn) / tookMs), drawn * 2);
-  return Math.min(Math.max(fit, LINES_PER_FRAME.min), LINES_PER_FRAME.max);
-}
-
-/**
- * The lines to draw once `next` is drawn up to line `upTo`: those of `next` so far, then what
- * `shown` draws at the later places, so a line keeps its place and only the newly drawn ones
- * change; once `next` is drawn whole, lines past its end go.
- */
-export function partlyDrawn<T>(next: readonly T[], shown: readonly T[], upTo: number): T[] {
-  return upTo >= next.length ? [...next] : [...next.slice(0, upTo), ...shown.slice(upTo)];
-}
