@@ -6,7 +6,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { driverRights } from './daily-sell';
+import { SellWriteRule, customerPricePaise } from '../auth/sell-rights';
 import { isoDateOf } from './day-rows';
 import { unitKey } from './home';
 import { rupees } from './products';
@@ -160,36 +160,25 @@ function dueQuantity(db: Db, customerId: number, productId: number, batch: SellB
 
 /**
  * The items of an add-sell request: each a product the seller offers, a price of at
- * most two decimals and a quantity above zero. A delivery boy sells at the seller's
- * price only and, without the quantity right, a product the customer takes in the
- * batch at its standing quantity only, as on the bulk sell page; extra sales stay open.
+ * most two decimals and a quantity above zero, within what the session may write
+ * (see sell-rights): for a product the customer takes in the batch, the due quantity
+ * is the one fixed; extra sales have none.
  */
 function newSellsOf(db: Db, request: FastifyRequest, customerId: number, batch: SellBatch, items: unknown): NewSell[] {
   if (!Array.isArray(items) || items.length === 0) throw new ApiError(422, MESSAGES.SELL_ITEMS_REQUIRED);
-  const offered = new Map(
-    db
-      .prepare<[number], { product_id: number; price_paise: number }>(
-        'SELECT product_id, price_paise FROM seller_products WHERE seller_id = ?',
-      )
-      .all(request.session.sellerId)
-      .map((row) => [row.product_id, row.price_paise]),
-  );
-  const isDriver = request.session.userType === 'Driver';
-  const dueOnly = isDriver && !driverRights(db, request.session.userId).can_change_liter_bulk_sell;
+  const { sellerId } = request.session;
+  const rule = new SellWriteRule(db, request.session);
   return items.map((raw) => {
     const item = asBody(raw);
     const productId = idField(item, 'product_id');
-    const sellerPrice = productId === null ? undefined : offered.get(productId);
-    if (productId === null || sellerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+    const offered = productId !== null && db.prepare('SELECT 1 FROM seller_products WHERE seller_id = ? AND product_id = ?').get(sellerId, productId);
+    if (productId === null || !offered) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
     const pricePaise = paiseOf(item['price']);
     if (pricePaise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
-    if (isDriver && pricePaise !== sellerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
+    rule.price(pricePaise, customerPricePaise(db, sellerId, customerId, productId)!);
     const liter = positiveQuantity(item['quantity'], 4);
     if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
-    const due = dueOnly ? dueQuantity(db, customerId, productId, batch) : null;
-    if (due !== null && liter !== due) {
-      throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_QUANTITY);
-    }
+    rule.quantity(liter, dueQuantity(db, customerId, productId, batch));
     return { productId, pricePaise, liter };
   });
 }
@@ -205,6 +194,10 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
     if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
     const pricePaise = paiseOf(body['price']);
     if (pricePaise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
+    const stored = readSell(db, request, id)!;
+    const rule = new SellWriteRule(db, request.session);
+    rule.price(pricePaise, stored.price_paise);
+    rule.quantity(liter, stored.liter);
     const changed = db
       .prepare(
         `UPDATE sells SET liter = ?, price_paise = ?, updated_by = ?, updated_at = datetime('now')
@@ -217,6 +210,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<{ Params: { id: string } }>('/milkman/sales/delete-sell-detail/:id', async (request) => {
     const id = sellInScope(db, request);
+    new SellWriteRule(db, request.session).remove();
     const removed = db.prepare('DELETE FROM sells WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
     return ok(request, null, MESSAGES.SELL_DELETED);
