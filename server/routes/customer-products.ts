@@ -9,6 +9,7 @@ import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
 import { insertCustomer, previousPendingPaise } from './customers';
 import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
+import { namedProduct } from '../auth/owned-records';
 
 /*
  * A customer's products one by one (the newer customer calls), their delivery schedules
@@ -164,9 +165,9 @@ function productChoices(db: Db, sellerId: number, value: unknown): ProductChoice
   const seen = new Set<number>();
   return value.map((raw) => {
     const row = asBody(raw);
-    const productId = idField(row, 'product_id');
-    const sellerPrice = productId === null ? undefined : offered.get(productId);
-    if (productId === null || sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
+    const productId = namedProduct(db, sellerId, idField(row, 'product_id'));
+    const sellerPrice = offered.get(productId);
+    if (sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
     if (seen.has(productId)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
     seen.add(productId);
     return {
@@ -413,6 +414,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     const entries = Object.entries(asBody(body['schedule']));
     if (entries.length !== 1 || !/^[1-9]\d{0,11}$/.test(entries[0][0])) throw new ApiError(422, TEXT.SCHEDULE_INVALID);
     const [productKey, raw] = entries[0];
+    namedProduct(db, sellerId, Number(productKey));
     const entry = asBody(raw);
     const schedule = scheduleInput(entry['type'], entry['start_date'], entry['days'], false);
     const product = db
@@ -431,7 +433,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   // The older flow's removal names the catalogue product; the customer comes in the body.
   app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', async (request) => {
     const sellerId = requireSeller(request);
-    const productId = pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND);
+    const productId = namedProduct(db, sellerId, pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const mcId = customerLink(db, sellerId, idField(asBody(request.body), 'milkman_to_customer_id'));
     const removed = db.prepare('DELETE FROM customer_products WHERE customer_id = ? AND product_id = ?').run(mcId, productId);
     if (removed.changes === 0) throw new ApiError(404, TEXT.CUSTOMER_PRODUCT_NOT_FOUND);
@@ -444,7 +446,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const body = asBody(request.body);
     const batch = batchOf(body['batch_name']);
-    const productId = idField(body, 'product_id');
+    const productId = namedProduct(db, sellerId, idField(body, 'product_id'));
     const column = batch === 'morning' ? 'morning_liter' : 'evening_liter';
     const changed = db
       .prepare(`UPDATE customer_products SET ${column} = COALESCE(${column}, 0) WHERE customer_id = ? AND product_id = ?`)
@@ -463,10 +465,10 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     const item = asBody(items[0]);
     const date = calendarDate(item['sell_date'] ?? body['date']);
     if (date === null) throw new ApiError(422, TEXT.DATE_INVALID);
-    const productId = idField(item, 'product_id');
+    const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
     const quantity = positiveQuantity(item['quantity'], 4);
     const pricePaise = paiseOf(item['price']);
-    if (productId === null || quantity === null || pricePaise === null) throw new ApiError(422, TEXT.ITEM_INVALID);
+    if (quantity === null || pricePaise === null) throw new ApiError(422, TEXT.ITEM_INVALID);
     if (!offeredPrices(db, sellerId).has(productId)) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
     db.prepare(
       `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)

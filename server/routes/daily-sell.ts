@@ -9,6 +9,8 @@ import { BATCHES, batchOf, dayRows, dayRowsKey, isoDateOf, type Batch } from './
 import { SharedAnswer, SinceLastWrite, sendShared } from '../http/shared-answers';
 import { paiseOf } from '../http/amounts';
 import { SellWriteRule, sessionRights } from '../auth/sell-rights';
+import { namedProduct } from '../auth/owned-records';
+import { recordId } from '../http/validators';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the
@@ -171,9 +173,10 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       if (customerId === null || !customersInScope.has(customerId)) throw new ApiError(404, MESSAGES.CUSTOMER_NOT_FOUND);
       const price = asBody(row['price']);
       const keys = Object.keys(price);
-      const productId = keys.length === 1 && /^[1-9]\d*$/.test(keys[0]) ? Number(keys[0]) : null;
-      const customerPrice = productId === null ? undefined : customerPrices.get(`${customerId}:${productId}`);
-      if (productId === null || customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+      if (keys.length !== 1) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+      const productId = namedProduct(db, session.sellerId, recordId(keys[0]));
+      const customerPrice = customerPrices.get(`${customerId}:${productId}`);
+      if (customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
       // A delivery boy who cannot see prices sends back the blank ones he was served.
       const sent = price[keys[0]];
       const blank = sent === null || sent === undefined || sent === '';

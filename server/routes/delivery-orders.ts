@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { customerInScope, requestedScope } from '../auth/customer-scope';
+import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
@@ -154,15 +155,15 @@ function servedOrder(db: Db, lang: string, customerId: number, date: string) {
 }
 
 /** The ordered quantities of one batch, only of the customer's own products. */
-function orderItemsOf(db: Db, customerId: number, batch: Batch, value: unknown): { product_id: number; quantity: number }[] {
+function orderItemsOf(db: Db, sellerId: number, customerId: number, batch: Batch, value: unknown): { product_id: number; quantity: number }[] {
   if (!Array.isArray(value) || value.length > 200) throw new ApiError(422, MESSAGES.BAD_REQUEST);
   const own = new Set(
     db.prepare<[number], { product_id: number }>('SELECT product_id FROM customer_products WHERE customer_id = ?').all(customerId).map((r) => r.product_id),
   );
   return value.map((entry) => {
     const item = asBody(entry);
-    const productId = idField(item, 'product_id');
-    if (productId === null || !own.has(productId)) throw new ApiError(422, DELIVERY_MESSAGES.PRODUCT_NOT_OF_CUSTOMER);
+    const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
+    if (!own.has(productId)) throw new ApiError(422, DELIVERY_MESSAGES.PRODUCT_NOT_OF_CUSTOMER);
     const raw = item[batch];
     const quantity = raw === 0 || raw === '0' || raw === '' || raw === null || raw === undefined ? 0 : positiveQuantity(raw);
     if (quantity === null) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
@@ -224,7 +225,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
     if (typeof body['morning'] !== 'boolean') throw new ApiError(422, MESSAGES.BATCH_INVALID);
     const batch: Batch = body['morning'] ? 'morning' : 'evening';
     const date = orderDateOf(app.calendar, body['order_date']);
-    const items = orderItemsOf(db, customerId, batch, body['order_items']);
+    const items = orderItemsOf(db, request.session.sellerId, customerId, batch, body['order_items']);
     db.prepare(
       `INSERT INTO delivery_orders (seller_id, customer_id, order_date, batch, no_delivery, items, created_by)
        VALUES (?, ?, ?, ?, 0, ?, ?)

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { requireSeller } from '../auth/seller-only';
 import { customerInScope } from '../auth/customer-scope';
+import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
@@ -108,8 +109,8 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
       if (products.length > 100) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
       for (const raw of products) {
         const product = asBody(raw);
-        const productId = idField(product, 'product_id');
-        const pricePaise = productId === null ? undefined : prices.get(productId);
+        const productId = namedProduct(db, sellerId, idField(product, 'product_id'));
+        const pricePaise = prices.get(productId);
         if (pricePaise === undefined) throw new ApiError(422, DELIVERY_MESSAGES.PRODUCT_NOT_OF_CUSTOMER);
         const liter = asBody(product['liter']);
         for (const batch of BATCHES) {

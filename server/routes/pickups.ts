@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { requireSeller } from '../auth/seller-only';
+import { namedProduct } from '../auth/owned-records';
 import { calendarDate, roundQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
@@ -142,10 +143,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     if (!entries || entries.length > 500) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
     const items = entries.map((entry) => {
       const item = asBody(entry);
-      const productId = idField(item, 'product_id');
-      if (productId === null || !db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
-        throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
-      }
+      const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
       return { productId, quantity: quantityOf(item['quantity']) };
     });
     db.transaction(() => {

@@ -120,7 +120,7 @@ describe("one customer's sells of a day: add, read, and what bills make of them"
 
   for (const [name, overrides, status] of [
     ['no item', { items: [] }, 422],
-    ['a product the seller does not offer', { items: [{ product_id: 999, price: 10, quantity: '1' }] }, 422],
+    ['a product that does not exist', { items: [{ product_id: 999, price: 10, quantity: '1' }] }, 404],
     ['a quantity of 0', { items: [{ product_id: 1, price: 60, quantity: '0' }] }, 422],
     ['a negative quantity', { items: [{ product_id: 1, price: 60, quantity: '-1' }] }, 422],
     ['a price with three decimals', { items: [{ product_id: 1, price: '60.125', quantity: '1' }] }, 422],

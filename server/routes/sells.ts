@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
+import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
 import { linePaise, paiseOf, positiveQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
@@ -170,9 +171,9 @@ function newSellsOf(db: Db, request: FastifyRequest, customerId: number, batch: 
   const rule = new SellWriteRule(db, request.session);
   return items.map((raw) => {
     const item = asBody(raw);
-    const productId = idField(item, 'product_id');
-    const offered = productId !== null && db.prepare('SELECT 1 FROM seller_products WHERE seller_id = ? AND product_id = ?').get(sellerId, productId);
-    if (productId === null || !offered) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+    const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
+    const offered = db.prepare('SELECT 1 FROM seller_products WHERE seller_id = ? AND product_id = ?').get(sellerId, productId);
+    if (!offered) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
     const pricePaise = paiseOf(item['price']);
     if (pricePaise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
     rule.price(pricePaise, customerPricePaise(db, sellerId, customerId, productId)!);
