@@ -89,11 +89,12 @@ describe('customer products, schedules, quick items and product pictures', () =>
   });
 
   it('refuses bad customers and foreign or malformed ids', async () => {
-    for (const [fields, status] of [
+    const refused: [object, number][] = [
       [{ name: '  ' }, 422],
       [{ mobile: '98980' }, 422],
       [{ products: [{ product_id: 999999, price: 1 }] }, 404],
-    ] as const) {
+    ];
+    for (const [fields, status] of refused) {
       const response = await call('POST', 'milkman/customer/customer-products/add', { id: '0', name: 'X', mobile: '9898011111', products: [], ...fields });
       assert.equal(response.statusCode, status, JSON.stringify(fields));
     }
