@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { calendarDate, paiseOf, positiveQuantity } from '../http/amounts';
+import { paiseOf, positiveQuantity } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
@@ -208,7 +209,7 @@ interface ScheduleInput {
 function scheduleInput(type: unknown, startDate: unknown, days: unknown, startRequired: boolean): ScheduleInput {
   if (typeof type !== 'string' || !(SCHEDULE_TYPES as readonly string[]).includes(type)) throw new ApiError(422, TEXT.SCHEDULE_INVALID);
   const dateText = typeof startDate === 'string' ? startDate.trim() : '';
-  const date = dateText === '' ? '' : calendarDate(dateText);
+  const date = dateText === '' ? '' : readDate(dateText);
   if (date === null || (startRequired && date === '')) throw new ApiError(422, TEXT.START_DATE_INVALID);
   const list = days === undefined || days === null ? [] : days;
   if (!Array.isArray(list) || list.some((day) => !(WEEKDAYS as readonly unknown[]).includes(day))) {
@@ -463,7 +464,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     const items = body['items'];
     if (body['type'] !== 'add' || !Array.isArray(items) || items.length !== 1) throw new ApiError(422, TEXT.ITEM_INVALID);
     const item = asBody(items[0]);
-    const date = calendarDate(item['sell_date'] ?? body['date']);
+    const date = readDate(item['sell_date'] ?? body['date']);
     if (date === null) throw new ApiError(422, TEXT.DATE_INVALID);
     const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
     const quantity = positiveQuantity(item['quantity'], 4);

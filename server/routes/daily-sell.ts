@@ -5,7 +5,8 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, batchOf, dayRows, dayRowsKey, isoDateOf, type Batch } from './day-rows';
+import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from './day-rows';
+import { dateOfParts } from '../http/fields';
 import { SharedAnswer, SinceLastWrite, sendShared } from '../http/shared-answers';
 import { paiseOf } from '../http/amounts';
 import { SellWriteRule, sessionRights } from '../auth/sell-rights';
@@ -103,7 +104,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     const query = {
       sellerId: request.session.sellerId,
       lang: requestLang(request),
-      date: isoDateOf(date['day'], date['month'], date['year']),
+      date: dateOfParts(date['day'], date['month'], date['year']),
       batch: batchOf(date),
       scope: requestedScope(db, request.session, request.query.driverId),
     };
@@ -122,7 +123,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
 
   app.post('/daily-bulk-sell-v3', { bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
     const body = asBody(request.body);
-    const date = isoDateOf(body['day'], body['month'], body['year']);
+    const date = dateOfParts(body['day'], body['month'], body['year']);
     const flags = asBody(body['batch']);
     const batches = BATCHES.filter((batch) => flags[batch] === true);
     if (batches.length === 0) throw new ApiError(422, MESSAGES.BATCH_INVALID);

@@ -7,7 +7,8 @@ import { asBody, idField } from '../http/body';
 import { dayOffset, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, dayRows, isoDateOf, type Batch, type DayRowsQuery } from './day-rows';
+import { BATCHES, dayRows, type Batch, type DayRowsQuery } from './day-rows';
+import { dateField } from '../http/fields';
 import { readPouchSizes } from './personal-settings';
 import { rupees } from './products';
 import { DELIVERY_MESSAGES } from './delivery-messages';
@@ -22,9 +23,7 @@ import { requireSeller } from '../auth/seller-only';
 function orderDateOf(calendar: ServiceCalendar, value: unknown): string {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= 3660) return calendar.dateOfOffset(Number(text));
-  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!parts) throw new ApiError(422, MESSAGES.DATE_INVALID);
-  return isoDateOf(parts[3], parts[2], parts[1]);
+  return dateField(text, 'sell');
 }
 
 function batchField(value: unknown): Batch {

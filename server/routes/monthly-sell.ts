@@ -5,6 +5,7 @@ import { customerInScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
+import { FIRST_YEAR, LAST_YEAR } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
 import { daysInMonth } from './bills';
 import { BATCHES } from './day-rows';
@@ -41,7 +42,7 @@ function cellQuantity(value: unknown): number {
 function monthOf(body: Record<string, unknown>): { month: number; year: number } {
   const month = Number(body['month']);
   const year = Number(body['year']);
-  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < 2000 || year > 2200) {
+  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) {
     throw new ApiError(422, DELIVERY_MESSAGES.MONTH_INVALID);
   }
   return { month, year };

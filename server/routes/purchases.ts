@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { namedProduct } from '../auth/owned-records';
-import { calendarDate, linePaise, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
+import { linePaise, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
@@ -296,7 +297,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
 
   /** The date and batch of a purchase body, else a 422. */
   const dayAndBatch = (body: JsonBody): { date: string; batch: string } => {
-    const date = calendarDate(body['purchase_date']);
+    const date = readDate(body['purchase_date']);
     if (!date) throw new ApiError(422, MESSAGES.DATE_INVALID);
     const batch = textField(body, 'batch');
     if (batch !== 'morning' && batch !== 'evening') throw new ApiError(422, MESSAGES.BATCH_INVALID);

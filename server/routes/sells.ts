@@ -8,7 +8,7 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { SellWriteRule, customerPricePaise } from '../auth/sell-rights';
-import { isoDateOf } from './day-rows';
+import { dateField } from '../http/fields';
 import { unitKey } from './home';
 import { rupees } from './products';
 import { RECORD_ID } from '../http/validators';
@@ -134,14 +134,6 @@ export function daySellsByCustomer(db: Db, request: FastifyRequest, date: string
   return byCustomer;
 }
 
-/** A sell date as the app writes it, year, month and day joined by "-" ("2025-3-05"), as "YYYY-MM-DD". */
-function sellDateOf(value: unknown): string {
-  const parts = typeof value === 'string' ? value.trim().split('-') : [];
-  if (parts.length !== 3) throw new ApiError(422, MESSAGES.DATE_INVALID);
-  const [year, month, day] = parts;
-  return isoDateOf(day, month, year);
-}
-
 interface NewSell {
   productId: number;
   pricePaise: number;
@@ -221,7 +213,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   app.post('/milkman/sales/get-daily-sell', async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
-    const date = sellDateOf(body['date']);
+    const date = dateField(body['date'], 'sell');
     return ok(request, { date, sell_details: customerDaySells(db, request, customerId, date) });
   });
 
@@ -229,7 +221,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   app.post('/milkman/sales/add-sell-record', async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
-    const date = sellDateOf(body['date']);
+    const date = dateField(body['date'], 'sell');
     const batch = textField(body, 'batch') as SellBatch;
     if (!SELL_BATCHES.includes(batch)) throw new ApiError(422, MESSAGES.SELL_BATCH_INVALID);
     const sells = newSellsOf(db, request, customerId, batch, body['items']);
