@@ -104,7 +104,7 @@ describe('dates', () => {
 
     let serial = 0;
     /** Each route's request with a date written in its form; `stores` for a route that writes. */
-    const ROUTES: { name: string; form: Form; stores: boolean; send: (date: unknown) => Promise<{ statusCode: number; body: string }> }[] = [
+    const ROUTES: { name: string; form: Form; stores: boolean; send: (date: unknown) => ReturnType<typeof call> }[] = [
       {
         name: 'add-sell-record',
         form: 'sell',
