@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { clearAttempts } from '../auth/attempts';
-import { attemptKeys, failLogin, passwordMatches, refuseLockedLogin } from '../auth/guessing';
+import { failLogin, loginKeys, passwordMatches, refuseLockedLogin } from '../auth/guessing';
 import { hashPassword, requireNewPassword } from '../auth/passwords';
 import { endSession, startSession, type UserType } from '../auth/sessions';
 import { ApiError, ok } from '../http/api-response';
@@ -41,7 +41,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
     // Found by mobile alone: a delivery boy logs in through the same form, and
     // the answer's type tells the app who it is.
-    const keys = attemptKeys(request, mobile);
+    const keys = loginKeys(request, mobile);
     refuseLockedLogin(request, keys);
     const user = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile);
     if (!user || !(await passwordMatches(password, user.password_hash))) {
