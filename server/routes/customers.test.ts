@@ -145,6 +145,8 @@ describe('customer routes', () => {
     ['a price text that is no JSON', { price: '{1: 60' }, 'The product prices or quantities are not valid'],
     ['a product the seller does not offer', { price: JSON.stringify({ 999: 60 }) }, 'One of the products is not among your products'],
     ['an id other than "0"', { id: '7' }, 'This customer was not found'],
+    ['a password of one character', { password: '1' }, 'The password must have at least 6 characters'],
+    ['a password of spaces only', { password: '        ' }, 'The password must have at least 6 characters'],
   ] as const) {
     it(`refuses to add a customer with ${what}`, async () => {
       const before = (await list()).length;

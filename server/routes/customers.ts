@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, requireNewPassword } from '../auth/passwords';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
@@ -439,6 +439,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     // An empty password leaves the customer without a login until the seller sets one;
     // nothing is ever made up in its place.
     const password = typeof body['password'] === 'string' ? body['password'] : '';
+    if (password !== '') requireNewPassword(password, app.security.minPasswordLength);
     const passwordHash = password === '' ? null : await hashPassword(password);
 
     const created = db.transaction(() => {
