@@ -8,6 +8,8 @@ import type { Localized } from './language';
  * any handler). Money is read by `amounts.ts` and day offsets by `days.ts`;
  * both are re-exported here so a route finds every rule in one place.
  *
+ * Texts hold no NUL and no lone surrogate: neither can be stored, printed or sent on.
+ *
  * The caps keep one request's work and storage bounded and every figure exact:
  * a quantity of at most 1,00,000 at a price of at most ₹10,00,000 is at most
  * 10^13 paise a line, so even thousands of lines add up below 2^53, where
@@ -62,6 +64,22 @@ function outOfBounds(field: string): ApiError {
   } satisfies Localized);
 }
 
+/** A NUL cuts a text short in C libraries and PDF writers; a lone surrogate is no character at all and breaks UTF-8. */
+function unstorable(field: string): ApiError {
+  const shown = field || 'body';
+  return new ApiError(422, {
+    en: `The value of "${shown}" holds a character that cannot be stored`,
+    guj: `"${shown}" ની કિંમતમાં એવો અક્ષર છે જે સાચવી શકાતો નથી`,
+    hin: `"${shown}" के मान में ऐसा अक्षर है जो सहेजा नहीं जा सकता`,
+  } satisfies Localized);
+}
+
+const UNSTORABLE = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function storableText(text: string): boolean {
+  return !UNSTORABLE.test(text);
+}
+
 function numericCap(field: string): number | null {
   if (QUANTITY_FIELD.test(field)) return MAX_QUANTITY;
   if (PRICE_FIELD.test(field)) return MAX_UNIT_PRICE_RUPEES;
@@ -100,6 +118,7 @@ export function checkValue(value: unknown, field = '', depth = 0): void {
   if (typeof value === 'string') {
     const caps = capsOf(field);
     if (value.length > caps.text) throw outOfBounds(field);
+    if (!storableText(value)) throw unstorable(field);
     if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw outOfBounds(field);
     return;
   }
@@ -116,6 +135,7 @@ export function checkValue(value: unknown, field = '', depth = 0): void {
   if (value !== null && typeof value === 'object') {
     const holdsNumbers = capsOf(field).numeric !== null;
     for (const [key, item] of Object.entries(value)) {
+      if (!storableText(key)) throw unstorable(field);
       // `{ "12": 60 }` under `price`, `{ morning: 2 }` under `liter`: the holding field's cap applies.
       const inherits = RECORD_ID.test(key) || (holdsNumbers && capsOf(key).numeric === null);
       checkValue(item, inherits ? field : key, depth + 1);
