@@ -106,6 +106,8 @@ describe("another seller's ids", () => {
     // The first seller's own product
     ['a pickup of his product', () => ['POST', `driver/pickup?driverId=${mine.driver}`, { pickup_date: today(), batch: 'morning', items: [{ product_id: first.product, quantity: 5 }] }]],
     ['a new customer taking his product', () => ['POST', 'milkman/customer/customer-products/add', { id: '0', name: 'X', mobile: '9898022222', products: [productLine(first.product)] }]],
+    ['a customer form taking his product', () => ['POST', 'customer/add', { id: '0', name: 'X', mobile: '9898022223', password: '', address: '', code: '', previous_pending: '', price: JSON.stringify({ [first.product]: 60 }), liter: JSON.stringify({ [first.product]: { morning: '1', evening: '' } }) }]],
+    ['a customer form changed to his product', () => ['POST', 'customer/update', { id: mine.customerUser, price: JSON.stringify({ [first.product]: 60 }), liter: JSON.stringify({ [first.product]: { morning: '1', evening: '' } }) }]],
     ['more products with his product', () => ['POST', `milkman/customer/customer-products/add-more/${mine.customer}`, { products: [productLine(first.product)] }]],
     ['removing his product', () => ['PUT', `customer/delete-subscription-by-product-id/${first.product}`, { milkman_to_customer_id: mine.customer }]],
     ['a batch of his product', () => ['PUT', `milkman/customer/update-missing-batch/${mine.customer}`, { batch_name: 'evening', product_id: first.product }]],

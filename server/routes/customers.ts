@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { namedProduct } from '../auth/owned-records';
 import { hashPassword, requireNewPassword } from '../auth/passwords';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
@@ -313,6 +314,7 @@ function productChoices(db: Db, sellerId: number, priceText: unknown, literText:
   let priced = false;
   const ids = [...new Set([...prices.keys(), ...liters.keys()])].sort((a, b) => a - b);
   const choices = ids.map((productId) => {
+    namedProduct(db, sellerId, productId);
     const sellerPrice = offered.get(productId);
     if (sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
     const price = prices.has(productId) ? paiseField(prices.get(productId), PRICE_TEXT) : null;
