@@ -5,8 +5,9 @@ import type { Localized } from './language';
 /*
  * The shared checks of what callers send: record ids, mobile numbers, and the
  * caps every JSON body keeps whatever the route (`checkBodyBounds`, run before
- * any handler). Money is read by `amounts.ts` and day offsets by `days.ts`;
- * both are re-exported here so a route finds every rule in one place.
+ * any handler). Money is read by `amounts.ts`, day offsets by `days.ts` and
+ * dates by `fields.ts`; they are re-exported here so a route finds every rule
+ * in one place.
  *
  * Texts hold no NUL and no lone surrogate: neither can be stored, printed or sent on.
  *
@@ -18,6 +19,7 @@ import type { Localized } from './language';
 
 export { paiseOf, positiveQuantity } from './amounts';
 export { dayOffset } from './days';
+export { dateField, dateOfParts, readDate } from './fields';
 
 /** A record id as the path or body gives it: a positive whole number of at most 16 digits. */
 export const RECORD_ID = /^[1-9]\d{0,15}$/;
