@@ -66,6 +66,8 @@ describe('dates', () => {
     let driver: number;
     let bill: number;
     let category: { id: number; sub: number };
+    let expense: number;
+    let schedule: number;
 
     before(async () => {
       t = await startTestApp({ demoDay: true });
@@ -91,6 +93,11 @@ describe('dates', () => {
         product,
       );
       bill = one<{ id: number }>('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 11 AND year = 2026', customer).id;
+      const spent = await call('POST', 'expense', { category_id: category.id, sub_category_id: category.sub, amount: 10, payment_method: 'cash', date: '2026-06-15', time: '10:00', description: '' });
+      expense = envelope<{ id: number }>(spent).data.id;
+      const scheduled = await call('POST', 'milkman/customer/customer-product-schedules', { customer_to_product_id: customerProduct, batch: 'morning', schedule_type: 'alternate', start_date: '2026-06-15' });
+      schedule = envelope<{ id: number }>(scheduled).data.id;
+      assert.ok(expense > 0 && schedule > 0);
     });
     after(() => t.close());
 
@@ -206,6 +213,33 @@ describe('dates', () => {
           call('POST', 'milkman/customer/customer-product-schedules', { customer_to_product_id: customerProduct, batch: 'evening', schedule_type: 'alternate', start_date: date }),
       },
       {
+        name: 'an expense changed',
+        form: 'iso',
+        stores: true,
+        send: (date) =>
+          call('PUT', `expense/${expense}`, { category_id: category.id, sub_category_id: category.sub, amount: 10, payment_method: 'cash', date, time: '10:00', description: '' }),
+      },
+      {
+        name: 'a schedule changed',
+        form: 'iso',
+        stores: true,
+        send: (date) => call('PUT', `milkman/customer/customer-product-schedules/${schedule}`, { schedule_type: 'alternate', start_date: date }),
+      },
+      {
+        name: 'the older schedule map',
+        form: 'iso',
+        stores: true,
+        send: (date) =>
+          call('POST', 'customer/schedule', { milkman_to_customer_id: customer, schedule: { [product]: { type: 'alternate', start_date: date, days: [] } } }),
+      },
+      {
+        name: 'a previous pending amount received',
+        form: 'iso',
+        stores: true,
+        send: (date) =>
+          call('PUT', 'milkman/customer/previous-pending/received', { milkman_to_customer_id: customer, amount_to_credit: 1, type: 'cash', payment_received_on: date }),
+      },
+      {
         name: 'get-daily-sell',
         form: 'sell',
         stores: false,
@@ -233,7 +267,12 @@ describe('dates', () => {
 
     for (const route of ROUTES) {
       // Day, month and year go apart as numbers: "2026-1-5" has no such form there.
-      const refused = route.form === 'parts' ? REFUSED.filter((date) => date !== '2026-1-5') : REFUSED;
+      const refused = REFUSED.filter(
+        (date) =>
+          !(route.form === 'parts' && date === '2026-1-5') &&
+          // The older schedule map leaves the start empty for "from now on".
+          !(route.name === 'the older schedule map' && date === ''),
+      );
       for (const date of refused) {
         it(`${route.name} refuses "${date}" and stores nothing`, async () => {
           const before = sellerData(t.app.db, sellerId);
