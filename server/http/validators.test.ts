@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ApiError } from './api-response';
-import { checkValue } from './validators';
+import { checkFormTexts, checkValue } from './validators';
 
 describe('body bounds', () => {
   const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(depth - 1) });
@@ -25,6 +25,11 @@ describe('body bounds', () => {
       assert.throws(() => checkValue(body), (error: unknown) => error instanceof ApiError && error.statusCode === 422);
     });
   }
+
+  it("refuses a NUL in a form's text field and takes the rest", () => {
+    assert.throws(() => checkFormTexts({ name: 'Paneer\u0000' }), (error: unknown) => error instanceof ApiError && error.statusCode === 422);
+    checkFormTexts({ name: 'પનીર 🧀', price: '120' });
+  });
 
   it('takes what the app sends', () => {
     checkValue({

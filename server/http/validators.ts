@@ -82,6 +82,11 @@ function storableText(text: string): boolean {
   return !UNSTORABLE.test(text);
 }
 
+/** The text fields of a multipart form: none may hold what no text can store. */
+export function checkFormTexts(fields: Record<string, string>): void {
+  for (const [name, value] of Object.entries(fields)) if (!storableText(name) || !storableText(value)) throw unstorable(name);
+}
+
 function numericCap(field: string): number | null {
   if (QUANTITY_FIELD.test(field)) return MAX_QUANTITY;
   if (PRICE_FIELD.test(field)) return MAX_UNIT_PRICE_RUPEES;
