@@ -77,10 +77,6 @@ interface OrderRow {
 
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** Whole days from one "YYYY-MM-DD" to another, counted on the calendar. */
 function daysBetween(from: string, to: string): number {
   const utc = (iso: string) => {
