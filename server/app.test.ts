@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { cacheControlOf } from './http/spa';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from './test-app';
 
 describe('sessions', () => {
@@ -94,6 +95,24 @@ describe('serving the app', () => {
       const response = await t.app.inject({ method, url });
       assert.equal(response.statusCode, statusCode);
       assert.ok(response.body.includes(content), response.body);
+    });
+  }
+
+  for (const [name, cached] of [
+    ['chunk-AB12CD34.js', true],
+    ['main-CE7jBgAe.js', true],
+    ['styles-5ZQXQ2ZK.css', true],
+    ['chunk-ab12cd34.js.br', true],
+    ['chunk--1Fun4C8.js', true],
+    ['chunk-B0UM03-0.js', true],
+    ['chunk-CY_79La2.js.gz', true],
+    ['noto-sans-gujarati-Q1w2E3r4.woff2', true],
+    ['ionic-fallback.js', false],
+    ['index.html', false],
+    ['assets/i18n/en.json', false],
+  ] as const) {
+    it(`${cached ? 'keeps' : 'checks'} ${name} ${cached ? 'for a year' : 'on every use'}`, () => {
+      assert.equal(cacheControlOf(name), cached ? 'public, max-age=31536000, immutable' : 'no-cache');
     });
   }
 

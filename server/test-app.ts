@@ -62,6 +62,13 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
   };
 }
 
+/** Sets a delivery boy's rights (by his mobile number) to exactly the keys given, as the seller's rights page would. */
+export function setDriverRights(app: FastifyInstance, mobile: string, keys: string[]): void {
+  const driver = app.db.prepare("SELECT id FROM users WHERE mobile = ? AND type = 'Driver'").get(mobile) as { id: number };
+  app.db.prepare('DELETE FROM driver_rights WHERE driver_id = ?').run(driver.id);
+  for (const key of keys) app.db.prepare('INSERT INTO driver_rights (driver_id, key) VALUES (?, ?)').run(driver.id, key);
+}
+
 /** A tiny valid PNG picture (a PNG signature and header; enough for the type check). */
 export const PNG_BYTES = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('IHDR-test-picture')]);
 

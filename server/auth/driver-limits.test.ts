@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { dateOfOffset } from '../http/days';
-import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { bearer, DEMO_SELLER, envelope, setDriverRights, startTestApp, type TestApp } from '../test-app';
 
 /*
  * What a delivery boy with customers assigned to him and no rights granted
@@ -84,7 +84,12 @@ describe("a delivery boy's limits", () => {
     assert.equal((await call('PUT', `milkman/sales/edit-sell-detail/${notMineSell}`, { liter: 5, price: 60 })).statusCode, 404);
     assert.equal((await call('DELETE', `milkman/sales/delete-sell-detail/${notMineSell}`)).statusCode, 404);
     const before = notMineSells();
-    assert.equal((await call('DELETE', 'milkman/sales/delete-sells-by-day', { dayIndex: 0, batches: ['morning', 'evening'] })).statusCode, 200);
+    setDriverRights(t.app, DEMO_DELIVERY_BOYS[0].mobile, ['can_change_liter_bulk_sell']);
+    try {
+      assert.equal((await call('DELETE', 'milkman/sales/delete-sells-by-day', { dayIndex: 0, batches: ['morning', 'evening'] })).statusCode, 200);
+    } finally {
+      setDriverRights(t.app, DEMO_DELIVERY_BOYS[0].mobile, []);
+    }
     assert.equal(notMineSells(), before);
   });
 

@@ -47,7 +47,7 @@ describe('route access table', () => {
     };
     const signup = await t.app.inject({ method: 'POST', url: '/api/user/signup', payload: SECOND_SELLER });
     assert.equal(signup.statusCode, 200, signup.body);
-    secondId = envelope<{ id: number }>(signup).data.id;
+    secondId = one('SELECT id FROM users WHERE mobile = ?', SECOND_SELLER.mobile)!;
     tokens.second = await t.login(SECOND_SELLER.mobile, SECOND_SELLER.password);
     // The month's bills exist once the seller has looked at them.
     const now = new Date();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { loginDelayMs } from './guessing';
 import { readResetCode } from './reset-code-testing';
 
 const EN = { 'current-lang': 'en' };
@@ -47,14 +48,33 @@ describe('sessions and guessing', () => {
     assert.equal(await profileStatus(seller), 401);
   });
 
-  it('refuses the 21st wrong login in a minute with 429, the right password too, while other numbers still log in', async () => {
+  const loginFrom = (address: string, mobile: string, password: string) =>
+    t.app.inject({ method: 'POST', url: '/api/user/login', remoteAddress: address, headers: EN, payload: { mobile, password, type: 'MilkMan' } });
+
+  it('refuses the 21st wrong login of a number from one address with 429, the right password too; elsewhere it logs in', async () => {
     const statuses: number[] = [];
     for (let n = 0; n < 21; n++) statuses.push((await login(DEMO_SELLER.mobile, `wrong-${n}`)).statusCode);
     assert.deepEqual(statuses, [...Array(20).fill(422), 429]);
     const right = await login(DEMO_SELLER.mobile, DEMO_SELLER.password);
     assert.equal(right.statusCode, 429);
     assert.equal(right.headers['retry-after'], '60');
+    assert.equal((await loginFrom('10.0.0.9', DEMO_SELLER.mobile, DEMO_SELLER.password)).statusCode, 200);
     assert.equal((await login(DEMO_DELIVERY_BOYS[1].mobile, DEMO_SELLER.password)).statusCode, 200);
+  });
+
+  it('locks no one behind a failing address, nor a number guessed from many addresses', async () => {
+    for (let n = 0; n < 61; n++) assert.equal((await login(`90000${String(n).padStart(5, '0')}`, 'wrong')).statusCode, 422);
+    for (let n = 0; n < 25; n++) assert.equal((await loginFrom(`10.0.1.${n}`, DEMO_SELLER.mobile, 'wrong')).statusCode, 422);
+    assert.equal((await login(DEMO_SELLER.mobile, DEMO_SELLER.password)).statusCode, 200);
+  });
+
+  it('slows wrong logins of a number down more slowly from many addresses than from one', () => {
+    const step = 100;
+    const fromOne = (failures: number) => loginDelayMs({ pair: failures, number: failures, address: failures }, 20, step);
+    const fromMany = (failures: number) => loginDelayMs({ pair: 1, number: failures, address: 1 }, 20, step);
+    assert.deepEqual([3, 4, 5, 6].map(fromOne), [0, 100, 200, 400]);
+    assert.deepEqual([20, 21, 22, 25].map(fromMany), [0, 100, 200, 500]);
+    assert.equal(fromMany(1000), 2000);
   });
 
   it('answers a number with no account as a wrong password, in about the same time', async () => {

@@ -49,6 +49,11 @@ export function startSession(db: Db, user: SessionUser, deviceInfo: string): str
   return token;
 }
 
+/** SQLite's `datetime('now', ?)` argument of the earliest start of a session still live. */
+export function liveSince(lifetimeMs: number): string {
+  return `-${Math.floor(lifetimeMs / 1000)} seconds`;
+}
+
 /** The live session of a token: not ended, and started less than `lifetimeMs` ago. */
 export function findSession(db: Db, token: string, lifetimeMs: number): Session | undefined {
   return db
@@ -56,7 +61,7 @@ export function findSession(db: Db, token: string, lifetimeMs: number): Session 
       `SELECT id, user_id AS userId, user_type AS userType, seller_id AS sellerId
          FROM sessions WHERE token_hash = ? AND ended_at IS NULL AND created_at > datetime('now', ?)`,
     )
-    .get(tokenHash(token), `-${Math.floor(lifetimeMs / 1000)} seconds`);
+    .get(tokenHash(token), liveSince(lifetimeMs));
 }
 
 export function endSession(db: Db, sessionId: number): void {

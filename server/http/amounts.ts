@@ -57,13 +57,3 @@ export function positiveQuantity(value: unknown, decimals = 3): number | null {
 export function roundQuantity(value: number | null | undefined): number {
   return Math.round((value ?? 0) * 1000) / 1000;
 }
-
-/** A calendar date "YYYY-MM-DD" that exists (no 30 February), else null. */
-export function calendarDate(value: unknown): string | null {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? text : null;
-}

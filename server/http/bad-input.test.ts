@@ -69,6 +69,8 @@ describe('bad input on every write route', () => {
     ['huge numbers', () => every(1e300)],
     ['huge numbers as text', () => every('99999999999999.9999')],
     ['a 1 MB text', () => ({ ...every('1'), name: 'x'.repeat(1_000_000), description: 'x'.repeat(1_000_000) })],
+    ['a NUL in every text', () => every('Ramesh\u0000')],
+    ['a lone surrogate in every text', () => every('Anand \uD83D')],
   ] as const) {
     it(`refuses ${name} with 4xx and stores nothing`, async () => {
       assert.ok(fields.length > 50, `only ${fields.length} field names found`);

@@ -11,8 +11,13 @@ function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
 
-/** The build names its scripts, styles and fonts by their content ("chunk-AB12CD34.js"): they never change. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)(?:\.br|\.gz)?$/;
+/**
+ * The build names its scripts, styles and fonts by their content: eight characters of
+ * letters of either case, digits, "-" and "_" ("chunk-AB12CD34.js", "main-CE7jBgAe.js",
+ * "chunk--1Fun4C8.js"): they never change. A hash holds a capital or a digit almost
+ * always; eight lower-case letters ("ionic-fallback.js") are a name, not a hash.
+ */
+const HASHED_FILE = /-(?=[a-z_-]*[A-Z0-9])[\w-]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)(?:\.br|\.gz)?$/;
 
 /** Cache lifetimes: a year for content-named build files; everything else is checked on every use. */
 export function cacheControlOf(filePath: string): string {

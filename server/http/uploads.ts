@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { ApiError } from './api-response';
 import type { Localized } from './language';
 import { MESSAGES as TEXT } from './messages';
+import { checkFormTexts } from './validators';
 
 /*
  * Uploaded pictures. Each upload is one multipart field "image"; it is kept only
@@ -79,6 +80,7 @@ export async function readUploadedPicture(
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, tooBig(limitText));
     throw new ApiError(422, TEXT.PICTURE_REQUIRED);
   }
+  checkFormTexts(fields);
   if (!bytes || bytes.length === 0) throw new ApiError(422, TEXT.PICTURE_REQUIRED);
   const kind = pictureKindOf(bytes);
   if (!kind || !kinds.includes(kind.extension)) {
@@ -109,6 +111,7 @@ export async function readPictureForm(
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, tooBig(options.limitText));
     throw new ApiError(422, TEXT.PICTURE_REQUIRED);
   }
+  checkFormTexts(fields);
   const pictures = files.map((bytes) => {
     const kind = bytes.length > 0 ? pictureKindOf(bytes) : null;
     if (!kind) throw new ApiError(415, TEXT.PICTURE_NOT_IMAGE);

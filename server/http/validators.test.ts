@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ApiError } from './api-response';
-import { checkValue } from './validators';
+import { checkFormTexts, checkValue } from './validators';
 
 describe('body bounds', () => {
   const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(depth - 1) });
@@ -16,11 +16,20 @@ describe('body bounds', () => {
     ['any text over 4,000 characters', { note: 'x'.repeat(4001) }],
     ['a number beyond safe whole numbers', { count: 2 ** 60 }],
     ['nesting deeper than a form', nested(10)],
+    ['a NUL in a name', { name: 'Ramesh\u0000Patel' }],
+    ['a lone high surrogate', { address: 'Anand \uD83D' }],
+    ['a lone low surrogate', { items: [{ note: '\uDC04 milk' }] }],
+    ['a NUL in a key', { price: { 'a\u0000': 1 } }],
   ] as const) {
     it(`refuses ${name}`, () => {
       assert.throws(() => checkValue(body), (error: unknown) => error instanceof ApiError && error.statusCode === 422);
     });
   }
+
+  it("refuses a NUL in a form's text field and takes the rest", () => {
+    assert.throws(() => checkFormTexts({ name: 'Paneer\u0000' }), (error: unknown) => error instanceof ApiError && error.statusCode === 422);
+    checkFormTexts({ name: 'પનીર 🧀', price: '120' });
+  });
 
   it('takes what the app sends', () => {
     checkValue({
@@ -28,7 +37,7 @@ describe('body bounds', () => {
       batch: { morning: true, evening: false },
       data: [{ milkman_to_customer_id: 7, price: { '12': 62.5 }, liter: { morning: 1.5, evening: 0 } }],
       amount_to_credit: '1500.50',
-      name: 'રમેશ પટેલ',
+      name: 'રમેશ પટેલ 🐄',
       description: 'x'.repeat(2000),
     });
   });

@@ -5,8 +5,11 @@ import type { Localized } from './language';
 /*
  * The shared checks of what callers send: record ids, mobile numbers, and the
  * caps every JSON body keeps whatever the route (`checkBodyBounds`, run before
- * any handler). Money is read by `amounts.ts` and day offsets by `days.ts`;
- * both are re-exported here so a route finds every rule in one place.
+ * any handler). Money is read by `amounts.ts`, day offsets by `days.ts` and
+ * dates by `fields.ts`; they are re-exported here so a route finds every rule
+ * in one place.
+ *
+ * Texts hold no NUL and no lone surrogate: neither can be stored, printed or sent on.
  *
  * The caps keep one request's work and storage bounded and every figure exact:
  * a quantity of at most 1,00,000 at a price of at most ₹10,00,000 is at most
@@ -16,6 +19,7 @@ import type { Localized } from './language';
 
 export { paiseOf, positiveQuantity } from './amounts';
 export { dayOffset } from './days';
+export { dateField, dateOfParts, readDate } from './fields';
 
 /** A record id as the path or body gives it: a positive whole number of at most 16 digits. */
 export const RECORD_ID = /^[1-9]\d{0,15}$/;
@@ -62,6 +66,27 @@ function outOfBounds(field: string): ApiError {
   } satisfies Localized);
 }
 
+/** A NUL cuts a text short in C libraries and PDF writers; a lone surrogate is no character at all and breaks UTF-8. */
+function unstorable(field: string): ApiError {
+  const shown = field || 'body';
+  return new ApiError(422, {
+    en: `The value of "${shown}" holds a character that cannot be stored`,
+    guj: `"${shown}" ની કિંમતમાં એવો અક્ષર છે જે સાચવી શકાતો નથી`,
+    hin: `"${shown}" के मान में ऐसा अक्षर है जो सहेजा नहीं जा सकता`,
+  } satisfies Localized);
+}
+
+const UNSTORABLE = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function storableText(text: string): boolean {
+  return !UNSTORABLE.test(text);
+}
+
+/** The text fields of a multipart form: none may hold what no text can store. */
+export function checkFormTexts(fields: Record<string, string>): void {
+  for (const [name, value] of Object.entries(fields)) if (!storableText(name) || !storableText(value)) throw unstorable(name);
+}
+
 function numericCap(field: string): number | null {
   if (QUANTITY_FIELD.test(field)) return MAX_QUANTITY;
   if (PRICE_FIELD.test(field)) return MAX_UNIT_PRICE_RUPEES;
@@ -100,6 +125,7 @@ export function checkValue(value: unknown, field = '', depth = 0): void {
   if (typeof value === 'string') {
     const caps = capsOf(field);
     if (value.length > caps.text) throw outOfBounds(field);
+    if (!storableText(value)) throw unstorable(field);
     if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw outOfBounds(field);
     return;
   }
@@ -116,6 +142,7 @@ export function checkValue(value: unknown, field = '', depth = 0): void {
   if (value !== null && typeof value === 'object') {
     const holdsNumbers = capsOf(field).numeric !== null;
     for (const [key, item] of Object.entries(value)) {
+      if (!storableText(key)) throw unstorable(field);
       // `{ "12": 60 }` under `price`, `{ morning: 2 }` under `liter`: the holding field's cap applies.
       const inherits = RECORD_ID.test(key) || (holdsNumbers && capsOf(key).numeric === null);
       checkValue(item, inherits ? field : key, depth + 1);

@@ -115,6 +115,17 @@ describe('account settings', () => {
     });
   }
 
+  it('leaves out the logins past their lifetime', async () => {
+    const old = await t.login();
+    const listed = async () =>
+      envelope<{ milkman: { id: number }[] }>(await call(seller, 'GET', 'milkman/active-session')).data.milkman.map((s) => s.id);
+    const oldId = (t.app.db.prepare('SELECT id FROM sessions ORDER BY id DESC').get() as { id: number }).id;
+    assert.ok((await listed()).includes(oldId));
+    t.app.db.prepare("UPDATE sessions SET created_at = datetime('now', '-31 days') WHERE id = ?").run(oldId);
+    assert.ok(!(await listed()).includes(oldId));
+    assert.equal((await call(old, 'GET', 'user/profile')).statusCode, 401);
+  });
+
   it('lists the live logins by account and ends one of them', async () => {
     const other = await t.login();
     const boy = await driverToken();

@@ -6,6 +6,7 @@ import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
 import { billSetting } from './bills';
 import { requireSeller } from '../auth/seller-only';
+import { liveSince } from '../auth/sessions';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -199,11 +200,11 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   app.get('/milkman/active-session', async (request) => {
     const sellerId = requireSeller(request);
     const rows = db
-      .prepare<[number], SessionRow>(
+      .prepare<[number, string], SessionRow>(
         `SELECT id, user_type, device_info, created_at FROM sessions
-          WHERE seller_id = ? AND ended_at IS NULL ORDER BY created_at DESC, id DESC`,
+          WHERE seller_id = ? AND ended_at IS NULL AND created_at > datetime('now', ?) ORDER BY created_at DESC, id DESC`,
       )
-      .all(sellerId);
+      .all(sellerId, liveSince(app.security.sessionLifetimeMs));
     const listed = (type: string) => rows.filter((row) => row.user_type === type).map(listedSession);
     return ok(request, { milkman: listed('MilkMan'), delivery: listed('Driver') });
   });

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
+import { readDate } from '../http/fields';
 import { allowedHtml } from '../http/allowed-html';
 import { asBody, textField } from '../http/body';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, storeUpload, uploadUrl } from '../http/uploads';
@@ -19,16 +20,6 @@ const TEXT_MAX = 1000;
 const MESSAGE_MAX = 5000;
 const RECIPIENTS_MAX = 10000;
 const BANNER_MAX_BYTES = 1024 * 1024;
-
-/** "2025-03-31", or the date part of an ISO date-time the date picker sends. */
-function dayOf(value: unknown): string | null {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T[\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? `${match[1]}-${match[2]}-${match[3]}` : null;
-}
 
 export default async function customerNoticeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -88,7 +79,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
     const body = asBody(request.body);
     const html = textField(body, 'message_text');
     if (html.length > MESSAGE_MAX) throw new ApiError(422, TEXT.TOO_LONG);
-    const until = dayOf(body['show_until_date']);
+    const until = readDate(body['show_until_date'], 'moment');
     if (!until) throw new ApiError(422, TEXT.DATE_INVALID);
     db.prepare(
       `INSERT INTO customer_app_messages (seller_id, message_text, show_until_date) VALUES (?, ?, ?)

@@ -89,9 +89,14 @@ describe('customer products, schedules, quick items and product pictures', () =>
   });
 
   it('refuses bad customers and foreign or malformed ids', async () => {
-    for (const fields of [{ name: '  ' }, { mobile: '98980' }, { products: [{ product_id: 999999, price: 1 }] }]) {
+    const refused: [object, number][] = [
+      [{ name: '  ' }, 422],
+      [{ mobile: '98980' }, 422],
+      [{ products: [{ product_id: 999999, price: 1 }] }, 404],
+    ];
+    for (const [fields, status] of refused) {
       const response = await call('POST', 'milkman/customer/customer-products/add', { id: '0', name: 'X', mobile: '9898011111', products: [], ...fields });
-      assert.equal(response.statusCode, 422, JSON.stringify(fields));
+      assert.equal(response.statusCode, status, JSON.stringify(fields));
     }
     for (const url of ['milkman/customer/customer-products/1x', 'milkman/customer/customer-products/999999', 'milkman/customer/customer-product-schedules/abc/morning']) {
       assert.equal((await call('GET', url)).statusCode, 404, url);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { calendarDate, paiseOf, positiveQuantity } from '../http/amounts';
+import { paiseOf, positiveQuantity } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
@@ -9,6 +10,7 @@ import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
 import { insertCustomer, previousPendingPaise } from './customers';
 import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
+import { namedProduct } from '../auth/owned-records';
 
 /*
  * A customer's products one by one (the newer customer calls), their delivery schedules
@@ -164,9 +166,9 @@ function productChoices(db: Db, sellerId: number, value: unknown): ProductChoice
   const seen = new Set<number>();
   return value.map((raw) => {
     const row = asBody(raw);
-    const productId = idField(row, 'product_id');
-    const sellerPrice = productId === null ? undefined : offered.get(productId);
-    if (productId === null || sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
+    const productId = namedProduct(db, sellerId, idField(row, 'product_id'));
+    const sellerPrice = offered.get(productId);
+    if (sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
     if (seen.has(productId)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
     seen.add(productId);
     return {
@@ -207,7 +209,7 @@ interface ScheduleInput {
 function scheduleInput(type: unknown, startDate: unknown, days: unknown, startRequired: boolean): ScheduleInput {
   if (typeof type !== 'string' || !(SCHEDULE_TYPES as readonly string[]).includes(type)) throw new ApiError(422, TEXT.SCHEDULE_INVALID);
   const dateText = typeof startDate === 'string' ? startDate.trim() : '';
-  const date = dateText === '' ? '' : calendarDate(dateText);
+  const date = dateText === '' ? '' : readDate(dateText);
   if (date === null || (startRequired && date === '')) throw new ApiError(422, TEXT.START_DATE_INVALID);
   const list = days === undefined || days === null ? [] : days;
   if (!Array.isArray(list) || list.some((day) => !(WEEKDAYS as readonly unknown[]).includes(day))) {
@@ -413,6 +415,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     const entries = Object.entries(asBody(body['schedule']));
     if (entries.length !== 1 || !/^[1-9]\d{0,11}$/.test(entries[0][0])) throw new ApiError(422, TEXT.SCHEDULE_INVALID);
     const [productKey, raw] = entries[0];
+    namedProduct(db, sellerId, Number(productKey));
     const entry = asBody(raw);
     const schedule = scheduleInput(entry['type'], entry['start_date'], entry['days'], false);
     const product = db
@@ -431,7 +434,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   // The older flow's removal names the catalogue product; the customer comes in the body.
   app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', async (request) => {
     const sellerId = requireSeller(request);
-    const productId = pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND);
+    const productId = namedProduct(db, sellerId, pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const mcId = customerLink(db, sellerId, idField(asBody(request.body), 'milkman_to_customer_id'));
     const removed = db.prepare('DELETE FROM customer_products WHERE customer_id = ? AND product_id = ?').run(mcId, productId);
     if (removed.changes === 0) throw new ApiError(404, TEXT.CUSTOMER_PRODUCT_NOT_FOUND);
@@ -444,7 +447,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const body = asBody(request.body);
     const batch = batchOf(body['batch_name']);
-    const productId = idField(body, 'product_id');
+    const productId = namedProduct(db, sellerId, idField(body, 'product_id'));
     const column = batch === 'morning' ? 'morning_liter' : 'evening_liter';
     const changed = db
       .prepare(`UPDATE customer_products SET ${column} = COALESCE(${column}, 0) WHERE customer_id = ? AND product_id = ?`)
@@ -461,12 +464,12 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     const items = body['items'];
     if (body['type'] !== 'add' || !Array.isArray(items) || items.length !== 1) throw new ApiError(422, TEXT.ITEM_INVALID);
     const item = asBody(items[0]);
-    const date = calendarDate(item['sell_date'] ?? body['date']);
+    const date = readDate(item['sell_date'] ?? body['date']);
     if (date === null) throw new ApiError(422, TEXT.DATE_INVALID);
-    const productId = idField(item, 'product_id');
+    const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
     const quantity = positiveQuantity(item['quantity'], 4);
     const pricePaise = paiseOf(item['price']);
-    if (productId === null || quantity === null || pricePaise === null) throw new ApiError(422, TEXT.ITEM_INVALID);
+    if (quantity === null || pricePaise === null) throw new ApiError(422, TEXT.ITEM_INVALID);
     if (!offeredPrices(db, sellerId).has(productId)) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
     db.prepare(
       `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)

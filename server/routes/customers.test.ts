@@ -143,8 +143,9 @@ describe('customer routes', () => {
     ['a quantity with five decimals', { liter: JSON.stringify({ [1]: { morning: '0.12345', evening: '' } }) }, 'The product prices or quantities are not valid'],
     ['a negative quantity', { liter: JSON.stringify({ [1]: { morning: '-1', evening: '' } }) }, 'The product prices or quantities are not valid'],
     ['a price text that is no JSON', { price: '{1: 60' }, 'The product prices or quantities are not valid'],
-    ['a product the seller does not offer', { price: JSON.stringify({ 999: 60 }) }, 'One of the products is not among your products'],
     ['an id other than "0"', { id: '7' }, 'This customer was not found'],
+    ['a password of one character', { password: '1' }, 'The password must have at least 6 characters'],
+    ['a password of spaces only', { password: '        ' }, 'The password must have at least 6 characters'],
   ] as const) {
     it(`refuses to add a customer with ${what}`, async () => {
       const before = (await list()).length;
@@ -154,6 +155,13 @@ describe('customer routes', () => {
       assert.equal((await list()).length, before);
     });
   }
+
+  it('answers a product that does not exist as not found and adds no customer', async () => {
+    const before = (await list()).length;
+    const response = await call('POST', 'customer/add', newCustomer({ price: JSON.stringify({ 999: 60 }) }));
+    assert.deepEqual([response.statusCode, envelope(response).message], [404, 'This product was not found']);
+    assert.equal((await list()).length, before);
+  });
 
   it('an edit of the profile keeps prices, quantities and password; an edit of the products replaces them', async () => {
     const jignesh = await byCode('C12');

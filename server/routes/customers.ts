@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword } from '../auth/passwords';
+import { namedProduct } from '../auth/owned-records';
+import { hashPassword, requireNewPassword } from '../auth/passwords';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
@@ -313,6 +314,7 @@ function productChoices(db: Db, sellerId: number, priceText: unknown, literText:
   let priced = false;
   const ids = [...new Set([...prices.keys(), ...liters.keys()])].sort((a, b) => a - b);
   const choices = ids.map((productId) => {
+    namedProduct(db, sellerId, productId);
     const sellerPrice = offered.get(productId);
     if (sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
     const price = prices.has(productId) ? paiseField(prices.get(productId), PRICE_TEXT) : null;
@@ -439,6 +441,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     // An empty password leaves the customer without a login until the seller sets one;
     // nothing is ever made up in its place.
     const password = typeof body['password'] === 'string' ? body['password'] : '';
+    if (password !== '') requireNewPassword(password, app.security.minPasswordLength);
     const passwordHash = password === '' ? null : await hashPassword(password);
 
     const created = db.transaction(() => {

@@ -187,11 +187,18 @@ describe('daily sell road', () => {
       assert.deepEqual(storedSells().map((sell) => sell.liter), [3]);
     });
 
+    const productNotTaken = (customer: number) =>
+      (
+        t.app.db
+          .prepare('SELECT id FROM products WHERE seller_id IS NULL AND id NOT IN (SELECT product_id FROM customer_products WHERE customer_id = ?)')
+          .get(customer) as { id: number }
+      ).id;
     const refused: [string, (row: Row) => void, number, string][] = [
       ['five decimals', (row) => (row.liter.morning = '1.23456' as never), 422, 'Please enter a valid quantity'],
       ['an empty quantity', (row) => (row.liter.morning = '' as never), 422, 'Please enter a valid quantity'],
       ['a negative quantity', (row) => (row.liter.morning = -1), 422, 'A quantity below zero cannot be recorded'],
-      ['a product the customer does not take', (row) => (row.price = { 999: 60 }), 422, 'This product was not found'],
+      ['a product the customer does not take', (row) => (row.price = { [productNotTaken(row.milkman_to_customer_id)]: 60 }), 422, 'This product was not found'],
+      ['a product that does not exist', (row) => (row.price = { 999: 60 }), 404, 'This product was not found'],
       ['another seller\'s customer', (row) => (row.milkman_to_customer_id = 99999), 404, 'This customer was not found'],
     ];
     for (const [name, spoil, status, message] of refused) {

@@ -1,49 +1,29 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestedScope, scopeCondition, sessionScope } from '../auth/customer-scope';
-import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, batchOf, dayRows, dayRowsKey, isoDateOf, type Batch } from './day-rows';
+import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from './day-rows';
+import { dateOfParts } from '../http/fields';
 import { SharedAnswer, SinceLastWrite, sendShared } from '../http/shared-answers';
 import { paiseOf } from '../http/amounts';
+import { SellWriteRule, sessionRights } from '../auth/sell-rights';
+import { namedProduct } from '../auth/owned-records';
+import { recordId } from '../http/validators';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the
  * bulk sell page, the save of the ticked rows and a delivery boy's rights.
  *
  * A delivery boy's limits are enforced here, not only hidden in the app: he
- * works on his own customers only (see customer-scope), he can never record a
- * price other than the customer's, without `can_view_price_bulk_sell` he is
- * served no prices, and without `can_change_liter_bulk_sell` he records no
- * quantity other than the day's due one.
+ * works on his own customers only (see customer-scope), without
+ * `can_view_price_bulk_sell` he is served no prices, and what he may store is
+ * the rule of every sell write (see sell-rights): the customer's price, and
+ * without `can_change_liter_bulk_sell` the day's due quantity.
  */
 
-export const DRIVER_RIGHT_KEYS = [
-  'can_view_price_bulk_sell',
-  'can_change_liter_bulk_sell',
-  'can_deposite_amount_to_customer',
-  'can_view_extra_item_price',
-] as const;
-export type DriverRightKey = (typeof DRIVER_RIGHT_KEYS)[number];
-export type DriverRights = Record<DriverRightKey, boolean>;
-
-export function driverRights(db: Db, driverId: number): DriverRights {
-  const granted = new Set(
-    db
-      .prepare<[number], { key: string }>('SELECT key FROM driver_rights WHERE driver_id = ?')
-      .all(driverId)
-      .map((row) => row.key),
-  );
-  return Object.fromEntries(DRIVER_RIGHT_KEYS.map((key) => [key, granted.has(key)])) as DriverRights;
-}
-
-const ALL_RIGHTS = Object.fromEntries(DRIVER_RIGHT_KEYS.map((key) => [key, true])) as DriverRights;
-
-function sessionRights(db: Db, request: FastifyRequest): DriverRights {
-  return request.session.userType === 'Driver' ? driverRights(db, request.session.userId) : ALL_RIGHTS;
-}
+export { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey, type DriverRights } from '../auth/sell-rights';
 
 /** The day's rows as answered, by query and price right: see the route. */
 const dayRowsAnswers = new SinceLastWrite<SharedAnswer>(4);
@@ -114,7 +94,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
   // whose customers these are, so the value is never read.
   app.get('/customer/listForDriverV1', async (request) => ok(request, customerList(request)));
 
-  app.get('/user/rights', async (request) => ok(request, sessionRights(db, request)));
+  app.get('/user/rights', async (request) => ok(request, sessionRights(db, request.session)));
 
   // The whole day's rows of a big seller are several MB of JSON: identical reads between two
   // writes share one answer, serialised and compressed once (see shared-answers).
@@ -123,11 +103,11 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     const query = {
       sellerId: request.session.sellerId,
       lang: requestLang(request),
-      date: isoDateOf(date['day'], date['month'], date['year']),
+      date: dateOfParts(date['day'], date['month'], date['year']),
       batch: batchOf(date),
       scope: requestedScope(db, request.session, request.query.driverId),
     };
-    const withPrices = sessionRights(db, request).can_view_price_bulk_sell;
+    const withPrices = sessionRights(db, request.session).can_view_price_bulk_sell;
     const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, () => {
       const rows = dayRows(db, query);
       // Without the price right a delivery boy gets the rows without their prices;
@@ -142,7 +122,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
 
   app.post('/daily-bulk-sell-v3', { bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
     const body = asBody(request.body);
-    const date = isoDateOf(body['day'], body['month'], body['year']);
+    const date = dateOfParts(body['day'], body['month'], body['year']);
     const flags = asBody(body['batch']);
     const batches = BATCHES.filter((batch) => flags[batch] === true);
     if (batches.length === 0) throw new ApiError(422, MESSAGES.BATCH_INVALID);
@@ -151,7 +131,8 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
 
     const { session } = request;
     const isDriver = session.userType === 'Driver';
-    const rights = sessionRights(db, request);
+    const rights = sessionRights(db, session);
+    const rule = new SellWriteRule(db, session);
     const customerPrices = new Map(
       db
         .prepare<[number], { customer_id: number; product_id: number; price_paise: number }>(
@@ -163,7 +144,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     );
     // What a delivery boy without the quantity right must send: the day's due quantities.
     const dueQuantities = new Map<string, number>();
-    if (isDriver && !rights.can_change_liter_bulk_sell) {
+    if (!rule.mayChangeQuantity) {
       for (const batch of batches) {
         const rows = dayRows(db, {
           sellerId: session.sellerId,
@@ -192,19 +173,20 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       if (customerId === null || !customersInScope.has(customerId)) throw new ApiError(404, MESSAGES.CUSTOMER_NOT_FOUND);
       const price = asBody(row['price']);
       const keys = Object.keys(price);
-      const productId = keys.length === 1 && /^[1-9]\d*$/.test(keys[0]) ? Number(keys[0]) : null;
-      const customerPrice = productId === null ? undefined : customerPrices.get(`${customerId}:${productId}`);
-      if (productId === null || customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+      if (keys.length !== 1) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+      const productId = namedProduct(db, session.sellerId, recordId(keys[0]));
+      const customerPrice = customerPrices.get(`${customerId}:${productId}`);
+      if (customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
       // A delivery boy who cannot see prices sends back the blank ones he was served.
-      const pricePaise = isDriver && !rights.can_view_price_bulk_sell ? customerPrice : pricePaiseOf(price[keys[0]]);
-      if (isDriver && pricePaise !== customerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
+      const sent = price[keys[0]];
+      const blank = sent === null || sent === undefined || sent === '';
+      const pricePaise = isDriver && !rights.can_view_price_bulk_sell && blank ? customerPrice : pricePaiseOf(sent);
+      rule.price(pricePaise, customerPrice);
       const liter = asBody(row['liter']);
       for (const batch of batches) {
         const quantity = quantityOf(liter[batch]);
-        if (isDriver && !rights.can_change_liter_bulk_sell) {
-          const due = dueQuantities.get(`${customerId}:${productId}:${batch}`);
-          if (due !== quantity) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_QUANTITY);
-        }
+        // A product not due that day is due at none.
+        if (!rule.mayChangeQuantity) rule.quantity(quantity, dueQuantities.get(`${customerId}:${productId}:${batch}`) ?? 0);
         lines.push({ customerId: customerId!, productId, batch, liter: quantity, pricePaise });
       }
     }
@@ -232,9 +214,18 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     // In customer order, the index entries each line touches lie next to the previous line's,
     // so a whole day costs a pass over the index instead of a jump per row.
     lines.sort((a, b) => a.customerId - b.customerId || a.productId - b.productId);
+    // A delivery boy's save of a line already stored (a retry, a second device) keeps its figures.
+    const storedFigures = db.prepare<[string], { liter: number; price_paise: number }>(
+      'SELECT SUM(liter) AS liter, MIN(price_paise) AS price_paise FROM sells WHERE id IN (SELECT value FROM json_each(?))',
+    );
     db.transaction(() => {
       for (const line of lines) {
         const ids = recorded.all(session.sellerId, line.customerId, line.productId, date, line.batch);
+        if (rule.limited && ids.length > 0) {
+          const stored = storedFigures.get(JSON.stringify(ids))!;
+          rule.price(line.pricePaise, stored.price_paise);
+          rule.quantity(line.liter, stored.liter);
+        }
         if (ids.length === 1) {
           rewrite.run(line.liter, line.pricePaise, session.userId, ids[0]);
           continue;

@@ -77,10 +77,6 @@ interface OrderRow {
 
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** Whole days from one "YYYY-MM-DD" to another, counted on the calendar. */
 function daysBetween(from: string, to: string): number {
   const utc = (iso: string) => {
@@ -109,22 +105,6 @@ export function isDue(row: Schedule, date: string): boolean {
       return Array.isArray(days) && days.includes(weekdayOf(date));
     }
   }
-}
-
-/** "YYYY-MM-DD" of a day, month and year sent as numbers or texts ("05", 3, 2025); else a 422. */
-export function isoDateOf(day: unknown, month: unknown, year: unknown): string {
-  const whole = (value: unknown, pattern: RegExp) => {
-    const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-    return pattern.test(text) ? Number(text) : NaN;
-  };
-  const d = whole(day, /^\d{1,2}$/);
-  const m = whole(month, /^\d{1,2}$/);
-  const y = whole(year, /^\d{4}$/);
-  const probe = new Date(Date.UTC(y, m - 1, d));
-  if (!(probe.getUTCFullYear() === y && probe.getUTCMonth() === m - 1 && probe.getUTCDate() === d)) {
-    throw new ApiError(422, MESSAGES.DATE_INVALID);
-  }
-  return `${y}-${pad2(m)}-${pad2(d)}`;
 }
 
 /** The batch of a day request: its `batch` text, else the one flag that is set. */

@@ -240,7 +240,8 @@ describe('day sales by customer and by delivery boy', () => {
     });
 
     it("a delivery boy's delete touches only his own customers", async () => {
-      await deleteDay(maheshToken, { dayIndex: 0, batches: ['morning'] });
+      t.app.db.prepare("INSERT OR IGNORE INTO driver_rights (driver_id, key) VALUES (?, 'can_change_liter_bulk_sell')").run(mahesh);
+      assert.equal((await deleteDay(maheshToken, { dayIndex: 0, batches: ['morning'] })).statusCode, 200);
       assert.deepEqual(
         sellsLeft().map((s) => `${s.customer_id}:${s.batch}`),
         [`${customer.asha}:evening`, `${customer.asha}:extra`, `${customer.chirag}:morning`, `${customer.chirag}:evening`],

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestedScope, scopeCondition, sessionScope, type CustomerScope } from '../auth/customer-scope';
+import { SellWriteRule } from '../auth/sell-rights';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
@@ -166,6 +167,7 @@ export default async function daySalesRoutes(app: FastifyInstance): Promise<void
     const body = asBody(request.body);
     const date = app.calendar.dateOfOffset(dayOffset(body['dayIndex']));
     const batches = batchesOf(body['batches']);
+    new SellWriteRule(db, request.session).remove();
     const condition = scopeCondition(sessionScope(db, request.session));
     const removed = db
       .prepare(

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { customerInScope, requestedScope } from '../auth/customer-scope';
+import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { dayOffset, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, dayRows, isoDateOf, type Batch, type DayRowsQuery } from './day-rows';
+import { BATCHES, dayRows, type Batch, type DayRowsQuery } from './day-rows';
+import { dateField } from '../http/fields';
 import { readPouchSizes } from './personal-settings';
 import { rupees } from './products';
 import { DELIVERY_MESSAGES } from './delivery-messages';
@@ -21,9 +23,7 @@ import { requireSeller } from '../auth/seller-only';
 function orderDateOf(calendar: ServiceCalendar, value: unknown): string {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= 3660) return calendar.dateOfOffset(Number(text));
-  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!parts) throw new ApiError(422, MESSAGES.DATE_INVALID);
-  return isoDateOf(parts[3], parts[2], parts[1]);
+  return dateField(text, 'sell');
 }
 
 function batchField(value: unknown): Batch {
@@ -154,15 +154,15 @@ function servedOrder(db: Db, lang: string, customerId: number, date: string) {
 }
 
 /** The ordered quantities of one batch, only of the customer's own products. */
-function orderItemsOf(db: Db, customerId: number, batch: Batch, value: unknown): { product_id: number; quantity: number }[] {
+function orderItemsOf(db: Db, sellerId: number, customerId: number, batch: Batch, value: unknown): { product_id: number; quantity: number }[] {
   if (!Array.isArray(value) || value.length > 200) throw new ApiError(422, MESSAGES.BAD_REQUEST);
   const own = new Set(
     db.prepare<[number], { product_id: number }>('SELECT product_id FROM customer_products WHERE customer_id = ?').all(customerId).map((r) => r.product_id),
   );
   return value.map((entry) => {
     const item = asBody(entry);
-    const productId = idField(item, 'product_id');
-    if (productId === null || !own.has(productId)) throw new ApiError(422, DELIVERY_MESSAGES.PRODUCT_NOT_OF_CUSTOMER);
+    const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
+    if (!own.has(productId)) throw new ApiError(422, DELIVERY_MESSAGES.PRODUCT_NOT_OF_CUSTOMER);
     const raw = item[batch];
     const quantity = raw === 0 || raw === '0' || raw === '' || raw === null || raw === undefined ? 0 : positiveQuantity(raw);
     if (quantity === null) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
@@ -224,7 +224,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
     if (typeof body['morning'] !== 'boolean') throw new ApiError(422, MESSAGES.BATCH_INVALID);
     const batch: Batch = body['morning'] ? 'morning' : 'evening';
     const date = orderDateOf(app.calendar, body['order_date']);
-    const items = orderItemsOf(db, customerId, batch, body['order_items']);
+    const items = orderItemsOf(db, request.session.sellerId, customerId, batch, body['order_items']);
     db.prepare(
       `INSERT INTO delivery_orders (seller_id, customer_id, order_date, batch, no_delivery, items, created_by)
        VALUES (?, ?, ?, ?, 0, ?, ?)

@@ -86,7 +86,7 @@ describe('delivery orders, monthly sell, pickups and milk reports', () => {
 
     it('refuses a product the customer does not take and a bad quantity', async () => {
       const base = { order_date: 1, milkman_to_customer_id: customer, morning: false };
-      assert.equal((await call('POST', 'customer/delivery-order-v2', { ...base, order_items: [{ product_id: 999999, evening: 1 }] })).status, 422);
+      assert.equal((await call('POST', 'customer/delivery-order-v2', { ...base, order_items: [{ product_id: 999999, evening: 1 }] })).status, 404);
       assert.equal((await call('POST', 'customer/delivery-order-v2', { ...base, order_items: [{ product_id: product, evening: '1e3' }] })).status, 422);
     });
   });

@@ -61,7 +61,7 @@ describe('delivery boys kept by the seller', () => {
   async function addBoy(name: string, mobile: string): Promise<number> {
     const response = await call('POST', 'driver/add', seller, { id: '0', name, mobile });
     assert.equal(response.statusCode, 200, response.body);
-    return envelope<{ id: number }>(response).data.id;
+    return (t.app.db.prepare("SELECT id FROM users WHERE mobile = ? AND type = 'Driver'").get(mobile) as { id: number }).id;
   }
 
   const dayList = async () =>
@@ -113,6 +113,28 @@ describe('delivery boys kept by the seller', () => {
     assert.notEqual((await login('')).statusCode, 200);
     await call('POST', 'driver/change-password', seller, { user_id: id, password: 'kalu-pass' });
     assert.equal(envelope<{ type: string }>(await login('kalu-pass')).data.type, 'Driver');
+  });
+
+  for (const password of ['1', '       ']) {
+    it(`refuses a delivery boy's password "${password}" below the minimum and adds no one`, async () => {
+      const response = await call('POST', 'driver/add', seller, { id: '0', name: 'Short', mobile: '9825066601', password });
+      assert.deepEqual([response.statusCode, envelope(response).message], [422, 'The password must have at least 6 characters']);
+      assert.equal(t.app.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get('9825066601'), undefined);
+    });
+  }
+
+  it("answers a number of another seller's account as a new delivery boy, adding no one", async () => {
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/user/signup',
+      payload: { name: 'Far Dairy', mobile: '7012399998', password: 'far-pass-1', address: 'Surat', type: 'MilkMan' },
+    });
+    const fresh = await call('POST', 'driver/add', seller, { id: '0', name: 'Fresh', mobile: '9825066602' });
+    const users = () => JSON.stringify(t.app.db.prepare('SELECT * FROM users ORDER BY id').all());
+    const before = users();
+    const taken = await call('POST', 'driver/add', seller, { id: '0', name: 'Taken', mobile: '7012399998' });
+    assert.deepEqual([taken.statusCode, taken.body], [fresh.statusCode, fresh.body]);
+    assert.equal(users(), before);
   });
 
   it("answers another seller's delivery boy as not found", async () => {

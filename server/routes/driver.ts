@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, requireNewPassword } from '../auth/passwords';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { localize } from '../http/language';
@@ -122,19 +122,33 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     if (Object.hasOwn(body, 'password')) {
       password = textField(body, 'password');
       if (password === '') throw new ApiError(422, TEXT.PASSWORD_REQUIRED);
+      requireNewPassword(password, app.security.minPasswordLength);
     } else {
       password = randomBytes(32).toString('base64');
     }
     const passwordHash = await hashPassword(password);
+    // A number of the seller's own account or delivery boys he sees anyway. Any other
+    // account's number gets the answer of a new delivery boy, so the form tells no one
+    // who is registered; a real backend texts the number's owner here instead, as it
+    // sends a reset code.
+    const holder = db.prepare<[string], { id: number; seller_id: number | null }>('SELECT id, seller_id FROM users WHERE mobile = ?');
+    const refuseOwn = () => {
+      const taken = holder.get(mobile);
+      if (taken && (taken.id === sellerId || taken.seller_id === sellerId)) throw new ApiError(422, TEXT.MOBILE_TAKEN);
+    };
+    refuseOwn();
     try {
-      const { lastInsertRowid } = db
-        .prepare("INSERT INTO users (type, seller_id, name, mobile, password_hash) VALUES ('Driver', ?, ?, ?, ?)")
-        .run(sellerId, name, mobile, passwordHash);
-      return ok(request, { id: Number(lastInsertRowid) }, TEXT.DRIVER_ADDED);
+      db.prepare("INSERT INTO users (type, seller_id, name, mobile, password_hash) VALUES ('Driver', ?, ?, ?, ?)").run(
+        sellerId,
+        name,
+        mobile,
+        passwordHash,
+      );
     } catch (err) {
-      if (isUniqueViolation(err)) throw new ApiError(422, TEXT.MOBILE_TAKEN);
-      throw err;
+      if (!isUniqueViolation(err)) throw err;
+      refuseOwn();
     }
+    return ok(request, null, TEXT.DRIVER_ADDED);
   });
 
   app.post('/driver/update', async (request) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { calendarDate, paiseOf } from '../http/amounts';
+import { paiseOf } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
@@ -54,7 +55,7 @@ function expenseFields(db: Db, body: JsonBody) {
   if (amountPaise === null) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
   const paymentMethod = textField(body, 'payment_method').trim().toLowerCase();
   if (!PAYMENT_METHODS.has(paymentMethod)) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);
-  const date = calendarDate(body['date']);
+  const date = readDate(body['date']);
   if (!date) throw new ApiError(422, MESSAGES.DATE_INVALID);
   const time = textField(body, 'time').trim();
   if (!CLOCK_TIME.test(time)) throw new ApiError(422, MESSAGES.TIME_INVALID);
@@ -86,8 +87,8 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
 
   // Both bounds are included; newest first. A start after the end simply finds nothing.
   app.get<{ Querystring: { from?: string; to?: string } }>('/expense', async (request) => {
-    const from = calendarDate(request.query.from);
-    const to = calendarDate(request.query.to);
+    const from = readDate(request.query.from);
+    const to = readDate(request.query.to);
     if (!from || !to) throw new ApiError(422, MESSAGES.DATE_INVALID);
     const rows = db
       .prepare<[number, string, string], ExpenseRow>(

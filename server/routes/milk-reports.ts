@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
-import { calendarDate } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { dayOffset } from '../http/days';
@@ -26,7 +26,7 @@ export default async function milkReportRoutes(app: FastifyInstance): Promise<vo
   app.post('/milkman/milk-report', async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
-    const date = calendarDate(body['report_date']);
+    const date = readDate(body['report_date']);
     if (!date) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);
     const batch = body['batch'];
     if (batch !== 'morning' && batch !== 'evening') throw new ApiError(422, MESSAGES.BATCH_INVALID);

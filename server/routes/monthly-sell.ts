@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { requireSeller } from '../auth/seller-only';
 import { customerInScope } from '../auth/customer-scope';
+import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
+import { FIRST_YEAR, LAST_YEAR } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
 import { daysInMonth } from './bills';
 import { BATCHES } from './day-rows';
@@ -40,7 +42,7 @@ function cellQuantity(value: unknown): number {
 function monthOf(body: Record<string, unknown>): { month: number; year: number } {
   const month = Number(body['month']);
   const year = Number(body['year']);
-  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < 2000 || year > 2200) {
+  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) {
     throw new ApiError(422, DELIVERY_MESSAGES.MONTH_INVALID);
   }
   return { month, year };
@@ -108,8 +110,8 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
       if (products.length > 100) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
       for (const raw of products) {
         const product = asBody(raw);
-        const productId = idField(product, 'product_id');
-        const pricePaise = productId === null ? undefined : prices.get(productId);
+        const productId = namedProduct(db, sellerId, idField(product, 'product_id'));
+        const pricePaise = prices.get(productId);
         if (pricePaise === undefined) throw new ApiError(422, DELIVERY_MESSAGES.PRODUCT_NOT_OF_CUSTOMER);
         const liter = asBody(product['liter']);
         for (const batch of BATCHES) {

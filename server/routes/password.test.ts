@@ -172,12 +172,12 @@ describe('changing passwords', () => {
   });
 
   it("refuses another seller's users and a delivery boy's session", async () => {
-    const signup = await t.app.inject({
+    await t.app.inject({
       method: 'POST',
       url: '/api/user/signup',
       payload: { name: 'Other Dairy', mobile: '9811122233', password: 'other-pass', address: 'Surat', type: 'MilkMan' },
     });
-    const otherId = envelope<{ id: number }>(signup).data.id;
+    const otherId = userId('9811122233');
     const stranger = t.app.db
       .prepare("INSERT INTO customers (seller_id, name, mobile) VALUES (?, 'Stranger', '9811100000')")
       .run(otherId);

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
-import { calendarDate, paiseOf } from '../http/amounts';
+import { paiseOf } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
@@ -156,7 +157,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     const amountPaise = paiseOf(body['amount_to_credit']);
     if (amountPaise === null) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
     const method = methodOf(body['payment_type']);
-    const receivedOn = calendarDate(body['payment_received_on']);
+    const receivedOn = readDate(body['payment_received_on']);
     if (receivedOn === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
     const useWallet = body['use_wallet'] === true;
     const notes = textField(body, 'payment_description').trim().slice(0, NOTES_MAX);

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { requireSeller } from '../auth/seller-only';
-import { calendarDate, roundQuantity } from '../http/amounts';
+import { namedProduct } from '../auth/owned-records';
+import { roundQuantity } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { dayOffset } from '../http/days';
@@ -135,17 +137,14 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const sellerId = requireSeller(request);
     const driver = driverOf(db, sellerId, request.query.driverId);
     const body = asBody(request.body);
-    const date = calendarDate(body['pickup_date']);
+    const date = readDate(body['pickup_date']);
     if (!date) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);
     const batch = batchOf(body['batch']);
     const entries = Array.isArray(body['items']) ? body['items'] : null;
     if (!entries || entries.length > 500) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
     const items = entries.map((entry) => {
       const item = asBody(entry);
-      const productId = idField(item, 'product_id');
-      if (productId === null || !db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
-        throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
-      }
+      const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
       return { productId, quantity: quantityOf(item['quantity']) };
     });
     db.transaction(() => {
@@ -192,8 +191,8 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     const driver = driverOf(db, sellerId, textField(body, 'driver_id'));
-    const start = calendarDate(body['start_date']);
-    const end = calendarDate(body['end_date']);
+    const start = readDate(body['start_date']);
+    const end = readDate(body['end_date']);
     if (!start || !end) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);
     const span = (Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86_400_000;
     if (span > MAX_REPORT_DAYS) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);

@@ -168,7 +168,7 @@ describe('month totals, party month bills and payments to parties', () => {
     ['a month 13', '10', { month: 13 }, 422],
     ['a year of two digits', '10', { year: 26 }, 422],
     ['a method the seller does not pay with', '10', { payment_type: 'wallet' }, 422],
-    ['an unknown party', '10', { party_id: 99999 }, 422],
+    ['an unknown party', '10', { party_id: 99999 }, 404],
   ] as const) {
     it(`refuses a payment with ${name} and stores nothing`, async () => {
       const party = await addParty('Sardar Dudh Mandali');

@@ -97,7 +97,7 @@ describe('purchase parties and purchases', () => {
     assert.equal((await call('GET', `/milkman/purchase-parties/${party.id}`, undefined, other)).statusCode, 404);
     assert.equal((await call('DELETE', `/milkman/purchase-parties/${party.id}`, undefined, other)).statusCode, 404);
     const purchase = { purchase_date: TODAY, purchase_party_id: party.id, batch: 'morning', products: [{ id: cowMilk, liter: 1, price_per_liter: 50 }] };
-    assert.equal((await call('POST', '/milkman/purchase-items', purchase, other)).statusCode, 422);
+    assert.equal((await call('POST', '/milkman/purchase-items', purchase, other)).statusCode, 404);
   });
 
   it("stores several products in one request and lists them for the day and in the home panel's figures", async () => {
@@ -134,11 +134,11 @@ describe('purchase parties and purchases', () => {
     ]);
   });
 
-  for (const [name, row, field] of [
-    ['a zero quantity', { liter: 0, price_per_liter: 50 }, 'quantity'],
-    ['a price of three decimals', { liter: 1, price_per_liter: '50.125' }, 'price'],
-    ['a zero price', { liter: 1, price_per_liter: 0 }, 'price'],
-    ['an unknown product', { id: 99999, liter: 1, price_per_liter: 50 }, 'product'],
+  for (const [name, row, field, status] of [
+    ['a zero quantity', { liter: 0, price_per_liter: 50 }, 'quantity', 422],
+    ['a price of three decimals', { liter: 1, price_per_liter: '50.125' }, 'price', 422],
+    ['a zero price', { liter: 1, price_per_liter: 0 }, 'price', 422],
+    ['an unknown product', { id: 99999, liter: 1, price_per_liter: 50 }, 'product', 404],
   ] as const) {
     it(`refuses the whole purchase when one row has ${name}`, async () => {
       const party = await addParty();
@@ -148,7 +148,7 @@ describe('purchase parties and purchases', () => {
         batch: 'morning',
         products: [{ id: cowMilk, liter: 2, price_per_liter: 50 }, { id: curd, ...row }],
       });
-      assert.equal(response.statusCode, 422);
+      assert.equal(response.statusCode, status);
       assert.match(envelope(response).message, new RegExp(field, 'i'));
       assert.equal((t.app.db.prepare('SELECT COUNT(*) AS n FROM purchases').get() as { n: number }).n, 0);
     });
@@ -176,8 +176,11 @@ describe('purchase parties and purchases', () => {
 
     // One bad line (another seller's party, or a zero price) refuses the whole grid.
     const foreign = envelope<Party>(await call('POST', '/milkman/purchase-parties', { id: 0, name: 'X', mobile: '9825098763' }, other)).data;
-    for (const bad of [{ ...lines[0], purchase_party_id: foreign.id }, { ...lines[0], price_per_liter: 0 }]) {
-      assert.equal((await call('POST', '/milkman/bulk-purchase-items', grid([lines[1], bad]))).statusCode, 422);
+    for (const [bad, status] of [
+      [{ ...lines[0], purchase_party_id: foreign.id }, 404],
+      [{ ...lines[0], price_per_liter: 0 }, 422],
+    ] as const) {
+      assert.equal((await call('POST', '/milkman/bulk-purchase-items', grid([lines[1], bad]))).statusCode, status);
     }
     assert.equal((await call('POST', '/milkman/bulk-purchase-items', grid([]))).statusCode, 422);
     assert.equal((t.app.db.prepare('SELECT COUNT(*) AS n FROM purchases').get() as { n: number }).n, 3);
@@ -268,7 +271,7 @@ describe('purchase parties and purchases', () => {
       batch: 'evening',
       products: [{ id: cowMilk, liter: 1, price_per_liter: 48 }],
     });
-    assert.equal(again.statusCode, 422);
+    assert.equal(again.statusCode, 404);
     // A month it neither bought nor was paid in no longer lists it.
     assert.deepEqual(envelope<{ items: { name: string }[] }>(await call('GET', '/milkman/purchase-items/11/2026')).data.items.map((p) => p.name), ['Amul Dairy']);
   });

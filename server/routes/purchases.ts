@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { calendarDate, linePaise, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
+import { namedProduct } from '../auth/owned-records';
+import { linePaise, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
@@ -295,23 +297,21 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
 
   /** The date and batch of a purchase body, else a 422. */
   const dayAndBatch = (body: JsonBody): { date: string; batch: string } => {
-    const date = calendarDate(body['purchase_date']);
+    const date = readDate(body['purchase_date']);
     if (!date) throw new ApiError(422, MESSAGES.DATE_INVALID);
     const batch = textField(body, 'batch');
     if (batch !== 'morning' && batch !== 'evening') throw new ApiError(422, MESSAGES.BATCH_INVALID);
     return { date, batch };
   };
-  const knownProduct = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM products WHERE id = ? AND (seller_id IS NULL OR seller_id = ?)',
-  );
   const productOf = (sellerId: number, row: JsonBody, field: string): number => {
     const productId = idField(row, field);
-    if (productId === null || !knownProduct.get(productId, sellerId)) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
-    return productId;
+    if (productId === null) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+    return namedProduct(db, sellerId, productId);
   };
   const partyOf = (sellerId: number, row: JsonBody): number => {
     const partyId = idField(row, 'purchase_party_id');
-    if (partyId === null || !readLiveParty(db, sellerId, partyId)) throw new ApiError(422, MESSAGES.PARTY_NAME_REQUIRED);
+    if (partyId === null) throw new ApiError(422, MESSAGES.PARTY_NAME_REQUIRED);
+    if (!readLiveParty(db, sellerId, partyId)) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return partyId;
   };
   interface PurchaseLine {
@@ -407,8 +407,9 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     if (amountPaise === null || amountPaise === 0) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
     const { month, year } = monthOf(body['month'], body['year']);
     const partyId = idField(body, 'party_id');
-    const party = partyId === null ? undefined : readParty(db, sellerId, partyId);
-    if (!party) throw new ApiError(422, MESSAGES.PARTY_NOT_FOUND);
+    if (partyId === null) throw new ApiError(422, MESSAGES.PARTY_NOT_FOUND);
+    const party = readParty(db, sellerId, partyId);
+    if (!party) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     const paymentType = textField(body, 'payment_type').trim().toLowerCase() || 'cash';
     if (!PARTY_PAYMENT_TYPES.has(paymentType)) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);
     const description = textField(body, 'payment_description');

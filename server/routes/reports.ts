@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
-import { calendarDate, paiseOf } from '../http/amounts';
+import { paiseOf } from '../http/amounts';
+import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
@@ -190,12 +191,6 @@ function receivedPayments(db: Db, sellerId: number, from: string, to: string): R
     .map((row) => ({ ...paymentEntry(row), name: row.customer_name }));
 }
 
-/** "5/3/2025" or "05/03/2025" as "2025-03-05", when that day exists. */
-function dayOfSlashedDate(value: unknown): string | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(typeof value === 'string' ? value.trim() : '');
-  return match ? calendarDate(`${match[3]}-${match[2].padStart(2, '0')}-${match[1].padStart(2, '0')}`) : null;
-}
-
 /** The day after a "YYYY-MM-DD" date, as the end of a one-day range. */
 function nextDay(date: string): string {
   const [year, month, day] = date.split('-').map(Number);
@@ -321,7 +316,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   // The payments received on one day; body {date: "DD/MM/YYYY"}.
   app.post('/received-payment-list-by-date', async (request) => {
     const sellerId = requireSeller(request);
-    const day = dayOfSlashedDate(asBody(request.body)['date']);
+    const day = readDate(asBody(request.body)['date'], 'slashed');
     if (day === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
     return ok(request, receivedPayments(db, sellerId, day, nextDay(day)));
   });
@@ -364,7 +359,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     const customer = customerOfSeller(db, sellerId, String(body['milkman_to_customer_id'] ?? ''));
     const amountPaise = paiseOf(body['amount_to_credit']);
     if (amountPaise === null) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
-    const receivedOn = calendarDate(body['payment_received_on']);
+    const receivedOn = readDate(body['payment_received_on']);
     if (receivedOn === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
     const method = methodOf(body['type']);
     const notes = textField(body, 'notes').trim().slice(0, NOTES_MAX);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
-import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { bearer, DEMO_SELLER, envelope, setDriverRights, startTestApp, type TestApp } from '../test-app';
 
 interface DaySell {
   id: number;
@@ -42,6 +42,7 @@ describe("one customer's sells of a day: add, read, and what bills make of them"
   after(() => t.close());
   beforeEach(() => {
     t.app.db.prepare('DELETE FROM sells').run();
+    setDriverRights(t.app, DEMO_DELIVERY_BOYS[0].mobile, []);
   });
 
   const post = (url: string, payload: object, as = token) =>
@@ -100,25 +101,26 @@ describe("one customer's sells of a day: add, read, and what bills make of them"
   it('names the editor once a line was changed', async () => {
     await addSell(request({ batch: 'morning' }));
     const [curd] = await daySells();
+    setDriverRights(t.app, DEMO_DELIVERY_BOYS[0].mobile, ['can_change_liter_bulk_sell']);
     const driver = await t.login(DEMO_DELIVERY_BOYS[0].mobile, DEMO_SELLER.password);
     const edit = await t.app.inject({
       method: 'PUT',
       url: `/api/milkman/sales/edit-sell-detail/${curd.id}`,
       headers: bearer(driver),
-      payload: { id: curd.id, liter: 1.5, price: 62 },
+      payload: { id: curd.id, liter: 1.5, price: 80 },
     });
     assert.equal(edit.statusCode, 200);
     const [edited] = await daySells();
     assert.deepEqual(
       { by: edited.edited_by, type: edited.edited_type, sub_total: edited.sub_total },
-      { by: DEMO_DELIVERY_BOYS[0].name, type: 'Driver', sub_total: 93 },
+      { by: DEMO_DELIVERY_BOYS[0].name, type: 'Driver', sub_total: 120 },
     );
     assert.match(edited.edited_at ?? '', /Z$/);
   });
 
   for (const [name, overrides, status] of [
     ['no item', { items: [] }, 422],
-    ['a product the seller does not offer', { items: [{ product_id: 999, price: 10, quantity: '1' }] }, 422],
+    ['a product that does not exist', { items: [{ product_id: 999, price: 10, quantity: '1' }] }, 404],
     ['a quantity of 0', { items: [{ product_id: 1, price: 60, quantity: '0' }] }, 422],
     ['a negative quantity', { items: [{ product_id: 1, price: 60, quantity: '-1' }] }, 422],
     ['a price with three decimals', { items: [{ product_id: 1, price: '60.125', quantity: '1' }] }, 422],

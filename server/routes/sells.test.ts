@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
-import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { bearer, DEMO_SELLER, envelope, setDriverRights, startTestApp, type TestApp } from '../test-app';
 
 interface SavedSell {
   id: number;
@@ -74,6 +74,7 @@ describe('sell line edit and delete', () => {
   }
 
   it("lets a delivery boy correct his seller's line", async () => {
+    setDriverRights(t.app, DEMO_DELIVERY_BOYS[0].mobile, ['can_change_liter_bulk_sell']);
     const driver = await t.login(DEMO_DELIVERY_BOYS[0].mobile, DEMO_SELLER.password);
     assert.equal((await edit(sellId, { liter: 3, price: 60 }, driver)).statusCode, 200);
     assert.equal(stored(sellId)?.liter, 3);

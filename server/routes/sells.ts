@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
+import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
 import { linePaise, paiseOf, positiveQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { driverRights } from './daily-sell';
-import { isoDateOf } from './day-rows';
+import { SellWriteRule, customerPricePaise } from '../auth/sell-rights';
+import { dateField } from '../http/fields';
 import { unitKey } from './home';
 import { rupees } from './products';
 import { RECORD_ID } from '../http/validators';
@@ -133,14 +134,6 @@ export function daySellsByCustomer(db: Db, request: FastifyRequest, date: string
   return byCustomer;
 }
 
-/** A sell date as the app writes it, year, month and day joined by "-" ("2025-3-05"), as "YYYY-MM-DD". */
-function sellDateOf(value: unknown): string {
-  const parts = typeof value === 'string' ? value.trim().split('-') : [];
-  if (parts.length !== 3) throw new ApiError(422, MESSAGES.DATE_INVALID);
-  const [year, month, day] = parts;
-  return isoDateOf(day, month, year);
-}
-
 interface NewSell {
   productId: number;
   pricePaise: number;
@@ -160,36 +153,25 @@ function dueQuantity(db: Db, customerId: number, productId: number, batch: SellB
 
 /**
  * The items of an add-sell request: each a product the seller offers, a price of at
- * most two decimals and a quantity above zero. A delivery boy sells at the seller's
- * price only and, without the quantity right, a product the customer takes in the
- * batch at its standing quantity only, as on the bulk sell page; extra sales stay open.
+ * most two decimals and a quantity above zero, within what the session may write
+ * (see sell-rights): for a product the customer takes in the batch, the due quantity
+ * is the one fixed; extra sales have none.
  */
 function newSellsOf(db: Db, request: FastifyRequest, customerId: number, batch: SellBatch, items: unknown): NewSell[] {
   if (!Array.isArray(items) || items.length === 0) throw new ApiError(422, MESSAGES.SELL_ITEMS_REQUIRED);
-  const offered = new Map(
-    db
-      .prepare<[number], { product_id: number; price_paise: number }>(
-        'SELECT product_id, price_paise FROM seller_products WHERE seller_id = ?',
-      )
-      .all(request.session.sellerId)
-      .map((row) => [row.product_id, row.price_paise]),
-  );
-  const isDriver = request.session.userType === 'Driver';
-  const dueOnly = isDriver && !driverRights(db, request.session.userId).can_change_liter_bulk_sell;
+  const { sellerId } = request.session;
+  const rule = new SellWriteRule(db, request.session);
   return items.map((raw) => {
     const item = asBody(raw);
-    const productId = idField(item, 'product_id');
-    const sellerPrice = productId === null ? undefined : offered.get(productId);
-    if (productId === null || sellerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
+    const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
+    const offered = db.prepare('SELECT 1 FROM seller_products WHERE seller_id = ? AND product_id = ?').get(sellerId, productId);
+    if (!offered) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
     const pricePaise = paiseOf(item['price']);
     if (pricePaise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
-    if (isDriver && pricePaise !== sellerPrice) throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_PRICE);
+    rule.price(pricePaise, customerPricePaise(db, sellerId, customerId, productId)!);
     const liter = positiveQuantity(item['quantity'], 4);
     if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
-    const due = dueOnly ? dueQuantity(db, customerId, productId, batch) : null;
-    if (due !== null && liter !== due) {
-      throw new ApiError(403, MESSAGES.DRIVER_CANNOT_CHANGE_QUANTITY);
-    }
+    rule.quantity(liter, dueQuantity(db, customerId, productId, batch));
     return { productId, pricePaise, liter };
   });
 }
@@ -205,6 +187,10 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
     if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
     const pricePaise = paiseOf(body['price']);
     if (pricePaise === null) throw new ApiError(422, MESSAGES.PRICE_INVALID);
+    const stored = readSell(db, request, id)!;
+    const rule = new SellWriteRule(db, request.session);
+    rule.price(pricePaise, stored.price_paise);
+    rule.quantity(liter, stored.liter);
     const changed = db
       .prepare(
         `UPDATE sells SET liter = ?, price_paise = ?, updated_by = ?, updated_at = datetime('now')
@@ -217,6 +203,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<{ Params: { id: string } }>('/milkman/sales/delete-sell-detail/:id', async (request) => {
     const id = sellInScope(db, request);
+    new SellWriteRule(db, request.session).remove();
     const removed = db.prepare('DELETE FROM sells WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
     return ok(request, null, MESSAGES.SELL_DELETED);
@@ -226,7 +213,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   app.post('/milkman/sales/get-daily-sell', async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
-    const date = sellDateOf(body['date']);
+    const date = dateField(body['date'], 'sell');
     return ok(request, { date, sell_details: customerDaySells(db, request, customerId, date) });
   });
 
@@ -234,7 +221,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   app.post('/milkman/sales/add-sell-record', async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
-    const date = sellDateOf(body['date']);
+    const date = dateField(body['date'], 'sell');
     const batch = textField(body, 'batch') as SellBatch;
     if (!SELL_BATCHES.includes(batch)) throw new ApiError(422, MESSAGES.SELL_BATCH_INVALID);
     const sells = newSellsOf(db, request, customerId, batch, body['items']);

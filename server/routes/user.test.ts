@@ -73,7 +73,7 @@ describe('user routes', () => {
     ['a blank address', { address: ' ' }, 'Address is required'],
     ['an empty password', { password: '' }, 'Password is required'],
     ['the delivery boy type', { type: 'Driver' }, 'Only a seller account can be created here'],
-    ['a mobile already in use', { mobile: DEMO_SELLER.mobile }, 'An account with this mobile number already exists'],
+    ['a password shorter than the minimum', { password: 'abc' }, 'The password must have at least 6 characters'],
   ] as const) {
     it(`refuses a sign-up with ${name}`, async () => {
       const response = await signup({ ...newSeller, ...change });
@@ -81,6 +81,16 @@ describe('user routes', () => {
       assert.deepEqual(envelope(response), { status: false, data: null, message });
     });
   }
+
+  it('answers a sign-up with a registered number as a new one, changing nothing of that account', async () => {
+    const fresh = await signup({ ...newSeller, mobile: '8123456700' });
+    const account = () => JSON.stringify(t.app.db.prepare('SELECT * FROM users ORDER BY id').all());
+    const before = account();
+    const taken = await signup({ ...newSeller, mobile: DEMO_SELLER.mobile, password: 'takeover-1' });
+    assert.deepEqual([taken.statusCode, taken.body], [fresh.statusCode, fresh.body]);
+    assert.equal(account(), before);
+    assert.equal((await login({ ...DEMO_SELLER, type: 'MilkMan' })).statusCode, 200);
+  });
 
   it('signs a seller up so the same record logs in, keeping the password hashed', async () => {
     const response = await signup(newSeller);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { clearAttempts } from '../auth/attempts';
-import { attemptKeys, failLogin, passwordMatches, refuseLockedLogin } from '../auth/guessing';
+import { failLogin, loginKeys, passwordMatches, refuseLockedLogin } from '../auth/guessing';
 import { hashPassword, requireNewPassword } from '../auth/passwords';
 import { endSession, startSession, type UserType } from '../auth/sessions';
 import { ApiError, ok } from '../http/api-response';
@@ -41,7 +41,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
     // Found by mobile alone: a delivery boy logs in through the same form, and
     // the answer's type tells the app who it is.
-    const keys = attemptKeys(request, mobile);
+    const keys = loginKeys(request, mobile);
     refuseLockedLogin(request, keys);
     const user = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile);
     if (!user || !(await passwordMatches(password, user.password_hash))) {
@@ -69,16 +69,15 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     // Delivery boys are created by their seller, never by signing up.
     if (type !== 'MilkMan') throw new ApiError(422, MESSAGES.USER_TYPE_INVALID);
 
-    // Hash before the duplicate check so check and insert run without a pause between them.
+    // A registered number gets the answer of a new account, after the same slow hash, so
+    // the form tells no one who has one (as login and reset do). Nothing of the account
+    // changes; a real backend texts its owner here that someone tried to sign up with his
+    // number, through the gateway that sends reset codes.
     const passwordHash = await hashPassword(password);
-    if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) {
-      throw new ApiError(409, MESSAGES.MOBILE_TAKEN);
-    }
-    const { lastInsertRowid } = db
-      .prepare("INSERT INTO users (type, name, mobile, address, password_hash, lang) VALUES ('MilkMan', ?, ?, ?, ?, ?)")
-      .run(name, mobile, address, passwordHash, requestLang(request));
-    const profile: SellerProfile = { id: Number(lastInsertRowid), type: 'MilkMan', name, mobile, address };
-    return ok(request, profile, MESSAGES.SIGNED_UP);
+    db.prepare(
+      "INSERT INTO users (type, name, mobile, address, password_hash, lang) VALUES ('MilkMan', ?, ?, ?, ?, ?) ON CONFLICT (mobile) DO NOTHING",
+    ).run(name, mobile, address, passwordHash, requestLang(request));
+    return ok(request, null, MESSAGES.SIGNED_UP);
   });
 
   app.get('/user/profile', async (request) => {
