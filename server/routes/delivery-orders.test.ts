@@ -120,6 +120,37 @@ describe('delivery order summary of a day', () => {
     assert.deepEqual((await get(`customer/delivery-order/${day + 1}?driver_id=${maheshId}`))[0].morning, { '1': 1 });
   });
 
+  // Priya (C15) takes ghee on Sunday mornings only and no evening milk at all.
+  for (const [batch, product, expected] of [
+    ['morning', 'Ghee', { product_name: 'Ghee', morning: { '1': 3 }, evening: {} }],
+    ['evening', 'Cow Milk', { product_name: 'Cow Milk', morning: { '1': 1 }, evening: { '1': 3 } }],
+  ] as const) {
+    it(`an order for the ${batch} that the standing delivery skips brings its ${product} on that day`, async () => {
+      const productId = (t.app.db.prepare('SELECT id FROM products WHERE name_en = ?').get(product) as { id: number }).id;
+      const placed = await t.app.inject({
+        method: 'POST',
+        url: '/api/customer/delivery-order-v2',
+        headers: { ...bearer(seller), 'current-lang': 'en' },
+        payload: { milkman_to_customer_id: customerId('C15'), morning: batch === 'morning', order_date: day, order_items: [{ product_id: productId, [batch]: 2.5 }] },
+      });
+      assert.equal(placed.statusCode, 200, placed.body);
+      const summary = await get(`customer/delivery-order/${day}?driver_id=${kishanId}`);
+      assert.deepEqual(summary.find((line) => line.product_name === product), expected);
+
+      const [y, m, d] = dateOfOffset(day, clock.now()).split('-');
+      const rows = await t.app.inject({
+        method: 'POST',
+        url: '/api/user/customer-milk-data-v9',
+        headers: { ...bearer(seller), 'current-lang': 'en' },
+        payload: { date: { day: d, month: m, year: y, batch } },
+      });
+      const priya = envelope<{ code: string; product_id: number; liter: Record<string, number>; extra_delivery: boolean }[]>(rows).data.filter(
+        (row) => row.code === 'C15' && row.product_id === productId,
+      );
+      assert.deepEqual(priya.map((row) => [row.liter[batch], row.extra_delivery]), [[2.5, true]]);
+    });
+  }
+
   it('answers an empty list for a delivery boy without customers', async () => {
     t.app.db.prepare('UPDATE customers SET driver_id = NULL WHERE driver_id = ?').run(kishanId);
     try {
