@@ -53,13 +53,51 @@ const QUANTITY_FIELD = /liter|quantity|qty/i;
 const PRICE_FIELD = /price/i;
 const AMOUNT_FIELD = /amount|credit|debit|balance|paid|total/i;
 
-function outOfBounds(field: string): ApiError {
-  const shown = field || 'body';
-  return new ApiError(422, {
-    en: `The value of "${shown}" is too long, too deep or out of range`,
-    guj: `"${shown}" ની કિંમત ખૂબ લાંબી, ખૂબ ઊંડી અથવા મર્યાદા બહાર છે`,
-    hin: `"${shown}" का मान बहुत लंबा, बहुत गहरा या सीमा से बाहर है`,
-  } satisfies Localized);
+/** The refusals of the caps, said as the user would read them: which kind of value, and its limit. */
+const CAP_TEXTS = {
+  TEXT_TOO_LONG: {
+    en: 'A text you entered is too long: at most @max@ characters are taken',
+    guj: 'તમે લખેલું લખાણ ખૂબ લાંબું છે: વધુમાં વધુ @max@ અક્ષર લેવાય છે',
+    hin: 'आपका लिखा पाठ बहुत लंबा है: अधिक से अधिक @max@ अक्षर लिए जाते हैं',
+  },
+  QUANTITY_TOO_LARGE: {
+    en: 'A quantity can be at most 1,00,000',
+    guj: 'જથ્થો વધુમાં વધુ 1,00,000 હોઈ શકે',
+    hin: 'मात्रा अधिक से अधिक 1,00,000 हो सकती है',
+  },
+  PRICE_TOO_LARGE: {
+    en: 'A price can be at most ₹10,00,000',
+    guj: 'કિંમત વધુમાં વધુ ₹10,00,000 હોઈ શકે',
+    hin: 'कीमत अधिक से अधिक ₹10,00,000 हो सकती है',
+  },
+  AMOUNT_TOO_LARGE: {
+    en: 'An amount can be at most ₹10,00,00,000',
+    guj: 'રકમ વધુમાં વધુ ₹10,00,00,000 હોઈ શકે',
+    hin: 'राशि अधिक से अधिक ₹10,00,00,000 हो सकती है',
+  },
+  NUMBER_TOO_LARGE: {
+    en: 'A number you entered is too large',
+    guj: 'તમે લખેલો આંકડો ખૂબ મોટો છે',
+    hin: 'आपकी लिखी संख्या बहुत बड़ी है',
+  },
+  NOT_READABLE: {
+    en: 'The request could not be read. Please try again.',
+    guj: 'વિનંતી વાંચી શકાઈ નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.',
+    hin: 'अनुरोध पढ़ा नहीं जा सका। कृपया फिर कोशिश करें।',
+  },
+} as const satisfies Record<string, Localized>;
+
+function refusal(text: Localized, max?: number): ApiError {
+  if (max === undefined) return new ApiError(422, text);
+  const shown = max.toLocaleString('en-IN');
+  return new ApiError(422, { en: text.en.replace('@max@', shown), guj: text.guj.replace('@max@', shown), hin: text.hin.replace('@max@', shown) });
+}
+
+/** Past a numeric cap: the sentence of the kind of value the field holds. */
+function tooLarge(limit: number): ApiError {
+  if (limit === MAX_QUANTITY) return refusal(CAP_TEXTS.QUANTITY_TOO_LARGE);
+  if (limit === MAX_UNIT_PRICE_RUPEES) return refusal(CAP_TEXTS.PRICE_TOO_LARGE);
+  return refusal(CAP_TEXTS.AMOUNT_TOO_LARGE);
 }
 
 function numericCap(field: string): number | null {
@@ -96,17 +134,17 @@ function capsOf(field: string): FieldCaps {
  * (a bulk sell's `{ "12": 60 }` prices) is checked under the name of the field holding it.
  */
 export function checkValue(value: unknown, field = '', depth = 0): void {
-  if (depth > MAX_DEPTH) throw outOfBounds(field);
+  if (depth > MAX_DEPTH) throw refusal(CAP_TEXTS.NOT_READABLE);
   if (typeof value === 'string') {
     const caps = capsOf(field);
-    if (value.length > caps.text) throw outOfBounds(field);
-    if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw outOfBounds(field);
+    if (value.length > caps.text) throw refusal(CAP_TEXTS.TEXT_TOO_LONG, caps.text);
+    if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw tooLarge(caps.numeric);
     return;
   }
   if (typeof value === 'number') {
-    if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) throw outOfBounds(field);
+    if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) throw refusal(CAP_TEXTS.NUMBER_TOO_LARGE);
     const limit = capsOf(field).numeric;
-    if (limit !== null && Math.abs(value) > limit) throw outOfBounds(field);
+    if (limit !== null && Math.abs(value) > limit) throw tooLarge(limit);
     return;
   }
   if (Array.isArray(value)) {
