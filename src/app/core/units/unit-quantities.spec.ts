@@ -20,6 +20,8 @@ describe('quantities by unit', () => {
     ['kg', 'kg', 'COMMON.KILOGRAM'],
     ['KILOGRAM', 'kg', 'COMMON.KILOGRAM'],
     ['piece', 'piece', 'COMMON.PIECE'],
+    ['GRAM', 'g', 'COMMON.GRAM'],
+    ['ml', 'ml', 'COMMON.ML'],
     ['', 'L', 'COMMON.LITER'],
   ])('names the unit %s as %s and labels it %s', (unit, symbol, key) => {
     expect([unitSymbol(unit), unitLabelKey(unit)]).toEqual([symbol, key]);

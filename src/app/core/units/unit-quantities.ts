@@ -35,13 +35,12 @@ export function unitSymbol(unit: string | null | undefined): string {
   return Object.hasOwn(SYMBOLS, text.toLowerCase()) ? SYMBOLS[text.toLowerCase()] : text;
 }
 
-/** The translation key ("COMMON." and the key) of a unit as a screen names it. */
+const LABEL_KEYS: Readonly<Record<string, string>> = { L: 'LITER', kg: 'KILOGRAM', ml: 'ML', g: 'GRAM' };
+
+/** The translation key ("COMMON." and the key) of a unit, or of its symbol, as a screen names it. */
 export function unitLabelKey(unit: string | null | undefined): string {
   const symbol = unitSymbol(unit);
-  if (symbol === 'L') return 'COMMON.LITER';
-  if (symbol === 'kg') return 'COMMON.KILOGRAM';
-  const key = String(unit ?? '').trim().toUpperCase();
-  return `COMMON.${key}`;
+  return `COMMON.${Object.hasOwn(LABEL_KEYS, symbol) ? LABEL_KEYS[symbol] : symbol.toUpperCase()}`;
 }
 
 export interface UnitQuantity {
