@@ -164,11 +164,13 @@ test.describe('day sales', () => {
       .run(sellerId);
     const kishan = standIn.db
       .prepare(
-        `SELECT SUM(s.liter) AS liter, SUM(ROUND(s.liter * s.price_paise)) AS paise FROM sells s
-           JOIN customers c ON c.id = s.customer_id JOIN users u ON u.id = c.driver_id
+        `SELECT SUM(CASE WHEN p.unit = 'kg' THEN 0 ELSE s.liter END) AS liter, SUM(CASE WHEN p.unit = 'kg' THEN s.liter ELSE 0 END) AS kg,
+                SUM(ROUND(s.liter * s.price_paise)) AS paise FROM sells s
+           JOIN customers c ON c.id = s.customer_id JOIN users u ON u.id = c.driver_id JOIN products p ON p.id = s.product_id
           WHERE u.name = 'Kishan Rabari' AND s.batch <> 'extra'`,
       )
-      .get() as { liter: number; paise: number };
+      .get() as { liter: number; kg: number; paise: number };
+    const kishanQuantity = [kishan.liter ? `${kishan.liter} L` : '', kishan.kg ? `${kishan.kg} kg` : ''].filter(Boolean).join(' \\+ ');
 
     await openHomeDayPanel(page, standIn);
     await page.locator('a.view-link', { hasText: 'view delivery boy wise' }).click();
@@ -176,9 +178,10 @@ test.describe('day sales', () => {
 
     const heads = page.locator('.boy-head');
     await expect(heads.locator('.boy-name')).toHaveText(['Mahesh Bharwad', 'Kishan Rabari', 'Naresh Vaghela']);
-    // Mahesh serves Ramesh Patel (1 + 0.5 Cow Milk at ₹60) and Sita Shah (2 Buffalo Milk at ₹72, 0.5 Curd at ₹80).
-    await expect(heads.first()).toHaveText(/^Mahesh Bharwad\s*4 L\s*₹274$/);
-    await expect(heads.nth(1)).toHaveText(new RegExp(`^Kishan Rabari\\s*${kishan.liter} L\\s*₹${kishan.paise / 100}$`));
+    // Mahesh serves Ramesh Patel (1 + 0.5 Cow Milk at ₹60) and Sita Shah (2 Buffalo Milk at ₹72, 0.5 Curd at ₹80):
+    // liters of milk and kilograms of curd are counted apart.
+    await expect(heads.first()).toHaveText(/^Mahesh Bharwad\s*3\.5 L \+ 0\.5 kg\s*₹274$/);
+    await expect(heads.nth(1)).toHaveText(new RegExp(`^Kishan Rabari\\s*${kishanQuantity}\\s*₹${kishan.paise / 100}$`));
     await expect(heads.nth(2)).toHaveText(/^Naresh Vaghela\s*0 L\s*₹0$/);
 
     await heads.first().click();

@@ -116,7 +116,11 @@ test('the delivery order list shows pouch lines and leads to the overview', asyn
   await page.getByText('Delivery Order', { exact: false }).first().click();
   await expect(page).toHaveURL(/delivery-order-list$/);
   await expect(page.locator('oraventa-delivery-order-table').getByText('Pouch').first()).toBeVisible();
-  await expect(page.locator('oraventa-delivery-order-table td', { hasText: /^\d+(\.\d+)? Ltr$/ }).first()).toBeVisible();
+  // Each product's pouches are counted in its own unit: milk in liters, curd in kilograms.
+  const table = page.locator('oraventa-delivery-order-table');
+  await expect(table.locator('tr', { hasText: 'Cow Milk' }).locator('.pouch-table td', { hasText: /^\d+(\.\d+)? Liter$/ }).first()).toBeVisible();
+  await expect(table.locator('tr', { hasText: 'Curd' }).locator('.pouch-table td', { hasText: /^\d+(\.\d+)? Kg$/ }).first()).toBeVisible();
+  await expect(table.locator('.pouch-table td', { hasText: /Ltr/ })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/delivery-order-list.png' });
   await page.getByRole('button', { name: 'View No Delivery' }).click();
   await expect(page).toHaveURL(/no-delivery-order-list$/);

@@ -57,22 +57,59 @@ const QUANTITY_FIELD = /liter|quantity|qty/i;
 const PRICE_FIELD = /price/i;
 const AMOUNT_FIELD = /amount|credit|debit|balance|paid|total/i;
 
-function outOfBounds(field: string): ApiError {
-  const shown = field || 'body';
-  return new ApiError(422, {
-    en: `The value of "${shown}" is too long, too deep or out of range`,
-    guj: `"${shown}" ની કિંમત ખૂબ લાંબી, ખૂબ ઊંડી અથવા મર્યાદા બહાર છે`,
-    hin: `"${shown}" का मान बहुत लंबा, बहुत गहरा या सीमा से बाहर है`,
-  } satisfies Localized);
+/** The refusals of the caps, said as the user would read them: which kind of value, and its limit. */
+const CAP_TEXTS = {
+  TEXT_TOO_LONG: {
+    en: 'A text you entered is too long: at most @max@ characters are taken',
+    guj: 'તમે લખેલું લખાણ ખૂબ લાંબું છે: વધુમાં વધુ @max@ અક્ષર લેવાય છે',
+    hin: 'आपका लिखा पाठ बहुत लंबा है: अधिक से अधिक @max@ अक्षर लिए जाते हैं',
+  },
+  QUANTITY_TOO_LARGE: {
+    en: 'A quantity can be at most 1,00,000',
+    guj: 'જથ્થો વધુમાં વધુ 1,00,000 હોઈ શકે',
+    hin: 'मात्रा अधिक से अधिक 1,00,000 हो सकती है',
+  },
+  PRICE_TOO_LARGE: {
+    en: 'A price can be at most ₹10,00,000',
+    guj: 'કિંમત વધુમાં વધુ ₹10,00,000 હોઈ શકે',
+    hin: 'कीमत अधिक से अधिक ₹10,00,000 हो सकती है',
+  },
+  AMOUNT_TOO_LARGE: {
+    en: 'An amount can be at most ₹10,00,00,000',
+    guj: 'રકમ વધુમાં વધુ ₹10,00,00,000 હોઈ શકે',
+    hin: 'राशि अधिक से अधिक ₹10,00,00,000 हो सकती है',
+  },
+  NUMBER_TOO_LARGE: {
+    en: 'A number you entered is too large',
+    guj: 'તમે લખેલો આંકડો ખૂબ મોટો છે',
+    hin: 'आपकी लिखी संख्या बहुत बड़ी है',
+  },
+  NOT_READABLE: {
+    en: 'The request could not be read. Please try again.',
+    guj: 'વિનંતી વાંચી શકાઈ નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.',
+    hin: 'अनुरोध पढ़ा नहीं जा सका। कृपया फिर कोशिश करें।',
+  },
+} as const satisfies Record<string, Localized>;
+
+function refusal(text: Localized, max?: number): ApiError {
+  if (max === undefined) return new ApiError(422, text);
+  const shown = max.toLocaleString('en-IN');
+  return new ApiError(422, { en: text.en.replace('@max@', shown), guj: text.guj.replace('@max@', shown), hin: text.hin.replace('@max@', shown) });
+}
+
+/** Past a numeric cap: the sentence of the kind of value the field holds. */
+function tooLarge(limit: number): ApiError {
+  if (limit === MAX_QUANTITY) return refusal(CAP_TEXTS.QUANTITY_TOO_LARGE);
+  if (limit === MAX_UNIT_PRICE_RUPEES) return refusal(CAP_TEXTS.PRICE_TOO_LARGE);
+  return refusal(CAP_TEXTS.AMOUNT_TOO_LARGE);
 }
 
 /** A NUL cuts a text short in C libraries and PDF writers; a lone surrogate is no character at all and breaks UTF-8. */
-function unstorable(field: string): ApiError {
-  const shown = field || 'body';
+function unstorable(): ApiError {
   return new ApiError(422, {
-    en: `The value of "${shown}" holds a character that cannot be stored`,
-    guj: `"${shown}" ની કિંમતમાં એવો અક્ષર છે જે સાચવી શકાતો નથી`,
-    hin: `"${shown}" के मान में ऐसा अक्षर है जो सहेजा नहीं जा सकता`,
+    en: 'A text you entered holds a character that cannot be stored',
+    guj: 'તમે લખેલા લખાણમાં એવો અક્ષર છે જે સાચવી શકાતો નથી',
+    hin: 'आपके लिखे पाठ में ऐसा अक्षर है जो सहेजा नहीं जा सकता',
   } satisfies Localized);
 }
 
@@ -84,7 +121,7 @@ function storableText(text: string): boolean {
 
 /** The text fields of a multipart form: none may hold what no text can store. */
 export function checkFormTexts(fields: Record<string, string>): void {
-  for (const [name, value] of Object.entries(fields)) if (!storableText(name) || !storableText(value)) throw unstorable(name);
+  for (const [name, value] of Object.entries(fields)) if (!storableText(name) || !storableText(value)) throw unstorable();
 }
 
 function numericCap(field: string): number | null {
@@ -121,18 +158,18 @@ function capsOf(field: string): FieldCaps {
  * (a bulk sell's `{ "12": 60 }` prices) is checked under the name of the field holding it.
  */
 export function checkValue(value: unknown, field = '', depth = 0): void {
-  if (depth > MAX_DEPTH) throw outOfBounds(field);
+  if (depth > MAX_DEPTH) throw refusal(CAP_TEXTS.NOT_READABLE);
   if (typeof value === 'string') {
     const caps = capsOf(field);
-    if (value.length > caps.text) throw outOfBounds(field);
-    if (!storableText(value)) throw unstorable(field);
-    if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw outOfBounds(field);
+    if (value.length > caps.text) throw refusal(CAP_TEXTS.TEXT_TOO_LONG, caps.text);
+    if (!storableText(value)) throw unstorable();
+    if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw tooLarge(caps.numeric);
     return;
   }
   if (typeof value === 'number') {
-    if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) throw outOfBounds(field);
+    if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) throw refusal(CAP_TEXTS.NUMBER_TOO_LARGE);
     const limit = capsOf(field).numeric;
-    if (limit !== null && Math.abs(value) > limit) throw outOfBounds(field);
+    if (limit !== null && Math.abs(value) > limit) throw tooLarge(limit);
     return;
   }
   if (Array.isArray(value)) {
@@ -142,7 +179,7 @@ export function checkValue(value: unknown, field = '', depth = 0): void {
   if (value !== null && typeof value === 'object') {
     const holdsNumbers = capsOf(field).numeric !== null;
     for (const [key, item] of Object.entries(value)) {
-      if (!storableText(key)) throw unstorable(field);
+      if (!storableText(key)) throw unstorable();
       // `{ "12": 60 }` under `price`, `{ morning: 2 }` under `liter`: the holding field's cap applies.
       const inherits = RECORD_ID.test(key) || (holdsNumbers && capsOf(key).numeric === null);
       checkValue(item, inherits ? field : key, depth + 1);

@@ -157,6 +157,22 @@ describe('bill routes', () => {
     assert.equal('day_31' in data.days, false, 'April has no day 31');
   });
 
+  it("adds a day cell's quantities per unit when its products' units differ", async () => {
+    const curd = insert("INSERT INTO products (name_en, name_guj, name_hin, unit) VALUES ('Curd', 'દહીં', 'दही', 'kg')");
+    const gita = customer(sellerId, 'Gita');
+    const may = bill(sellerId, gita, 5, 2025);
+    sell(gita, '2025-05-01', 'morning', 2, 60_00);
+    sell(gita, '2025-05-01', 'morning', 0.5, 80_00, curd);
+    sell(gita, '2025-05-01', 'evening', 1, 60_00);
+    sell(gita, '2025-05-01', 'evening', 0.5, 62_00, buffaloMilk);
+    sell(gita, '2025-05-02', 'morning', 0.25, 80_00, curd);
+    const data = envelope<MonthlyBillRecord>(await get(`milkman/bill-detail/${may}`)).data;
+    assert.deepEqual(
+      [data.days['day_01'].morning, data.days['day_01'].evening, data.days['day_02'].morning],
+      ['2L + 0.5kg', '1.5', '0.25'],
+    );
+  });
+
   it('counts what earlier bills left unpaid as the previous remaining amount', async () => {
     const gita = customer(sellerId, 'Gita', { pendingPaise: 50_00 });
     const january = bill(sellerId, gita, 1, 2025);

@@ -116,6 +116,23 @@ function milli(liter: number): number {
   return Math.round(liter * 1000);
 }
 
+/** A unit's short symbol as a bill prints it ("liter" is "L", "kg" is "kg"); others stay as named. */
+function unitSymbol(unit: string): string {
+  const name = unit.trim().toLowerCase();
+  if (['l', 'ltr', 'liter', 'litre'].includes(name)) return 'L';
+  if (['kg', 'kilogram'].includes(name)) return 'kg';
+  return unit.trim();
+}
+
+/**
+ * A day cell's text: the batch's quantity, and when its products differ in unit each unit's
+ * own sum ("2L + 0.5kg"), since liters and kilograms never add up.
+ */
+function cellText(milliByUnit: ReadonlyMap<string, number>): string {
+  if (milliByUnit.size === 1) return String(fromMilli([...milliByUnit.values()][0]));
+  return [...milliByUnit].map(([unit, sum]) => `${fromMilli(sum)}${unit}`).join(' + ');
+}
+
 function fromMilli(value: number): number {
   return value / 1000;
 }
@@ -153,10 +170,10 @@ interface MonthFigures {
 /** The day grid, the product lines (one per product and unit price, in order of first sale) and the totals. */
 function monthFigures(sells: readonly SellLineRow[], year: number, month: number): MonthFigures {
   const days: Record<string, BillDayCell> = {};
-  const dayMilli: Record<string, Record<Batch, number>> = {};
+  const dayMilli: Record<string, Record<Batch, Map<string, number>>> = {};
   for (let day = 1; day <= daysInMonth(year, month); day++) {
     days[`day_${twoDigits(day)}`] = { morning: '', evening: '', morning_entries: [], evening_entries: [] };
-    dayMilli[`day_${twoDigits(day)}`] = { morning: 0, evening: 0 };
+    dayMilli[`day_${twoDigits(day)}`] = { morning: new Map(), evening: new Map() };
   }
 
   const lines = new Map<string, { line: BillLine; milli: number; pricePaise: number }>();
@@ -181,8 +198,10 @@ function monthFigures(sells: readonly SellLineRow[], year: number, month: number
     const batch = sell.batch as Batch;
     const cell = days[key];
     if (cell) {
-      dayMilli[key][batch] += quantity;
-      cell[batch] = String(fromMilli(dayMilli[key][batch]));
+      const byUnit = dayMilli[key][batch];
+      const symbol = unitSymbol(unit);
+      byUnit.set(symbol, (byUnit.get(symbol) ?? 0) + quantity);
+      cell[batch] = cellText(byUnit);
       (batch === 'morning' ? cell.morning_entries : cell.evening_entries).push({
         id: sell.id,
         product_name: productName,

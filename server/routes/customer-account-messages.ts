@@ -8,6 +8,11 @@ export const ACCOUNT_MESSAGES = {
     guj: 'કૃપા કરીને માન્ય રકમ દાખલ કરો',
     hin: 'कृपया सही राशि दर्ज करें',
   },
+  CREDIT_NOT_POSITIVE: {
+    en: 'A wallet credit must be an amount above 0',
+    guj: 'વૉલેટમાં જમા રકમ 0 કરતાં વધુ હોવી જોઈએ',
+    hin: 'वॉलेट में जमा राशि 0 से अधिक होनी चाहिए',
+  },
   WALLET_UPDATED: {
     en: 'Wallet updated successfully',
     guj: 'વૉલેટ સફળતાપૂર્વક અપડેટ થયું',

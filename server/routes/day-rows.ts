@@ -10,9 +10,10 @@ import { rupees } from './products';
 /*
  * The day's rows of the daily sell pages: one per customer and product that is
  * due in the asked batch on the asked date. A product is due when the customer
- * takes that batch (a quantity, 0 included) and its schedule falls on the date.
- * A no-delivery mark leaves the rows in, flagged and unticked; an order with
- * other quantities replaces the standing ones. A customer who already has a
+ * takes that batch (a quantity, 0 included) and its schedule falls on the date,
+ * or when an order of that date and batch asks for it. A no-delivery mark leaves
+ * the rows in, flagged and unticked; an order with other quantities replaces the
+ * standing ones. A customer who already has a
  * sell of that date and batch is left out: the page takes a missing customer to
  * mean "already recorded".
  */
@@ -199,9 +200,12 @@ function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
     .prepare<unknown[], LineSourceRow>(
       `SELECT cp.id, cp.customer_id, cp.product_id, cp.price_paise, cp.morning_liter, cp.evening_liter
          FROM customers c JOIN customer_products cp ON cp.customer_id = c.id
-        WHERE c.seller_id = ? AND ${quantityColumn} IS NOT NULL AND ${scope.sql}`,
+        WHERE c.seller_id = ? AND ${scope.sql}
+          AND (${quantityColumn} IS NOT NULL OR EXISTS (
+                SELECT 1 FROM delivery_orders o
+                 WHERE o.seller_id = c.seller_id AND o.order_date = ? AND o.batch = ? AND o.customer_id = c.id))`,
     )
-    .all(query.sellerId, ...scope.params);
+    .all(query.sellerId, ...scope.params, query.date, query.batch);
   for (const line of lines) {
     const list = linesOf.get(line.customer_id);
     if (list) list.push(line);
@@ -234,9 +238,14 @@ function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
     const vacation = customer.vacation_mode === 1;
     for (const line of linesOf.get(customer.customer_id) ?? []) {
       const schedule = schedules.get(line.id);
-      if (schedule && !isDue(schedule, query.date)) continue;
-      const standing = (query.batch === 'morning' ? line.morning_liter : line.evening_liter) ?? 0;
-      const quantity = ordered.get(line.product_id) ?? standing;
+      const takesBatch = (query.batch === 'morning' ? line.morning_liter : line.evening_liter) !== null;
+      const due = takesBatch && (!schedule || isDue(schedule, query.date));
+      // An order placed for the day brings its product on a day the schedule skips (or in a
+      // batch the customer does not take), all of it as extra.
+      const orderedQuantity = ordered.get(line.product_id);
+      if (!due && !(orderedQuantity !== undefined && orderedQuantity > 0)) continue;
+      const standing = due ? ((query.batch === 'morning' ? line.morning_liter : line.evening_liter) ?? 0) : 0;
+      const quantity = orderedQuantity ?? standing;
       const price = rupees(line.price_paise);
       rows.push({
         // The app's id of a customer is the user id (bottles, wallet); sells go by the link id.

@@ -77,9 +77,9 @@ describe('delivery order summary of a day', () => {
 
   // Meena is on vacation; the ghee is not due on a Monday.
   const allCustomersByLiter: ProductPouches[] = [
-    { product_name: 'Cow Milk', morning: { '1': 3 }, evening: { '1': 2 } },
-    { product_name: 'Buffalo Milk', morning: { '1': 3 }, evening: { '1': 1 } },
-    { product_name: 'Curd', morning: { '1': 1 }, evening: {} },
+    { product_name: 'Cow Milk', unit: 'liter', morning: { '1': 3 }, evening: { '1': 2 } },
+    { product_name: 'Buffalo Milk', unit: 'liter', morning: { '1': 3 }, evening: { '1': 1 } },
+    { product_name: 'Curd', unit: 'kg', morning: { '1': 1 }, evening: {} },
   ];
 
   for (const query of ['', '?driver_id=0']) {
@@ -91,15 +91,15 @@ describe('delivery order summary of a day', () => {
   it("splits one delivery boy's day into the seller's pouch sizes", async () => {
     setPouches(1, 0.5);
     const maheshDay: ProductPouches[] = [
-      { product_name: 'Cow Milk', morning: { '1': 1 }, evening: { '0.5': 1 } },
-      { product_name: 'Buffalo Milk', morning: { '1': 2 }, evening: {} },
-      { product_name: 'Curd', morning: { '0.5': 1 }, evening: {} },
+      { product_name: 'Cow Milk', unit: 'liter', morning: { '1': 1 }, evening: { '0.5': 1 } },
+      { product_name: 'Buffalo Milk', unit: 'liter', morning: { '1': 2 }, evening: {} },
+      { product_name: 'Curd', unit: 'kg', morning: { '0.5': 1 }, evening: {} },
     ];
     assert.deepEqual(await get(`customer/delivery-order/${day}?driver_id=${maheshId}`), maheshDay);
     // A delivery boy sees his own round, whatever filter he sends.
     assert.deepEqual(await get(`customer/delivery-order/${day}?driver_id=${kishanId}`, mahesh), maheshDay);
     assert.deepEqual(await get(`customer/delivery-order/${day}`, kishan), [
-      { product_name: 'Cow Milk', morning: { '0.5': 1 }, evening: {} },
+      { product_name: 'Cow Milk', unit: 'liter', morning: { '0.5': 1 }, evening: {} },
     ]);
   });
 
@@ -112,13 +112,44 @@ describe('delivery order summary of a day', () => {
     addOrder.run(sellerId, customerId('C10'), date, 'morning', 1, '[]');
     addOrder.run(sellerId, customerId('C11'), date, 'morning', 0, JSON.stringify([{ product_id: buffalo, quantity: 3 }]));
     assert.deepEqual(await get(`customer/delivery-order/${day}?driver_id=${maheshId}`), [
-      { product_name: 'Cow Milk', morning: {}, evening: { '1': 1 } },
-      { product_name: 'Buffalo Milk', morning: { '1': 3 }, evening: {} },
-      { product_name: 'Curd', morning: { '1': 1 }, evening: {} },
+      { product_name: 'Cow Milk', unit: 'liter', morning: {}, evening: { '1': 1 } },
+      { product_name: 'Buffalo Milk', unit: 'liter', morning: { '1': 3 }, evening: {} },
+      { product_name: 'Curd', unit: 'kg', morning: { '1': 1 }, evening: {} },
     ]);
     // Another day is untouched by these orders.
     assert.deepEqual((await get(`customer/delivery-order/${day + 1}?driver_id=${maheshId}`))[0].morning, { '1': 1 });
   });
+
+  // Priya (C15) takes ghee on Sunday mornings only and no evening milk at all.
+  for (const [batch, product, expected] of [
+    ['morning', 'Ghee', { product_name: 'Ghee', unit: 'kg', morning: { '1': 3 }, evening: {} }],
+    ['evening', 'Cow Milk', { product_name: 'Cow Milk', unit: 'liter', morning: { '1': 1 }, evening: { '1': 3 } }],
+  ] as const) {
+    it(`an order for the ${batch} that the standing delivery skips brings its ${product} on that day`, async () => {
+      const productId = (t.app.db.prepare('SELECT id FROM products WHERE name_en = ?').get(product) as { id: number }).id;
+      const placed = await t.app.inject({
+        method: 'POST',
+        url: '/api/customer/delivery-order-v2',
+        headers: { ...bearer(seller), 'current-lang': 'en' },
+        payload: { milkman_to_customer_id: customerId('C15'), morning: batch === 'morning', order_date: day, order_items: [{ product_id: productId, [batch]: 2.5 }] },
+      });
+      assert.equal(placed.statusCode, 200, placed.body);
+      const summary = await get(`customer/delivery-order/${day}?driver_id=${kishanId}`);
+      assert.deepEqual(summary.find((line) => line.product_name === product), expected);
+
+      const [y, m, d] = dateOfOffset(day, clock.now()).split('-');
+      const rows = await t.app.inject({
+        method: 'POST',
+        url: '/api/user/customer-milk-data-v9',
+        headers: { ...bearer(seller), 'current-lang': 'en' },
+        payload: { date: { day: d, month: m, year: y, batch } },
+      });
+      const priya = envelope<{ code: string; product_id: number; liter: Record<string, number>; extra_delivery: boolean }[]>(rows).data.filter(
+        (row) => row.code === 'C15' && row.product_id === productId,
+      );
+      assert.deepEqual(priya.map((row) => [row.liter[batch], row.extra_delivery]), [[2.5, true]]);
+    });
+  }
 
   it('answers an empty list for a delivery boy without customers', async () => {
     t.app.db.prepare('UPDATE customers SET driver_id = NULL WHERE driver_id = ?').run(kishanId);

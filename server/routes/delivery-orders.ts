@@ -36,6 +36,8 @@ export type PouchCounts = Record<string, number>;
 
 export interface ProductPouches {
   product_name: string;
+  /** The product's own unit ("liter", "kg"): a pouch of curd holds kilograms. */
+  unit: string;
   morning: PouchCounts;
   evening: PouchCounts;
 }
@@ -85,10 +87,17 @@ export function deliverySummary(db: Db, query: Omit<DayRowsQuery, 'batch' | 'inc
       totals.set(row.product_id, total);
     }
   }
+  const units = new Map(
+    db
+      .prepare<[], { id: number; unit: string }>('SELECT id, unit FROM products')
+      .all()
+      .map((product) => [product.id, product.unit] as const),
+  );
   return [...totals.entries()]
     .sort(([a], [b]) => a - b)
-    .map(([, total]) => ({
+    .map(([productId, total]) => ({
       product_name: total.name,
+      unit: units.get(productId) ?? '',
       morning: splitIntoPouches(total.morning, pouchLiters),
       evening: splitIntoPouches(total.evening, pouchLiters),
     }))

@@ -151,6 +151,26 @@ describe('delivery orders, monthly sell, pickups and milk reports', () => {
       assert.deepEqual((await call('GET', `driver/pickup/by-delivery-boy/${driver}/0`)).body.data.delivered_items.morning, []);
     });
 
+    it("counts as delivered what his customers got, also the sells the seller entered, and only theirs", async () => {
+      const ofDriver = (sql: string, ...params: unknown[]) => (t.app.db.prepare(sql).get(...params) as { id: number }).id;
+      const his = ofDriver('SELECT c.id FROM customers c WHERE c.driver_id = ? ORDER BY c.id LIMIT 1', driver);
+      const other = ofDriver('SELECT c.id FROM customers c WHERE c.driver_id IS NOT ? OR c.driver_id IS NULL ORDER BY c.id LIMIT 1', driver);
+      const sellerId = ofDriver("SELECT id FROM users WHERE type = 'MilkMan' LIMIT 1");
+      t.app.db.prepare("DELETE FROM sells WHERE sell_date = '2026-03-10'").run();
+      assert.equal((await saveMorning([{ product_id: product, quantity: '10' }])).status, 200);
+      const add = t.app.db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by) SELECT seller_id, id, ?, '2026-03-10', 'morning', ?, 6000, ? FROM customers WHERE id = ?");
+      add.run(product, 4, sellerId, his);
+      add.run(product, 2, driver, other);
+      add.run(product, 7, sellerId, other);
+
+      const day = (await call('GET', `driver/pickup/by-delivery-boy/${driver}/0`)).body.data;
+      assert.deepEqual(day.delivered_items.morning.map((l: any) => [l.pickup, l.delivered, l.remains]), [[10, 6, 4]]);
+
+      const report = (await call('POST', 'driver/pickup/report', { driver_id: driver, start_date: '2026-03-10', end_date: '2026-03-10' })).body.data;
+      const got = report.sell.map((row: any) => [row.milkman_to_customer_id, JSON.parse(row.day_10).map((s: any) => s.liter)]);
+      assert.deepEqual(got.sort((a: number[], b: number[]) => a[0] - b[0]), [[his, [4]], [other, [2]]].sort((a, b) => (a[0] as number) - (b[0] as number)));
+    });
+
     it('keeps a typed 0 and refuses a bad batch, date or delivery boy', async () => {
       assert.equal((await saveMorning([{ product_id: product, quantity: '0' }])).status, 200);
       assert.equal((await call('POST', `driver/pickup?driverId=${driver}`, { pickup_date: '2026-03-10', batch: 'noon', items: [] })).status, 422);

@@ -169,7 +169,8 @@ describe('home day figures', () => {
       vacation_mode_customers: 1,
       taken_milk_customers: 2,
       not_taken_customers: 1,
-      total_milk_delivered: 3.25,
+      // 3 L of milk; Bharat's 0.25 kg of curd is no liter of it.
+      total_milk_delivered: 3,
     });
     assert.equal((await read('-1')).taken_milk_customers, 1);
   });

@@ -129,8 +129,11 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
       .get(sellerId)!;
     const day = db
       .prepare<[number, string], { taken: number; liter: number | null }>(
-        `SELECT COUNT(DISTINCT s.customer_id) AS taken, SUM(s.liter) AS liter
+        // The milk delivered is counted in liters: a kilogram of curd or ghee is no liter of milk.
+        `SELECT COUNT(DISTINCT s.customer_id) AS taken,
+                SUM(CASE WHEN lower(trim(COALESCE(p.unit, ''))) IN ('', 'l', 'ltr', 'liter', 'litre') THEN s.liter END) AS liter
            FROM sells s JOIN customers c ON c.id = s.customer_id AND c.seller_id = s.seller_id
+           LEFT JOIN products p ON p.id = s.product_id
           WHERE s.seller_id = ? AND s.sell_date = ? AND s.batch IN ('morning', 'evening') AND c.deleted_at IS NULL`,
       )
       .get(sellerId, date)!;

@@ -17,8 +17,9 @@ import { rupees } from './products';
 
 /*
  * A delivery boy's pickups: per day and batch, what he took from the seller. What he delivered
- * is what he recorded himself that day and batch (sells added by him), so the balance is what
- * he should still have on him.
+ * is what his customers got that day and batch, whoever entered the sell (the seller often
+ * does), and what he entered himself for anyone else; the balance is what he should still
+ * have on him.
  */
 
 /** The longest report range, so one request stays bounded. */
@@ -61,16 +62,17 @@ function nameColumn(lang: Lang): string {
   return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
 }
 
-function pickupLines(db: Db, lang: Lang, pickupId: number, driverId: number, date: string, batch: Batch) {
+function pickupLines(db: Db, lang: Lang, sellerId: number, pickupId: number, driverId: number, date: string, batch: Batch) {
   return db
-    .prepare<[number, string, string, number, Batch], { product_id: number; product_name: string; pickup: number; delivered: number }>(
+    .prepare<[number, string, string, number, number, number, Batch], { product_id: number; product_name: string; pickup: number; delivered: number }>(
       `SELECT l.product_id, ${nameColumn(lang)} AS product_name, l.quantity AS pickup,
-              COALESCE((SELECT SUM(s.liter) FROM sells s
-                         WHERE s.added_by = ? AND s.sell_date = ? AND s.batch = ? AND s.product_id = l.product_id), 0) AS delivered
+              COALESCE((SELECT SUM(s.liter) FROM sells s LEFT JOIN customers c ON c.id = s.customer_id
+                         WHERE s.seller_id = ? AND s.sell_date = ? AND s.batch = ? AND s.product_id = l.product_id
+                           AND (c.driver_id = ? OR s.added_by = ?)), 0) AS delivered
          FROM pickup_lines l JOIN products p ON p.id = l.product_id
         WHERE l.pickup_id = ? AND l.batch = ? ORDER BY l.position`,
     )
-    .all(driverId, date, batch, pickupId, batch)
+    .all(sellerId, date, batch, driverId, driverId, pickupId, batch)
     .map((line) => ({
       ...line,
       pickup: roundQuantity(line.pickup),
@@ -115,8 +117,8 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
       driver: driver.name,
       delivered_items: {
         pickup_data: record ?? { id: 0, notes_morning: '', notes_evening: '' },
-        morning: pickupLines(db, lang, pickupId, driver.id, date, 'morning'),
-        evening: pickupLines(db, lang, pickupId, driver.id, date, 'evening'),
+        morning: pickupLines(db, lang, sellerId, pickupId, driver.id, date, 'morning'),
+        evening: pickupLines(db, lang, sellerId, pickupId, driver.id, date, 'evening'),
       },
       pickup_items: productsToPickUp(db, lang, sellerId, driver.id, date),
     });
@@ -215,14 +217,17 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
       .filter((entry) => entry.lines > 0)
       .map(({ lines: _lines, ...entry }) => entry);
 
+    // What his customers got, whoever entered it (the seller often does), and what he entered
+    // himself for a customer since moved to another round.
     const sells = db
-      .prepare<[number, number, string, string], { customer_id: number; name: string; mobile: string; sell_date: string; batch: Batch; product_id: number; liter: number; price_paise: number }>(
+      .prepare<[number, string, string, number, number], { customer_id: number; name: string; mobile: string; sell_date: string; batch: Batch; product_id: number; liter: number; price_paise: number }>(
         `SELECT s.customer_id, c.name, c.mobile, s.sell_date, s.batch, s.product_id, s.liter, s.price_paise
            FROM sells s JOIN customers c ON c.id = s.customer_id
-          WHERE s.added_by = ? AND s.seller_id = ? AND s.sell_date BETWEEN ? AND ? AND s.batch IN ('morning', 'evening')
+          WHERE s.seller_id = ? AND s.sell_date BETWEEN ? AND ? AND s.batch IN ('morning', 'evening')
+            AND (c.driver_id = ? OR s.added_by = ?)
           ORDER BY c.id, s.sell_date, s.id`,
       )
-      .all(driver.id, sellerId, start, end);
+      .all(sellerId, start, end, driver.id, driver.id);
     const rows = new Map<string, { name: string; mobile: string; milkman_to_customer_id: number; month: number; year: number; days: Map<string, unknown[]> }>();
     for (const sell of sells) {
       const year = Number(sell.sell_date.slice(0, 4));

@@ -105,7 +105,22 @@ describe('report document routes', () => {
     const data = envelope<Record<string, any>>(response).data;
     const row = data.customers.find((c: { name: string }) => c.name === 'Gita Rao');
     assert.deepEqual([row.address, row.previous_pending, row.remaining_total], ['Station Road', 10, 70]);
-    assert.equal(data.total_pending, 70);
+    const sum = (key: string) => Math.round(data.customers.reduce((s: number, c: Record<string, number>) => s + c[key] * 100, 0)) / 100;
+    assert.deepEqual([data.total_pending, data.total_previous_pending], [sum('remaining_total'), sum('previous_pending')]);
+  });
+
+  it('puts on the till-now sheet everyone who owes, also without a bill in the month, and no one who owes nothing', async () => {
+    const owing = customer('Naresh Owes', 0);
+    sell(owing, '2025-04-20', 'morning', 200, 60_00);
+    const settled = customer('Kamal Settled', 0);
+    sell(settled, '2025-04-21', 'morning', 1, 60_00);
+    pay(settled, billOf(settled, 4, 2025), 60_00);
+    customer('Lata Carried', 500_00);
+    customer('Om Nothing', 0);
+    const data = envelope<Record<string, any>>(await call('GET', 'milkman/pending-report-till-now?month=6&year=2025&driverId=0')).data;
+    const rows = data.customers.map((c: { name: string; previous_pending: number; remaining_total: number }) => [c.name, c.previous_pending, c.remaining_total]);
+    for (const row of [['Naresh Owes', 12000, 12000], ['Lata Carried', 500, 500]]) assert.deepEqual(rows.find((r: unknown[]) => r[0] === row[0]), row);
+    assert.equal(rows.some((r: unknown[]) => r[0] === 'Kamal Settled' || r[0] === 'Om Nothing'), false);
   });
 
   it('makes GST invoices whose parts add up to the bill, the archive of past years and the UPI id', async () => {

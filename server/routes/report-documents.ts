@@ -12,7 +12,7 @@ import { billFigures, billInScope, monthDateRange, positiveId, unpaidPaise, year
 import { MONTH_NAMES } from './day-sales';
 import { paymentEntry, type PaymentRow } from './payments';
 import { rupees } from './products';
-import { driverCondition, monthAndYear, monthCustomers, monthMoney, monthSells, monthlySellRow } from './reports';
+import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthMoney, monthSells, monthlySellRow } from './reports';
 
 /*
  * The reports that become documents: a bill sell by sell, the year's and the till-now
@@ -213,13 +213,13 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
     });
   });
 
-  // The month's rows with what each customer owed before it and owes now.
+  // Every customer billed in the month or owing from before it, with what he owed before
+  // the month and owes now.
   app.get('/milkman/pending-report-till-now', async (request) => {
     const sellerId = requireSeller(request);
     const query = request.query as Record<string, unknown>;
     const { month, year } = monthAndYear(query);
-    const customers = monthCustomers(db, sellerId, month, year, query['driverId']);
-    const money = monthMoney(db, sellerId, month, year, customers);
+    const { customers, money } = dueCustomers(db, sellerId, month, year, query['driverId']);
     const sells = monthSells(db, sellerId, month, year);
     let sellPaise = 0;
     let previousPaise = 0;

@@ -68,6 +68,31 @@ export function monthCustomers(db: Db, sellerId: number, month: number, year: nu
     .all(sellerId, month, year, ...condition.params);
 }
 
+/**
+ * The covered customers of a collection sheet: those with a bill in the month and those who
+ * still owe from before it, by card number then name. `bill_id` is 0 without a month's bill.
+ */
+export function dueCustomers(
+  db: Db,
+  sellerId: number,
+  month: number,
+  year: number,
+  driver: unknown,
+): { customers: MonthCustomerRow[]; money: Map<number, MonthMoney> } {
+  const condition = driverCondition(driver);
+  const customers = db
+    .prepare<unknown[], MonthCustomerRow>(
+      `SELECT COALESCE(b.id, 0) AS bill_id, c.id AS customer_id, c.name, c.mobile, c.address, c.wallet_paise, c.previous_pending_paise
+         FROM customers c
+         LEFT JOIN monthly_bills b ON b.customer_id = c.id AND b.seller_id = c.seller_id AND b.month = ? AND b.year = ?
+        WHERE c.seller_id = ? AND c.deleted_at IS NULL ${condition.sql}
+        ORDER BY c.display_order, c.name COLLATE NOCASE, b.id, c.id`,
+    )
+    .all(month, year, sellerId, ...condition.params);
+  const money = monthMoney(db, sellerId, month, year, customers);
+  return { customers: customers.filter((row) => row.bill_id !== 0 || money.get(row.customer_id)!.previousPaise > 0), money };
+}
+
 export interface MonthMoney {
   totalPaise: number;
   receivedPaise: number;

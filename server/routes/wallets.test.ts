@@ -88,6 +88,27 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
       assert.equal(walletPaise(ram.id), 0);
     });
 
+    for (const [name, amount, lang, message] of [
+      ['a negative credit', -100, 'en', 'A wallet credit must be an amount above 0'],
+      ['a negative credit that is not the reset', '-0.5', 'guj', 'વૉલેટમાં જમા રકમ 0 કરતાં વધુ હોવી જોઈએ'],
+      ['a credit past the amount cap', '99999999999', 'en', 'An amount can be at most ₹10,00,00,000'],
+      ['a credit past the amount cap', 1e15, 'hin', 'राशि अधिक से अधिक ₹10,00,00,000 हो सकती है'],
+    ] as const) {
+      it(`refuses ${name} with a sentence in the request's language (${lang})`, async () => {
+        await call('POST', 'customer/wallet', seller, { customer_id: ram.userId, received_amount: 40 });
+        const before = walletPaise(ram.id);
+        const response = await t.app.inject({
+          method: 'POST',
+          url: '/api/customer/wallet',
+          headers: { ...bearer(seller), 'current-lang': lang },
+          payload: { customer_id: ram.userId, received_amount: amount },
+        });
+        assert.equal(response.statusCode, 422, response.body);
+        assert.equal(envelope(response).message, message);
+        assert.equal(walletPaise(ram.id), before);
+      });
+    }
+
     it('deletes an entry with its stored amount, whatever delete_amount says', async () => {
       await call('POST', 'customer/wallet', seller, { customer_id: ram.userId, received_amount: 100 });
       await call('POST', 'customer/wallet', seller, { customer_id: ram.userId, received_amount: 40 });

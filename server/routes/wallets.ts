@@ -141,13 +141,15 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     });
   });
 
-  // A credit, or with a negative amount a debit (the reset posts minus the balance).
+  // A credit, or the reset, which posts minus the balance to bring it to zero; any other
+  // negative amount would be a debit no one can delete, and is refused.
   app.post('/customer/wallet', async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
     const amountPaise = signedPaiseOf(body['received_amount']);
     if (amountPaise === null || amountPaise === 0) throw new ApiError(422, TEXT.AMOUNT_INVALID);
+    if (amountPaise < 0 && amountPaise !== -customer.wallet_paise) throw new ApiError(422, TEXT.CREDIT_NOT_POSITIVE);
     db.transaction(() => moveWallet(db, sellerId, customer.id, amountPaise, request.session.userId))();
     return ok(request, null, TEXT.WALLET_UPDATED);
   });

@@ -7,6 +7,7 @@ import { PricePipe } from '@shared/pipes/price.pipe';
 import { multiplyToPaise, plainAmount, rupees, toPaise } from '../money/money';
 import type { PdfCell, PdfColumns, PdfContent, PdfMargins, PdfTable, PdfText } from './pdf-document';
 import { epochSecondsText } from './pdf-file-name';
+import { billQuantityText } from './bill-totals';
 import { buildTableBody, spanningCell, type TableColumn } from './titled-table';
 import { upiPayLink } from './upi-link';
 
@@ -252,7 +253,7 @@ export function monthlyBillBlock(input: BillBlockInput, context: BillBlockContex
   body.push(
     leftRight(
       label('BILL_DETAIL.TOTAL_MILK_LITER'),
-      `${quantity(bill.total_liter)}L / ₹${price(toPaise(bill.total_amount))}`,
+      `${billQuantityText(bill, quantity)} / ₹${price(toPaise(bill.total_amount))}`,
       size,
       COLUMNS,
     ),

@@ -28,7 +28,7 @@ describe('display blocks', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { COMMON: { NO_RECORDS_FOUND: 'No records found.' }, DRIVER: { POUCH: 'Pouch' } });
+    translate.setTranslation('en', { COMMON: { NO_RECORDS_FOUND: 'No records found.', LITER: 'Liter', KILOGRAM: 'Kg' }, DRIVER: { POUCH: 'Pouch' } });
     translate.use('en');
   });
 
@@ -85,14 +85,20 @@ describe('display blocks', () => {
     expect(block.querySelector<HTMLElement>('.no-data')!.style.height).toBe(height);
   });
 
-  it('oraventa-delivery-order-table lists pouch sizes ordered as text', async () => {
+  it("oraventa-delivery-order-table lists pouch sizes ordered as text, each in its product's own unit", async () => {
     const table = await show(DeliveryOrderTableComponent, {
-      productList: { list: [{ product_name: 'Cow milk', morning: { '1': 4, '0.5': 10, '10': 1, '2': 3 }, evening: {} }] },
+      productList: {
+        list: [
+          { product_name: 'Cow milk', unit: 'liter', morning: { '1': 4, '0.5': 10, '10': 1, '2': 3 }, evening: {} },
+          { product_name: 'Curd', unit: 'kg', morning: { '1': 2 }, evening: { '0.5': 1 } },
+          { product_name: 'Old answer', morning: { '1': 1 }, evening: {} },
+        ],
+      },
     });
-    const [morning, evening] = Array.from(table.querySelectorAll('.pouch-table'));
-    const lines = Array.from(morning.querySelectorAll('tr')).map((row) => row.textContent?.trim());
-    expect(lines).toEqual(['PouchDRIVER.COUNT', '0.5 Ltr10', '1 Ltr4', '10 Ltr1', '2 Ltr3']);
-    expect(evening.querySelectorAll('tr')).toHaveLength(1);
+    const lines = Array.from(table.querySelectorAll('.pouch-table')).map((pouches) =>
+      Array.from(pouches.querySelectorAll('tr')).slice(1).map((row) => row.textContent?.replace(/\s+/g, ' ').trim()),
+    );
+    expect(lines).toEqual([['0.5 Liter10', '1 Liter4', '10 Liter1', '2 Liter3'], [], ['1 Kg2'], ['0.5 Kg1'], ['1 Liter1'], []]);
   });
 
   it('oraventa-delivery-order-table shows nothing for an empty list', async () => {

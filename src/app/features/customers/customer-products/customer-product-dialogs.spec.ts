@@ -235,6 +235,29 @@ describe('customer product dialogs', () => {
       expect(text()).toContain('<img src=x onerror=alert(1)>Anand');
     });
 
+    it("opens a product without a schedule on a default entry of its own and keeps the other products' schedules", async () => {
+      const dayWise = { type: 'daywise', start_date: '', days: ['monday', 'thursday'], milkman_product_preference_id: 5, liter: 1, address: '' };
+      const stored = { 1: dayWise };
+      const card = await open(CustomersBuyingComponent, {
+        products: [
+          { product_id: 1, product_name: 'Cow Milk', price: 60, liter: { morning: 1 } },
+          { product_id: 2, product_name: 'Curd', price: 50, liter: { morning: 1 } },
+        ],
+        name: 'Ramesh',
+        mcId: 230,
+        schedule: stored,
+      });
+      card.openDeliveryScheduleModal(card.products[1]);
+      await settle();
+      card.openDeliveryScheduleModal(card.products[0]);
+      await settle();
+      expect(ui.dialogs.map((d) => d.props['schedule'])).toEqual([
+        { milkman_product_preference_id: 0, liter: 0, start_date: '', type: 'daily', days: [] },
+        expect.objectContaining({ type: 'daywise', days: ['monday', 'thursday'] }),
+      ]);
+      expect(Object.keys(stored)).toEqual(['1']);
+    });
+
     it('lists no product that takes nothing in either batch, and then says nothing either', async () => {
       await open(CustomersBuyingComponent, { products: [{ product_id: 1, product_name: 'Cow Milk', price: 60, liter: { morning: 0, evening: 0 } }], name: 'Ramesh', mcId: 230 });
       expect(text()).not.toContain('Cow Milk');

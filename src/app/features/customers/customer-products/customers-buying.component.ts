@@ -127,7 +127,9 @@ export class CustomersBuyingComponent implements OnInit {
 
   openDeliveryScheduleModal(product: CustomerListProduct): void {
     const key = String(product.product_id);
-    if (!this.entryOf(product.product_id)) this.schedule = { [key]: newScheduleEntry() };
+    // The map is the card's (and the page's) record of every product: a product without a
+    // schedule gets its own default entry in a copy, the other products' entries stay.
+    if (!this.entryOf(product.product_id)) this.schedule = { ...(this.schedule ?? {}), [key]: newScheduleEntry() };
     void this.closeThen(() =>
       this.uiService.displayModal(DeliveryScheduleComponent, '', {
         product,

@@ -2,13 +2,14 @@ import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AppConstants } from '../../../core/constants/app-constants';
+import { toPaise } from '../../../core/money/money';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 
 export interface CreditEntry {
   amountToCredit: string;
 }
 
-/** Asks for the amount to credit; the wallet page saves it. */
+/** Asks for the amount to credit, above 0 (a debit goes through the reset); the wallet page saves it. */
 @Component({
   selector: 'oraventa-add-credits',
   standalone: true,
@@ -26,7 +27,7 @@ export interface CreditEntry {
         class="save-credit"
         text="WALLET_HISTORY.SAVE"
         expand="block"
-        [disabled]="isEmpty"
+        [disabled]="!isCredit"
         (click)="save()"
       ></oraventa-button>
     </oraventa-wrapper>
@@ -37,12 +38,12 @@ export class AddCreditsComponent {
 
   @Input() item: CreditEntry = { amountToCredit: '' };
 
-  protected get isEmpty(): boolean {
-    return String(this.item.amountToCredit ?? '').trim() === '';
+  protected get isCredit(): boolean {
+    return toPaise(this.item.amountToCredit) > 0;
   }
 
   save(): void {
-    if (this.isEmpty) return;
+    if (!this.isCredit) return;
     void this.modalController.dismiss(this.item, AppConstants.COMMON.SELECT);
   }
 

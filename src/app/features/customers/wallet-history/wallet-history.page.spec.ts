@@ -125,21 +125,25 @@ describe('resetAmount', () => {
 });
 
 describe('AddCreditsComponent', () => {
-  it('keeps Save disabled until an amount is typed and closes with it, or with "backdrop" from its close icon', async () => {
+  it('keeps Save disabled until an amount above 0 is typed and closes with it, or with "backdrop" from its close icon', async () => {
     const dismiss = vi.fn();
     setUpPage(AddCreditsComponent, { providers: [{ provide: ModalController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(AddCreditsComponent);
     fixture.detectChanges();
     const dialog = fixture.componentInstance;
     const save = (): { disabled: boolean } => fixture.nativeElement.querySelector('.save-credit ion-button');
-    expect(save().disabled).toBe(true);
-    dialog.save();
+    for (const typed of ['', '0', '-100', '-0.01', 'abc']) {
+      dialog.item.amountToCredit = typed;
+      fixture.detectChanges();
+      expect([typed, save().disabled]).toEqual([typed, true]);
+      dialog.save();
+    }
     expect(dismiss).not.toHaveBeenCalled();
-    dialog.item.amountToCredit = '0';
+    dialog.item.amountToCredit = '0.5';
     fixture.detectChanges();
     expect(save().disabled).toBe(false);
     dialog.save();
-    expect(dismiss).toHaveBeenCalledWith({ amountToCredit: '0' }, 'select');
+    expect(dismiss).toHaveBeenCalledWith({ amountToCredit: '0.5' }, 'select');
     dialog.close();
     expect(dismiss).toHaveBeenLastCalledWith(undefined, 'backdrop');
     await ionReady(fixture.nativeElement);

@@ -221,6 +221,21 @@ describe('SellPurchasePanelComponent', () => {
     expect(text('.figure .figure-amount')).toEqual(['₹180', '₹0', '₹180']);
   });
 
+  it('totals each unit apart: liters of milk and kilograms of curd are never added', () => {
+    tapHeading();
+    const curd = { product_name: 'Curd', unit: 'KILOGRAM', morning_liter: 0.5, morning_total: 40, evening_liter: 0, evening_total: 0, liter: 0.5, sub_total: 40 };
+    const buffalo = { product_name: 'Buffalo Milk', unit: 'LITER', morning_liter: 1, morning_total: 72, evening_liter: 0.5, evening_total: 36, liter: 1.5, sub_total: 108 };
+    const day = sales();
+    answer(sellsRequest(0), { ...day, results: [...day.results, curd, buffalo], morning_liter: 3.5, evening_liter: 1.5, total_liter: 5 });
+    answer(http.expectOne(purchasesOf(0)), bought({}, []));
+
+    const total = text('.figure-row.total-row')[0];
+    expect(total).toContain('Morning: 3 Liter + 0.5 Kg');
+    expect(total).toContain('Evening: 1.5 Liter ₹');
+    expect(total).toContain('4.5 Liter + 0.5 Kg');
+    expect(total).not.toMatch(/(^|\s)(5|3\.5) Liter/);
+  });
+
   it('a day without sells shows the no-sales text and no totals or links', () => {
     tapHeading();
     answer(sellsRequest(0), sales({ results: [], final_total: 0, total_liter: 0 }));

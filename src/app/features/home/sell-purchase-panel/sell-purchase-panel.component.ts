@@ -6,6 +6,7 @@ import { HelperService } from '@core/helpers/helper.service';
 import type { DaySalesSummary } from '@core/models/account.models';
 import { rupees, toPaise } from '@core/money/money';
 import type { PurchaseDayByProduct } from '@core/models/purchase.models';
+import { quantitiesByUnit, unitLabelKey } from '@core/units/unit-quantities';
 import { PurchaseService } from '@core/services/purchase.service';
 import { UserService } from '@core/services/user.service';
 import type { DateChange, ExpandToggle } from '@shared/date-scroller/date-scroller.component';
@@ -98,6 +99,19 @@ export class SellPurchasePanelComponent {
 
   protected get hasProductSales(): boolean {
     return (this.sells?.results?.length ?? 0) > 0;
+  }
+
+  /**
+   * The day's quantity of a batch (or of both) per unit of the products sold, each with its
+   * unit's label: liters and kilograms are never added into one figure.
+   */
+  protected quantityTotals(batch: 'morning' | 'evening' | 'day'): { quantity: number; label: string }[] {
+    const field = batch === 'day' ? 'liter' : (`${batch}_liter` as const);
+    const rows = this.sells?.results ?? [];
+    // A unit with nothing in this batch is left out; a batch with nothing at all shows 0 L.
+    return quantitiesByUnit(rows.map((row) => ({ unit: row.unit, quantity: row[field] })))
+      .filter((total) => total.quantity !== 0)
+      .map((total) => ({ quantity: total.quantity, label: unitLabelKey(total.unit) }));
   }
 
   /** Sells less purchases, counted in paise so that 1250.5 - 1300 is exactly -49.5. */

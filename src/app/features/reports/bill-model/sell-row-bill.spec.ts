@@ -1,4 +1,5 @@
 import type { MonthlySellRow } from '@core/models/billing.models';
+import { billQuantityText } from '@core/pdf/bill-totals';
 import { batchCellText } from '@core/pdf/monthly-bill-block';
 import { catalogueMaps, getReport } from './sell-row-bill';
 
@@ -41,6 +42,19 @@ describe('getReport', () => {
     expect(bill.days['day_04'].total).toBe(90);
     expect(Object.keys(bill.days)).toHaveLength(31);
     expect(bill.days['day_31']).toEqual({ morning: 0, evening: 0, total: 0 });
+  });
+
+  it("never adds the kilograms of one product to the liters of another, in a day's cell or in the month's total", () => {
+    const bill = getReport(
+      row({ '01': [sell(2, 'morning', 1, 60), sell('0.5', 'morning', 2, 80), sell(1, 'evening', 1, 60)], '02': [sell('0.25', 'morning', 2, 80)] }),
+      catalogue,
+    );
+    expect([batchCellText(bill.days, '01', 'morning'), batchCellText(bill.days, '01', 'evening'), batchCellText(bill.days, '02', 'morning')]).toEqual([
+      '2L + 0.5kg',
+      '1',
+      '0.25',
+    ]);
+    expect(billQuantityText(bill.bill)).toBe('3L + 0.75kg');
   });
 
   it('keeps one line per product and price in order of first sale, with 50 and "50" as one price', () => {

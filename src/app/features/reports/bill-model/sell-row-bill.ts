@@ -9,6 +9,7 @@ import type {
   SellEntry,
 } from '@core/models/billing.models';
 import type { Product } from '@core/models/product.models';
+import { quantitiesByUnit, quantitiesText } from '@core/units/unit-quantities';
 
 /*
  * Reports that print many bills get every customer's month as one row whose day columns
@@ -74,19 +75,28 @@ class LineBook<T> {
   }
 }
 
+/** A batch's quantity: a number for one unit, each unit's sum ("2L + 0.5kg") when units differ. */
+function batchCell(lines: readonly { unit: string; quantity: number }[]): number | string {
+  const totals = quantitiesByUnit(lines);
+  if (totals.length <= 1) return totals[0]?.quantity ?? 0;
+  return quantitiesText(totals);
+}
+
 function dayCell(entries: SellEntry[] | null, lines: LineBook<BillProductLine>, catalogue: CatalogueMaps): { cell: BillDay; milli: number } {
   const cell: BillDay = { morning: 0, evening: 0, total: 0 };
   if (entries === null) return { cell, milli: 0 };
   if (entries.length === 0) return { cell: { ...cell, morning: [], evening: [] }, milli: 0 };
 
-  const batchMilli = { morning: 0, evening: 0 };
+  const batchLines: Record<'morning' | 'evening', { unit: string; quantity: number }[]> = { morning: [], evening: [] };
   let totalPaise = 0;
   let dayMilli = 0;
   for (const entry of entries) {
     if (!entry || typeof entry !== 'object') continue;
     const milli = thousandths(entry.liter);
     const [productId, price] = Object.entries(entry.price ?? {})[0] ?? ['', 0];
-    if (entry.batch === 'morning' || entry.batch === 'evening') batchMilli[entry.batch] += milli;
+    if (entry.batch === 'morning' || entry.batch === 'evening') {
+      batchLines[entry.batch].push({ unit: catalogue.units.get(productId) ?? '', quantity: milli / 1000 });
+    }
     dayMilli += milli;
     totalPaise += multiplyToPaise(entry.liter, price);
     lines.add(productId, price, milli, () => ({
@@ -98,7 +108,7 @@ function dayCell(entries: SellEntry[] | null, lines: LineBook<BillProductLine>, 
     }));
   }
   return {
-    cell: { morning: batchMilli.morning / 1000, evening: batchMilli.evening / 1000, total: rupees(totalPaise) },
+    cell: { morning: batchCell(batchLines.morning), evening: batchCell(batchLines.evening), total: rupees(totalPaise) },
     milli: dayMilli,
   };
 }

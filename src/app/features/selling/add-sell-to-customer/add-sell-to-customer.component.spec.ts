@@ -44,8 +44,9 @@ describe('AddSellToCustomerComponent', () => {
     await settle();
   }
 
-  async function answerLoads(products: object[] = PRODUCTS, recorded: object[] = [RECORDED]): Promise<{ body: unknown }> {
+  async function answerLoads(products: object[] = PRODUCTS, recorded: object[] = [RECORDED], own: object[] = []): Promise<{ body: unknown }> {
     http.expectOne(`${API}products/listV3?query=mine`).flush({ status: true, data: products, message: '' });
+    for (const read of http.match(`${API}milkman/customer/customer-products/230`)) read.flush({ status: true, data: own, message: '' });
     await settle();
     const day = http.expectOne(`${API}milkman/sales/get-daily-sell`);
     day.flush({ status: true, data: { sell_details: recorded }, message: '' });
@@ -90,6 +91,26 @@ describe('AddSellToCustomerComponent', () => {
 
     expect(body).toEqual({ milkman_to_customer_id: 230, date: sellDateText(todaySellDay()) });
     expect(markedBatch()).toBe('Morning');
+  });
+
+  it.each([
+    ['a customer-list record, from its products', { ...RAMESH, products: [{ product_id: 1, price: 62 }] }, []],
+    ["a bill's record, from the customer's products read for it", { id: 230, name: 'Ramesh Patel' }, [{ id: 71, product_id: 1, product_name: 'Cow Milk', price: '62' }]],
+  ])("starts each row at the customer's own price for %s, and the others at the seller's", async (_case, customer, own) => {
+    await open({ customer });
+    await answerLoads(PRODUCTS, [], own);
+    expect(dialog.bulkSell.items.map((item) => [item.product_name, Number(item.price)])).toEqual([
+      ['Cow Milk', 62],
+      ['Buffalo Milk', 72],
+      ['Curd', 80],
+      ['Ghee', 0],
+    ]);
+    Object.assign(row('Cow Milk'), { is_checked: true, liter: '1' });
+    await dialog.saveSell();
+    const save = http.expectOne(`${API}milkman/sales/add-sell-record`);
+    expect(save.request.body.items).toEqual([{ product_id: 1, price: expect.anything(), quantity: '1' }]);
+    expect(Number(save.request.body.items[0].price)).toBe(62);
+    save.flush({ status: true, data: {}, message: 'ok' });
   });
 
   it('offers only the products that carry a price, in the order served', async () => {
@@ -231,6 +252,7 @@ describe('AddSellToCustomerComponent', () => {
   it('a failed product load hides the loader and shows the error', async () => {
     await open({ customer: RAMESH });
     http.expectOne(`${API}products/listV3?query=mine`).flush({ status: false, data: null, message: 'down' }, { status: 500, statusText: 'x' });
+    http.match(`${API}milkman/customer/customer-products/230`);
 
     expect(ui.hideLoader).toHaveBeenCalled();
     expect(ui.showError).toHaveBeenCalled();

@@ -4,9 +4,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
+import { type Observable, catchError, forkJoin, map, of } from 'rxjs';
 
 import type { Product } from '../../../core/models/product.models';
 import type { AddSellRecordRequest, SellDetail } from '../../../core/models/selling.models';
+import { CustomerService } from '../../../core/services/customer.service';
 import { ProductService } from '../../../core/services/product.service';
 import { SellService } from '../../../core/services/sell.service';
 import { UiService } from '../../../core/ui/ui.service';
@@ -25,7 +27,12 @@ export interface AddSellCustomer {
   name: string;
   milkman_to_customer_id?: number;
   id?: number;
+  /** The customer's own products with the price he pays (a customer-list record carries them). */
+  products?: readonly { product_id: number; price: Product['price'] }[];
 }
+
+/** Product id to the price this customer pays for it. */
+type CustomerPrices = ReadonlyMap<number, Product['price']>;
 
 /** A priced product of the seller as one line of the dialog. */
 export interface AddSellRow extends Omit<Product, 'price'> {
@@ -57,6 +64,7 @@ const PRODUCT_LIST_URL = '/dashboard/product-list';
 })
 export class AddSellToCustomerComponent implements OnInit {
   private readonly productService = inject(ProductService);
+  private readonly customerService = inject(CustomerService);
   private readonly sellService = inject(SellService);
   private readonly ui = inject(UiService);
   private readonly modalController = inject(ModalController);
@@ -101,14 +109,35 @@ export class AddSellToCustomerComponent implements OnInit {
     return this.customer?.milkman_to_customer_id ?? this.customer?.id;
   }
 
+  /**
+   * A sell is billed at the price the customer pays, so each row starts there; only a
+   * product the customer does not take starts at the seller's price. A record without its
+   * products (a bill's customer) has them read; if that read fails the seller's prices stand.
+   */
+  private customerPrices(): Observable<CustomerPrices> {
+    const pricesOf = (products: readonly { product_id: number; price: Product['price'] }[]) =>
+      new Map(products.map((product) => [Number(product.product_id), product.price] as const));
+    const products = this.customer?.products;
+    if (products) return of(pricesOf(products));
+    return this.customerService.getCustomerProductV2(this.customerLink as number).pipe(
+      map((answer) => pricesOf(answer.data ?? [])),
+      catchError(() => of(new Map())),
+    );
+  }
+
   async loadProducts(): Promise<void> {
     await this.ui.showLoader();
-    this.productService.listV3('mine').subscribe({
-      next: (answer) => {
+    forkJoin({ answer: this.productService.listV3('mine'), prices: this.customerPrices() }).subscribe({
+      next: ({ answer, prices }) => {
         void this.ui.hideLoader();
         this.bulkSell.items = (answer.data ?? [])
           .filter((product) => Object.hasOwn(product, 'price'))
-          .map((product) => ({ ...product, price: product.price ?? null, is_checked: false, liter: '' }));
+          .map((product) => ({
+            ...product,
+            price: (prices.has(product.id) ? prices.get(product.id) : product.price) ?? null,
+            is_checked: false,
+            liter: '',
+          }));
         this.productsLoaded = true;
         void this.loadSell();
       },

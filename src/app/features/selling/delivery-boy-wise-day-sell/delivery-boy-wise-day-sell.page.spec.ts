@@ -84,7 +84,8 @@ describe('DeliveryBoyWiseDaySellPage', () => {
 
     expect(element().querySelector('ion-title')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('5 March - Sell');
     expect(textOf('.boy-name')).toEqual(['Mahesh', 'Kishan']);
-    expect(textOf('.boy-liter')).toEqual(['3.5 L', '3.5 L']);
+    // Liters of milk and kilograms of curd stay apart; a card without products shows the served total.
+    expect(textOf('.boy-liter')).toEqual(['1.2345 L + 1.2345 kg', '3.5 L']);
     expect(textOf('.boy-amount')).toEqual(['₹1210.5', '₹1210.5']);
     expect(element().querySelector('.boy-body')).toBeNull();
     expect(ui.hideLoader).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import type { DeliveryBoyDaySale } from '../../../core/models/selling.models';
 import { UserService } from '../../../core/services/user.service';
 import { addShellIcons } from '../../../core/ui/shell-icons';
 import { UiService } from '../../../core/ui/ui.service';
+import { quantitiesByUnit } from '../../../core/units/unit-quantities';
 import type { DateChange } from '../../../shared/date-scroller/date-scroller.component';
 import { unitLabelKey } from '../sell-lines/sell-audit';
 import { type DateObject, dayOffsetOf } from '../customer-wise-day-sell/sale-day';
@@ -36,6 +37,15 @@ export class DeliveryBoyWiseDaySellPage implements OnInit, OnDestroy {
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   protected readonly unitLabelKey = unitLabelKey;
+
+  /** A delivery boy's day per unit of what he carried ("16 L + 0.5 kg"); liters and kilograms never add up. */
+  protected quantityText(sale: DeliveryBoyDaySale): string {
+    const rows = [...(sale.product_wise?.morning ?? []), ...(sale.product_wise?.evening ?? [])];
+    if (rows.length === 0) return `${sale.final_liter ?? 0} L`;
+    return quantitiesByUnit(rows.map((row) => ({ unit: row.unit_name, quantity: row.liter })))
+      .map((total) => `${total.quantity} ${total.unit}`)
+      .join(' + ');
+  }
 
   private routeWatch?: Subscription;
   private loadRequest?: Subscription;

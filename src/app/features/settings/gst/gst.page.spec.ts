@@ -28,14 +28,38 @@ describe('GstPage', () => {
     expect(bed.fixture.nativeElement.querySelector('.delete-gst')).not.toBeNull();
   });
 
-  it('after a failed load shows the error and never creates a record on Save', async () => {
+  it.each([
+    ['a stored record', { id: 7, firm_name: 'Old Name', address: 'Old', gst_number: '24OLD', description: 'old', stamp_sign: '' }, 'PUT', 'milkman/gst/7', 7],
+    ['no record yet', null, 'POST', 'milkman/gst', null],
+  ])('after a failed load, Save reads the id and saves what was typed over %s', async (_case, stored, method, path, id) => {
     bed.http.expectOne(`${API}milkman/gst`).flush(...failWith('Server busy', 500));
     await bed.settle();
     expect(bed.ui.showError).toHaveBeenCalled();
-    await bed.page.onFormSubmit();
-    bed.http.expectNone((request) => request.method === 'POST');
+    bed.page.gstForm.patchValue(FORM);
+    const submitted = bed.page.onFormSubmit();
+    await bed.settle();
+    bed.http.expectNone((request) => request.method !== 'GET');
+    bed.http.expectOne(`${API}milkman/gst`).flush(ok(stored));
+    await submitted;
+    await bed.settle();
+    const save = bed.http.expectOne(`${API}${path}`);
+    expect([save.request.method, save.request.body]).toEqual([method, { id, ...FORM }]);
+    expect(bed.page.gstForm.getRawValue()).toEqual({ id, ...FORM });
+    save.flush(ok(null, 'GST details saved'));
+    await bed.settle();
     bed.http.expectOne(`${API}milkman/gst`).flush(ok({ id: 7, ...FORM }));
     await bed.settle();
-    expect(bed.page.gstForm.getRawValue().id).toBe(7);
+  });
+
+  it('a Save whose reading of the id fails again sends nothing and keeps what was typed', async () => {
+    bed.http.expectOne(`${API}milkman/gst`).flush(...failWith('Server busy', 500));
+    await bed.settle();
+    bed.page.gstForm.patchValue(FORM);
+    const submitted = bed.page.onFormSubmit();
+    await bed.settle();
+    bed.http.expectOne(`${API}milkman/gst`).flush(...failWith('Server busy', 500));
+    await submitted;
+    bed.http.expectNone((request) => request.method !== 'GET');
+    expect(bed.page.gstForm.getRawValue()).toEqual({ id: null, ...FORM });
   });
 });

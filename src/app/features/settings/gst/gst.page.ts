@@ -16,8 +16,8 @@ const STAMP_TOO_BIG = 'File size is too big. Make it less than 100 KB.';
 /**
  * The seller's GST registration and the stamp with signature printed on GST
  * invoices. Save creates the record when the form holds no id and updates it
- * otherwise. Only an answer without data means "no details yet": a load that
- * failed keeps Save away, so it can never create a second record.
+ * otherwise. Only an answer without data means "no details yet": after a load that
+ * failed, Save reads the record's id first, so it can never create a second record.
  */
 @Component({
   selector: 'app-gst',
@@ -55,35 +55,46 @@ export class GstPage implements OnInit, OnDestroy {
     this.loading?.unsubscribe();
   }
 
-  async load(): Promise<void> {
+  /**
+   * Reads the stored details into the form. With `keepTyped` (Save after a failed load) only
+   * the record id is taken, so what the seller typed meanwhile is what gets saved. Resolves
+   * whether the details could be read.
+   */
+  async load(keepTyped = false): Promise<boolean> {
     await this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.gstService.details().subscribe({
-      next: ({ data }) => {
-        this.stampFile = data?.stamp_sign ?? '';
-        this.gstForm.reset({
-          id: data?.id || null,
-          firm_name: data?.firm_name ?? '',
-          address: data?.address ?? '',
-          gst_number: data?.gst_number ?? '',
-          description: data?.description ?? '',
-        });
-        this.loaded = true;
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => {
-        this.loaded = false;
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    return new Promise<boolean>((resolve) => {
+      this.loading = this.gstService.details().subscribe({
+        next: ({ data }) => {
+          this.stampFile = data?.stamp_sign ?? '';
+          if (keepTyped) {
+            this.gstForm.controls.id.setValue(data?.id || null);
+          } else {
+            this.gstForm.reset({
+              id: data?.id || null,
+              firm_name: data?.firm_name ?? '',
+              address: data?.address ?? '',
+              gst_number: data?.gst_number ?? '',
+              description: data?.description ?? '',
+            });
+          }
+          this.loaded = true;
+          void this.ui.hideLoader();
+          resolve(true);
+        },
+        error: (err: unknown) => {
+          this.loaded = false;
+          void this.ui.hideLoader();
+          void this.ui.showError(err);
+          resolve(false);
+        },
+      });
     });
   }
 
   async onFormSubmit(): Promise<void> {
-    if (!this.loaded) {
-      await this.load();
-      return;
-    }
+    // Without a good load the page cannot tell a new record from a stored one: read it first.
+    if (!this.loaded && !(await this.load(true))) return;
     const value = this.gstForm.getRawValue() as GstForm;
     await (value.id ? this.updateGst(value) : this.saveGst(value));
   }

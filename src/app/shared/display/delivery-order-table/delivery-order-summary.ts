@@ -1,8 +1,10 @@
-/** Pouch size in liters (as text) -> number of pouches of that size. */
+/** Pouch size in the product's unit (as text) -> number of pouches of that size. */
 export type PouchCounts = Readonly<Record<string, number | string>>;
 
 export interface DeliveryOrderRow {
   product_name: string;
+  /** The product's unit ("liter", "kg"); an answer without one counts in liters. */
+  unit?: string;
   morning: PouchCounts;
   evening: PouchCounts;
 }

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 
+import { unitLabelKey } from '@core/units/unit-quantities';
 import { type DeliveryOrderSummary, pouchLines } from './delivery-order-summary';
 
 /** Pouches to deliver per product and batch; nothing at all when nothing is ordered. */
@@ -13,4 +14,6 @@ export class DeliveryOrderTableComponent {
   @Input() productList?: DeliveryOrderSummary | null;
 
   protected readonly pouchLines = pouchLines;
+  /** A pouch is labelled in its product's own unit: a pouch of curd holds kilograms, not liters. */
+  protected readonly unitLabelKey = unitLabelKey;
 }

@@ -19,6 +19,8 @@ import { DialogResult, UiService } from '../../../../core/ui/ui.service';
 import { multiplyToPaise, rupees, toPaise } from '@core/money/money';
 import { BILL_DAY_DIALOGS } from './bill-day-dialogs';
 import { pad2 } from '@core/calendar/calendar';
+import { billQuantityText } from '@core/pdf/bill-totals';
+import { PricePipe } from '@shared/pipes/price.pipe';
 
 export type BillBatch = 'morning' | 'evening';
 export type CustomerStep = 'previous' | 'next';
@@ -53,6 +55,8 @@ function hasValue(value: unknown): boolean {
   return !(Array.isArray(value) && value.length === 0);
 }
 
+
+const pricePipe = new PricePipe();
 /**
  * One customer's bill of a month on screen, laid out like the PDF bill. For the seller
  * each batch cell of the grid leads to that day's sells: the edit dialog when the batch
@@ -139,6 +143,11 @@ export class BillViewerComponent implements OnChanges {
   protected lineAmount(line: BillProductLine | BillExtraItem): number {
     const quantity = 'liter' in line ? line.liter : line.quantity;
     return rupees(multiplyToPaise(quantity, line.price));
+  }
+
+  /** The month's quantity per unit of its products: liters and kilograms are never added. */
+  protected get quantityText(): string {
+    return this.bill ? billQuantityText(this.bill.bill, (quantity) => pricePipe.transform(quantity)) : '';
   }
 
   protected get totals(): { previous: number; thisMonth: number; received: number; due: number } {
