@@ -29,6 +29,8 @@ import { CustomerService } from '../../../core/services/customer.service';
 import { DriverService } from '../../../core/services/driver.service';
 import { ReportService } from '../../../core/services/report.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
+import { AuthService } from '@core/session/auth.service';
+import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 import { UiService } from '../../../core/ui/ui.service';
 import { AddPreviousPendingComponent } from '@features/billing/previous-pending/add-previous-pending.component';
 import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
@@ -58,6 +60,9 @@ import {
   searchCustomers,
   withParsedMaps,
 } from './customer-list';
+
+/** The row menu's entries a delivery boy may use: payments and bottles. */
+const DELIVERY_BOY_MENU: ReadonlySet<string> = new Set(['pending_amount', 'bottle_management']);
 
 /** Fixed height of a list row in px; the virtual list relies on it. */
 export const ROW_HEIGHT = 172;
@@ -102,7 +107,15 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   filterApplied: string = FILTER_ROLE.ALL;
   searchString = '';
   drag = false;
-  filterList: PopoverEntry[] = [...POPOVER_LIST.MY_CUSTOMER_FILTER];
+  /**
+   * A delivery boy sees his own customers, as the backend lists them to him, with what he
+   * may do for them: take a payment, read their transactions and wallets, call them, count
+   * bottles. Adding, editing, arranging and assigning customers are the seller's.
+   */
+  protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
+  filterList: PopoverEntry[] = this.deliveryBoy
+    ? POPOVER_LIST.MY_CUSTOMER_FILTER.filter((entry) => entry.role !== FILTER_ROLE.UNASSIGNED)
+    : [...POPOVER_LIST.MY_CUSTOMER_FILTER];
   drivers: Pick<DeliveryBoy, 'id' | 'name'>[] = [];
   isLoading = false;
   isPendingAmountLoaded = false;
@@ -122,7 +135,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
 
   /** "Add your first customer" only to a seller who has none; an empty search or filter just finds nothing. */
   protected get noCustomers(): { message: string; image: string; height: string } {
-    return this.duplicateCustomers.length > 0 ? this.noCustomerMatches : this.noCustomersYet;
+    return this.duplicateCustomers.length > 0 || this.deliveryBoy ? this.noCustomerMatches : this.noCustomersYet;
   }
 
   /** Each menu entry this page carries out; entries without one are not offered. */
@@ -142,7 +155,9 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     delivery_instruction: (customer) => this.removeDeliveryInstruction(customer),
     bottle_management: (customer) => this.openBottles(customer.id),
   };
-  private readonly offeredMenuRoles = new Set(Object.keys(this.menuActions));
+  private readonly offeredMenuRoles = new Set(
+    Object.keys(this.menuActions).filter((role) => !this.deliveryBoy || DELIVERY_BOY_MENU.has(role)),
+  );
 
   private assigningDriverTo?: Customer;
   private listRequest?: Subscription;
@@ -157,7 +172,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.filter = this.route.snapshot.paramMap.get('filterBy') ?? FILTER_ROLE.ALL;
     this.load();
-    this.loadDriver();
+    if (!this.deliveryBoy) this.loadDriver();
   }
 
   ngOnDestroy(): void {
