@@ -31,6 +31,7 @@ import { ReportService } from '../../../core/services/report.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { AuthService } from '@core/session/auth.service';
 import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
+import { SellService } from '@core/services/sell.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { AddPreviousPendingComponent } from '@features/billing/previous-pending/add-previous-pending.component';
 import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
@@ -85,6 +86,7 @@ interface ReorderEnd {
 export class MyCustomerPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly driverService = inject(DriverService);
+  private readonly sellService = inject(SellService);
   private readonly reportService = inject(ReportService);
   private readonly helperService = inject(HelperService);
   private readonly messageService = inject(MessageService);
@@ -113,6 +115,8 @@ export class MyCustomerPage implements OnInit, OnDestroy {
    * bottles. Adding, editing, arranging and assigning customers are the seller's.
    */
   protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
+  /** The seller always; a delivery boy once his rights say he may take payments. */
+  protected canTakePayments = !this.deliveryBoy;
   filterList: PopoverEntry[] = this.deliveryBoy
     ? POPOVER_LIST.MY_CUSTOMER_FILTER.filter((entry) => entry.role !== FILTER_ROLE.UNASSIGNED)
     : [...POPOVER_LIST.MY_CUSTOMER_FILTER];
@@ -172,7 +176,15 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.filter = this.route.snapshot.paramMap.get('filterBy') ?? FILTER_ROLE.ALL;
     this.load();
-    if (!this.deliveryBoy) this.loadDriver();
+    if (this.deliveryBoy) this.loadDeliveryBoyRights();
+    else this.loadDriver();
+  }
+
+  private loadDeliveryBoyRights(): void {
+    this.driverRequest = this.sellService.getDriverRights().subscribe({
+      next: (answer) => (this.canTakePayments = !!answer.data?.can_deposite_amount_to_customer),
+      error: () => undefined,
+    });
   }
 
   ngOnDestroy(): void {
@@ -499,7 +511,8 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   // The row menu
 
   async presentPopover(event: Event, customer: Customer): Promise<void> {
-    const entries = rowMenu(customer, this.usesNewCustomerApi, this.offeredMenuRoles);
+    const offered = this.canTakePayments ? this.offeredMenuRoles : new Set([...this.offeredMenuRoles].filter((role) => role !== 'pending_amount'));
+    const entries = rowMenu(customer, this.usesNewCustomerApi, offered);
     await this.uiService.displayPopover(PopoverComponent, event, entries, (role) => {
       const action = role && Object.hasOwn(this.menuActions, role) ? this.menuActions[role] : undefined;
       action?.(customer);
