@@ -15,6 +15,8 @@ const DELIVERY_BOY_PAGES: ReadonlySet<string> = new Set([
   'single-sell',
   'bill',
   'bill-details',
+  'detailed-bill',
+  'full-bill-edit',
   'customer-wise-day-sell',
   'delivery-boy-wise-day-sale',
   'delivery-order-list',
