@@ -85,6 +85,12 @@ test("the delivery boy's app: his customers, a payment taken, and none of the se
     await expect(menu.getByText('Delete')).toHaveCount(0);
     await expect(menu.getByText('Edit Profile')).toHaveCount(0);
     await page.keyboard.press('Escape');
+    await page.goto(`${standIn.url}/dashboard/delivery-order-list`);
+    await expect(page.locator('oraventa-delivery-order-table')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View No Delivery' })).toHaveCount(0);
+    await page.goto(`${standIn.url}/dashboard/bill`);
+    await expect(page.locator('.bill-row').filter({ hasText: his[0].name })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'whatsapp bills' })).toHaveCount(0);
     await page.goto(`${standIn.url}/dashboard/setting`);
     await expect(page.getByText('Change Password')).toBeVisible();
     for (const seller of ['Delete Account', 'My Data', 'Batch configuration', 'Personal Settings', 'Active Sessions']) {
