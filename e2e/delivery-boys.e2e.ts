@@ -110,3 +110,27 @@ test('the seller adds a delivery boy, sets a right, assigns him a customer, and 
     await context.close();
   });
 });
+
+test('an empty pickup is refused with a request for one quantity; one quantity is saved', async ({ page, standIn }) => {
+  await page.addInitScript(() => localStorage.setItem('lang', 'en'));
+  const mahesh = (standIn.db.prepare("SELECT id FROM users WHERE mobile = '9825011122'").get() as { id: number }).id;
+  const posts: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/api\/driver\/pickup\?/.test(r.url())) posts.push(r.postDataJSON());
+  });
+  await openLoggedIn(page, standIn, `/dashboard/delivery-boy/pick-up/${mahesh}`);
+  await page.getByRole('button', { name: 'Add Pickup' }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/add-pickup/0/morning/${mahesh}$`));
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toContainText('Enter the quantity of at least one product');
+  expect(posts).toEqual([]);
+  await page.screenshot({ path: 'test-results/pickup-empty.png' });
+
+  await page.getByPlaceholder('Quantity').first().fill('2');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toContainText('Pickup saved successfully');
+  expect(posts).toHaveLength(1);
+  expect((posts[0] as { items: unknown[] }).items).toHaveLength(1);
+  await expect(page).toHaveURL(new RegExp(`/pick-up/${mahesh}$`));
+});

@@ -91,6 +91,30 @@ test('a customer order is placed, discarded and marked as no delivery, and the o
   });
 });
 
+test('a new seller is led from the order page to the times, and with no batch chosen both batches are offered', async ({ page, standIn }) => {
+  const customer = firstCustomer(standIn);
+
+  await test.step('with no times set the page says what to set and links there', async () => {
+    await openLoggedIn(page, standIn, `/dashboard/milk-order/${customer.id}`);
+    await expect(page.getByText("You haven't set the morning or evening delivery times yet.")).toBeVisible();
+    await expect(page.getByRole('region', { name: 'morning' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Set Delivery Time' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/personal-setting\?selectedTab=time_setting$/);
+    await expect(page.getByText('Delivery Order Timing')).toBeVisible();
+  });
+
+  await test.step('with both times set and no batch ticked, both batches take orders', async () => {
+    setCutOffs(standIn);
+    standIn.db.prepare('UPDATE batch_configs SET morning = 0, evening = 0').run();
+    await page.goto(`${standIn.url}/dashboard/milk-order/${customer.id}`);
+    for (const batch of ['morning', 'evening']) {
+      await expect(page.getByRole('region', { name: batch }).getByRole('button', { name: 'Place Order' })).toBeVisible();
+    }
+    await expect(page.getByText("You haven't set")).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/delivery-order-both-batches.png' });
+  });
+});
+
 test('bulk no delivery marks the ticked customers once and unticks them', async ({ page, standIn }) => {
   await openLoggedIn(page, standIn, '/dashboard/no-delivery-order-list');
   await expect(page.getByText('You have to make delivery to all your customer today.')).toBeVisible();

@@ -121,4 +121,44 @@ test.describe('personal settings', () => {
     await expect(page.locator('.language-choice .choice-value')).toHaveText('hindi');
     expect(await page.evaluate(() => localStorage.getItem('pdf-lang'))).toBe('hindi');
   });
+
+  test('delivery times are saved as the wheels show them, and "No limit" is a choice of its own', async ({ page, standIn }) => {
+    acceptLatestTerms(standIn);
+    await useEnglish(page);
+    const stored = () =>
+      standIn.db
+        .prepare('SELECT max_delivery_time AS morning, evening_max_delivery_time AS evening FROM dairy_settings WHERE seller_id = (SELECT id FROM users WHERE mobile = ?)')
+        .get(standIn.demo.mobile);
+    await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=time_setting');
+    const noLimits = page.getByRole('checkbox', { name: 'No limit' });
+
+    await test.step('times never set show as "No limit", without a wheel that reads 12:00 AM', async () => {
+      await expect(noLimits).toHaveCount(2);
+      await expect(noLimits.nth(0)).toBeChecked();
+      await expect(noLimits.nth(1)).toBeChecked();
+      await expect(page.locator('ion-datetime')).toHaveCount(0);
+      const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/delivery-time-setting'));
+      await page.getByRole('button', { name: 'Save' }).click();
+      expect((await saved).postDataJSON()).toMatchObject({ max_delivery_time: null, evening_max_delivery_time: null });
+      await expect(page.locator('ion-toast')).toContainText('Delivery order timing saved');
+    });
+
+    await test.step('taking "No limit" off shows midnight on the wheel, and midnight is what is saved', async () => {
+      await noLimits.nth(0).click();
+      await expect(noLimits.nth(0)).not.toBeChecked();
+      await expect(page.locator('ion-datetime.morning-time')).toBeVisible();
+      await page.screenshot({ path: 'test-results/delivery-times-no-limit.png' });
+      const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/delivery-time-setting'));
+      await page.getByRole('button', { name: 'Save' }).click();
+      expect((await saved).postDataJSON()).toMatchObject({ max_delivery_time: '00:00', evening_max_delivery_time: null });
+      await expect.poll(stored).toEqual({ morning: '00:00', evening: null });
+    });
+
+    await test.step('opened again, the stored midnight shows on the wheel and the evening still has no limit', async () => {
+      await page.reload();
+      await expect(noLimits.nth(0)).not.toBeChecked();
+      await expect(noLimits.nth(1)).toBeChecked();
+      await expect(page.locator('ion-datetime.morning-time')).toHaveJSProperty('value', '00:00');
+    });
+  });
 });

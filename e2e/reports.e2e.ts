@@ -132,3 +132,28 @@ test('previous pending: deleting a payment of 250 shows 1,250, and the stand-in 
   const stored = standIn.db.prepare('SELECT previous_pending_paise AS p FROM customers WHERE id = ?').get(customer) as { p: number };
   expect(stored.p).toBe(125000);
 });
+
+test.describe('sells archive', () => {
+  test('says so when no year is archived, in the page and in the opened year list', async ({ page, standIn }) => {
+    await openInEnglish(page, standIn, '/dashboard/sells-archive');
+    await expect(page.getByText('There is no archived year yet.')).toBeVisible();
+    await page.getByRole('button', { name: 'Select Year' }).click();
+    await expect(page.locator('ion-alert')).toContainText('There is no archived year yet.');
+    await page.screenshot({ path: 'test-results/archive-no-year.png' });
+  });
+
+  test("opens a customer's archived year, asking with the route's texts", async ({ page, standIn }) => {
+    const [customer] = marchCustomers(standIn, 1);
+    await setTime(page, standIn, '2026-04-10T09:00:00+05:30');
+    await page.addInitScript(() => localStorage.setItem('lang', 'en'));
+    await openLoggedIn(page, standIn, '/dashboard/sells-archive');
+    await expect(page.getByText('There is no archived year yet.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Select Year' }).click();
+    await page.locator('ion-alert').getByRole('radio', { name: '2025' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/milkman/sell-archive/by-customer'));
+    await page.getByText('Report Customer 1').click();
+    expect((await asked).postDataJSON()).toEqual({ year: '2025', milkman_to_customer_id: String(customer) });
+    await expect(page.getByText('March 2025')).toBeVisible();
+  });
+});

@@ -112,6 +112,24 @@ test.describe('WhatsApp bill sender', () => {
     ]);
   });
 
+  test('counts the customers listed, also one without a bill, and ends saying how many were sent', async ({ page, standIn }) => {
+    await prepare(page, standIn);
+    const { group } = await arrangeGroup(standIn);
+    const billless = standIn.db.prepare("SELECT id, name FROM customers WHERE code = 'C13'").get() as Customer;
+    standIn.db.prepare('DELETE FROM monthly_bills WHERE customer_id = ? AND month = 3 AND year = 2025').run(billless.id);
+    standIn.db.prepare('INSERT INTO group_members (group_id, customer_id) VALUES (?, ?)').run(group, billless.id);
+    await openLoggedIn(page, standIn, '/dashboard/bill');
+    await page.getByRole('link', { name: 'whatsapp bills' }).click();
+    await chooseGroup(page, 'Morning round');
+    await expect(page.locator('.members ion-item')).toHaveCount(4);
+    await expect(page.getByRole('status')).toHaveText('0 of 4 sent');
+
+    await page.getByRole('button', { name: 'Start Sending Bill' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/bill$/, { timeout: 45_000 });
+    await expect(page.locator('ion-toast').last()).toContainText('3 of 4 sent; 1 had no bill for this month.');
+    expect(sentRows(standIn)).toHaveLength(3);
+  });
+
   test('a failed second post stops the run with a toast, and a second start sends only the rest', async ({ page, standIn }) => {
     await prepare(page, standIn);
     const { customers } = await arrangeGroup(standIn);

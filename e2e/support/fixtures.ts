@@ -71,19 +71,21 @@ export interface OpenLoggedInOptions {
    * that the acceptance dialog does not cover the page under test.
    */
   termsAccepted?: boolean;
+  /** Whom to log in: the demo seller unless given (a delivery boy logs in with the demo password). */
+  mobile?: string;
 }
 
-/** Logs the demo seller in by storing a fresh session, as the login page would. */
+/** Logs the demo seller (or the user given) in by storing a fresh session, as the login page would. */
 export async function openLoggedIn(
   page: Page,
   standIn: StandIn,
   path = '/dashboard/home',
-  { termsAccepted = true }: OpenLoggedInOptions = {},
+  { termsAccepted = true, mobile = standIn.demo.mobile }: OpenLoggedInOptions = {},
 ): Promise<void> {
   const answer = await fetch(`${standIn.url}/api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: standIn.demo.mobile, password: standIn.demo.password, type: 'MilkMan' }),
+    body: JSON.stringify({ mobile, password: standIn.demo.password, type: 'MilkMan' }),
   }).then((r) => r.json());
   if (termsAccepted) await acceptLatestTerms(standIn.url, answer.data.token);
   await page.addInitScript(
@@ -95,7 +97,7 @@ export async function openLoggedIn(
         sessionStorage.setItem('e2e-session-set', '1');
       }
     },
-    { token: answer.data.token, type: answer.data.type ?? 'MilkMan', mobile: standIn.demo.mobile },
+    { token: answer.data.token, type: answer.data.type ?? 'MilkMan', mobile },
   );
   await page.goto(`${standIn.url}${path}`);
 }

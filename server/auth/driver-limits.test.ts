@@ -65,8 +65,6 @@ describe("a delivery boy's limits", () => {
     ['DELETE', 'expense/1'],
     ['GET', 'driver/list'],
     // Reads of all customers, their prices, wallets and figures.
-    ['GET', 'milkman/customer/list'],
-    ['GET', 'milkman/customer/pending-amount'],
     ['GET', 'customer/get/{mine}'],
     ['GET', 'milkman/report/download-customer-data/{mine}'],
     ['GET', 'customer/get-sell-ids/{mine}'],
@@ -79,6 +77,14 @@ describe("a delivery boy's limits", () => {
       assert.deepEqual([response.statusCode, envelope(response).message], [403, 'Only the seller can do this']);
     });
   }
+
+  it('lists him his customers and what they owe, never the others', async () => {
+    const ids = envelope<{ milkman_to_customer_id: number }[]>(await call('GET', 'milkman/customer/list')).data.map((c) => c.milkman_to_customer_id);
+    assert.ok(ids.includes(mine));
+    assert.ok(!ids.includes(notMine));
+    const owed = Object.keys(envelope<Record<string, number>>(await call('GET', 'milkman/customer/pending-amount')).data).map(Number);
+    assert.ok(!owed.includes(notMine));
+  });
 
   it("changes no sell of a customer who is not his, one by one or by the day's batch", async () => {
     assert.equal((await call('PUT', `milkman/sales/edit-sell-detail/${notMineSell}`, { liter: 5, price: 60 })).statusCode, 404);

@@ -13,7 +13,7 @@ import { SELLER_ONLY } from './seller-only';
  *   delivery boy within his customers (`customer-scope.ts`) and his rights.
  * - `seller`: the seller only; a delivery boy gets 403.
  *
- * A delivery boy sells: the daily sell picker, the bulk sell page with its
+ * A delivery boy sells: his customers' list, the daily sell picker, the bulk sell page with its
  * no-delivery marks and payments, the quick and add-sell dialogs, the counter
  * sale, the day sales by customer and by delivery boy with their sell edits,
  * his round's pouch counts, the bill pages. Everything else is the seller's.
@@ -202,8 +202,8 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'DELETE /expense/:id': 'seller',
 
   // customers.ts
-  'GET /milkman/customer/list': 'seller',
-  'GET /milkman/customer/pending-amount': 'seller',
+  'GET /milkman/customer/list': 'driver',
+  'GET /milkman/customer/pending-amount': 'driver',
   'GET /customer/get/:id': 'seller',
   'POST /customer/add': 'seller',
   'POST /customer/update': 'seller',

@@ -253,6 +253,23 @@ describe('customer routes', () => {
     assert.equal(notHis.statusCode, 404);
   });
 
+  it('lists a delivery boy his own customers with their pending amounts, and all of them while none is assigned to him', async () => {
+    const boys = DEMO_DELIVERY_BOYS.map((boy) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(boy.mobile)!.id);
+    const [mahesh, kishan] = await Promise.all(DEMO_DELIVERY_BOYS.map((boy) => t.login(boy.mobile, DEMO_SELLER.password)));
+    db.prepare('UPDATE customers SET driver_id = NULL WHERE driver_id = ?').run(boys[1]);
+    const his = db
+      .prepare<[number], { id: number }>('SELECT id FROM customers WHERE driver_id = ? AND deleted_at IS NULL ORDER BY id')
+      .all(boys[0])
+      .map((row) => row.id);
+    assert.ok(his.length > 0);
+    const idsFor = async (as: string) =>
+      envelope<CustomerRecord[]>(await call('GET', 'milkman/customer/list', undefined, as)).data.map((c) => c.milkman_to_customer_id).sort((a, b) => a - b);
+    assert.deepEqual(await idsFor(mahesh), his);
+    assert.deepEqual(await idsFor(kishan), (await list()).map((c) => c.milkman_to_customer_id).sort((a, b) => a - b));
+    const pending = envelope<Record<string, number>>(await call('GET', 'milkman/customer/pending-amount', undefined, mahesh)).data;
+    assert.ok(Object.keys(pending).every((id) => his.includes(Number(id))));
+  });
+
   it('removes a delivery instruction once', async () => {
     const anil = (await list()).find((c) => c.name === 'અનિલ મહેતા')!;
     const first = await call('DELETE', `milkman/customer/remove-delivery-instruction/${anil.milkman_to_customer_id}`);

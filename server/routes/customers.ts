@@ -9,6 +9,7 @@ import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
 import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
+import { scopeCondition, sessionScope } from '../auth/customer-scope';
 import { CUSTOMER_PHONE as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
 
 /*
@@ -236,6 +237,17 @@ function toRecord(
 }
 
 /** The seller's customers in the seller's own order. */
+/** The customer link ids a delivery boy may see; null for the seller, who sees every one. */
+function customersInView(db: Db, request: FastifyRequest): Set<number> | null {
+  const scope = sessionScope(db, request.session);
+  if (scope.kind === 'all') return null;
+  const condition = scopeCondition(scope);
+  const rows = db
+    .prepare<unknown[], { id: number }>(`SELECT c.id FROM customers c WHERE c.seller_id = ? AND ${condition.sql}`)
+    .all(request.session.sellerId, ...condition.params);
+  return new Set(rows.map((row) => row.id));
+}
+
 export function customerRecords(db: Db, lang: Lang, sellerId: number): CustomerRecord[] {
   const rows = db
     .prepare<[number], CustomerRow>(
@@ -398,14 +410,19 @@ function pendingPaise(db: Db, sellerId: number, customerId: number): number {
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/milkman/customer/list', async (request) =>
-    ok(request, customerRecords(db, requestLang(request), request.session.sellerId)),
-  );
+  // A delivery boy reads the list too, kept to the customers he serves.
+  app.get('/milkman/customer/list', async (request) => {
+    const records = customerRecords(db, requestLang(request), request.session.sellerId);
+    const shown = customersInView(db, request);
+    return ok(request, shown ? records.filter((record) => shown.has(record.milkman_to_customer_id)) : records);
+  });
 
   // Link id -> what the customer's bills still hold unpaid, for customers with bills.
   app.get('/milkman/customer/pending-amount', async (request) => {
     const paise = new Map<number, number>();
+    const shown = customersInView(db, request);
     for (const bill of billFigures(db, request.session.sellerId, { activeCustomers: true })) {
+      if (shown && !shown.has(bill.customer_id)) continue;
       paise.set(bill.customer_id, (paise.get(bill.customer_id) ?? 0) + bill.totalPaise - bill.receivedPaise);
     }
     const pending: Record<string, number> = {};

@@ -37,6 +37,11 @@ export const DELIVERY_MESSAGES = {
     guj: 'આ બેચનું પિકઅપ પહેલેથી ઉમેરાયું છે; તેની લાઇન બદલો',
     hin: 'इस बैच का पिकअप पहले से जोड़ा गया है; उसकी पंक्तियाँ बदलें',
   },
+  PICKUP_EMPTY: {
+    en: 'Enter the quantity of at least one product',
+    guj: 'ઓછામાં ઓછી એક પ્રોડક્ટની માત્રા લખો',
+    hin: 'कम से कम एक प्रोडक्ट की मात्रा लिखें',
+  },
   PICKUP_NOT_FOUND: { en: 'This pickup was not found', guj: 'આ પિકઅપ મળ્યું નથી', hin: 'यह पिकअप नहीं मिला' },
   DRIVER_NOT_FOUND: { en: 'This delivery boy was not found', guj: 'આ ડિલિવરી બોય મળ્યો નથી', hin: 'यह डिलीवरी बॉय नहीं मिला' },
   MILK_REPORT_ADDED: {

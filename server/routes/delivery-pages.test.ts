@@ -171,7 +171,9 @@ describe('delivery orders, monthly sell, pickups and milk reports', () => {
       assert.deepEqual(got.sort((a: number[], b: number[]) => a[0] - b[0]), [[his, [4]], [other, [2]]].sort((a, b) => (a[0] as number) - (b[0] as number)));
     });
 
-    it('keeps a typed 0 and refuses a bad batch, date or delivery boy', async () => {
+    it('keeps a typed 0 and refuses an empty pickup, a bad batch, date or delivery boy', async () => {
+      const empty = await saveMorning([]);
+      assert.deepEqual([empty.status, empty.body.message], [422, 'Enter the quantity of at least one product']);
       assert.equal((await saveMorning([{ product_id: product, quantity: '0' }])).status, 200);
       assert.equal((await call('POST', `driver/pickup?driverId=${driver}`, { pickup_date: '2026-03-10', batch: 'noon', items: [] })).status, 422);
       assert.equal((await call('POST', `driver/pickup?driverId=${driver}`, { pickup_date: '10-03-2026', batch: 'evening', items: [] })).status, 422);

@@ -144,6 +144,8 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const batch = batchOf(body['batch']);
     const entries = Array.isArray(body['items']) ? body['items'] : null;
     if (!entries || entries.length > 500) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
+    // A batch's pickup can be added only once, so an empty one would lock the batch with nothing in it.
+    if (entries.length === 0) throw new ApiError(422, DELIVERY_MESSAGES.PICKUP_EMPTY);
     const items = entries.map((entry) => {
       const item = asBody(entry);
       const productId = namedProduct(db, sellerId, idField(item, 'product_id'));

@@ -406,7 +406,7 @@ export interface ArchiveYears {
 
 export interface ArchiveRequest {
   year: number | string;
-  milkman_to_customer_id: number;
+  milkman_to_customer_id: number | string;
 }
 
 export interface ArchivedBillMonth {

@@ -3,6 +3,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
 import { CommonService, type ServerSettings } from '@core/services/common.service';
+import { AuthService } from '@core/session/auth.service';
+import { isDeliveryBoy, offeredToDeliveryBoy } from '@core/session/delivery-boy-pages';
 import { StorageKeys } from '@core/session/storage-keys';
 import { HOME_TILES } from './home-tiles';
 
@@ -21,7 +23,9 @@ export class HomePage implements OnInit {
   private readonly helperService = inject(HelperService);
   private readonly commonService = inject(CommonService);
 
-  protected readonly tiles = HOME_TILES;
+  /** A delivery boy sees neither the seller's day figures nor the tiles of pages that refuse him. */
+  protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
+  protected readonly tiles = this.deliveryBoy ? HOME_TILES.filter((tile) => offeredToDeliveryBoy(tile.url)) : HOME_TILES;
   protected readonly gridLayout = AppConstants.LAYOUT.GRID;
 
   layout: TileLayout = AppConstants.LAYOUT.LIST;

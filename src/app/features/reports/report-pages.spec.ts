@@ -94,7 +94,7 @@ describe('report pages', () => {
     const detail = TestBed.createComponent(DetailArchiveComponent);
     detail.detectChanges();
     const load = http.expectOne(`${API}milkman/sell-archive/by-customer`);
-    expect(load.request.body).toEqual({ year: '2024', milkman_to_customer_id: 5 });
+    expect(load.request.body).toEqual({ year: '2024', milkman_to_customer_id: '5' });
     load.flush(answer({ customer: { name: 'Ram' }, month: [{ id: 3, month: 12, year: 2024, total_amount: 900, total_received_amount: null }] }));
     detail.detectChanges();
     const month = detail.nativeElement as HTMLElement;

@@ -31,6 +31,8 @@ export class CustomSelectComponent<V = unknown> {
   @Input() dataValue?: V | null;
   @Input() placeholder = '';
   @Input() label = '';
+  /** Said in the opened list when there is nothing to choose (a translation key). */
+  @Input() emptyMessage = '';
 
   @Output() readonly send = new EventEmitter<V>();
   @Output() readonly selectedObject = new EventEmitter<CustomSelectItem<V>>();

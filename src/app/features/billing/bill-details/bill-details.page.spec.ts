@@ -32,6 +32,10 @@ describe('bill menu and steps', () => {
     expect(billMenu(platform).map((entry) => entry.role)).toEqual(roles);
   });
 
+  it('offers a delivery boy no deletion of the bill', () => {
+    expect(billMenu('web', true).map((entry) => entry.role)).toEqual(['edit_bill', 'payment_history', 'payment', 'share_pdf', 'view_bill_detail']);
+  });
+
   it.each([
     ['next', 302, 300],
     ['next', 300, 301],

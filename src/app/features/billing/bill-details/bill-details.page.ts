@@ -25,10 +25,17 @@ import { PaymentSettleComponent } from '../payment-settle/payment-settle.compone
 import type { PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';
 import { DEFAULT_STORE_LINKS, STORE_BADGE_PICTURES, type StoreBadges, singleBillPage } from '@core/pdf/single-bill-page';
+import { AuthService } from '@core/session/auth.service';
+import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 
-/** The menu as this platform offers it: the WhatsApp share of the PDF only where WhatsApp takes files (Android). */
-export function billMenu(platform: PlatformName | string): PopoverEntry[] {
-  return POPOVER_LIST.BILL_DETAIL.filter((entry) => platform === 'android' || entry.role !== POPOVER.SHARE_PDF_WHATSAPP);
+/**
+ * The menu as this platform offers it: the WhatsApp share of the PDF only where WhatsApp takes
+ * files (Android). Deleting a bill is the seller's, so a delivery boy is not offered it.
+ */
+export function billMenu(platform: PlatformName | string, deliveryBoy = false): PopoverEntry[] {
+  return POPOVER_LIST.BILL_DETAIL.filter(
+    (entry) => (platform === 'android' || entry.role !== POPOVER.SHARE_PDF_WHATSAPP) && !(deliveryBoy && entry.role === POPOVER.DELETE_BILL),
+  );
 }
 
 /** The id after `current` in the month's list, going round at the ends. */
@@ -63,6 +70,7 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
 
   bill_id: string | number = '';
   bill?: MonthlyBill;
@@ -178,7 +186,7 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
   }
 
   async presentPopover(event: Event): Promise<void> {
-    await this.ui.displayPopover(PopoverComponent, event, billMenu(this.platform), (role) => this.runMenu(role));
+    await this.ui.displayPopover(PopoverComponent, event, billMenu(this.platform, this.deliveryBoy), (role) => this.runMenu(role));
   }
 
   viewPaymentHistory(): void {

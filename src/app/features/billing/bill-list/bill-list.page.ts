@@ -13,6 +13,7 @@ import type { NoDataContent } from '../../../shared/display/no-data/no-data.comp
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 import { PaymentSettleComponent } from '../payment-settle/payment-settle.component';
 import { searchBills, sessionSellerIdOrNull, unpaidOfMonth } from './bill-rows';
+import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 
 /** Fixed height of a list row in px; the virtual list relies on it. */
 export const BILL_ROW_HEIGHT = 64;
@@ -33,6 +34,8 @@ const LIST_OFFSET_PX = 220;
 export class BillListComponent implements OnInit, OnDestroy {
   private readonly reportService = inject(ReportService);
   private readonly authService = inject(AuthService);
+  /** Sending bills by WhatsApp and the monthly sell grid are the seller's; a delivery boy reads the bills. */
+  protected readonly deliveryBoy = isDeliveryBoy(this.authService.type);
   private readonly messageService = inject(MessageService);
   private readonly ui = inject(UiService);
   private readonly router = inject(Router);

@@ -115,6 +115,8 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
         this.paymentData = data;
         this.getPendingMsgFun();
       },
+      // The error toast says why (a delivery boy without the right to take payments, say); an empty dialog would not.
+      failed: () => this.close(AppConstants.COMMON.DISMISS),
     });
   }
 

@@ -44,8 +44,9 @@ class BillNotSent extends Error {
  *
  * Run policy: the first failure stops the run with a toast naming the customer
  * and how many were sent; the page stays, and the next start skips the bills
- * already sent in this visit. A finished run goes back. The screen is kept on
- * while a run goes on.
+ * already sent in this visit. A finished run says how many of the customers
+ * listed were sent their bill, and goes back. The screen is kept on while a
+ * run goes on.
  */
 @Component({
   selector: 'oraventa-whatsapp-bill-sender',
@@ -93,6 +94,12 @@ export class WhatsappBillSenderComponent implements OnInit, OnDestroy {
 
   get sentCount(): number {
     return this.sellsId.filter((id) => this.sentBills.has(id)).length;
+  }
+
+  /** Counted over the customers on screen; only while their list is missing, over the month's bills. */
+  get progress(): { sent: number; total: number } {
+    if (this.customerList.length === 0) return { sent: this.sentCount, total: this.sellsId.length };
+    return { sent: this.customerList.filter((customer) => customer.billSent).length, total: this.customerList.length };
   }
 
   ngOnInit(): void {
@@ -154,14 +161,17 @@ export class WhatsappBillSenderComponent implements OnInit, OnDestroy {
     this.isSendingBills = false;
     if (failure) {
       console.error(failure.message, failure.cause);
-      const text = this.translate.instant('WHATS_APP_BILL.RUN_STOPPED', {
-        name: failure.who,
-        sent: this.sentCount,
-        total: bills.length,
-      });
+      const text = this.translate.instant('WHATS_APP_BILL.RUN_STOPPED', { name: failure.who, ...this.progress });
       void this.ui.displayMessage(text, 'error');
       return;
     }
+    // Every bill went out: a customer still unmarked had no bill in this month.
+    const { sent, total } = this.progress;
+    const summary =
+      sent < total
+        ? this.translate.instant('WHATS_APP_BILL.RUN_DONE_NO_BILL', { sent, total, missing: total - sent })
+        : this.translate.instant('WHATS_APP_BILL.RUN_DONE', { sent, total });
+    void this.ui.displayMessage(summary);
     this.goBack();
   }
 

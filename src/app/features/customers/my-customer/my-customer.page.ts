@@ -29,6 +29,9 @@ import { CustomerService } from '../../../core/services/customer.service';
 import { DriverService } from '../../../core/services/driver.service';
 import { ReportService } from '../../../core/services/report.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
+import { AuthService } from '@core/session/auth.service';
+import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
+import { SellService } from '@core/services/sell.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { AddPreviousPendingComponent } from '@features/billing/previous-pending/add-previous-pending.component';
 import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
@@ -59,6 +62,9 @@ import {
   withParsedMaps,
 } from './customer-list';
 
+/** The row menu's entries a delivery boy may use: payments and bottles. */
+const DELIVERY_BOY_MENU: ReadonlySet<string> = new Set(['pending_amount', 'bottle_management']);
+
 /** Fixed height of a list row in px; the virtual list relies on it. */
 export const ROW_HEIGHT = 172;
 
@@ -80,6 +86,7 @@ interface ReorderEnd {
 export class MyCustomerPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly driverService = inject(DriverService);
+  private readonly sellService = inject(SellService);
   private readonly reportService = inject(ReportService);
   private readonly helperService = inject(HelperService);
   private readonly messageService = inject(MessageService);
@@ -102,7 +109,17 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   filterApplied: string = FILTER_ROLE.ALL;
   searchString = '';
   drag = false;
-  filterList: PopoverEntry[] = [...POPOVER_LIST.MY_CUSTOMER_FILTER];
+  /**
+   * A delivery boy sees his own customers, as the backend lists them to him, with what he
+   * may do for them: take a payment, read their transactions and wallets, call them, count
+   * bottles. Adding, editing, arranging and assigning customers are the seller's.
+   */
+  protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
+  /** The seller always; a delivery boy once his rights say he may take payments. */
+  protected canTakePayments = !this.deliveryBoy;
+  filterList: PopoverEntry[] = this.deliveryBoy
+    ? POPOVER_LIST.MY_CUSTOMER_FILTER.filter((entry) => entry.role !== FILTER_ROLE.UNASSIGNED)
+    : [...POPOVER_LIST.MY_CUSTOMER_FILTER];
   drivers: Pick<DeliveryBoy, 'id' | 'name'>[] = [];
   isLoading = false;
   isPendingAmountLoaded = false;
@@ -122,7 +139,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
 
   /** "Add your first customer" only to a seller who has none; an empty search or filter just finds nothing. */
   protected get noCustomers(): { message: string; image: string; height: string } {
-    return this.duplicateCustomers.length > 0 ? this.noCustomerMatches : this.noCustomersYet;
+    return this.duplicateCustomers.length > 0 || this.deliveryBoy ? this.noCustomerMatches : this.noCustomersYet;
   }
 
   /** Each menu entry this page carries out; entries without one are not offered. */
@@ -142,7 +159,9 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     delivery_instruction: (customer) => this.removeDeliveryInstruction(customer),
     bottle_management: (customer) => this.openBottles(customer.id),
   };
-  private readonly offeredMenuRoles = new Set(Object.keys(this.menuActions));
+  private readonly offeredMenuRoles = new Set(
+    Object.keys(this.menuActions).filter((role) => !this.deliveryBoy || DELIVERY_BOY_MENU.has(role)),
+  );
 
   private assigningDriverTo?: Customer;
   private listRequest?: Subscription;
@@ -157,7 +176,15 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.filter = this.route.snapshot.paramMap.get('filterBy') ?? FILTER_ROLE.ALL;
     this.load();
-    this.loadDriver();
+    if (this.deliveryBoy) this.loadDeliveryBoyRights();
+    else this.loadDriver();
+  }
+
+  private loadDeliveryBoyRights(): void {
+    this.driverRequest = this.sellService.getDriverRights().subscribe({
+      next: (answer) => (this.canTakePayments = !!answer.data?.can_deposite_amount_to_customer),
+      error: () => undefined,
+    });
   }
 
   ngOnDestroy(): void {
@@ -484,7 +511,8 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   // The row menu
 
   async presentPopover(event: Event, customer: Customer): Promise<void> {
-    const entries = rowMenu(customer, this.usesNewCustomerApi, this.offeredMenuRoles);
+    const offered = this.canTakePayments ? this.offeredMenuRoles : new Set([...this.offeredMenuRoles].filter((role) => role !== 'pending_amount'));
+    const entries = rowMenu(customer, this.usesNewCustomerApi, offered);
     await this.uiService.displayPopover(PopoverComponent, event, entries, (role) => {
       const action = role && Object.hasOwn(this.menuActions, role) ? this.menuActions[role] : undefined;
       action?.(customer);

@@ -12,6 +12,8 @@ import { UiService } from '../../../core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 import { AddCreditsComponent, type CreditEntry } from './add-credits.component';
 import { amountOf, resetAmount } from './wallet-amounts';
+import { AuthService } from '@core/session/auth.service';
+import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 
 /**
  * One customer's wallet: balance, every credit and debit, new credits, deleting a credit
@@ -35,6 +37,8 @@ export class WalletHistoryPage implements OnInit, OnDestroy {
   /** Passed on to the backend as it came; the customer list sends 0. */
   milkman_id = 0;
   histories?: CustomerWallet;
+  /** A delivery boy reads his customers' wallets; crediting, resetting and deleting are the seller's. */
+  protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   private listRequest?: Subscription;

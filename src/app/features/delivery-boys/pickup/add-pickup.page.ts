@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import type { BatchValue } from '@core/constants/app-constants';
@@ -34,6 +35,7 @@ export class AddPickupPage implements OnInit, OnDestroy {
   private readonly pickUpService = inject(PickUpService);
   private readonly ui = inject(UiService);
   private readonly location = inject(Location);
+  private readonly translate = inject(TranslateService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
   /** Route values go into REST paths only once checked. */
@@ -87,6 +89,11 @@ export class AddPickupPage implements OnInit, OnDestroy {
 
   onFormSubmit(): void {
     if (this.driverId === null) return;
+    // A batch takes one pickup only, so an empty one would leave nothing to add later.
+    if (this.itemsControls.controls.every((group) => String(group.controls.quantity.value ?? '').trim() === '')) {
+      void this.ui.displayMessage(this.translate.instant('MY_PICKUP.ENTER_ONE_QUANTITY'), 'error');
+      return;
+    }
     withLoader(this.ui, this.pickUpService.pickupSaveForDeliveryBoy(this.pickupform.getRawValue() as Pickup, this.driverId)).subscribe((answer) => {
       void this.ui.displayMessage(answer.message);
       this.location.back();

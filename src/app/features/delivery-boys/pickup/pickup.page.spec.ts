@@ -57,6 +57,23 @@ describe('add pickup page', () => {
     await ionReady(fixture.nativeElement);
   });
 
+  it('asks for at least one quantity when nothing was entered, and sends nothing', async () => {
+    back.mockClear();
+    const fixture = open({ day: '0', batch: 'morning', id: '7' });
+    await settle();
+    t.http
+      .expectOne(`${API}driver/pickup/0?driverId=7`)
+      .flush({ data: { dates: { functional: '2026-03-10', formatted: '10 Mar 2026' }, pickup_items: { morning: PRODUCTS, evening: [] } } });
+    fixture.detectChanges();
+    fixture.componentInstance.itemsControls.at(0).controls.quantity.setValue('  ');
+    fixture.componentInstance.onFormSubmit();
+    await settle();
+    t.http.expectNone(`${API}driver/pickup?driverId=7`);
+    expect(t.ui.displayMessage).toHaveBeenCalledWith('MY_PICKUP.ENTER_ONE_QUANTITY', 'error');
+    expect(back).not.toHaveBeenCalled();
+    await ionReady(fixture.nativeElement);
+  });
+
   it.each([
     [{ day: '1.5', batch: 'morning', id: '7' }],
     [{ day: '0', batch: 'noon', id: '7' }],

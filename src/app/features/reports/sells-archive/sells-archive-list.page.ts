@@ -34,6 +34,7 @@ export class SellsArchiveListComponent implements OnInit {
   private readonly requests = injectRequests();
 
   years: CustomSelectItem<string>[] = [];
+  yearsLoaded = false;
   selectedYear: string | 0 = 0;
   customers: Customer[] = [];
   private served: Customer[] = [];
@@ -42,7 +43,10 @@ export class SellsArchiveListComponent implements OnInit {
 
   ngOnInit(): void {
     this.requests.run(this.archiveService.getYearList(), {
-      done: ({ data }) => (this.years = (data?.sells_archive_years ?? []).map((year) => ({ value: String(year), label: String(year) }))),
+      done: ({ data }) => {
+        this.years = (data?.sells_archive_years ?? []).map((year) => ({ value: String(year), label: String(year) }));
+        this.yearsLoaded = true;
+      },
     });
   }
 

@@ -3,6 +3,8 @@ import { Subscription } from 'rxjs';
 
 import type { DeliveryOrderSummary } from '@core/models/delivery.models';
 import { DeliveryService } from '@core/services/delivery.service';
+import { AuthService } from '@core/session/auth.service';
+import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 
@@ -15,6 +17,8 @@ import { withLoader } from '@core/ui/requests';
 export class DeliveryOrderListPage implements OnInit, OnDestroy {
   private readonly deliveryService = inject(DeliveryService);
   private readonly ui = inject(UiService);
+  /** His round's pouch counts are his; the customers' no-delivery overview is the seller's. */
+  protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
 
   dayCounter = 0;
   isLoading = true;

@@ -84,3 +84,57 @@ describe('order editor', () => {
     expect(textOf(fixture.nativeElement.querySelector('section[aria-label="evening"]'))).toContain('DELIVERY_ORDER.PLACE_ORDER_');
   });
 });
+
+describe('order editor before the seller has set batches and times', () => {
+  let t: PageSetup;
+  let fixture: ComponentFixture<MilkSettingComponent>;
+
+  async function open(batches: { morning: string; evening: string }, times: { max_delivery_time: string | null; evening_max_delivery_time: string | null }) {
+    localStorage.setItem('milkman-user-type', 'MilkMan');
+    t = setUpDeliveryPage(MilkOrderModule);
+    fixture = TestBed.createComponent(MilkSettingComponent);
+    fixture.componentInstance.milkman_to_customer_id = '15';
+    fixture.detectChanges();
+    await settle();
+    t.http.expectOne(`${API}milkman/batch-config`).flush({ data: batches });
+    t.http.expectOne(`${API}user/personal-setting-v2`).flush({ data: { ...times, allow_same_day_morning: false, allow_same_day_evening: false } });
+    await settle();
+    t.http.expectOne(`${API}customer/milk-setting/15`).flush({ data: { code: '', name: 'Asha', products: PRODUCTS } });
+    await settle();
+    t.http.expectOne(`${API}customer/tomorrows-order/15/0`).flush({ data: { order_date: '10 Mar 2026', order: null } });
+    fixture.detectChanges();
+    await ionReady(fixture.nativeElement);
+  }
+
+  afterEach(async () => {
+    await ionReady(fixture.nativeElement);
+    t.http.verify();
+    localStorage.clear();
+  });
+
+  const blocks = () => Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('section.batch-block')).map((block) => block.getAttribute('aria-label'));
+  const note = () => textOf(fixture.nativeElement.querySelector('.no-time'));
+
+  it('offers both batches when the seller ticked neither', async () => {
+    await open({ morning: 'false', evening: 'false' }, { max_delivery_time: '06:30', evening_max_delivery_time: '19:45' });
+    expect(blocks()).toEqual(['morning', 'evening']);
+    expect(fixture.nativeElement.querySelector('.no-time')).toBeNull();
+  });
+
+  it.each([
+    [{ max_delivery_time: null, evening_max_delivery_time: null }, [], 'DELIVERY_ORDER.NO_TIME_SET_SELLER'],
+    [{ max_delivery_time: null, evening_max_delivery_time: '19:45' }, ['evening'], 'DELIVERY_ORDER.NO_MORNING_TIME_SET_SELLER'],
+    [{ max_delivery_time: '06:30', evening_max_delivery_time: '' }, ['morning'], 'DELIVERY_ORDER.NO_EVENING_TIME_SET_SELLER'],
+  ])('with the times %j shows the blocks %j and says what is left to set', async (times, shown, text) => {
+    await open({ morning: 'true', evening: 'true' }, times);
+    expect(blocks()).toEqual(shown);
+    expect(note()).toContain(text);
+    expect(textOf(fixture.nativeElement)).toContain('DELIVERY_ORDER.SET_TIMING');
+  });
+
+  it('does not ask for the time of a batch the seller does not run', async () => {
+    await open({ morning: 'true', evening: 'false' }, { max_delivery_time: '06:30', evening_max_delivery_time: null });
+    expect(blocks()).toEqual(['morning']);
+    expect(fixture.nativeElement.querySelector('.no-time')).toBeNull();
+  });
+});

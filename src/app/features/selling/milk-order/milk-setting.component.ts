@@ -116,7 +116,9 @@ export class MilkSettingComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.userService.getBatchConfig().subscribe({
         next: (answer) => {
-          this.batchSelection = { morning: String(answer.data?.morning) === 'true', evening: String(answer.data?.evening) === 'true' };
+          const chosen = { morning: String(answer.data?.morning) === 'true', evening: String(answer.data?.evening) === 'true' };
+          // The batch settings page promises both batches to a seller who ticks neither.
+          this.batchSelection = chosen.morning || chosen.evening ? chosen : { morning: true, evening: true };
         },
         error: () => undefined,
       }),
@@ -192,8 +194,16 @@ export class MilkSettingComponent implements OnInit, OnDestroy {
     return time ? this.helper.convertTo12HourFormat(time) : '';
   }
 
-  protected get anyCutOffMissing(): boolean {
-    return !this.personalSetting?.max_delivery_time || !this.personalSetting?.evening_max_delivery_time;
+  /** The batches on offer whose cut-off time is not set: they show no block until it is. */
+  protected get missingCutOffs(): BatchValue[] {
+    return this.batches.filter((batch) => this.batchSelection[batch] && !this.cutOff(batch));
+  }
+
+  /** Names what is left to set: one batch's time, or both. */
+  protected get missingCutOffText(): string {
+    const missing = this.missingCutOffs;
+    if (missing.length !== 1) return 'DELIVERY_ORDER.NO_TIME_SET_SELLER';
+    return missing[0] === 'morning' ? 'DELIVERY_ORDER.NO_MORNING_TIME_SET_SELLER' : 'DELIVERY_ORDER.NO_EVENING_TIME_SET_SELLER';
   }
 
   protected orderedItems(batch: BatchValue): DeliveryOrderItem[] {

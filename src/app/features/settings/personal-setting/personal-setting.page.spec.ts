@@ -173,14 +173,26 @@ describe('PersonalSettingPage', () => {
     });
   });
 
-  it('times never set show midnight on the wheels and are saved as no limit until turned', async () => {
+  it('a time never set shows as "no limit" without a wheel, and is saved so; taken off, the wheel shows midnight and saves it', async () => {
     const page = await open('time_setting', { ...STORED, max_delivery_time: null, evening_max_delivery_time: '' });
-    const wheels = Array.from<HTMLIonDatetimeElement>(fixture.nativeElement.querySelectorAll('ion-datetime'));
-    expect(wheels.map((wheel) => wheel.value)).toEqual(['00:00', '00:00']);
+    const noLimits = () => Array.from<HTMLIonCheckboxElement>(fixture.nativeElement.querySelectorAll('ion-checkbox.no-limit'));
+    expect(noLimits().map((box) => box.checked)).toEqual([true, true]);
+    expect(fixture.nativeElement.querySelectorAll('ion-datetime')).toHaveLength(0);
 
     page.saveTimeSetting();
-    const save = http.expectOne(`${API}user/delivery-time-setting`);
-    expect([save.request.body.max_delivery_time, save.request.body.evening_max_delivery_time]).toEqual([null, '']);
+    const first = http.expectOne(`${API}user/delivery-time-setting`);
+    expect([first.request.body.max_delivery_time, first.request.body.evening_max_delivery_time]).toEqual([null, null]);
+    first.flush({ status: true, message: 'saved', data: null });
+
+    page.setNoLimit('max_delivery_time', false);
+    fixture.detectChanges();
+    await ionReady(fixture.nativeElement);
+    const wheels = Array.from<HTMLIonDatetimeElement>(fixture.nativeElement.querySelectorAll('ion-datetime'));
+    expect(wheels.map((wheel) => wheel.value)).toEqual(['00:00']);
+    expect(noLimits().map((box) => box.checked)).toEqual([false, true]);
+    page.saveTimeSetting();
+    const second = http.expectOne(`${API}user/delivery-time-setting`);
+    expect([second.request.body.max_delivery_time, second.request.body.evening_max_delivery_time]).toEqual(['00:00', null]);
   });
 
   it('a failed save shows the error toast and keeps what was entered', async () => {

@@ -32,6 +32,8 @@ const LETTERHEAD_FIELDS = [
 const TABS = AppConstants.PERSONAL_SETTING_TABS;
 const MIDNIGHT = '00:00';
 
+type CutOffField = 'max_delivery_time' | 'evening_max_delivery_time';
+
 /**
  * The seller's personal settings in four tabs: the bill letterhead, the order cut-off
  * times, the pouch sizes and the PDF print choices. Each tab saves only its own fields;
@@ -131,8 +133,8 @@ export class PersonalSettingPage implements OnInit {
     const form = this.form.getRawValue();
     this.send(
       this.userService.saveDeliverySetting({
-        max_delivery_time: clockTime(form.max_delivery_time),
-        evening_max_delivery_time: clockTime(form.evening_max_delivery_time),
+        max_delivery_time: clockTime(form.max_delivery_time) || null,
+        evening_max_delivery_time: clockTime(form.evening_max_delivery_time) || null,
         allow_same_day_morning: !!form.allow_same_day_morning,
         allow_same_day_evening: !!form.allow_same_day_evening,
       }),
@@ -170,13 +172,13 @@ export class PersonalSettingPage implements OnInit {
     this.requests.run(request, { toastAnswer: true });
   }
 
-  /** A time not set yet shows as midnight on the wheel; the form keeps "none" until the seller turns it. */
-  protected shownTime(value: string | null | undefined): string {
-    return value || MIDNIGHT;
+  setTime(field: CutOffField, value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') this.form.controls[field].setValue(clockTime(value));
   }
 
-  setTime(field: 'max_delivery_time' | 'evening_max_delivery_time', value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') this.form.controls[field].setValue(clockTime(value));
+  /** "No limit" keeps no time; taken off, the wheel comes back at midnight, which is then the time saved. */
+  setNoLimit(field: CutOffField, noLimit: boolean): void {
+    this.form.controls[field].setValue(noLimit ? null : MIDNIGHT);
   }
 
   /** A blank keeps its place in the letterhead preview. */

@@ -1,4 +1,5 @@
 import type { AgreementType } from '@features/auth/agreement/agreement-viewer-modal.component';
+import { offeredToDeliveryBoy } from '@core/session/delivery-boy-pages';
 
 /** What a tap on a settings entry does besides opening a page. */
 export type SettingAction = 'webApp' | 'deleteAccount' | 'logout';
@@ -46,4 +47,9 @@ export const SETTING_ENTRIES: readonly SettingEntry[] = Object.freeze([
 export function shownEntries(dashboardPaths: readonly string[]): SettingEntry[] {
   const known = new Set(dashboardPaths);
   return SETTING_ENTRIES.filter((entry) => !entry.url || known.has(entry.url.split('/')[2]));
+}
+
+/** A delivery boy's menu: the pages open to him, the terms and logout; deleting the account is the seller's. */
+export function deliveryBoyEntries(entries: readonly SettingEntry[]): SettingEntry[] {
+  return entries.filter((entry) => (entry.url ? offeredToDeliveryBoy(entry.url) : entry.action !== 'deleteAccount'));
 }
