@@ -20,6 +20,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 1, what: 'record ids that are never reused', up: useAutoincrementIds },
   { version: 2, what: 'month lines and bills kept from the stored sells', up: fillMonthLines },
   { version: 3, what: 'deleted purchase parties kept with their purchases and payments', up: keepDeletedParties },
+  { version: 4, what: 'first answers kept per request key', up: keepAnswersByRequestKey },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
@@ -81,6 +82,11 @@ function fillMonthLines(db: Db): void {
 function keepDeletedParties(db: Db): void {
   const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('purchase_parties')").all();
   if (!columns.some((column) => column.name === 'deleted_at')) db.exec('ALTER TABLE purchase_parties ADD COLUMN deleted_at TEXT');
+}
+
+/** The table is new; the schema below makes it. */
+function keepAnswersByRequestKey(db: Db): void {
+  db.exec(SCHEMA);
 }
 
 /** Brings a database file to the schema of this build. */

@@ -37,6 +37,19 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 
+-- The kept first answer of each request key of a session (http/idempotency.ts), for a day.
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  session_id   INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+  key          TEXT    NOT NULL,
+  fingerprint  TEXT    NOT NULL,
+  status       INTEGER NOT NULL,
+  content_type TEXT    NOT NULL,
+  body         BLOB    NOT NULL,
+  created_at   INTEGER NOT NULL,
+  PRIMARY KEY (session_id, key)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS idempotent_answers_by_age ON idempotent_answers (created_at);
+
 -- Counted sign-in events (wrong logins, reset codes asked for, wrong codes) of
 -- the last day, by mobile number or network address; see auth/attempts.ts.
 CREATE TABLE IF NOT EXISTS auth_events (
