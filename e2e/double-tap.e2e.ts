@@ -47,7 +47,7 @@ const cases: Case[] = [
       await page.locator('oraventa-payment-settle .amount-field input').fill('7');
       return page.locator('oraventa-payment-settle ion-button.form-credit');
     },
-    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Payment received successfully' }),
+    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Payment received successfully' }).first(),
   },
   {
     what: "add customer's product step",
@@ -61,7 +61,7 @@ const cases: Case[] = [
       await page.locator('oraventa-product-selection .choice-row').filter({ hasText: 'Cow Milk' }).locator('.price input').fill('62');
       return page.locator('oraventa-product-selection oraventa-button.save-products ion-button');
     },
-    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Customer added successfully' }),
+    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Customer added successfully' }).first(),
   },
   {
     what: "the delivery schedule dialog's Confirm",
@@ -77,7 +77,7 @@ const cases: Case[] = [
       await dialog.locator('ion-datetime').getByRole('button', { name: /\b12 March/ }).click();
       return dialog.getByRole('button', { name: 'Confirm' });
     },
-    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Delivery schedule saved successfully' }),
+    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Delivery schedule saved successfully' }).first(),
   },
   {
     what: "the wallet credit's Save",
@@ -106,7 +106,7 @@ const cases: Case[] = [
       await form.locator('oraventa-input').nth(2).locator('input').fill('50.5');
       return form.getByRole('button', { name: 'Add Expense' });
     },
-    answered: (page) => page.locator('ion-toast').last(),
+    answered: (page) => page.locator('ion-toast').first(),
   },
   {
     what: "a customer's profile Update",
@@ -121,7 +121,7 @@ const cases: Case[] = [
       await name.fill('Jignesh B. Desai');
       return page.locator('oraventa-button.save-customer ion-button');
     },
-    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Customer updated successfully' }),
+    answered: (page) => page.locator('ion-toast').filter({ hasText: 'Customer updated successfully' }).first(),
   },
 ];
 

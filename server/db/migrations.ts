@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { dropAnswerMarkTriggers } from './answer-marks';
 import { SCHEMA } from './schema';
 
 /*
@@ -106,6 +107,7 @@ export function migrate(db: Db): void {
     // Rebuilding a table must not cascade deletes or trip the references to it.
     db.pragma('foreign_keys = OFF');
     try {
+      dropAnswerMarkTriggers(db);
       for (const step of pending) {
         db.transaction(() => {
           try {

@@ -1,3 +1,5 @@
+import { ANSWER_MARKS_SCHEMA } from './answer-marks';
+
 /**
  * Tables of the stand-in backend as a fresh database gets them. The statements
  * are idempotent and run on every open, so a new table or index reaches an
@@ -820,4 +822,4 @@ CREATE TABLE IF NOT EXISTS shop_addresses (
   lng               REAL
 );
 CREATE INDEX IF NOT EXISTS shop_addresses_by_customer ON shop_addresses (seller_id, customer_user_id, id);
-`;
+${ANSWER_MARKS_SCHEMA}`;

@@ -6,7 +6,8 @@ import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { BATCHES, batchOf, dayRows, dayRowsKey, isoDateOf, type Batch } from './day-rows';
-import { SharedAnswer, SinceLastWrite, sendShared } from '../http/shared-answers';
+import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
+import { dayRowsMark } from '../db/answer-marks';
 import { paiseOf } from '../http/amounts';
 
 /*
@@ -46,7 +47,7 @@ function sessionRights(db: Db, request: FastifyRequest): DriverRights {
 }
 
 /** The day's rows as answered, by query and price right: see the route. */
-const dayRowsAnswers = new SinceLastWrite<SharedAnswer>(4);
+const dayRowsAnswers = new SharedReads<SharedAnswer>(16);
 
 const QUANTITY = /^[+-]?\d{1,9}(\.\d{1,4})?$/;
 
@@ -128,7 +129,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       scope: requestedScope(db, request.session, request.query.driverId),
     };
     const withPrices = sessionRights(db, request).can_view_price_bulk_sell;
-    const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, () => {
+    const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, dayRowsMark(db, query.sellerId, query.date, query.batch), () => {
       const rows = dayRows(db, query);
       // Without the price right a delivery boy gets the rows without their prices;
       // his save is priced from the customer's products (below).
