@@ -7,6 +7,7 @@
 //
 //   npm run bench:load
 //   BENCH_CLIENTS=20 BENCH_SECONDS=30 BENCH_CUSTOMERS=1000 npm run bench:load
+//   BENCH_THINK_MS=250 npm run bench:load      each client pauses after an answer (default 0: at once)
 //   PROF_DIR=/tmp/prof npm run bench:load     also writes a CPU profile of the stand-in there
 //
 // The quick sells are of today's morning, the batch whose rows are read: each one changes them.
@@ -30,6 +31,8 @@ const bounded = (name: string, fallback: number, max: number) => {
 const CLIENTS = bounded('BENCH_CLIENTS', 50, 200);
 const SECONDS = bounded('BENCH_SECONDS', 60, 300);
 const CUSTOMERS = bounded('BENCH_CUSTOMERS', 3000, 20_000);
+/** A client's pause after each answer, as a seller reads and taps; 0 sends the next at once. */
+const THINK_MS = process.env['BENCH_THINK_MS'] === undefined ? 0 : bounded('BENCH_THINK_MS', 0, 10_000);
 const MAX_REQUESTS = 200_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const DEMO = { mobile: '9876543210', password: 'demo1234' };
@@ -104,7 +107,9 @@ async function seed(dbFile: string, today: ReturnType<typeof indiaToday>): Promi
 async function startStandIn(dbFile: string): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const server = spawn(process.execPath, [...(process.env['PROF_DIR'] ? ['--cpu-prof', `--cpu-prof-dir=${process.env['PROF_DIR']}`] : []), '--import', 'tsx', 'scripts/bench/load-stand-in.mts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: dbFile },
+    // The thread pool as `npm start` sizes it (see package.json): password hashing shares it with
+    // the compression of answers, and libuv reads its size before any code of ours runs.
+    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, UV_THREADPOOL_SIZE: process.env['UV_THREADPOOL_SIZE'] ?? '16' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((ready, failed) => {
@@ -218,7 +223,7 @@ async function main(): Promise<void> {
       }
     };
 
-    console.log(`${CLIENTS} clients for ${SECONDS} s against ${seeded.customers} customers...`);
+    console.log(`${CLIENTS} clients for ${SECONDS} s against ${seeded.customers} customers, ${THINK_MS} ms between a client's answer and its next request...`);
     const results = new Map<Kind, Outcome[]>(MIX.map(([kind]) => [kind, []]));
     const failures = new Map<string, number>();
     const started = performance.now();
@@ -232,6 +237,7 @@ async function main(): Promise<void> {
           const outcome = await request(kind, token);
           results.get(kind)!.push(outcome);
           if (!outcome.ok) failures.set(`${kind} ${outcome.status}`, (failures.get(`${kind} ${outcome.status}`) ?? 0) + 1);
+          if (THINK_MS > 0) await new Promise((done) => setTimeout(done, THINK_MS));
         }
       }),
     );

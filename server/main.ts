@@ -1,4 +1,3 @@
-import './threadpool';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';

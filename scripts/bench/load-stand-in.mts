@@ -1,7 +1,5 @@
 // The stand-in of `npm run bench:load`, in a process of its own so that the 50 clients' work takes
-// nothing from its thread: the given database, on 127.0.0.1 only, at the given port, set up as
-// server/main.ts sets it up.
-import '../../server/threadpool';
+// nothing from its thread: the given database, on 127.0.0.1 only, at the given port.
 import { buildApp } from '../../server/app';
 
 const port = Number(process.env['PORT']);

@@ -47,7 +47,7 @@ CREATE TABLE IF NOT EXISTS answer_marks (
 ${triggers('sells', (r) => bump(`${r}.seller_id`, `'sells:' || ${r}.sell_date || ':' || ${r}.batch`))}
 ${triggers('delivery_orders', (r) => bump(`${r}.seller_id`, `'orders:' || ${r}.order_date`))}
 ${triggers('sell_month_lines', (r) => bump(`${r}.seller_id`, monthScope(r)))}
-${triggers('monthly_bills', (r) => bump(`${r}.seller_id`, monthScope(r)))}
+${triggers('monthly_bills', (r) => bump(`${r}.seller_id`, monthScope(r)) + ' ' + bump(`${r}.seller_id`, `'billset:' || ${r}.year || '-' || ${r}.month`))}
 ${triggers('payments', (r) => bump(`${r}.seller_id`, `COALESCE((SELECT ${monthScope('b')} FROM monthly_bills b WHERE b.id = ${r}.bill_id), 'bills:none')`))}
 ${triggers('customers', (r) => bump(`${r}.seller_id`, customersOfSeller), CUSTOMER_COLUMNS)}
 ${triggers('customer_products', (r) => bump(sellerOfCustomer(`${r}.customer_id`), customersOfSeller))}
@@ -77,6 +77,11 @@ export function dayLinesMark(db: Db, sellerId: number, date: string): string {
 /** What a day's rows of a batch are read from: the above and the sells of that day and batch. */
 export function dayRowsMark(db: Db, sellerId: number, date: string, batch: string): string {
   return answerMark(db, sellerId, [`orders:${date}`, 'customers', `sells:${date}:${batch}`]);
+}
+
+/** Which customers have a bill of a month: that month's bills made or deleted, the customers. */
+export function billSetMark(db: Db, sellerId: number, year: number, month: number): string {
+  return answerMark(db, sellerId, [`billset:${year}-${month}`, 'customers']);
 }
 
 /** What the customer list is read from: the customers with their products and schedules. */

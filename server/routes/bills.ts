@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
-import { billListMark } from '../db/answer-marks';
+import { billListMark, billSetMark } from '../db/answer-marks';
 import type { Db } from '../db/database';
 import { lineAmountPaise } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
@@ -464,6 +464,7 @@ function monthBills(db: Db, request: FastifyRequest, month: number, year: number
 }
 
 const billListAnswers = new SharedReads<SharedAnswer>(16);
+const billRowsOfMonth = new SharedReads<MonthBillRow[]>(16);
 
 export default async function billRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -498,11 +499,13 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
     const scope = sessionScope(db, request.session);
     const key = [sellerId, year, month, scope.kind, scope.kind === 'driver' ? scope.driverId : '', requestLang(request)].join('|');
     const answer = billListAnswers.get(db, key, billListMark(db, sellerId, year, month), () => {
+      // Who has a bill changes far less often than what the bills come to.
+      const bills = billRowsOfMonth.get(db, key, billSetMark(db, sellerId, year, month), () => monthBills(db, request, month, year));
       const figures = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.id, bill]));
       return new SharedAnswer(
         ok(
           request,
-          monthBills(db, request, month, year).map((row) => {
+          bills.map((row) => {
             const bill = figures.get(row.id);
             return {
               id: row.id,
