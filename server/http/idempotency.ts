@@ -49,7 +49,7 @@ function fingerprintOf(request: FastifyRequest): string {
 export function answerRepeatsOnce(app: FastifyInstance): void {
   const db = app.db;
   const inFlight = new Map<string, Promise<void>>();
-  const find = db.prepare<[number, string], KeptAnswer>(
+  const find = db.prepare<[number, string, number], KeptAnswer>(
     'SELECT fingerprint, status, content_type, body FROM idempotent_answers WHERE session_id = ? AND key = ? AND created_at > ?',
   );
   const keep = db.prepare(
