@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from './database';
 
 /*
@@ -57,16 +58,27 @@ ${triggers('products', () => bump(String(CATALOGUE), "'catalogue'"))}
 ${triggers('settings', () => bump(String(CATALOGUE), "'catalogue'"))}
 `;
 
+type MarkRead = Statement<unknown[], { scope: string; mark: number }>;
+/** Read on every shared read: prepared once per database and number of scopes. */
+const markReads = new WeakMap<Db, Map<number, MarkRead>>();
+
 /** The marks of the given scopes of a seller and of the catalogue, as one text: equal texts, nothing changed. */
 export function answerMark(db: Db, sellerId: number, scopes: readonly string[]): string {
-  const rows = db
-    .prepare<unknown[], { scope: string; mark: number }>(
+  let reads = markReads.get(db);
+  if (!reads) markReads.set(db, (reads = new Map()));
+  let read = reads.get(scopes.length);
+  if (!read) {
+    read = db.prepare<unknown[], { scope: string; mark: number }>(
       `SELECT scope, mark FROM answer_marks
         WHERE (seller_id = ? AND scope IN (${scopes.map(() => '?').join(', ')})) OR (seller_id = ${CATALOGUE} AND scope = 'catalogue')
         ORDER BY seller_id, scope`,
-    )
-    .all(sellerId, ...scopes);
-  return rows.map((row) => `${row.scope}=${row.mark}`).join(',');
+    );
+    reads.set(scopes.length, read);
+  }
+  return read
+    .all(sellerId, ...scopes)
+    .map((row) => `${row.scope}=${row.mark}`)
+    .join(',');
 }
 
 /** What a day's rows are read from, before those of customers with a sell are left out: the day's orders, the customers with their lines. */

@@ -102,8 +102,12 @@ export function answerRepeatsOnce(app: FastifyInstance): void {
       const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
       if (body && status < 500 && status !== 429) {
         const at = now();
-        forget.run(at - KEPT_FOR_MS);
-        keep.run(claim.sessionId, claim.key, claim.fingerprint, status, String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8'), body, at);
+        const contentType = String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8');
+        // One commit: each is written to disk before the answer goes.
+        db.transaction(() => {
+          forget.run(at - KEPT_FOR_MS);
+          keep.run(claim.sessionId, claim.key, claim.fingerprint, status, contentType, body, at);
+        })();
       }
     } finally {
       claim.settle();
