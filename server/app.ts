@@ -8,6 +8,7 @@ import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
 import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
+import { answerRepeatsOnce } from './http/idempotency';
 import { addSecurityHeaders } from './http/security-headers';
 import { checkBodyBounds } from './http/validators';
 import { compressAnswers, serveApp } from './http/spa';
@@ -144,6 +145,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   addSecurityHeaders(app, appDir);
   acceptEmptyJsonBodies(app);
   answerErrorsAsEnvelope(app);
+  // Before compression: a repeat's kept answer is the serialised one.
+  answerRepeatsOnce(app);
   compressAnswers(app);
   app.register(async () => {
     await seedDatabase(db, options.demo);

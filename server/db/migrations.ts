@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { dropAnswerMarkTriggers } from './answer-marks';
 import { SCHEMA } from './schema';
 
 /*
@@ -20,6 +21,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 1, what: 'record ids that are never reused', up: useAutoincrementIds },
   { version: 2, what: 'month lines and bills kept from the stored sells', up: fillMonthLines },
   { version: 3, what: 'deleted purchase parties kept with their purchases and payments', up: keepDeletedParties },
+  { version: 4, what: 'first answers kept per request key', up: keepAnswersByRequestKey },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
@@ -83,6 +85,11 @@ function keepDeletedParties(db: Db): void {
   if (!columns.some((column) => column.name === 'deleted_at')) db.exec('ALTER TABLE purchase_parties ADD COLUMN deleted_at TEXT');
 }
 
+/** The table is new; the schema below makes it. */
+function keepAnswersByRequestKey(db: Db): void {
+  db.exec(SCHEMA);
+}
+
 /** Brings a database file to the schema of this build. */
 export function migrate(db: Db): void {
   const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get();
@@ -100,6 +107,7 @@ export function migrate(db: Db): void {
     // Rebuilding a table must not cascade deletes or trip the references to it.
     db.pragma('foreign_keys = OFF');
     try {
+      dropAnswerMarkTriggers(db);
       for (const step of pending) {
         db.transaction(() => {
           try {

@@ -1,3 +1,5 @@
+import { ANSWER_MARKS_SCHEMA } from './answer-marks';
+
 /**
  * Tables of the stand-in backend as a fresh database gets them. The statements
  * are idempotent and run on every open, so a new table or index reaches an
@@ -36,6 +38,19 @@ CREATE TABLE IF NOT EXISTS sessions (
   ended_at    TEXT
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+
+-- The kept first answer of each request key of a session (http/idempotency.ts), for a day.
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  session_id   INTEGER NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+  key          TEXT    NOT NULL,
+  fingerprint  TEXT    NOT NULL,
+  status       INTEGER NOT NULL,
+  content_type TEXT    NOT NULL,
+  body         BLOB    NOT NULL,
+  created_at   INTEGER NOT NULL,
+  PRIMARY KEY (session_id, key)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS idempotent_answers_by_age ON idempotent_answers (created_at);
 
 -- Counted sign-in events (wrong logins, reset codes asked for, wrong codes) of
 -- the last day, by mobile number or network address; see auth/attempts.ts.
@@ -807,4 +822,4 @@ CREATE TABLE IF NOT EXISTS shop_addresses (
   lng               REAL
 );
 CREATE INDEX IF NOT EXISTS shop_addresses_by_customer ON shop_addresses (seller_id, customer_user_id, id);
-`;
+${ANSWER_MARKS_SCHEMA}`;

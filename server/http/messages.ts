@@ -11,6 +11,21 @@ export const MESSAGES = {
     guj: 'સર્વર અત્યારે માહિતી સાચવી શકતું નથી. કંઈ બદલાયું નથી; કૃપા કરીને થોડી વાર પછી ફરી પ્રયાસ કરો.',
     hin: 'सर्वर अभी डेटा सहेज नहीं सकता। कुछ नहीं बदला; कृपया थोड़ी देर बाद फिर कोशिश करें।',
   },
+  IDEMPOTENCY_KEY_INVALID: {
+    en: 'The request key is not valid',
+    guj: 'વિનંતીની કી માન્ય નથી',
+    hin: 'अनुरोध की कुंजी मान्य नहीं है',
+  },
+  IDEMPOTENCY_KEY_REUSED: {
+    en: 'This request key was already used for another request',
+    guj: 'આ વિનંતીની કી બીજી વિનંતી માટે વપરાઈ ગઈ છે',
+    hin: 'यह अनुरोध कुंजी किसी दूसरे अनुरोध के लिए पहले ही इस्तेमाल हो चुकी है',
+  },
+  IDEMPOTENCY_KEY_BUSY: {
+    en: 'The same request is still being saved. Please check the list in a moment.',
+    guj: 'આ જ વિનંતી હજી સચવાઈ રહી છે. થોડી વારમાં યાદી તપાસો.',
+    hin: 'यही अनुरोध अभी सहेजा जा रहा है। थोड़ी देर में सूची देखें।',
+  },
   SESSION_ENDED: {
     en: 'Your session has ended. Please log in again.',
     guj: 'તમારું સત્ર પૂરું થયું છે. કૃપા કરીને ફરીથી લૉગિન કરો.',

@@ -4,13 +4,15 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { startTestApp, type TestApp } from '../test-app';
-import { answerEncoding, SharedAnswer, SinceLastWrite } from './shared-answers';
+import { billListMark, CUSTOMER_COLUMNS, dayRowsMark } from '../db/answer-marks';
+import { answerEncoding, SharedAnswer, SharedReads } from './shared-answers';
 
 describe('answers shared between writes', () => {
   let t: TestApp;
   let sellerId: number;
   let customerId: number;
   let productId: number;
+  let otherSellerId: number;
 
   before(async () => {
     t = await startTestApp();
@@ -19,50 +21,103 @@ describe('answers shared between writes', () => {
     productId = Number(db.prepare("INSERT INTO products (name_en, name_guj, name_hin) VALUES ('Milk', 'Milk', 'Milk')").run().lastInsertRowid);
     customerId = Number(db.prepare("INSERT INTO customers (seller_id, name, mobile) VALUES (?, 'Asha', '9876500001')").run(sellerId).lastInsertRowid);
     db.prepare('INSERT INTO customer_products (customer_id, product_id, price_paise, morning_liter) VALUES (?, ?, 6000, 1)').run(customerId, productId);
+    otherSellerId = Number(db.prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other', '9876500098', 'x')").run().lastInsertRowid);
   });
   after(() => t.close());
 
-  // Each write the day's rows (or what decides who sees them) hang on.
+  const DAY = '2025-03-10';
+  const values = () => ({ seller: sellerId, customer: customerId, product: productId, other: otherSellerId });
+
+  // Each write the day's rows (or what decides who sees them) hang on, with the day it touches.
   const writes: [string, string][] = [
     ['a sell', "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-03-10', 'morning', 1, 6000)"],
+    ['a sell moved to the day and batch', "UPDATE sells SET sell_date = '2025-03-10', batch = 'morning' WHERE seller_id = $seller AND sell_date = '2025-03-09'"],
     ['a customer', "UPDATE customers SET name = name || '.' WHERE id = $customer"],
     ['a product', "UPDATE products SET name_en = name_en || '.' WHERE id = $product"],
     ["a customer's price", 'UPDATE customer_products SET price_paise = price_paise + 100 WHERE customer_id = $customer'],
-    ['a delivery order', "INSERT OR REPLACE INTO delivery_orders (seller_id, customer_id, order_date, batch, no_delivery, items) VALUES ($seller, $customer, '2025-03-11', 'morning', 1, '[]')"],
+    ['a schedule', "INSERT OR REPLACE INTO product_schedules (customer_to_product_id, batch, schedule_type, start_date) SELECT id, 'morning', 'alternate', '2025-03-01' FROM customer_products WHERE customer_id = $customer"],
+    ['a delivery order', "INSERT OR REPLACE INTO delivery_orders (seller_id, customer_id, order_date, batch, no_delivery, items) VALUES ($seller, $customer, '2025-03-10', 'morning', 1, '[]')"],
     ['a setting', "INSERT OR REPLACE INTO settings (key, value) VALUES ('probe', CAST(random() AS TEXT))"],
-    ["a delivery boy's right", "INSERT OR REPLACE INTO driver_rights (driver_id, key) SELECT id, 'can_view_price_bulk_sell' FROM users WHERE type = 'Driver' LIMIT 1"],
+    ["a delivery boy's right", "INSERT OR REPLACE INTO driver_rights (driver_id, key) SELECT id, 'can_view_price_bulk_sell' FROM users WHERE type = 'Driver' AND seller_id = $seller LIMIT 1"],
   ];
 
+  const by = [
+    ['this server', (run: (db: Database.Database) => void) => run(t.app.db)],
+    [
+      'another connection',
+      (run: (db: Database.Database) => void) => {
+        const other = new Database(t.app.db.name);
+        try {
+          run(other);
+        } finally {
+          other.close();
+        }
+      },
+    ],
+  ] as const;
+
+  const sharedDayRows = () => {
+    const kept = new SharedReads<number>(4);
+    let made = 0;
+    return () => kept.get(t.app.db, 'day', dayRowsMark(t.app.db, sellerId, DAY, 'morning'), () => ++made);
+  };
+
   for (const [what, sql] of writes) {
-    for (const [by, write] of [
-      ['this server', (run: (db: Database.Database) => void) => run(t.app.db)],
-      [
-        'another connection',
-        (run: (db: Database.Database) => void) => {
-          const other = new Database(t.app.db.name);
-          try {
-            run(other);
-          } finally {
-            other.close();
-          }
-        },
-      ],
-    ] as const) {
-      it(`makes the answer again after ${what} written by ${by}, and only then`, () => {
-        const kept = new SinceLastWrite<number>(4);
-        let made = 0;
-        const read = () => kept.get(t.app.db, 'day', () => ++made);
+    for (const [who, write] of by) {
+      it(`makes the day's rows again after ${what} written by ${who}, and only then`, () => {
+        t.app.db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, '2025-03-09', 'evening', 1, 6000)").run(sellerId, customerId, productId);
+        const read = sharedDayRows();
         assert.deepEqual([read(), read(), read()], [1, 1, 1]);
-        write((db) => db.prepare(sql).run({ seller: sellerId, customer: customerId, product: productId }));
+        write((db) => db.prepare(sql).run(values()));
         assert.deepEqual([read(), read()], [2, 2]);
       });
     }
   }
 
-  it('keeps a few answers by key, dropping the oldest', () => {
-    const kept = new SinceLastWrite<string>(2);
+  // Writes that change nothing the day's rows are read from leave them shared.
+  const elsewhere: [string, string][] = [
+    ['a payment', "INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on) SELECT $seller, $customer, id, 100, '2025-03-10' FROM monthly_bills WHERE customer_id = $customer LIMIT 1"],
+    ['a sell of another day', "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-03-11', 'morning', 1, 6000)"],
+    ['a sell of the other batch', "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-03-10', 'evening', 1, 6000)"],
+    ["another seller's customer", "INSERT INTO customers (seller_id, name, mobile) VALUES ($other, 'Other', '9876500099')"],
+    ['a login', "INSERT INTO sessions (token_hash, user_id, user_type, seller_id) VALUES (hex(randomblob(16)), $seller, 'MilkMan', $seller)"],
+    ['a wallet set to itself', 'UPDATE customers SET wallet_paise = wallet_paise - 0 WHERE id = $customer'],
+    ['a purchase party', "INSERT INTO purchase_parties (seller_id, name) VALUES ($seller, 'Probe')"],
+  ];
+  for (const [what, sql] of elsewhere) {
+    it(`keeps the day's rows shared after ${what}`, () => {
+      const read = sharedDayRows();
+      assert.equal(read(), 1);
+      const changed = t.app.db.prepare(sql).run(values()).changes;
+      assert.ok(changed > 0, 'the write changed a row');
+      assert.equal(read(), 1);
+    });
+  }
+
+  it("makes a month's bill list again after a payment or a sell of that month, not of another", () => {
+    const kept = new SharedReads<number>(4);
     let made = 0;
-    const read = (key: string) => kept.get(t.app.db, key, () => `${key}${++made}`);
+    const read = () => kept.get(t.app.db, 'bills', billListMark(t.app.db, sellerId, 2025, 3), () => ++made);
+    const run = (sql: string) => t.app.db.prepare(sql).run(values());
+    run("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-03-12', 'morning', 1, 6000)");
+    assert.deepEqual([read(), read()], [1, 1]);
+    run("INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on) SELECT $seller, $customer, id, 100, '2025-03-12' FROM monthly_bills WHERE customer_id = $customer AND year = 2025 AND month = 3");
+    assert.equal(read(), 2);
+    run("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-03-13', 'morning', 1, 6000)");
+    assert.equal(read(), 3);
+    run("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-04-01', 'morning', 1, 6000)");
+    assert.equal(read(), 3);
+  });
+
+  it("knows every column of the customers table, so that a change to any of them is seen", () => {
+    const columns = t.app.db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('customers')").all().map((c) => c.name);
+    assert.deepEqual([...columns].sort(), [...CUSTOMER_COLUMNS].sort());
+  });
+
+  it('keeps a few answers by key, dropping the oldest', () => {
+    const kept = new SharedReads<string>(2);
+    let made = 0;
+    const read = (key: string) => kept.get(t.app.db, key, 'm', () => `${key}${++made}`);
     assert.deepEqual([read('a'), read('b'), read('a'), read('c'), read('b'), read('a')], ['a1', 'b2', 'a1', 'c3', 'b2', 'a4']);
   });
 

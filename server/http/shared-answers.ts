@@ -5,38 +5,32 @@ import type { Db } from '../db/database';
 import { ANSWER_BROTLI_OPTIONS, ANSWER_GZIP_OPTIONS, COMPRESS_THRESHOLD } from './spa';
 
 /*
- * Between two writes a read cannot change, so identical reads made in that time may share one
- * answer: its rows, its JSON text and its compressed forms, each made once. Any write ends the
- * sharing: one of this process (counted by SQLite's total_changes()) or one of another
- * connection (counted by data_version). That is coarser than one seller's own writes, so a
- * shared answer is never older than the last write of anybody.
+ * Between two writes to what a read is read from, the read cannot change, so identical reads
+ * made in that time may share one answer: its rows, its JSON text and its compressed forms, each
+ * made once. What a read is read from is told by a mark (db/answer-marks.ts) that every write to
+ * it moves, of this process or of another connection; a write elsewhere (a payment, another
+ * day's sell, another seller) leaves the answer shared.
  */
 
-/** A mark that changes with every write to the database, of this connection or another. */
-export function writeGeneration(db: Db): string {
-  const own = db.prepare('SELECT total_changes() AS n').get() as { n: number };
-  return `${own.n}/${db.pragma('data_version', { simple: true })}`;
-}
-
-/** Up to `kept` values per database, dropped all at once by the next write. */
-export class SinceLastWrite<T> {
-  private readonly byDb = new WeakMap<Db, { generation: string; values: Map<string, T> }>();
+/** Up to `kept` values per database by key, each kept with the mark it was made at (the oldest key goes first). */
+export class SharedReads<T> {
+  private readonly byDb = new WeakMap<Db, Map<string, { mark: string; value: T }>>();
 
   constructor(private readonly kept: number) {}
 
-  /** The value kept under `key` since the last write, else the one `make` gives, kept. */
-  get(db: Db, key: string, make: () => T): T {
-    const generation = writeGeneration(db);
-    let recent = this.byDb.get(db);
-    if (!recent || recent.generation !== generation) {
-      recent = { generation, values: new Map() };
-      this.byDb.set(db, recent);
+  /** The value kept under `key` if made at `mark` (read before this call), else the one `make` gives, kept. */
+  get(db: Db, key: string, mark: string, make: () => T): T {
+    let values = this.byDb.get(db);
+    if (!values) {
+      values = new Map();
+      this.byDb.set(db, values);
     }
-    const kept = recent.values.get(key);
-    if (kept !== undefined) return kept;
+    const kept = values.get(key);
+    if (kept && kept.mark === mark) return kept.value;
     const value = make();
-    if (recent.values.size >= this.kept) recent.values.delete(recent.values.keys().next().value!);
-    recent.values.set(key, value);
+    values.delete(key);
+    if (values.size >= this.kept) values.delete(values.keys().next().value!);
+    values.set(key, { mark, value });
     return value;
   }
 }

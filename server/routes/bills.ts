@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
+import { billListMark, billSetMark } from '../db/answer-marks';
 import type { Db } from '../db/database';
 import { lineAmountPaise } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
+import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from './payment-messages';
@@ -480,6 +482,9 @@ function monthBills(db: Db, request: FastifyRequest, month: number, year: number
     .all(sellerId, month, year, ...scope.params);
 }
 
+const billListAnswers = new SharedReads<SharedAnswer>(16);
+const billRowsOfMonth = new SharedReads<MonthBillRow[]>(16);
+
 export default async function billRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -500,29 +505,41 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  // The month's bills with what each came to and what was received against it.
-  app.post('/monthly-report', async (request) => {
+  // The month's bills with what each came to and what was received against it. The seller and
+  // the delivery boys open it together at the month's end: identical reads share one answer
+  // until a write to that month's bills or to the customers (see shared-answers).
+  app.post('/monthly-report', { compress: false }, async (request, reply) => {
     const body = asBody(request.body);
     const month = monthOf(body['month']);
     const year = yearOf(body['year']);
     if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
     // `milkmanId` names the seller on a delivery boy's pages; the session already does, so it is not read.
-    const figures = new Map(billFigures(db, request.session.sellerId, { year, month }).map((bill) => [bill.id, bill]));
-    return ok(
-      request,
-      monthBills(db, request, month, year).map((row) => {
-        const bill = figures.get(row.id);
-        return {
-          id: row.id,
-          name: row.name,
-          code: row.code,
-          mobile: row.mobile,
-          total_amount: rupees(bill?.totalPaise ?? 0),
-          total_received_amount: rupees(bill?.receivedPaise ?? 0),
-          milkman_to_customer_id: row.customer_id,
-        };
-      }),
-    );
+    const { sellerId } = request.session;
+    const scope = sessionScope(db, request.session);
+    const key = [sellerId, year, month, scope.kind, scope.kind === 'driver' ? scope.driverId : '', requestLang(request)].join('|');
+    const answer = billListAnswers.get(db, key, billListMark(db, sellerId, year, month), () => {
+      // Who has a bill changes far less often than what the bills come to.
+      const bills = billRowsOfMonth.get(db, key, billSetMark(db, sellerId, year, month), () => monthBills(db, request, month, year));
+      const figures = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.id, bill]));
+      return new SharedAnswer(
+        ok(
+          request,
+          bills.map((row) => {
+            const bill = figures.get(row.id);
+            return {
+              id: row.id,
+              name: row.name,
+              code: row.code,
+              mobile: row.mobile,
+              total_amount: rupees(bill?.totalPaise ?? 0),
+              total_received_amount: rupees(bill?.receivedPaise ?? 0),
+              milkman_to_customer_id: row.customer_id,
+            };
+          }),
+        ),
+      );
+    });
+    return sendShared(request, reply, answer);
   });
 
   // A bill is its customer's sells of the month: they go with it, and so do the payments against it

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { namedProduct } from '../auth/owned-records';
 import { hashPassword, requireNewPassword } from '../auth/passwords';
+import { customersMark } from '../db/answer-marks';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
+import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang, type Lang } from '../http/language';
 import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
@@ -407,14 +409,21 @@ function pendingPaise(db: Db, sellerId: number, customerId: number): number {
   return unpaidPaise(billFigures(db, sellerId, { customerId }));
 }
 
+const customerListAnswers = new SharedReads<SharedAnswer>(8);
+
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  // A delivery boy reads the list too, kept to the customers he serves.
-  app.get('/milkman/customer/list', async (request) => {
-    const records = customerRecords(db, requestLang(request), request.session.sellerId);
+  // The whole book of a big seller, opened on many phones: identical reads share one answer
+  // until a write to the customers, their products or schedules (see shared-answers). A
+  // delivery boy reads the list too, kept to the customers he serves.
+  app.get('/milkman/customer/list', { compress: false }, async (request, reply) => {
+    const { sellerId } = request.session;
+    const lang = requestLang(request);
     const shown = customersInView(db, request);
-    return ok(request, shown ? records.filter((record) => shown.has(record.milkman_to_customer_id)) : records);
+    if (shown) return ok(request, customerRecords(db, lang, sellerId).filter((record) => shown.has(record.milkman_to_customer_id)));
+    const answer = customerListAnswers.get(db, `${sellerId}|${lang}`, customersMark(db, sellerId), () => new SharedAnswer(ok(request, customerRecords(db, lang, sellerId))));
+    return sendShared(request, reply, answer);
   });
 
   // Link id -> what the customer's bills still hold unpaid, for customers with bills.

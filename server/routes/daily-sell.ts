@@ -6,7 +6,8 @@ import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from './day-rows';
 import { dateOfParts } from '../http/fields';
-import { SharedAnswer, SinceLastWrite, sendShared } from '../http/shared-answers';
+import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
+import { dayRowsMark } from '../db/answer-marks';
 import { paiseOf } from '../http/amounts';
 import { SellWriteRule, sessionRights } from '../auth/sell-rights';
 import { namedProduct } from '../auth/owned-records';
@@ -26,7 +27,7 @@ import { recordId } from '../http/validators';
 export { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey, type DriverRights } from '../auth/sell-rights';
 
 /** The day's rows as answered, by query and price right: see the route. */
-const dayRowsAnswers = new SinceLastWrite<SharedAnswer>(4);
+const dayRowsAnswers = new SharedReads<SharedAnswer>(16);
 
 const QUANTITY = /^[+-]?\d{1,9}(\.\d{1,4})?$/;
 
@@ -108,7 +109,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       scope: requestedScope(db, request.session, request.query.driverId),
     };
     const withPrices = sessionRights(db, request.session).can_view_price_bulk_sell;
-    const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, () => {
+    const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, dayRowsMark(db, query.sellerId, query.date, query.batch), () => {
       const rows = dayRows(db, query);
       // Without the price right a delivery boy gets the rows without their prices;
       // his save is priced from the customer's products (below).

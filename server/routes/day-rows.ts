@@ -4,7 +4,8 @@ import { ApiError } from '../http/api-response';
 import type { JsonBody } from '../http/body';
 import type { Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { SinceLastWrite } from '../http/shared-answers';
+import { dayLinesMark, dayRowsMark } from '../db/answer-marks';
+import { SharedReads } from '../http/shared-answers';
 import { rupees } from './products';
 
 /*
@@ -140,11 +141,15 @@ export interface DayRowsQuery {
 }
 
 /*
- * In the morning the seller and the delivery boys open the same day's rows together. Between
- * two writes those rows cannot change, so a read identical to a recent one gets its rows again
- * (see shared-answers). Callers treat the rows as read-only.
+ * In the morning the seller and the delivery boys open the same day's rows together, while the
+ * sells of the day come in. The rows of every customer due (those with a sell included) change
+ * only with the day's orders and the customers' lines, so they are shared until one of those is
+ * written; leaving out the customers with a sell of the batch is a quick pass over them, shared
+ * in turn until the next sell of that day and batch (see shared-answers). Callers treat the
+ * rows as read-only.
  */
-const recentReads = new SinceLastWrite<DayRow[]>(4);
+const dueRows = new SharedReads<DayRow[]>(16);
+const recentReads = new SharedReads<DayRow[]>(16);
 
 /** What the day's rows of a query depend on besides the database. */
 export function dayRowsKey(query: DayRowsQuery): string {
@@ -153,26 +158,30 @@ export function dayRowsKey(query: DayRowsQuery): string {
 }
 
 export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
-  return recentReads.get(db, dayRowsKey(query), () => readDayRows(db, query));
+  const rowsMark = dayRowsMark(db, query.sellerId, query.date, query.batch);
+  const due = dueRows.get(db, dayRowsKey({ ...query, includeRecorded: true }), dayLinesMark(db, query.sellerId, query.date), () => readDayRows(db, query));
+  if (query.includeRecorded) return due;
+  return recentReads.get(db, dayRowsKey(query), rowsMark, () => {
+    // The customers with a sell of the date and batch, read once over the day's range. The "+"
+    // keeps SQLite on the seller-and-day index: on the customer index (a range on customer_id)
+    // it would walk every sell the seller ever made.
+    const recorded = new Set(
+      db
+        .prepare<[number, string, string], { customer_id: number }>(
+          'SELECT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND +customer_id IS NOT NULL',
+        )
+        .all(query.sellerId, query.date, query.batch)
+        .map((row) => row.customer_id),
+    );
+    return recorded.size === 0 ? due : due.filter((row) => !recorded.has(row.milkman_to_customer_id));
+  });
 }
 
+/** Every row due on the query's date and batch, those of customers with a sell of it included. */
 function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
   const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[query.lang];
   const quantityColumn = query.batch === 'morning' ? 'cp.morning_liter' : 'cp.evening_liter';
   const scope = scopeCondition(query.scope);
-  // The customers with a sell of the date and batch, read once over the day's range. The "+"
-  // keeps SQLite on the seller-and-day index: on the customer index (a range on customer_id)
-  // it would walk every sell the seller ever made.
-  const recorded = new Set(
-    query.includeRecorded
-      ? []
-      : db
-          .prepare<[number, string, string], { customer_id: number }>(
-            'SELECT customer_id FROM sells WHERE seller_id = ? AND sell_date = ? AND batch = ? AND +customer_id IS NOT NULL',
-          )
-          .all(query.sellerId, query.date, query.batch)
-          .map((row) => row.customer_id),
-  );
   // Customers, their due product lines and the product names are read apart, so that a
   // customer's texts and a product's name are read once, not once per line.
   const customers = db
@@ -231,7 +240,6 @@ function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
 
   const rows: DayRow[] = [];
   for (const customer of customers) {
-    if (recorded.has(customer.customer_id)) continue;
     const order = orders.get(customer.customer_id);
     const ordered = orderedQuantities(order);
     const noDelivery = order?.no_delivery === 1;

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../environment';
 import { ApiClient } from './api-client';
+import { LOST_ANSWER_RETRY_DELAYS_MS, UnconfirmedWriteError } from './creating-requests';
 
 describe('ApiClient', () => {
   let api: ApiClient;
@@ -83,5 +84,54 @@ describe('ApiClient', () => {
     backend.expectOne('./assets/images/missing.png').flush(null, { status: 404, statusText: 'Not Found' });
 
     await expect(loaded).rejects.toBeInstanceOf(HttpErrorResponse);
+  });
+
+  describe('a create', () => {
+    const lose = (request: { error(e: ProgressEvent, opts: { status: number }): void }) => request.error(new ProgressEvent('error'), { status: 0 });
+    const pending = () => backend.match('https://dairy.example/api/payment-settle-v1');
+
+    afterEach(() => vi.useRealTimers());
+
+    it('carries a fresh request key per call; a plain post carries none', () => {
+      api.post('payment-settle-v1', { amount_to_credit: '7' }).subscribe();
+      api.post('payment-settle-v1', { amount_to_credit: '7' }).subscribe();
+      api.post('customer/update', { id: 3 }).subscribe();
+
+      const [first, second] = pending();
+      const update = backend.expectOne('https://dairy.example/api/customer/update');
+      expect(first.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f]{32}$/);
+      expect(second.request.headers.get('Idempotency-Key')).not.toBe(first.request.headers.get('Idempotency-Key'));
+      expect(update.request.headers.has('Idempotency-Key')).toBe(false);
+      for (const request of [first, second, update]) request.flush({});
+    });
+
+    it('is sent again with the same key after a lost answer, and answers with the retry', async () => {
+      vi.useFakeTimers();
+      const answer = firstValueFrom(api.post('payment-settle-v1', { amount_to_credit: '7' }));
+      const [lost] = pending();
+      const key = lost.request.headers.get('Idempotency-Key');
+      lose(lost);
+      await vi.advanceTimersByTimeAsync(LOST_ANSWER_RETRY_DELAYS_MS[0]);
+
+      const [retry] = pending();
+      expect(retry.request.headers.get('Idempotency-Key')).toBe(key);
+      retry.flush({ status: true, data: null, message: 'Payment saved' });
+      await expect(answer).resolves.toEqual({ status: true, data: null, message: 'Payment saved' });
+    });
+
+    it('fails as not confirmed when every answer is lost, and as itself on a refusal', async () => {
+      vi.useFakeTimers();
+      const lostEveryTime = firstValueFrom(api.post('payment-settle-v1', {})).catch((err: unknown) => err);
+      for (const delay of [...LOST_ANSWER_RETRY_DELAYS_MS, 0]) {
+        const [request] = pending();
+        lose(request);
+        await vi.advanceTimersByTimeAsync(delay);
+      }
+      expect(await lostEveryTime).toBeInstanceOf(UnconfirmedWriteError);
+
+      const refused = firstValueFrom(api.post('payment-settle-v1', {})).catch((err: unknown) => err);
+      pending()[0].flush({ status: false, message: 'Select a month' }, { status: 422, statusText: 'Unprocessable' });
+      expect(await refused).toBeInstanceOf(HttpErrorResponse);
+    });
   });
 });

@@ -1,20 +1,24 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, defer, finalize, firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../environment';
+import { TapGuard } from '../ui/tap-guard';
 import { QueryValues, toHttpParams } from './api-path';
 import { ApiResponse } from './api-response';
+import { IDEMPOTENCY_HEADER, createsRecord, newIdempotencyKey, sendCreating } from './creating-requests';
 
 /**
  * The one door to the backend: puts the base URL in front of a catalogue path
- * and makes one call. No retry, no cache, no mapping; the request is sent on
- * each subscription.
+ * and makes one call. No cache, no mapping; the request is sent on each
+ * subscription. A request that creates a record carries a request key and is
+ * tried again after a lost answer (see creating-requests).
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly baseUrl = inject(ENVIRONMENT).baseUrl;
+  private readonly tapGuard = inject(TapGuard);
 
   /** GET; `params` become the query after "?". */
   get<T = unknown>(path: string, params?: QueryValues): Observable<ApiResponse<T>> {
@@ -23,7 +27,11 @@ export class ApiClient {
 
   /** POST with `body` as JSON, or as multipart form data when it is a `FormData`; `params` as for `get`. */
   post<T = unknown>(path: string, body: unknown, params?: QueryValues): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(this.url(path), body, { params: toHttpParams(params) });
+    if (!createsRecord('POST', path)) return this.http.post<ApiResponse<T>>(this.url(path), body, { params: toHttpParams(params) });
+    const headers = new HttpHeaders({ [IDEMPOTENCY_HEADER]: newIdempotencyKey() });
+    const send = sendCreating(() => this.http.post<ApiResponse<T>>(this.url(path), body, { params: toHttpParams(params), headers }));
+    // A quiet create also keeps its button dead until its answer.
+    return defer(() => send.pipe(finalize(this.tapGuard.hold())));
   }
 
   put<T = unknown>(path: string, body: unknown, params?: QueryValues): Observable<ApiResponse<T>> {

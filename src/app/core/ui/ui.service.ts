@@ -9,8 +9,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import type { PopoverEntry } from '../constants/popover-menus';
+import { isUnconfirmedWrite } from '../http/creating-requests';
 import { lazyController } from './lazy-controller';
 import { revealPageAfterOverlays } from './overlay-root';
+import { TapGuard } from './tap-guard';
 import { addShellIcons } from './shell-icons';
 
 /** What a dialog hands back when it closes; openers act only on the role they expect. */
@@ -35,7 +37,7 @@ export const MAINTENANCE_MESSAGE =
  * modals and popovers.
  *
  * Loader rule: the "wanted" mark is set and cleared synchronously, before the overlay
- * exists. A request may answer (and call `hideLoader`) before the overlay has been
+ * exists; while it is set, taps are dropped (TapGuard), so a double tap sends once. A request may answer (and call `hideLoader`) before the overlay has been
  * created, and two callers may overlap; an overlay that finishes creating after its mark
  * was cleared or replaced is thrown away, so no loader is ever left on screen and at most
  * one exists.
@@ -64,9 +66,25 @@ export class UiService {
     import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
   );
 
+  private readonly tapGuard = inject(TapGuard);
   /** Token of the loader currently wanted; a fresh object per `showLoader` that starts one. */
-  private loaderTicket: object | null = null;
+  private ticket: object | null = null;
+  /** While a loader is wanted, taps are dropped (see TapGuard). */
+  private releaseTaps: (() => void) | null = null;
   private loader: HTMLIonLoadingElement | null = null;
+
+  private get loaderTicket(): object | null {
+    return this.ticket;
+  }
+
+  private set loaderTicket(ticket: object | null) {
+    this.ticket = ticket;
+    if (ticket && !this.releaseTaps) this.releaseTaps = this.tapGuard.hold();
+    if (!ticket && this.releaseTaps) {
+      this.releaseTaps();
+      this.releaseTaps = null;
+    }
+  }
 
   constructor() {
     addShellIcons('close');
@@ -119,8 +137,15 @@ export class UiService {
     await toast.present();
   }
 
-  /** Shows the server's own message when the failure carries one, else the generic text; never throws. */
+  /**
+   * Shows the server's own message when the failure carries one, else the generic text; never
+   * throws. A create whose answer was lost is not a failure: it says "not confirmed".
+   */
   async showError(err: unknown): Promise<void> {
+    if (isUnconfirmedWrite(err)) {
+      await this.displayMessage(this.translate.instant('COMMON.NOT_CONFIRMED'), 'error');
+      return;
+    }
     await this.displayMessage(errorMessageOf(err), 'error');
   }
 

@@ -7,6 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppConstants, AppEvents, PAYMENT_METHOD } from '../../../core/constants/app-constants';
+import { isUnconfirmedWrite } from '../../../core/http/creating-requests';
 import { MessageService } from '../../../core/events/message.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import type { PaymentSettleRequest, PendingPayments } from '../../../core/models/billing.models';
@@ -197,6 +198,7 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
         this.isSubmitted = false;
         void this.ui.hideLoader();
         void this.ui.showError(err);
+        if (isUnconfirmedWrite(err)) this.messageService.sendMessage({ type: AppEvents.RELOAD_BILL, data: null });
         this.close(AppConstants.COMMON.SELECT);
       },
     });

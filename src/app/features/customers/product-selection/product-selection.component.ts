@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { isUnconfirmedWrite } from '@core/http/creating-requests';
 import { AppConstants } from '@core/constants/app-constants';
 import type { CustomerLiterMap, CustomerPriceMap, CustomerSaveRequest } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
@@ -133,6 +134,8 @@ export class ProductSelectionComponent implements OnInit {
       error: (err: unknown) => {
         void this.uiService.hideLoader();
         void this.uiService.showError(err);
+        // It may have been stored: the list behind, reloaded, tells.
+        if (isUnconfirmedWrite(err)) void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
       },
     });
   }
