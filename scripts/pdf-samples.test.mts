@@ -67,6 +67,11 @@ describe('bill PDFs in mixed scripts', () => {
     assert.equal(pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length, 3);
   });
 
+  it("draws each distinct UPI code once, as one picture: four bills of three customers embed three", async () => {
+    const pdf = await renderPdf(allBillsSample({ pdfLanguage: 'english', screenLanguage: 'en', upiId: 'ravi@okaxis', count: 4, now: 1735200000123 }), 'english');
+    assert.equal(pdf.toString('latin1').match(/\/Subtype\s*\/Image/g)?.length, 3);
+  });
+
   it('the monthly pending report: one font and no box glyph', async () => {
     const pdf = await renderPdf(pendingReportSample(), 'hindi');
     assert.equal(fontNames(pdf).length, 1);

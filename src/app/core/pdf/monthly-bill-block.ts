@@ -8,6 +8,7 @@ import { multiplyToPaise, plainAmount, rupees, toPaise } from '../money/money';
 import type { PdfCell, PdfColumns, PdfContent, PdfMargins, PdfTable, PdfText } from './pdf-document';
 import { epochSecondsText } from './pdf-file-name';
 import { buildTableBody, spanningCell, type TableColumn } from './titled-table';
+import { qrPicture } from './qr-picture';
 import { upiPayLink } from './upi-link';
 
 const COLUMNS = 6;
@@ -15,7 +16,7 @@ const HALF = 3;
 const WIDTHS = ['auto', '*', '*', 'auto', '*', '*'];
 const UPI_QR_SIZE = 60;
 /*
- * The generator draws a code of n modules at floor(60 / n) points per module: beyond 60
+ * A code of n modules is printed at floor(60 / n) points per module: beyond 60
  * modules (QR version 11) nothing would be drawn. Version 10 at error correction "M" holds
  * 213 bytes, so the link is kept within that.
  */
@@ -210,7 +211,7 @@ function payRow(input: BillBlockInput, duePaise: number, context: BillBlockConte
     });
     return fullRow({
       stack: [
-        { qr: link, fit: UPI_QR_SIZE, alignment: 'center', eccLevel: UPI_QR_LEVEL },
+        { ...qrPicture(link, UPI_QR_SIZE, UPI_QR_LEVEL), alignment: 'center' },
         text(context.label('PERSONAL_SETTINGS.SCAN_AND_PAY'), sizes.common.size, { alignment: 'center' }),
       ],
       alignment: 'center',
