@@ -12,7 +12,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { MIXED_SAMPLES, allBillsSample, pendingReportSample, renderPdf, sampleBill, sampleDocument } from './pdf-samples.mts';
+import { MIXED_SAMPLES, allBillsSample, pagesOf, pendingReportSample, renderPdf, sampleBill, sampleDocument, singleBillSample } from './pdf-samples.mts';
 import { requireTools, toolOptions } from './required-tools.ts';
 import { reportSamples } from './report-pdf-samples.mts';
 
@@ -71,6 +71,13 @@ describe('bill PDFs in mixed scripts', () => {
     const pdf = await renderPdf(allBillsSample({ pdfLanguage: 'english', screenLanguage: 'en', upiId: 'ravi@okaxis', count: 4, now: 1735200000123 }), 'english');
     assert.equal(pdf.toString('latin1').match(/\/Subtype\s*\/Image/g)?.length, 3);
   });
+
+  for (const [pdfLanguage, screenLanguage] of [['english', 'en'], ['gujarati', 'guj'], ['hindi', 'hin']] as const) {
+    it(`a month's bill without payments, with logo, QR picture and store badges, is one A4 page (${screenLanguage} labels)`, async () => {
+      const { pages } = await pagesOf(singleBillSample({ pdfLanguage, screenLanguage }), pdfLanguage);
+      assert.equal(pages, 1);
+    });
+  }
 
   it('the monthly pending report: one font and no box glyph', async () => {
     const pdf = await renderPdf(pendingReportSample(), 'hindi');

@@ -24,6 +24,11 @@ const UPI_QR_LEVEL = 'M' as const;
 const UPI_LINK_MAX_BYTES = 213;
 const ALL_BILLS_MARGIN: PdfMargins = [8, 8, 8, 8];
 const LOGO_GAP = 10;
+/*
+ * The grid holds only digits, "x" and "-": the font's line leaves room above and below for
+ * Gujarati and Devanagari signs they never have. A tighter line keeps a month on one sheet.
+ */
+const DAY_LINE_HEIGHT = 0.8;
 
 /** Rows of the day grid: the first half of the month beside the second; day 16 has no partner. */
 const DAY_PAIRS: ReadonlyArray<readonly [string, string]> = Array.from({ length: 16 }, (_, i) => {
@@ -153,13 +158,13 @@ export function batchCellText(days: MonthlyBill['days'] | undefined, day: string
 }
 
 function dayRows(bill: MonthlyBill, blank: boolean, size: number): PdfCell[][] {
-  const cell = (day: string, batch: 'morning' | 'evening'): PdfText =>
-    text(blank ? '' : batchCellText(bill.days, day, batch), size, { alignment: 'center', margin: [0, 0, 0, 0] });
+  const style = { alignment: 'center', margin: [0, 0, 0, 0], lineHeight: DAY_LINE_HEIGHT } as const;
+  const cell = (day: string, batch: 'morning' | 'evening'): PdfText => text(blank ? '' : batchCellText(bill.days, day, batch), size, style);
   return DAY_PAIRS.map(([first, second]) => [
-    text(first, size, { alignment: 'center', margin: [0, 0, 0, 0] }),
+    text(first, size, style),
     cell(first, 'morning'),
     cell(first, 'evening'),
-    text(second, size, { alignment: 'center', margin: [0, 0, 0, 0] }),
+    text(second, size, style),
     cell(second, 'morning'),
     cell(second, 'evening'),
   ]);

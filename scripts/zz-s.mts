@@ -1,0 +1,27 @@
+import '@angular/compiler';
+import pdfmake from 'pdfmake';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { PdfSizes } from '../src/app/core/constants/size-tables';
+import { monthName } from '../src/app/core/calendar/calendar-names';
+import { BillType } from '../src/app/core/helpers/pdf-kinds';
+import { monthlyBillBlock } from '../src/app/core/pdf/monthly-bill-block';
+import { singleBillPage } from '../src/app/core/pdf/single-bill-page';
+import { PDF_FONT_FAMILY } from '../src/app/core/pdf/pdf-fonts';
+import { SAMPLE_DAIRY_SETTING, marchBill } from '../src/app/core/pdf/testing/bill-samples';
+const g = pdfmake as any;
+g.setUrlAccessPolicy(() => false); g.localAccessPolicy = () => false;
+const font = readFileSync('src/assets/fonts/pdf/gujarati.ttf');
+g.setFonts({ [PDF_FONT_FAMILY]: { normal: font, bold: font, italics: font, bolditalics: font } });
+const png = (f: string) => 'data:image/png;base64,' + readFileSync(f).toString('base64');
+import { qrPicture } from '../src/app/core/pdf/qr-picture';
+const sq = qrPicture('square picture', 90, 'M').image;
+const b = monthlyBillBlock({ report: marchBill(), logo: sq, dairySetting: SAMPLE_DAIRY_SETTING, qrPicture: sq, upiId: '', billType: BillType.single },
+      { sizes: PdfSizes.single, label: (k) => { const en = JSON.parse(readFileSync(process.env.LANGF ?? 'src/assets/i18n/en.json', 'utf8')); return k.split('.').reduce((o: any, p) => o?.[p], en) ?? k; }, monthName: (i) => monthName('guj', i), monthLine: (n, m, y) => `મહિનો: ${n} (${m}) / વર્ષ: ${y}`, dateTime: (v) => v, sellerName: 'x', now: 1 });
+const doc = singleBillPage(b, { android: png('src/assets/images/android.png'), ios: png('src/assets/images/ios.png') }, { android: 'https://a', ios: 'https://b' });
+let pages = 0;
+const buf = await g.createPdf({ ...doc, defaultStyle: { ...doc.defaultStyle, font: PDF_FONT_FAMILY }, pageBreakBefore: (n: any) => { pages = Math.max(pages, ...n.pageNumbers); return false; } }).getBuffer();
+writeFileSync('/tmp/i39b/single.pdf', buf);
+console.log('pages', pages);
+let top = 0;
+await g.createPdf({ ...doc, pageSize: { width: 595.28, height: 5000 }, content: [...doc.content, { text: 'x', id: 'end' }], defaultStyle: { ...doc.defaultStyle, font: PDF_FONT_FAMILY }, pageBreakBefore: (n: any) => { if (n.id === 'end') top = n.startPosition.top; return false; } }).getBuffer();
+console.log('content bottom', top, 'room', 841.89 - (doc.pageMargins?.[3] ?? 40));
