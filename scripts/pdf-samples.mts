@@ -203,6 +203,40 @@ export function allBillsSample(options: SampleOptions & { count: number }): PdfD
   return allBillsDocument(bills, { page_size: 'A4', bill_per_page: 3, page_orientation: 'landscape' })!;
 }
 
+/** Two sheets of full-month bills with a UPI code each, at a print preference and font size; bill i has the id "bill-i". */
+export function allBillsLayoutSample(options: {
+  pageSize: string;
+  orientation: 'portrait' | 'landscape';
+  perPage: number;
+  fontSize: string;
+}): PdfDocument | null {
+  const label = translator('guj');
+  const names = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'];
+  const bills = Array.from({ length: options.perPage * 2 }, (_, i) => ({
+    ...monthlyBillBlock(
+      {
+        report: fullMonthBill(names[i % names.length]),
+        logo: SQUARE_PICTURE,
+        dairySetting: SAMPLE_DAIRY_SETTING,
+        qrPicture: '',
+        upiId: 'ravi@okaxis',
+        billType: BillType.all,
+      },
+      {
+        sizes: pdfSizesForFontSize(options.fontSize),
+        label,
+        monthName: (index) => monthName('guj', index),
+        monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
+        dateTime: (value) => formatDate(value, 'medium', 'en-US'),
+        sellerName: 'Ravi Dairy',
+        now: 1735200000123,
+      },
+    ),
+    id: `bill-${i}`,
+  }));
+  return allBillsDocument(bills, { page_size: options.pageSize, bill_per_page: options.perPage, page_orientation: options.orientation });
+}
+
 /** The monthly pending report of previous and current amounts, with names in three scripts. */
 export function pendingReportSample(): PdfDocument {
   const rows = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'].map((name, i) => ({

@@ -158,7 +158,7 @@ export function batchCellText(days: MonthlyBill['days'] | undefined, day: string
 }
 
 function dayRows(bill: MonthlyBill, blank: boolean, size: number): PdfCell[][] {
-  const style = { alignment: 'center', margin: [0, 0, 0, 0], lineHeight: DAY_LINE_HEIGHT } as const;
+  const style: Partial<PdfText> = { alignment: 'center', margin: [0, 0, 0, 0], lineHeight: DAY_LINE_HEIGHT };
   const cell = (day: string, batch: 'morning' | 'evening'): PdfText => text(blank ? '' : batchCellText(bill.days, day, batch), size, style);
   return DAY_PAIRS.map(([first, second]) => [
     text(first, size, style),
