@@ -4,10 +4,11 @@ import type { PdfCell, PdfMargins, PdfTable } from '@core/pdf/pdf-document';
  * Bills several to a sheet must each stay on one sheet. The generator cannot shrink what
  * it has laid out, so a bill is measured before: when it is taller than its place, its rows
  * lose their padding and the logo grows no taller than the letterhead's lines, then its
- * texts and pictures shrink by one factor until it fits. The measure follows the generator's own rules (one line per text, pictures
- * square, every table row padded by 2 above and below and ruled by 1): the PDF fonts share
- * one line height. A bill that still does not fit is left to the layout, which moves it to
- * the next sheet whole rather than cutting it.
+ * texts and the logo shrink by one factor until it fits; the payment code keeps its size
+ * and margin, or a phone could not read it. The measure follows the generator's rules (a
+ * text's lines from an average letter width, pictures square, every table row padded by 2
+ * above and below and ruled by 1); the PDF fonts share one line height. A bill that still
+ * does not fit is left to the layout, which moves it to the next sheet whole.
  */
 
 /** Line height of the PDF fonts as a multiple of the font size (ascender + descender). */
