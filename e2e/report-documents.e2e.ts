@@ -57,7 +57,7 @@ test.describe('the printable diary', () => {
   test('is made once a retry brings the rows, though its rows and font failed to load on opening', async ({ page, standIn }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.addInitScript(() => localStorage.setItem('lang', 'en'));
-    await setTime(page, standIn, '2025-03-10T09:00:00+05:30');
+    await setTime(page, standIn, '2025-04-10T09:00:00+05:30');
     await recordMarchSells(standIn);
     // Opened without a connection: neither the rows nor the PDF font come.
     let fonts = 0;
@@ -75,8 +75,9 @@ test.describe('the printable diary', () => {
     await expect(page.locator('ion-toast').last()).toContainText('Try again later');
     await expect(page.locator('oraventa-pdf-viewer')).toHaveCount(0);
 
+    // The retry: a step back to March, whose customers owe.
     await page.getByRole('button', { name: 'Previous' }).click();
-    await expect(page.locator('oraventa-pdf-viewer')).toBeVisible();
+    await expect(page.locator('oraventa-pdf-viewer canvas').first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
     expect(loads).toBe(2);
     await page.screenshot(shot('print-diary-after-retry'));

@@ -209,6 +209,8 @@ export function allBillsLayoutSample(options: {
   orientation: 'portrait' | 'landscape';
   perPage: number;
   fontSize: string;
+  /** The diary's empty grid, for writing in by hand. */
+  blank?: boolean;
 }): PdfDocument | null {
   const label = translator('guj');
   const names = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'];
@@ -218,9 +220,10 @@ export function allBillsLayoutSample(options: {
         report: fullMonthBill(names[i % names.length]),
         logo: SQUARE_PICTURE,
         dairySetting: SAMPLE_DAIRY_SETTING,
-        qrPicture: '',
-        upiId: 'ravi@okaxis',
+        qrPicture: options.blank ? SQUARE_PICTURE : '',
+        upiId: options.blank ? '' : 'ravi@okaxis',
         billType: BillType.all,
+        blank: options.blank,
       },
       {
         sizes: pdfSizesForFontSize(options.fontSize),

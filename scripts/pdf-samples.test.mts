@@ -146,9 +146,11 @@ describe("all customers' bills on their sheets", () => {
     ...['Letter', 'A5'].flatMap((pageSize) =>
       (['portrait', 'landscape'] as const).flatMap((orientation) => BILLS_PER_PAGE.map((perPage) => ({ pageSize, orientation, perPage, fontSize: 'xl' }))),
     ),
+    // The diary's blank sheets, with the seller's QR picture, on the fullest A4 sheets.
+    ...(['portrait', 'landscape'] as const).flatMap((orientation) => [4, 6].map((perPage) => ({ pageSize: 'A4', orientation, perPage, fontSize: 'xl', blank: true }))),
   ];
   for (const sheet of cases) {
-    const name = `${sheet.perPage} per ${sheet.pageSize} ${sheet.orientation} sheet at font size ${sheet.fontSize}`;
+    const name = `${'blank' in sheet ? 'diary, ' : ''}${sheet.perPage} per ${sheet.pageSize} ${sheet.orientation} sheet at font size ${sheet.fontSize}`;
     // Six full bills cannot share half an A5 sheet's height: each is moved whole instead.
     const keepsCount = !(sheet.pageSize === 'A5' && sheet.orientation === 'landscape' && sheet.perPage === 6);
     it(`${name}: every bill on one sheet${keepsCount ? ', all of them on two sheets' : ''}`, async () => {

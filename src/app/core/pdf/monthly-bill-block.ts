@@ -158,7 +158,8 @@ export function batchCellText(days: MonthlyBill['days'] | undefined, day: string
 }
 
 function dayRows(bill: MonthlyBill, blank: boolean, size: number): PdfCell[][] {
-  const style: Partial<PdfText> = { alignment: 'center', margin: [0, 0, 0, 0], lineHeight: DAY_LINE_HEIGHT };
+  // A blank grid is written in by hand: it keeps the full line.
+  const style: Partial<PdfText> = { alignment: 'center', margin: [0, 0, 0, 0], ...(blank ? {} : { lineHeight: DAY_LINE_HEIGHT }) };
   const cell = (day: string, batch: 'morning' | 'evening'): PdfText => text(blank ? '' : batchCellText(bill.days, day, batch), size, style);
   return DAY_PAIRS.map(([first, second]) => [
     text(first, size, style),
