@@ -52,3 +52,34 @@ test.describe('report documents', () => {
     await page.screenshot(shot('statement'));
   });
 });
+
+test.describe('the printable diary', () => {
+  test('is made once a retry brings the rows, though its rows and font failed to load on opening', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(() => localStorage.setItem('lang', 'en'));
+    await setTime(page, standIn, '2025-04-10T09:00:00+05:30');
+    await recordMarchSells(standIn);
+    // Opened without a connection: neither the rows nor the PDF font come.
+    let fonts = 0;
+    await page.route('**/assets/fonts/pdf/**', async (route) => {
+      if (++fonts === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    let loads = 0;
+    await page.route('**/api/milkman/pending-report-till-now?**', async (route) => {
+      loads++;
+      if (loads === 1) await route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":false,"data":null,"message":"Try again later"}' });
+      else await route.continue();
+    });
+    await openLoggedIn(page, standIn, '/dashboard/report-list/print-dairy');
+    await expect(page.locator('ion-toast').last()).toContainText('Try again later');
+    await expect(page.locator('oraventa-pdf-viewer')).toHaveCount(0);
+
+    // The retry: a step back to March, whose customers owe.
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await expect(page.locator('oraventa-pdf-viewer canvas').first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    expect(loads).toBe(2);
+    await page.screenshot(shot('print-diary-after-retry'));
+  });
+});

@@ -142,7 +142,7 @@ test.describe('WhatsApp bill sender', () => {
     await openLoggedIn(page, standIn, '/dashboard/bill/whatsapp-bill-sender');
     await chooseGroup(page, 'Morning round');
     await page.getByRole('button', { name: 'Start Sending Bill' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText(`The bill of ${customers[1].name} could not be sent; 1 of 3 sent.`);
+    await expect(page.locator('ion-toast').last()).toContainText(`The bill of ${customers[1].name} could not be sent (Bad gateway); 1 of 3 sent.`);
     await expect(page).toHaveURL(/whatsapp-bill-sender$/);
     await expect(page.locator('.progress')).toHaveText('1 of 3 sent');
     expect(posts).toBe(2);

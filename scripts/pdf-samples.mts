@@ -21,6 +21,8 @@ import { monthlyBillBlock } from '../src/app/core/pdf/monthly-bill-block';
 import type { PdfDocument } from '../src/app/core/pdf/pdf-document';
 import { PDF_FONT_FAMILY, pdfFontFile } from '../src/app/core/pdf/pdf-fonts';
 import { SAMPLE_DAIRY_SETTING, marchBill } from '../src/app/core/pdf/testing/bill-samples';
+import { qrPicture } from '../src/app/core/pdf/qr-picture';
+import { DEFAULT_STORE_LINKS, singleBillPage } from '../src/app/core/pdf/single-bill-page';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -103,6 +105,76 @@ export async function renderPdf(document: PdfDocument, pdfLanguage: string): Pro
   return output.getBuffer();
 }
 
+interface LaidOutNode {
+  id?: string;
+  pageNumbers: number[];
+  pages: number;
+}
+
+/** Lays the document out as the app would and tells the page count and the pages each element with an `id` lies on. */
+export async function pagesOf(document: PdfDocument, pdfLanguage: string): Promise<{ pages: number; placed: Map<string, number[]> }> {
+  const placed = new Map<string, number[]>();
+  let pages = 0;
+  const font = fontBytes(pdfLanguage);
+  generator.setFonts({ [PDF_FONT_FAMILY]: { normal: font, bold: font, italics: font, bolditalics: font } });
+  await generator
+    .createPdf({
+      ...document,
+      defaultStyle: { ...document.defaultStyle, font: PDF_FONT_FAMILY },
+      pageBreakBefore: (node: LaidOutNode) => {
+        pages = node.pages;
+        if (node.id) placed.set(node.id, node.pageNumbers);
+        return false;
+      },
+    })
+    .getBuffer();
+  return { pages, placed };
+}
+
+/** A square picture, as a seller's logo or payment QR picture usually is. */
+export const SQUARE_PICTURE = qrPicture('a square picture', 90, 'M').image;
+
+function storeBadge(name: string): string {
+  return `data:image/png;base64,${readFileSync(path.join(ROOT, 'src/assets/images', name)).toString('base64')}`;
+}
+
+/** A fuller month than the March sample: two products and an extra item. */
+export function fullMonthBill(name = 'Ram Patel'): MonthlyBill {
+  const bill = sampleBill(name, '12, Gokul Nagar, Anand');
+  bill.bill.price = [
+    { product_name: 'Cow Milk', liter: 45, unit: 'L', price: 60 },
+    { product_name: 'Buffalo Milk', liter: 15.5, unit: 'L', price: 70 },
+  ];
+  bill.bill.extra_items = [{ product_name: 'Ghee', quantity: 1, unit: 'kg', price: 650 }];
+  return bill;
+}
+
+/** The A4 page of one bill as the bill details page and the WhatsApp sender share it: logo, QR picture, store badges. */
+export function singleBillSample(options: SampleOptions): PdfDocument {
+  const label = translator(options.screenLanguage);
+  const block = monthlyBillBlock(
+    {
+      report: options.bill ?? fullMonthBill(),
+      logo: SQUARE_PICTURE,
+      dairySetting: SAMPLE_DAIRY_SETTING,
+      qrPicture: options.qrPicture ?? SQUARE_PICTURE,
+      upiId: '',
+      billType: BillType.single,
+      paymentHistory: options.payments ?? [],
+    },
+    {
+      sizes: PdfSizes.single,
+      label,
+      monthName: (index) => monthName(options.screenLanguage, index),
+      monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
+      dateTime: (value) => formatDate(value, 'medium', 'en-US'),
+      sellerName: 'Ravi Dairy',
+      now: options.now ?? Date.now(),
+    },
+  );
+  return singleBillPage(block, { android: storeBadge('android.png'), ios: storeBadge('ios.png') }, DEFAULT_STORE_LINKS);
+}
+
 /** All customers' bills at 3 to a landscape sheet, in the several-to-a-page sizes, with a UPI QR code on each. */
 export function allBillsSample(options: SampleOptions & { count: number }): PdfDocument {
   const label = translator(options.screenLanguage);
@@ -129,6 +201,43 @@ export function allBillsSample(options: SampleOptions & { count: number }): PdfD
     ),
   );
   return allBillsDocument(bills, { page_size: 'A4', bill_per_page: 3, page_orientation: 'landscape' })!;
+}
+
+/** Two sheets of full-month bills with a UPI code each, at a print preference and font size; bill i has the id "bill-i". */
+export function allBillsLayoutSample(options: {
+  pageSize: string;
+  orientation: 'portrait' | 'landscape';
+  perPage: number;
+  fontSize: string;
+  /** The diary's empty grid, for writing in by hand. */
+  blank?: boolean;
+}): PdfDocument | null {
+  const label = translator('guj');
+  const names = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'];
+  const bills = Array.from({ length: options.perPage * 2 }, (_, i) => ({
+    ...monthlyBillBlock(
+      {
+        report: fullMonthBill(names[i % names.length]),
+        logo: SQUARE_PICTURE,
+        dairySetting: SAMPLE_DAIRY_SETTING,
+        qrPicture: options.blank ? SQUARE_PICTURE : '',
+        upiId: options.blank ? '' : 'ravi@okaxis',
+        billType: BillType.all,
+        blank: options.blank,
+      },
+      {
+        sizes: pdfSizesForFontSize(options.fontSize),
+        label,
+        monthName: (index) => monthName('guj', index),
+        monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
+        dateTime: (value) => formatDate(value, 'medium', 'en-US'),
+        sellerName: 'Ravi Dairy',
+        now: 1735200000123,
+      },
+    ),
+    id: `bill-${i}`,
+  }));
+  return allBillsDocument(bills, { page_size: options.pageSize, bill_per_page: options.perPage, page_orientation: options.orientation });
 }
 
 /** The monthly pending report of previous and current amounts, with names in three scripts. */

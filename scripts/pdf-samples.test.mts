@@ -12,9 +12,11 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { MIXED_SAMPLES, allBillsSample, pendingReportSample, renderPdf, sampleBill, sampleDocument } from './pdf-samples.mts';
+import { MIXED_SAMPLES, allBillsLayoutSample, allBillsSample, pagesOf, pendingReportSample, renderPdf, sampleBill, sampleDocument, singleBillSample } from './pdf-samples.mts';
 import { requireTools, toolOptions } from './required-tools.ts';
 import { reportSamples } from './report-pdf-samples.mts';
+import { BILLS_PER_PAGE } from '../src/app/features/reports/all-customer-bills/all-bills-layout';
+import { PdfSizesByFontSize } from '../src/app/core/constants/size-tables';
 
 /** Every text-showing string of the page content streams, as 4-hex-digit glyph ids. */
 function shownGlyphIds(pdf: Buffer): string[] {
@@ -67,6 +69,18 @@ describe('bill PDFs in mixed scripts', () => {
     assert.equal(pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length, 3);
   });
 
+  it("draws each distinct UPI code once, as one picture: four bills of three customers embed three", async () => {
+    const pdf = await renderPdf(allBillsSample({ pdfLanguage: 'english', screenLanguage: 'en', upiId: 'ravi@okaxis', count: 4, now: 1735200000123 }), 'english');
+    assert.equal(pdf.toString('latin1').match(/\/Subtype\s*\/Image/g)?.length, 3);
+  });
+
+  for (const [pdfLanguage, screenLanguage] of [['english', 'en'], ['gujarati', 'guj'], ['hindi', 'hin']] as const) {
+    it(`a month's bill without payments, with logo, QR picture and store badges, is one A4 page (${screenLanguage} labels)`, async () => {
+      const { pages } = await pagesOf(singleBillSample({ pdfLanguage, screenLanguage }), pdfLanguage);
+      assert.equal(pages, 1);
+    });
+  }
+
   it('the monthly pending report: one font and no box glyph', async () => {
     const pdf = await renderPdf(pendingReportSample(), 'hindi');
     assert.equal(fontNames(pdf).length, 1);
@@ -97,6 +111,14 @@ describe('bill PDFs in mixed scripts', () => {
     assert.equal(scanQr(pdf, 'upi'), 'upi://pay?pa=ravi@okaxis&am=2200&tr=1735200000.123&tn=C12-%20Ram%20Patel%20March%202025');
   });
 
+  it('keeps every code readable on the fullest sheet: six bills to a landscape A4 at the largest font', scanner, async () => {
+    const sheet = allBillsLayoutSample({ pageSize: 'A4', orientation: 'landscape', perPage: 6, fontSize: 'xl' })!;
+    const pdf = await renderPdf({ ...sheet, content: sheet.content.slice(0, 1) }, 'gujarati');
+    const links = scanQr(pdf, 'six-to-a-sheet').split('\n');
+    assert.equal(links.length, 6);
+    assert.ok(links.every((link) => link.startsWith('upi://pay?pa=ravi@okaxis&am=')), links.join('\n'));
+  });
+
   it('keeps the QR code readable for a long Gujarati name by shortening the note', scanner, async () => {
     const bill = sampleBill('અંકિતકુમાર ભરતભાઈ ક્ષત્રિય પટેલ', '');
     const pdf = await renderPdf(
@@ -112,6 +134,33 @@ describe('bill PDFs in mixed scripts', () => {
     assert.ok(note.startsWith('C12- અંકિત'), note);
     assert.ok('C12- અંકિતકુમાર ભરતભાઈ ક્ષત્રિય પટેલ માર્ચ 2025'.startsWith(note), note);
   });
+});
+
+describe("all customers' bills on their sheets", () => {
+  // Every offered count, orientation and font size on the default A4; the other offered
+  // sizes at the largest font. Two sheets of bills each, with a logo and a UPI code.
+  const cases = [
+    ...(['portrait', 'landscape'] as const).flatMap((orientation) =>
+      BILLS_PER_PAGE.flatMap((perPage) => Object.keys(PdfSizesByFontSize).map((fontSize) => ({ pageSize: 'A4', orientation, perPage, fontSize }))),
+    ),
+    ...['Letter', 'A5'].flatMap((pageSize) =>
+      (['portrait', 'landscape'] as const).flatMap((orientation) => BILLS_PER_PAGE.map((perPage) => ({ pageSize, orientation, perPage, fontSize: 'xl' }))),
+    ),
+    // The diary's blank sheets, with the seller's QR picture, on the fullest A4 sheets.
+    ...(['portrait', 'landscape'] as const).flatMap((orientation) => [4, 6].map((perPage) => ({ pageSize: 'A4', orientation, perPage, fontSize: 'xl', blank: true }))),
+  ];
+  for (const sheet of cases) {
+    const name = `${'blank' in sheet ? 'diary, ' : ''}${sheet.perPage} per ${sheet.pageSize} ${sheet.orientation} sheet at font size ${sheet.fontSize}`;
+    // Six full bills cannot share half an A5 sheet's height: each is moved whole instead.
+    const keepsCount = !(sheet.pageSize === 'A5' && sheet.orientation === 'landscape' && sheet.perPage === 6);
+    it(`${name}: every bill on one sheet${keepsCount ? ', all of them on two sheets' : ''}`, async () => {
+      const { pages, placed } = await pagesOf(allBillsLayoutSample(sheet)!, 'gujarati');
+      const split = [...placed].filter(([id, onPages]) => id.startsWith('bill-') && onPages.length > 1).map(([id]) => id);
+      assert.equal(placed.size, sheet.perPage * 2);
+      assert.deepEqual(split, []);
+      if (keepsCount) assert.equal(pages, 2);
+    });
+  }
 });
 
 describe('report PDFs in mixed scripts', () => {

@@ -18,21 +18,29 @@ describe('logo, payment QR and stamp uploads; GST details', () => {
     return t.app.inject({ method: 'POST', url: `/api/${url}`, headers: { ...bearer(token), 'current-lang': 'en', ...form.headers }, payload: form.payload });
   };
 
-  it('stores a picture on disk, serves it by its address and into the bill PDF data, and deletes it', async () => {
-    assert.deepEqual(envelope(await call('GET', 'milkman/get-my-qr')).data, { path: '' });
-    assert.equal((await upload('milkman/upload-qr', PNG_BYTES)).statusCode, 200);
-    const { path } = envelope<{ path: string }>(await call('GET', 'milkman/get-my-qr')).data;
-    const served = await t.app.inject({ method: 'GET', url: new URL(path).pathname });
-    assert.equal(served.statusCode, 200);
-    assert.equal(served.headers['content-type'], 'image/png');
-    assert.deepEqual(served.rawPayload, PNG_BYTES);
-    const pictures = envelope<{ qr: { base64: string } }>(await call('GET', 'milkman/bill-detail/get-logo-qr-base64')).data;
-    assert.equal(pictures.qr.base64, `data:image/png;base64,${PNG_BYTES.toString('base64')}`);
+  const KINDS = [
+    { kind: 'qr', show: 'milkman/get-my-qr', add: 'milkman/upload-qr', remove: ['POST', 'milkman/delete-qr'] },
+    { kind: 'logo', show: 'milkman/display-logo', add: 'milkman/upload-logo', remove: ['GET', 'milkman/delete-logo'] },
+  ] as const;
+  for (const { kind, show, add, remove } of KINDS) {
+    it(`stores a ${kind} picture on disk, answers its address and data URL, puts it into the bill PDF data, and deletes it`, async () => {
+      const dataUrl = `data:image/png;base64,${PNG_BYTES.toString('base64')}`;
+      assert.deepEqual(envelope(await call('GET', show)).data, { path: '', base64: '' });
+      assert.equal((await upload(add, PNG_BYTES)).statusCode, 200);
+      const { path, base64 } = envelope<{ path: string; base64: string }>(await call('GET', show)).data;
+      assert.equal(base64, dataUrl);
+      const served = await t.app.inject({ method: 'GET', url: new URL(path).pathname });
+      assert.equal(served.statusCode, 200);
+      assert.equal(served.headers['content-type'], 'image/png');
+      assert.deepEqual(served.rawPayload, PNG_BYTES);
+      const pictures = envelope<Record<string, { base64: string }>>(await call('GET', 'milkman/bill-detail/get-logo-qr-base64')).data;
+      assert.equal(pictures[kind].base64, dataUrl);
 
-    assert.equal((await call('POST', 'milkman/delete-qr')).statusCode, 200);
-    assert.deepEqual(envelope(await call('GET', 'milkman/get-my-qr')).data, { path: '' });
-    assert.equal((await t.app.inject({ method: 'GET', url: new URL(path).pathname })).statusCode, 404);
-  });
+      assert.equal((await call(remove[0], remove[1])).statusCode, 200);
+      assert.deepEqual(envelope(await call('GET', show)).data, { path: '', base64: '' });
+      assert.equal((await t.app.inject({ method: 'GET', url: new URL(path).pathname })).statusCode, 404);
+    });
+  }
 
   it('refuses what is not a picture, a QR over 100,000 bytes, and names that are not uploads', async () => {
     assert.equal((await upload('milkman/upload-logo', Buffer.from('<svg onload="alert(1)"></svg>'))).statusCode, 415);

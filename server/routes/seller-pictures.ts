@@ -72,8 +72,11 @@ const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/
 export default async function sellerPictureRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
-  const show = (kind: PictureKind) => async (request: FastifyRequest) =>
-    ok(request, { path: pictureAddress(db, request, request.session.sellerId, kind) });
+  // The address for the settings pages, the data URL for the PDFs (which fetch nothing).
+  const show = (kind: PictureKind) => async (request: FastifyRequest) => {
+    const { sellerId } = request.session;
+    return ok(request, { path: pictureAddress(db, request, sellerId, kind), base64: pictureDataUrl(db, app.uploadDir, sellerId, kind) });
+  };
   const upload = (kind: PictureKind) => async (request: FastifyRequest) => {
     await replacePicture(app, request, requireSeller(request), kind);
     return ok(request, null, TEXT.PICTURE_UPLOADED);

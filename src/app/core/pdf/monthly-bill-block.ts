@@ -9,6 +9,7 @@ import type { PdfCell, PdfColumns, PdfContent, PdfMargins, PdfTable, PdfText } f
 import { epochSecondsText } from './pdf-file-name';
 import { billQuantityText } from './bill-totals';
 import { buildTableBody, spanningCell, type TableColumn } from './titled-table';
+import { qrPicture } from './qr-picture';
 import { upiPayLink } from './upi-link';
 
 const COLUMNS = 6;
@@ -16,7 +17,7 @@ const HALF = 3;
 const WIDTHS = ['auto', '*', '*', 'auto', '*', '*'];
 const UPI_QR_SIZE = 60;
 /*
- * The generator draws a code of n modules at floor(60 / n) points per module: beyond 60
+ * A code of n modules is printed at floor(60 / n) points per module: beyond 60
  * modules (QR version 11) nothing would be drawn. Version 10 at error correction "M" holds
  * 213 bytes, so the link is kept within that.
  */
@@ -24,6 +25,11 @@ const UPI_QR_LEVEL = 'M' as const;
 const UPI_LINK_MAX_BYTES = 213;
 const ALL_BILLS_MARGIN: PdfMargins = [8, 8, 8, 8];
 const LOGO_GAP = 10;
+/*
+ * The grid holds only digits, "x" and "-": the font's line leaves room above and below for
+ * Gujarati and Devanagari signs they never have. A tighter line keeps a month on one sheet.
+ */
+const DAY_LINE_HEIGHT = 0.8;
 
 /** Rows of the day grid: the first half of the month beside the second; day 16 has no partner. */
 const DAY_PAIRS: ReadonlyArray<readonly [string, string]> = Array.from({ length: 16 }, (_, i) => {
@@ -153,13 +159,14 @@ export function batchCellText(days: MonthlyBill['days'] | undefined, day: string
 }
 
 function dayRows(bill: MonthlyBill, blank: boolean, size: number): PdfCell[][] {
-  const cell = (day: string, batch: 'morning' | 'evening'): PdfText =>
-    text(blank ? '' : batchCellText(bill.days, day, batch), size, { alignment: 'center', margin: [0, 0, 0, 0] });
+  // A blank grid is written in by hand: it keeps the full line.
+  const style: Partial<PdfText> = { alignment: 'center', margin: [0, 0, 0, 0], ...(blank ? {} : { lineHeight: DAY_LINE_HEIGHT }) };
+  const cell = (day: string, batch: 'morning' | 'evening'): PdfText => text(blank ? '' : batchCellText(bill.days, day, batch), size, style);
   return DAY_PAIRS.map(([first, second]) => [
-    text(first, size, { alignment: 'center', margin: [0, 0, 0, 0] }),
+    text(first, size, style),
     cell(first, 'morning'),
     cell(first, 'evening'),
-    text(second, size, { alignment: 'center', margin: [0, 0, 0, 0] }),
+    text(second, size, style),
     cell(second, 'morning'),
     cell(second, 'evening'),
   ]);
@@ -211,7 +218,7 @@ function payRow(input: BillBlockInput, duePaise: number, context: BillBlockConte
     });
     return fullRow({
       stack: [
-        { qr: link, fit: UPI_QR_SIZE, alignment: 'center', eccLevel: UPI_QR_LEVEL },
+        { ...qrPicture(link, UPI_QR_SIZE, UPI_QR_LEVEL), alignment: 'center' },
         text(context.label('PERSONAL_SETTINGS.SCAN_AND_PAY'), sizes.common.size, { alignment: 'center' }),
       ],
       alignment: 'center',

@@ -25,6 +25,8 @@ export interface PdfStyle {
   /** Inside a columns element: the column's width. */
   width?: PdfWidth;
   pageBreak?: 'before' | 'after';
+  /** Line height as a multiple of the font's own. */
+  lineHeight?: number;
   /** Keeps the element on one page. */
   unbreakable?: boolean;
   bold?: boolean;

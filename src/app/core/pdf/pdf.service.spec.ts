@@ -14,6 +14,7 @@ import { SAMPLE_DAIRY_SETTING, marchBill } from './testing/bill-samples';
 import type { PdfCell, PdfContent, PdfDocument, PdfGenerator, PdfTable } from './pdf-document';
 import { PdfFontStore } from './pdf-font-store.service';
 import { PdfService } from './pdf.service';
+import { qrPicture } from './qr-picture';
 
 const EN = {
   BILL_DETAIL: {
@@ -49,10 +50,14 @@ function rowTexts(block: PdfTable): string[][] {
   return block.table.body.map((row) => row.flatMap((cell) => texts(cell)));
 }
 
-function qrOf(block: PdfTable): string | undefined {
-  const found = JSON.stringify(block).match(/"qr":"([^"]*)"/);
-  return found ? JSON.parse(`"${found[1]}"`) : undefined;
+/** The UPI QR picture of a bill, if it prints one. */
+function qrImageOf(block: PdfTable): string | undefined {
+  const stack = (block.table.body.at(-1)?.[0] as { stack?: Array<{ image?: string }> }).stack;
+  return stack?.[0]?.image;
 }
+
+/** The picture a bill prints for this link. */
+const upiQr = (link: string) => qrPicture(link, 60, 'M').image;
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -375,7 +380,7 @@ describe('PdfService', () => {
       it('prints a UPI QR code of the amount due, even when a QR picture is given too', () => {
         const block = single(marchBill(), { upi: 'ravi@okaxis', qr: PNG });
 
-        expect(qrOf(block)).toBe('upi://pay?pa=ravi@okaxis&am=2200&tr=1735200000.123&tn=C12-%20Ram%20Patel%20March%202025');
+        expect(qrImageOf(block)).toBe(upiQr('upi://pay?pa=ravi@okaxis&am=2200&tr=1735200000.123&tn=C12-%20Ram%20Patel%20March%202025'));
         expect(JSON.stringify(block)).not.toContain(PNG);
         expect(texts(block)).toContain('Scan and Pay');
       });
@@ -384,10 +389,10 @@ describe('PdfService', () => {
         const bill = marchBill();
         bill.customer.name = 'Ram&pa=thief@upi&am=1';
 
-        const link = qrOf(single(bill, { upi: 'ravi@okaxis' })) ?? '';
+        const link = 'upi://pay?pa=ravi@okaxis&am=2200&tr=1735200000.123&tn=C12-%20Ram%26pa%3Dthief@upi%26am%3D1%20March%202025';
 
         expect(new URL(link.replace('upi://', 'http://x/')).searchParams.getAll('pa')).toEqual(['ravi@okaxis']);
-        expect(link).toContain('tn=C12-%20Ram%26pa%3Dthief@upi%26am%3D1%20March%202025');
+        expect(qrImageOf(single(bill, { upi: 'ravi@okaxis' }))).toBe(upiQr(link));
       });
 
       it.each([
@@ -398,7 +403,7 @@ describe('PdfService', () => {
         bill.bill.total_received_amount = received;
         bill.bill.previous_remaining = -500;
 
-        expect(qrOf(single(bill, { upi: 'ravi@okaxis' }))).toMatch(/^upi:\/\/pay\?pa=ravi@okaxis&tr=/);
+        expect(qrImageOf(single(bill, { upi: 'ravi@okaxis' }))).toBe(upiQr('upi://pay?pa=ravi@okaxis&tr=1735200000.123&tn=C12-%20Ram%20Patel%20March%202025'));
       });
 
       it.each([
@@ -409,7 +414,7 @@ describe('PdfService', () => {
         const block = single(marchBill(), { qr });
         const last = block.table.body.at(-1)?.[0] as { image?: string };
 
-        expect(qrOf(block)).toBeUndefined();
+        expect(qrImageOf(block)).toBeUndefined();
         expect(last.image === qr && qr !== '').toBe(shown);
       });
     });

@@ -20,3 +20,9 @@ declare module 'pdfmake/build/pdfmake' {
   const pdfMake: PdfMake;
   export default pdfMake;
 }
+
+// pdfmake's QR encoder, used to draw a code as a picture; it lays the modules out as rectangles.
+declare module 'pdfmake/src/qrEnc.js' {
+  const qrEncoder: { measure(node: object): object };
+  export default qrEncoder;
+}

@@ -1,4 +1,4 @@
-import type { PdfContent, PdfDocument, PdfTable } from './pdf-document';
+import type { PdfContent, PdfDocument, PdfMargins, PdfTable } from './pdf-document';
 
 /** The app's store badges, as the bill PDF prints them under the bill. */
 export const STORE_BADGE_PICTURES = {
@@ -23,6 +23,12 @@ export interface StoreLinks {
   ios: string;
 }
 
+/*
+ * A month's bill, its payment QR and the badges take most of an A4 sheet: narrower top and
+ * bottom margins keep them on one, so the QR never sits alone under a repeated letterhead.
+ */
+const PAGE_MARGINS: PdfMargins = [40, 24, 40, 24];
+
 /** One bill on an A4 page, followed by the invitation to get the app and the two store badges. */
 export function singleBillPage(bill: PdfTable, badges: StoreBadges, links: StoreLinks): PdfDocument {
   const invitation: PdfContent = { text: 'Download the app now', alignment: 'center', margin: [0, 5, 0, 0] };
@@ -35,6 +41,7 @@ export function singleBillPage(bill: PdfTable, badges: StoreBadges, links: Store
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
+    pageMargins: [...PAGE_MARGINS],
     defaultStyle: { fontSize: 10 },
     content: [bill, invitation, storeBadges],
   };

@@ -248,7 +248,8 @@ export class UiService {
   }
 }
 
-function errorMessageOf(err: unknown): string {
+/** The server's `message` of a failed request, else the generic failure text. */
+export function errorMessageOf(err: unknown): string {
   try {
     if (err !== null && typeof err === 'object' && Object.hasOwn(err, 'error')) {
       const body = (err as { error: unknown }).error;

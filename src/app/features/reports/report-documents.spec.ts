@@ -46,7 +46,7 @@ function detailedBill(): FullDetailedBill {
 }
 
 describe('report documents', () => {
-  it('prints the detailed bill sell by sell, each payment once, and the Due the screen shows', () => {
+  it('prints the detailed bill sell by sell, each payment once, and a Due of purchased less paid', () => {
     const [sells, , payments, , totals] = detailedBillDocument(detailedBill(), { label, monthName }).content;
     expect(cellText(tableOf(sells)[0][0])).toBe('Ram Patel - Report of March 2025');
     expect(itemRows(sells)).toEqual([['05-03-2025', 'Cow Milk(MILK_SELECTION.MORNING)', '1.5Liter x ₹62 =  ₹93']]);
@@ -54,7 +54,8 @@ describe('report documents', () => {
       ['05 Mar 2025 07:30 PM', 'Ravi', '₹50'],
       ['31 Dec 2024 08:05 AM', 'Ravi', '₹1,234.5'],
     ]);
-    expect(itemRows(totals)).toEqual([['₹93', '₹1,284.5', '₹-1,091.5']]);
+    // The backend's pending total (-1,091.5) also holds the 100 pending from before: not this bill's Due.
+    expect(itemRows(totals)).toEqual([['₹93', '₹1,284.5', '₹-1,191.5']]);
   });
 
   it('keeps the grand totals in the yearly and till-now PDFs while a search shows fewer rows', () => {

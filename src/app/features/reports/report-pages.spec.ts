@@ -141,4 +141,40 @@ describe('report pages', () => {
     expect(base64).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0][1]).toBe('JVBERi0=');
   });
+
+  it('makes the diary after its rows and font failed to load on opening, once a retry brings the rows, from the month in view', async () => {
+    setUp(PrintDairyModule);
+    const pdf = TestBed.inject(PdfService);
+    const base64 = vi.spyOn(pdf, 'pdfBase64').mockImplementation(async (_, __, take) => take('JVBERi0='));
+    // Opened without a connection: the PDF font did not come either.
+    vi.spyOn(pdf, 'installFont').mockResolvedValueOnce(undefined);
+    const fixture = TestBed.createComponent(PrintDairyComponent);
+    const page = fixture.componentInstance;
+    page.ngOnInit();
+    const rowsUrl = (month: number, year: number) => `${API}milkman/pending-report-till-now?month=${month}&year=${year}&driverId=0`;
+    http.expectOne(rowsUrl(page.filterData.month, page.filterData.year)).flush({ message: 'Server busy' }, { status: 500, statusText: 'Error' });
+    page.preferenceChanged({ page_size: 'A4', bill_per_page: 2, page_orientation: 'portrait' });
+    http.expectOne(`${API}milkman/get-my-qr`).flush(answer({ base64: '' }));
+    http.expectOne(`${API}milkman/display-logo`).flush(answer({ base64: '' }));
+    http.expectOne(`${API}user/personal-setting-v2`).flush(answer({}));
+    await settle();
+    expect(ui.showError).toHaveBeenCalled();
+    expect(base64).not.toHaveBeenCalled();
+
+    page.monthChanged({ month: 2, year: 2025 } as never);
+    const row = { name: 'Ram', mobile: '', milkman_to_customer_id: 1, month: 2, year: 2025, total_amount: 0, total_received_amount: 0, remaining_total: 40 };
+    http.expectOne(rowsUrl(2, 2025)).flush(answer({ customers: [row] }));
+    await settle();
+    expect(base64).toHaveBeenCalledTimes(1);
+    expect(page.download).toBe(true);
+
+    // Stepping on before an answer: only the month in view is asked for any longer.
+    page.monthChanged({ month: 1, year: 2025 } as never);
+    const january = http.expectOne(rowsUrl(1, 2025));
+    page.monthChanged({ month: 12, year: 2024 } as never);
+    expect(january.cancelled).toBe(true);
+    http.expectOne(rowsUrl(12, 2024)).flush(answer({ customers: [row, row] }));
+    await settle();
+    expect(page.customers).toHaveLength(2);
+  });
 });

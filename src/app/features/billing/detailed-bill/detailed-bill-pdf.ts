@@ -2,6 +2,7 @@ import { formatDate } from '@angular/common';
 
 import type { FullDetailedBill } from '@core/models/billing.models';
 import { PdfSizes } from '@core/constants/size-tables';
+import { rupees, toPaise } from '@core/money/money';
 import type { PdfDocument } from '@core/pdf/pdf-document';
 import { type TableColumn, table } from '@core/pdf/titled-table';
 import { PricePipe } from '@shared/pipes/price.pipe';
@@ -31,8 +32,9 @@ const centred = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, '
 
 /**
  * The bill sell by sell as an A4 document of three tables: the sells of every day, the
- * payments against the bill, and the totals. Its Due is the one the screen shows, the
- * backend's pending total, which holds what was pending from before the month.
+ * payments against the bill, and the totals. Its Due is this bill's own: what was bought
+ * less what was paid. The screen's footer shows the backend's pending total instead, which
+ * also holds what was pending from before the month.
  */
 export function detailedBillDocument(bill: FullDetailedBill, { label, monthName }: DetailedBillLabels): PdfDocument {
   const sellColumns: TableColumn[] = [
@@ -69,7 +71,7 @@ export function detailedBillDocument(bill: FullDetailedBill, { label, monthName 
     {
       purchased: `₹${price.transform(bill.total_purchase)}`,
       paid: `₹${price.transform(bill.total_received)}`,
-      due: `₹${price.transform(bill.total_pending)}`,
+      due: `₹${price.transform(rupees(toPaise(bill.total_purchase) - toPaise(bill.total_received)))}`,
     },
   ];
   const third = ['33.33%', '33.33%', '33.33%'];

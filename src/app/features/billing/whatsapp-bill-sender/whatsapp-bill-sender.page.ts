@@ -13,7 +13,7 @@ import { ReportService } from '../../../core/services/report.service';
 import { UserService } from '../../../core/services/user.service';
 import { WhatsappService } from '../../../core/services/whatsapp.service';
 import { StartUpService } from '../../../core/startup/startup.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { UiService, errorMessageOf } from '../../../core/ui/ui.service';
 import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
 import { BillType } from '../../../core/helpers/pdf-kinds';
 import { twoDecimalRupees } from '@core/money/money';
@@ -161,7 +161,7 @@ export class WhatsappBillSenderComponent implements OnInit, OnDestroy {
     this.isSendingBills = false;
     if (failure) {
       console.error(failure.message, failure.cause);
-      const text = this.translate.instant('WHATS_APP_BILL.RUN_STOPPED', { name: failure.who, ...this.progress });
+      const text = this.translate.instant('WHATS_APP_BILL.RUN_STOPPED', { name: failure.who, reason: errorMessageOf(failure.cause), ...this.progress });
       void this.ui.displayMessage(text, 'error');
       return;
     }

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { BillType } from '@core/helpers/pdf-kinds';
 import { SharingService } from '@core/helpers/sharing.service';
@@ -43,7 +43,7 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
   private readonly sharingService = inject(SharingService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly generator: Promise<PdfGenerator | undefined> = this.pdfService.installFont();
+  private generator: Promise<PdfGenerator | undefined> = this.pdfService.installFont();
 
   filterData = { month: new Date().getMonth() + 1, year: new Date().getFullYear(), driverId: '0' };
   obj: PrintPreferenceRecord = { page_size: '', bill_per_page: 0, page_orientation: '' };
@@ -62,6 +62,7 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   private readonly settled = new Set<Part>();
   private buildRun = 0;
+  private rowsLoad?: Subscription;
 
   ngOnInit(): void {
     this.loadPart('qr', this.userService.getMyQr(), (data) => (this.qrImage = data?.base64 ?? ''));
@@ -92,7 +93,9 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
 
   loadRows(): void {
     void this.ui.showLoader();
-    this.reportService
+    // Only the month in view counts: an answer for a month stepped past must not replace it.
+    this.rowsLoad?.unsubscribe();
+    this.rowsLoad = this.reportService
       .pendingReportTillNow(this.filterData.month, this.filterData.year, '0')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -129,7 +132,7 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
   /** Lays the sheets out and shows them, once every part it prints is in. */
   private async build(): Promise<void> {
     if (this.settled.size < 5) return;
-    const generator = await this.generator;
+    const generator = await this.pdfGenerator();
     if (!generator) return;
     const run = ++this.buildRun;
     const { month, year } = this.filterData;
@@ -144,6 +147,18 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
       this.pdfSrc = base64ToBytes(base64);
       this.download = true;
     });
+  }
+
+  /**
+   * The generator set in the PDF font. A page opened without a connection got none (its
+   * font did not come), and neither did its rows: the build after a successful retry asks
+   * for the font again.
+   */
+  private async pdfGenerator(): Promise<PdfGenerator | undefined> {
+    const generator = await this.generator;
+    if (generator) return generator;
+    this.generator = this.pdfService.installFont();
+    return this.generator;
   }
 
   async downloadPdf(): Promise<void> {
