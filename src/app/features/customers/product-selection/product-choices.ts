@@ -3,7 +3,7 @@ import type {
   CustomerLiterMap,
   CustomerPriceMap,
 } from '@core/models/customer.models';
-import { isValidSellQuantity } from '@features/selling/single-sell/sell-quantity';
+import { isValidSellQuantity } from '@features/selling';
 
 /** What a price or quantity field holds: a number from a number field, a text, or nothing. */
 export type FieldValue = string | number | null | undefined;

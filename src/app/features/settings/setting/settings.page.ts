@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { DASHBOARD_PATHS } from '@features/seller-dashboard-shell.module';
 import { HelperService } from '@core/helpers/helper.service';
 import { UserService } from '@core/services/user.service';
 import { AuthService } from '@core/session/auth.service';
 import { UiService } from '@core/ui/ui.service';
-import { SettingEntry, shownEntries } from './setting-entries';
+import { SETTING_ENTRIES, SettingEntry } from './setting-entries';
 import { WebAppDetailsComponent } from './web-app-details.component';
 
 /** The seller's menu of account and print settings, with logout and account deletion. */
@@ -22,7 +21,7 @@ export class SettingsPage {
   private readonly helperService = inject(HelperService);
   private readonly ui = inject(UiService);
 
-  protected readonly entries: SettingEntry[] = shownEntries(DASHBOARD_PATHS);
+  protected readonly entries: readonly SettingEntry[] = SETTING_ENTRIES;
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   /** The terms are the seller's, whoever is logged in. */
   protected readonly agreementUser = 'MilkMan';
