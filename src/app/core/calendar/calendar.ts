@@ -123,6 +123,33 @@ export function istIso(now: Date, time = ''): string {
   return new Date(moment.getTime() + IST_OFFSET_MS).toISOString().slice(0, 16);
 }
 
+/** India's calendar date "YYYY-MM-DD" of a moment, whatever zone the device is set to. */
+export function indiaIsoDate(moment: Date): string {
+  return new Date(moment.getTime() + IST_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** A "YYYY-MM-DD" date moved by whole calendar days; month and year ends roll over. */
+export function addDaysToIsoDate(iso: string, days: number): string {
+  const [year, month, day] = iso.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/**
+ * The first date of the series start, start + step, start + 2 step, ... that is `from` or
+ * later, all as "YYYY-MM-DD"; a start from `from` on comes back unchanged. Counted on
+ * calendar dates, so neither the hour nor a clock change can shift it.
+ */
+export function firstInSeriesFrom(start: string, from: string, step: number): string {
+  const behind = calendarDaysBetween(localDateOf(start), localDateOf(from));
+  if (behind <= 0) return start;
+  return addDaysToIsoDate(start, Math.ceil(behind / step) * step);
+}
+
+/** Whether a text is a calendar date "YYYY-MM-DD". */
+export function isIsoDate(text: unknown): text is string {
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text);
+}
+
 /**
  * The local calendar date "YYYY-MM-DD" of a date picker's value. A value that carries a zone
  * ("...Z", "+05:30") is a moment and is read on the device's calendar; a plain one is a local

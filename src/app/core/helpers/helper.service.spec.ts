@@ -364,6 +364,150 @@ describe('HelperService', () => {
     });
   });
 
+  describe("operations of the customer's app", () => {
+    // Instants in UTC; the comment gives the day in India, whose calendar these dates follow.
+    it.each([
+      ['a start a week back, on the day after a delivery', '2025-05-01', '2025-05-09T20:00:00Z' /* 10 May 01:30 */, '2025-05-11'],
+      ['a start a week back, on a delivery day', '2025-05-01', '2025-05-09T06:00:00Z' /* 9 May 11:30 */, '2025-05-11'],
+      ['a start the day before', '2025-05-08', '2025-05-09T06:00:00Z' /* 9 May */, '2025-05-10'],
+      ['a start today', '2025-05-09', '2025-05-08T19:00:00Z' /* 9 May 00:30 */, '2025-05-11'],
+      ['a start tomorrow', '2025-05-10', '2025-05-09T18:00:00Z' /* 9 May 23:30 */, '2025-05-10'],
+      ['a start next week', '2025-05-16', '2025-05-09T06:00:00Z', '2025-05-16'],
+      ['a start across the year end', '2024-12-30', '2025-01-01T06:00:00Z' /* 1 Jan */, '2025-01-03'],
+      ['a start through a leap day', '2024-02-25', '2024-02-28T06:00:00Z' /* 28 Feb */, '2024-02-29'],
+      ['no start date', '', '2025-05-09T06:00:00Z', ''],
+    ])('gives the next alternate-day delivery after today for %s', (_case, start, utcNow, next) => {
+      vi.setSystemTime(new Date(utcNow));
+
+      expect(helper.getNextDeliveryDate(start)).toBe(next);
+    });
+
+    it.each([
+      ['today, just after midnight in India', '2025-03-31T19:00:00Z', 0, '2025-04-01T00:00:00Z'],
+      ['yesterday', '2025-03-31T19:00:00Z', -1, '2025-03-31T00:00:00Z'],
+      ['tomorrow, across the year end', '2024-12-31T10:00:00Z', 1, '2025-01-01T00:00:00Z'],
+      ['a month back', '2025-03-15T10:00:00Z', -30, '2025-02-13T00:00:00Z'],
+    ])('writes the midnight of %s as a Z date', (_case, utcNow, offset, written) => {
+      vi.setSystemTime(new Date(utcNow));
+
+      expect(helper.formatDateToZ(offset)).toBe(written);
+    });
+
+    it('writes the midnight of today when no offset is given', () => {
+      vi.setSystemTime(new Date('2025-06-15T12:00:00Z'));
+
+      expect(helper.formatDateToZ()).toBe('2025-06-15T00:00:00Z');
+    });
+
+    it.each([
+      [0, '0.00 b'],
+      [1023, '1023.00 b'],
+      [1024, '1.00 kb'],
+      [1536, '1.50 kb'],
+      [1024 ** 2, '1.00 mb'],
+      [5 * 1024 ** 3 + 1024 ** 3 / 4, '5.25 gb'],
+      [1024 ** 4, '1.00 tb'],
+      [1024 ** 5, '1024.00 tb'],
+    ])('writes %d bytes as %s', (bytes, size) => {
+      expect(helper.getSize(bytes)).toBe(size);
+    });
+
+    it("names a payment's transaction and its bill description by the moment", () => {
+      vi.setSystemTime(new Date(1_714_550_400_000));
+
+      expect(helper.transcationIds).toEqual({ transID: 'TXN-1714550400000', transRefID: 'TXN-REF-1714550400000' });
+      expect(helper.getDescription('April', 2024)).toBe('Bill of April 2024 on 1714550400000');
+    });
+
+    it('lays sells out for saving, the price under its product and missing audit fields empty', () => {
+      const audit = { added_by: 'Ramesh', added_at: '2025-03-05 06:10', added_type: 'MilkMan', updated_by: 'Raju', updated_at: '2025-03-05 07:00', updated_type: 'Driver' };
+
+      expect(
+        helper.createSaveReadyFormat([
+          { product_id: 3, liter: '1.5', price: 60, batch: 'morning', ...audit },
+          { product_id: '8', liter: 2, price: '42.50', batch: 'evening', added_by: null },
+        ]),
+      ).toEqual([
+        { liter: '1.5', price: { 3: 60 }, batch: 'morning', ...audit },
+        { liter: 2, price: { 8: '42.50' }, batch: 'evening', added_by: '', added_at: '', added_type: '', updated_by: '', updated_at: '', updated_type: '' },
+      ]);
+    });
+
+    it('lays extra items out for saving with missing audit fields empty', () => {
+      expect(helper.createExtraReadyFormat([{ product_id: 9, price: 40, quantity: 2, sell_date: '2025-03-05', added_by: 'Ramesh' }])).toEqual([
+        { product_id: 9, price: 40, quantity: 2, sell_date: '2025-03-05', added_by: 'Ramesh', added_at: '', added_type: '', updated_by: '', updated_at: '', updated_type: '' },
+      ]);
+    });
+
+    it.each([
+      [
+        'given prices and quantities',
+        { 1: 60, 2: 0, 3: '', 4: '0.00' },
+        { 1: { morning: '1.5', evening: '' }, 2: { morning: '', evening: '' }, 3: { morning: '-0.5', evening: '+2' } },
+        [],
+        { finalPrice: { 1: 60 }, finaLiter: { 1: { morning: '1.5', evening: '' }, 3: { morning: '-0.5', evening: '+2' } } },
+      ],
+      [
+        'a quantity with five decimals',
+        { 1: 60 },
+        { 1: { morning: '0.12345', evening: '' } },
+        ['BULK_SELL.INVALID_LITER'],
+        { finalPrice: { 1: 60 }, finaLiter: { 1: { morning: '0.12345', evening: '' } } },
+      ],
+      [
+        'no price at all',
+        { 1: '', 2: 0 },
+        { 1: { morning: 1, evening: '' } },
+        ['PRODUCT_SELECTION.ADD_ATLEAST_ONE_PRICE'],
+        { finalPrice: {}, finaLiter: { 1: { morning: 1, evening: '' } } },
+      ],
+      [
+        'a ten-digit quantity and no price',
+        {},
+        { 2: { morning: '', evening: '1234567890' } },
+        ['BULK_SELL.INVALID_LITER', 'PRODUCT_SELECTION.ADD_ATLEAST_ONE_PRICE'],
+        { finalPrice: {}, finaLiter: { 2: { morning: '', evening: '1234567890' } } },
+      ],
+    ])('checks prices and quantities with %s, and always hands back what it kept', (_case, prices, liters, errors, result) => {
+      const heard: string[] = [];
+      const results: unknown[] = [];
+
+      helper.getLiterPriceObject(prices, liters, (kept) => results.push(kept), (key) => heard.push(key));
+
+      expect(heard).toEqual(errors);
+      expect(results).toEqual([result]);
+    });
+
+    it('moves the present by days as addDays does', () => {
+      const now = localNow(2025, 2, 27, 8, 15);
+
+      expect(helper.getNextDays(3)).toEqual(new Date(2025, 2, 2, 8, 15));
+      expect(helper.getNextDays(-3).getTime()).toBe(helper.addDays(-3).getTime());
+      expect(now.getDate()).toBe(27);
+    });
+
+    it.each([
+      ['1', true],
+      ['0', false],
+      [null, false],
+    ])('reads the newer customer API switch %j as %s', (stored, on) => {
+      if (stored !== null) localStorage.setItem('use_new_customer_api', stored);
+
+      expect(helper.getSellV2).toBe(on);
+    });
+
+    it("stores the shop's seller and key, an absent key as empty and an absent id as none", () => {
+      helper.setMilkmanIdWhiteLabel({ id: 12, white_label_key: 'shree-dairy' });
+      expect([localStorage.getItem('milkman_id'), localStorage.getItem('white_label_key')]).toEqual(['12', 'shree-dairy']);
+
+      helper.setMilkmanIdWhiteLabel({ id: 14 });
+      expect([localStorage.getItem('milkman_id'), localStorage.getItem('white_label_key')]).toEqual(['14', '']);
+
+      helper.setMilkmanIdWhiteLabel({ white_label_key: 'other' });
+      expect([localStorage.getItem('milkman_id'), localStorage.getItem('white_label_key')]).toEqual([null, 'other']);
+    });
+  });
+
   describe('adding products to an existing customer', () => {
     const customer = { id: 41, milkman_to_customer_id: 17, name: 'Asha Patel', mobile: '9876543210' } as Customer;
     const remainingUrl = `${base}milkman/customer/customer-products/remaining/17`;

@@ -6,7 +6,8 @@ import { firstValueFrom } from 'rxjs';
 import type { BatchValue } from '../constants/app-constants';
 import { DEFAULT_PDF_FONT_SIZE } from '../constants/pdf-font-size';
 import { DevicePlatformService, PlatformName } from '../device/device-platform.service';
-import type { Customer, RemainingProduct } from '../models/customer.models';
+import type { ExtraItemEntry, SellEntry } from '../models/billing.models';
+import type { BatchQuantities, Customer, CustomerPriceMap, RemainingProduct } from '../models/customer.models';
 import type { DeliveryAddress, Pincode } from '../models/shop.models';
 import { CustomerService } from '../services/customer.service';
 import { PageReloader } from '../session/page-reloader';
@@ -15,10 +16,15 @@ import { DialogResult, UiService } from '../ui/ui.service';
 import { contentTypeOf } from './content-type';
 import type { PhoneNumber, SharingService } from './sharing.service';
 import { escapeHtml } from './html-escape';
+import { FieldValue, QuantityFields, pricesToSave, quantitiesAreValid, quantitiesToSave } from './price-quantity-choices';
 import {
   MonthChoice,
   ScrollerDate,
+  addDaysToIsoDate,
   calendarDaysBetween,
+  firstInSeriesFrom,
+  indiaIsoDate,
+  isIsoDate,
   dayList,
   daysInMonth,
   localIsoDate,
@@ -62,6 +68,46 @@ export interface BatchProductRow {
 }
 
 const LOGOUT_RELOAD_DELAY_MS = 100;
+
+/** The six fields that say who recorded or last changed an entry, and when and how. */
+export interface AuditFields {
+  added_by?: string | null;
+  added_at?: string | null;
+  added_type?: string | null;
+  updated_by?: string | null;
+  updated_at?: string | null;
+  updated_type?: string | null;
+}
+
+/** A sell as a page holds it, before it is laid out for saving. */
+export interface SellRow extends AuditFields {
+  product_id: number | string;
+  liter: number | string;
+  price: number | string;
+  batch: SellEntry['batch'];
+}
+
+/** An extra item as a page holds it, before it is laid out for saving. */
+export interface ExtraItemRow extends AuditFields {
+  product_id: number | string;
+  price: ExtraItemEntry['price'];
+  quantity: number;
+  sell_date: string;
+}
+
+/** The checked prices and quantities; the second key is spelled as the backend reads it. */
+export interface LiterPriceObject {
+  finalPrice: CustomerPriceMap;
+  finaLiter: Record<string, BatchQuantities>;
+}
+
+/** A payment's transaction ids, both from the same moment. */
+export interface TransactionIds {
+  transID: string;
+  transRefID: string;
+}
+
+const SIZE_UNITS = ['b', 'kb', 'mb', 'gb', 'tb'] as const;
 
 /** The shared helper of every page: screen language, platform, session values, names and dates. */
 @Injectable({ providedIn: 'root' })
@@ -294,6 +340,96 @@ export class HelperService {
     await uiService.displayModal(dialog, '', { productsList, customer }, onClose);
   }
 
+  // The customer's app reads these; no page of this app calls them.
+
+  /** Whether the seller is on the newer customer API. */
+  get getSellV2(): boolean {
+    return localStorage.getItem(StorageKeys.USE_NEW_CUSTOMER_API) === '1';
+  }
+
+  /** Each sell laid out as stored: the price under its product id, missing audit fields as "". */
+  createSaveReadyFormat(rows: readonly SellRow[]): SellEntry[] {
+    return rows.map((row) => ({
+      liter: row.liter,
+      price: { [String(row.product_id)]: row.price },
+      batch: row.batch,
+      ...auditFields(row),
+    }));
+  }
+
+  createExtraReadyFormat(rows: readonly ExtraItemRow[]): ExtraItemEntry[] {
+    return rows.map((row) => ({
+      product_id: row.product_id,
+      price: row.price,
+      quantity: row.quantity,
+      sell_date: row.sell_date,
+      ...auditFields(row),
+    }));
+  }
+
+  /**
+   * Keeps the prices and the quantity pairs that were given and checks the quantities.
+   * `onError` hears each fault by its translation key; `onResult` always gets what was kept.
+   */
+  getLiterPriceObject(
+    prices: Readonly<Record<string, FieldValue>>,
+    liters: Readonly<Record<string, QuantityFields>>,
+    onResult: (result: LiterPriceObject) => void,
+    onError: (key: string) => void,
+  ): void {
+    const finalPrice = pricesToSave(prices);
+    const finaLiter = quantitiesToSave(liters);
+    if (!quantitiesAreValid(finaLiter)) onError('BULK_SELL.INVALID_LITER');
+    if (Object.keys(finalPrice).length === 0) onError('PRODUCT_SELECTION.ADD_ATLEAST_ONE_PRICE');
+    onResult({ finalPrice, finaLiter });
+  }
+
+  getNextDays(days: number): Date {
+    return this.addDays(days);
+  }
+
+  /** A file size with two decimals in b, kb, mb, gb or tb (1024 to a step). */
+  getSize(bytes: number): string {
+    let value = bytes;
+    let unit = 0;
+    while (value >= 1024 && unit < SIZE_UNITS.length - 1) {
+      value /= 1024;
+      unit++;
+    }
+    return `${value.toFixed(2)} ${SIZE_UNITS[unit]}`;
+  }
+
+  get transcationIds(): TransactionIds {
+    const now = Date.now();
+    return { transID: `TXN-${now}`, transRefID: `TXN-REF-${now}` };
+  }
+
+  getDescription(a: unknown, b: unknown): string {
+    return `Bill of ${String(a)} ${String(b)} on ${Date.now()}`;
+  }
+
+  /** Midnight of the day `offset` days from today, "YYYY-MM-DDT00:00:00Z"; the day is India's. */
+  formatDateToZ(offset = 0): string {
+    return `${addDaysToIsoDate(indiaIsoDate(new Date()), offset)}T00:00:00Z`;
+  }
+
+  /**
+   * The next delivery of an alternate-day schedule begun on `start` ("YYYY-MM-DD"): the
+   * first of start, start + 2, ... after today, on India's calendar. A start that is no
+   * date comes back as it is.
+   */
+  getNextDeliveryDate(start: string): string {
+    if (!isIsoDate(start)) return start;
+    return firstInSeriesFrom(start, addDaysToIsoDate(indiaIsoDate(new Date()), 1), 2);
+  }
+
+  /** Stores the shop's seller for the request headers; a record without an id clears the stored one. */
+  setMilkmanIdWhiteLabel(record: { id?: number | string | null; white_label_key?: string | null }): void {
+    if (record.id === undefined || record.id === null) localStorage.removeItem(StorageKeys.MILKMAN_ID);
+    else localStorage.setItem(StorageKeys.MILKMAN_ID, String(record.id));
+    localStorage.setItem(StorageKeys.WHITE_LABEL_KEY, record.white_label_key ?? '');
+  }
+
   // Sharing. The logic is in SharingService, loaded on first use: the share sheets, the
   // WhatsApp hand-off and the action sheet stay out of the start-up bundle.
 
@@ -331,4 +467,15 @@ export class HelperService {
     const { SharingService } = await import('./sharing.service');
     return this.injector.get(SharingService);
   }
+}
+
+function auditFields(row: AuditFields): Required<{ [K in keyof AuditFields]: string }> {
+  return {
+    added_by: row.added_by ?? '',
+    added_at: row.added_at ?? '',
+    added_type: row.added_type ?? '',
+    updated_by: row.updated_by ?? '',
+    updated_at: row.updated_at ?? '',
+    updated_type: row.updated_type ?? '',
+  };
 }

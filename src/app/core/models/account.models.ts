@@ -110,6 +110,13 @@ export interface StoredPicture {
   base64: string;
 }
 
+/** The seller's customer counts. */
+export interface SellerDashboard {
+  total_customer: number;
+  on_vacation: number;
+  unassigned_delivery_boy: number;
+}
+
 /** The seller's UPI id, kept by the backend as the payment link. */
 export interface PaymentLink {
   /** Absent or empty when the seller has none. */

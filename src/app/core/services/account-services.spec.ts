@@ -109,6 +109,13 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
   ['reActiveCustomer', (s) => s.user.reActiveCustomer(41), { verb: 'POST', path: 'milkman/customer/reactive-customer', body: { id: 41 } }],
   ['permenantlyDelete', (s) => s.user.permenantlyDelete(), { verb: 'DELETE', path: 'milkman/customer/permanent-delete' }],
   ['getDeletedLogs', (s) => s.user.getDeletedLogs(), { verb: 'GET', path: 'milkman/delete-logs' }],
+  ['dashboard', (s) => s.user.dashboard(), { verb: 'GET', path: 'milkman/dashboard' }],
+  ['getCustomerProfile', (s) => s.user.getCustomerProfile(), { verb: 'GET', path: 'customer/profile' }],
+  ['getMyMilkMan', (s) => s.user.getMyMilkMan(4, 2024), { verb: 'POST', path: 'user/getMyMilkManV1', body: { month: 4, year: 2024 } }],
+  ['getMyMilkManV1', (s) => s.user.getMyMilkManV1(), { verb: 'GET', path: 'customer/my-seller' }],
+  ['getPersonalSettingV1', (s) => s.user.getPersonalSettingV1(12), { verb: 'GET', path: 'user/personal-setting-v2', query: 'milkman_id=12' }],
+  ['downloadExcel for all delivery boys', (s) => s.user.downloadExcel(-1, 0), { verb: 'POST', path: 'milkman/download-daily-sell-report', query: 'driverId=0', body: { day: -1 } }],
+  ['findOverallSale', (s) => s.user.findOverallSale(41), { verb: 'GET', path: 'milkman/sales/get-overall-sales-by-customer/41' }],
 
   ['activeSessionList', (s) => s.session.activeSessionList(), { verb: 'GET', path: 'milkman/active-session' }],
   ['activeSessionLogout', (s) => s.session.activeSessionLogout(88), { verb: 'PUT', path: 'milkman/active-session/88', body: null }],

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiClient } from '../http/api-client';
+import { PathValue, withSegments } from '../http/api-path';
 import { ApiResponse } from '../http/api-response';
 import { BillSetting, PaymentEntry, PrintPreference, ReceivedPaymentsOfMonth } from '../models/billing.models';
 
@@ -39,5 +40,10 @@ export class BillService {
 
   savePrintPrefernece(body: PrintPreference): Observable<ApiResponse<unknown>> {
     return this.api.post(BILL_SETTING.PRINT_PREFRENCE, body);
+  }
+
+  /** An older bill read; no page of this app calls it. */
+  details<T = Record<string, unknown>>(id: PathValue): Observable<ApiResponse<T>> {
+    return this.api.get<T>(withSegments(ApiEndpoints.STANDARD.BILL.DETAILS, id));
   }
 }

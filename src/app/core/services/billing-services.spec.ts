@@ -95,6 +95,22 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
     (s) => s.report.addMilkReport({ report_date: '2024-04-02', batch: 'morning', report_text: '' }),
     { verb: 'POST', path: 'milkman/milk-report', body: { report_date: '2024-04-02', batch: 'morning', report_text: '' } },
   ],
+  ['getMontlyReportByCustomer', (s) => s.report.getMontlyReportByCustomer(812), { verb: 'GET', path: 'monthly-report-by-customer/812' }],
+  ['printMonthlyBill', (s) => s.report.printMonthlyBill(812, { lang: 'gujarati' }), { verb: 'POST', path: 'print-monthly-report-by-customer/812', body: { lang: 'gujarati' } }],
+  [
+    'getReportByMonthYearV2 for all delivery boys',
+    (s) => s.report.getReportByMonthYearV2({ month: 4, year: 2024, driver_id: 0 }),
+    { verb: 'POST', path: 'milkman/sales/monthly-report-advance', body: { month: 4, year: 2024 } },
+  ],
+  [
+    'getReportByMonthYearV2 for one delivery boy',
+    (s) => s.report.getReportByMonthYearV2({ month: 4, year: 2024, driver_id: 7 }),
+    { verb: 'POST', path: 'milkman/sales/monthly-report-advance', body: { month: 4, year: 2024, driver_id: 7 } },
+  ],
+  ['downloadAllBills', (s) => s.report.downloadAllBills({ month: 4, year: 2024 }), { verb: 'POST', path: 'customer-bills', body: { month: 4, year: 2024 } }],
+  ['getFullMonthlyBillReport', (s) => s.report.getFullMonthlyBillReport(812), { verb: 'GET', path: 'milkman/get-full-detailed-bill-report/812' }],
+  ['getMonthWiseReport', (s) => s.report.getMonthWiseReport({ month: 4, year: 2024 }), { verb: 'POST', path: 'farm/cattle/milking/production/monthly', body: { month: 4, year: 2024 } }],
+  ['getDayWiseReport', (s) => s.report.getDayWiseReport({ date: '2024-04-02' }), { verb: 'POST', path: 'farm/cattle/milking/production/daily', body: { date: '2024-04-02' } }],
 
   ['receivedPaymentByMonthYear', (s) => s.bill.receivedPaymentByMonthYear('4/2024'), { verb: 'POST', path: 'received-payment-list-by-month-v1', body: { date: '4/2024' } }],
   ['receivedPaymentByDate', (s) => s.bill.receivedPaymentByDate('02/04/2024'), { verb: 'POST', path: 'received-payment-list-by-date', body: { date: '02/04/2024' } }],
@@ -110,6 +126,7 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
     (s) => s.bill.savePrintPrefernece({ page_size: 'A4', bill_per_page: 3, page_orientation: 'L' }),
     { verb: 'POST', path: 'milkman/bill-setting/print-preference', body: { page_size: 'A4', bill_per_page: 3, page_orientation: 'L' } },
   ],
+  ['bill details', (s) => s.bill.details(812), { verb: 'GET', path: 'monthly-report-by-customer/812' }],
 
   ['orderCorrectionList', (s) => s.dispute.orderCorrectionList(), { verb: 'GET', path: 'order-corrections/seller' }],
   [
@@ -117,6 +134,18 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
     (s) => s.dispute.orderCorrectionResolve(17, { status: 'rejected', resolution: '' }),
     { verb: 'POST', path: 'order-corrections/resolve/17', body: { status: 'rejected', resolution: '' } },
   ],
+  ['disputeList', (s) => s.dispute.disputeList(), { verb: 'GET', path: 'sell-dispute/list' }],
+  ['disputeAdd', (s) => s.dispute.disputeAdd({ sell_id: 901, reason: 'Got 1 liter' }), { verb: 'POST', path: 'sell-dispute/add', body: { sell_id: 901, reason: 'Got 1 liter' } }],
+  ['disputeDelete', (s) => s.dispute.disputeDelete(17), { verb: 'DELETE', path: 'sell-dispute/17' }],
+  ['disputeRequestList', (s) => s.dispute.disputeRequestList(), { verb: 'GET', path: 'sell-dispute/milkman/list' }],
+  ['dispute update', (s) => s.dispute.update({ id: 17, status: 'accepted' }), { verb: 'PUT', path: 'sell-dispute/update', body: { id: 17, status: 'accepted' } }],
+  ['orderCorrectionListCustomer', (s) => s.dispute.orderCorrectionListCustomer(), { verb: 'GET', path: 'order-corrections/customer' }],
+  [
+    'orderCorrectionRaise',
+    (s) => s.dispute.orderCorrectionRaise({ sell_id: 901, correct_liter: '1' }),
+    { verb: 'POST', path: 'order-corrections/raise', body: { sell_id: 901, correct_liter: '1' } },
+  ],
+  ['deleteOrderCorrection', (s) => s.dispute.deleteOrderCorrection(17), { verb: 'DELETE', path: 'order-corrections/17' }],
 
   ['getYearList', (s) => s.archive.getYearList(), { verb: 'GET', path: 'settings/sells_archive_years' }],
   [

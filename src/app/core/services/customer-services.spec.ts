@@ -94,6 +94,28 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
     { verb: 'POST', path: 'payment-settle-v1', body: settlement },
   ],
   ['getUpiId', (s) => s.customer.getUpiId(), { verb: 'GET', path: 'customer/payment/upi-id' }],
+  ['addWhiteLabelCustomer', (s) => s.customer.addWhiteLabelCustomer({ name: 'Ramesh', mobile: '9876543210' }), { verb: 'POST', path: 'customer/add-whitelabel-customer-by-seller', body: { name: 'Ramesh', mobile: '9876543210' } }],
+  [
+    'setDriverDisplayOrder',
+    (s) => s.customer.setDriverDisplayOrder([{ milkman_to_customer_id: 230, display_order: 1 }]),
+    { verb: 'POST', path: 'driver/update-display-order', body: { data_to_update: [{ milkman_to_customer_id: 230, display_order: 1 }] } },
+  ],
+  ['editMilkSetting', (s) => s.customer.editMilkSetting({ milkman_to_customer_id: 230, liter: '{"3":1}' }), { verb: 'POST', path: 'milkman/update-milk-data-customer', body: { milkman_to_customer_id: 230, liter: '{"3":1}' } }],
+  ['addDeliveryInstruction', (s) => s.customer.addDeliveryInstruction('Ring twice'), { verb: 'POST', path: 'customer/add-delivery-instruction', body: { instruction: 'Ring twice' } }],
+  [
+    'bulkNoDelivery',
+    (s) => s.customer.bulkNoDelivery([230, 231], '2025-03-05'),
+    { verb: 'POST', path: 'milkman/delivery-order/bulk-no-delivery', body: { milkman_to_customer_ids: [230, 231], date: '2025-03-05' } },
+  ],
+  ['allDuePayment', (s) => s.customer.allDuePayment(), { verb: 'GET', path: 'customer/payment/all-payment-due' }],
+  ['createMonthlyOrder', (s) => s.customer.createMonthlyOrder(901, 1250), { verb: 'POST', path: 'customer/payment/create-monthly-bill-order', body: { id: 901, amount: 1250 } }],
+  ['getUpiDetails', (s) => s.customer.getUpiDetails(), { verb: 'GET', path: 'customer/payment/upi' }],
+  [
+    'creditBill',
+    (s) => s.customer.creditBill(901, 1250, { razorpay_payment_id: 'pay_1' }),
+    { verb: 'POST', path: 'customer/payment/credit-bill', body: { sell_id: 901, total_received_amount: 1250, payment_response: { razorpay_payment_id: 'pay_1' } } },
+  ],
+  ['customer getPaymentHistory', (s) => s.customer.getPaymentHistory(), { verb: 'GET', path: 'customer/payment/history' }],
   ['getCustomerProductV2', (s) => s.customer.getCustomerProductV2(230), { verb: 'GET', path: 'milkman/customer/customer-products/230' }],
   ['getRemaingProducts', (s) => s.customer.getRemaingProducts(230), { verb: 'GET', path: 'milkman/customer/customer-products/remaining/230' }],
   [
@@ -175,6 +197,8 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
     { verb: 'POST', path: 'milkman/wallet/bulk-wallet-debit', body: { month: 4, year: 2024, customers: [{ name: 'Ramesh', wallet: 500, pending_amount: 300, is_selected: true }] } },
   ],
   ['notifyUser', (s) => s.wallet.notifyUser(), { verb: 'GET', path: 'milkman/wallet/low-balance-notify' }],
+  ['getWallet', (s) => s.wallet.getWallet(), { verb: 'GET', path: 'whitelabel/wallet' }],
+  ['addAmount', (s) => s.wallet.addAmount({ amount: 500 }), { verb: 'POST', path: 'whitelabel/wallet', body: { amount: 500 } }],
 
   ['getBottles', (s) => s.bottle.getBottles(41), { verb: 'GET', path: 'customer/bottle/by-customer/41' }],
   ['addBottle', (s) => s.bottle.addBottle({ customer_id: 41, bottle_count: 3 }), { verb: 'POST', path: 'customer/bottle', body: { customer_id: 41, bottle_count: 3 } }],

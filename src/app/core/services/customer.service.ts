@@ -130,6 +130,48 @@ export class CustomerService {
     return this.api.get<{ upi_id?: string }>(CUSTOMER.PAYMENT.UPI_ID);
   }
 
+  // Older calls and the customer's own side (no page of this app calls them)
+
+  addWhiteLabelCustomer(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(CUSTOMER.ADD_WHITELABEL, body);
+  }
+
+  setDriverDisplayOrder(rows: DisplayOrderChange[]): Observable<ApiResponse> {
+    return this.api.post(SELLER_CUSTOMER.DRIVER_ORDER, { data_to_update: rows });
+  }
+
+  editMilkSetting(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(CUSTOMER.EDIT_MILK, body);
+  }
+
+  addDeliveryInstruction(instruction: string): Observable<ApiResponse> {
+    return this.api.post(CUSTOMER.ADD_INSTRUCTION, { instruction });
+  }
+
+  bulkNoDelivery(mcIds: number[], date: string): Observable<ApiResponse> {
+    return this.api.post(STANDARD.DELIVERY_ORDER.BULK_NO_DELIVERY, { milkman_to_customer_ids: mcIds, date });
+  }
+
+  allDuePayment<T = Record<string, unknown>[]>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(CUSTOMER.PAYMENT.ALL_DUE_PAYMENT);
+  }
+
+  createMonthlyOrder<T = Record<string, unknown>>(id: PathValue, amount: number | string): Observable<ApiResponse<T>> {
+    return this.api.post<T>(CUSTOMER.PAYMENT.CREATE_ORDER, { id, amount });
+  }
+
+  getUpiDetails<T = Record<string, unknown>>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(CUSTOMER.PAYMENT.UPI_DETAILS);
+  }
+
+  creditBill(sellId: PathValue, amount: number | string, response: unknown): Observable<ApiResponse> {
+    return this.api.post(CUSTOMER.PAYMENT.CREDIT_BILL, { sell_id: sellId, total_received_amount: amount, payment_response: response });
+  }
+
+  getPaymentHistory<T = Record<string, unknown>[]>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(CUSTOMER.PAYMENT.HISTORY);
+  }
+
   // Customer products and schedules
 
   getCustomerProductV2(mcId: PathValue): Observable<ApiResponse<CustomerProduct[]>> {

@@ -57,4 +57,40 @@ export class DeliveryService {
   noAndModifiedDelivery(day: number): Observable<ApiResponse<{ customers: DeliveryStatusRow[] }>> {
     return this.api.get<{ customers: DeliveryStatusRow[] }>(withSegments(STANDARD.DELIVERY_ORDER.NO_AND_MODIFIED, day));
   }
+
+  // Older versions and the delivery boy's side (no page of this app calls them)
+
+  deleteNoDeliveryByMilkman(id: PathValue): Observable<ApiResponse> {
+    return this.api.delete(withSegments(STANDARD.DELIVERY_ORDER.DELETE_NO_DELIVERY, id));
+  }
+
+  add(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(DELIVERY_ORDER.ADD, body);
+  }
+
+  addbulk(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(DELIVERY_ORDER.ADD, body);
+  }
+
+  delete(a: PathValue, b: PathValue): Observable<ApiResponse> {
+    return this.api.delete(withSegments(DELIVERY_ORDER.ADD, a, b));
+  }
+
+  /** The logged-in delivery boy's seller. */
+  getMyMilkman<T = Record<string, unknown>>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(STANDARD.DELIVERY.GET_MY_MILKMAN);
+  }
+
+  getList<T = Record<string, unknown>[]>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(STANDARD.DELIVERY.LIST);
+  }
+
+  /** The seller id always goes as the query. */
+  list<T = Record<string, unknown>[]>(a: PathValue, milkmanId: PathValue): Observable<ApiResponse<T>> {
+    return this.api.get<T>(withQuery(withSegments(STANDARD.DELIVERY.LIST, a), { milkmanId }));
+  }
+
+  noDelivery<T = Record<string, unknown>>(a: PathValue): Observable<ApiResponse<T>> {
+    return this.api.get<T>(withSegments(STANDARD.DELIVERY.NO_DELIVERY, a));
+  }
 }

@@ -91,4 +91,15 @@ export class DriverService {
   getDriverPickupReport(filter: PickupReportFilter): Observable<ApiResponse<PickupReport>> {
     return this.api.post<PickupReport>(STANDARD.SELLER.DRIVER_PICKUP_REPORT, filter);
   }
+
+  // The delivery boy's side (no page of this app calls them)
+
+  getPouchCalculation<T = Record<string, unknown>>(a: PathValue, b: PathValue): Observable<ApiResponse<T>> {
+    return this.api.get<T>(withSegments(DELIVERY_BOY.POUCH_CALCULATION, a, b));
+  }
+
+  /** The logged-in delivery boy's seller. */
+  getMyMilkman<T = Record<string, unknown>>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(DELIVERY_BOY.GET_MY_MILKMAN);
+  }
 }

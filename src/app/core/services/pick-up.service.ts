@@ -24,8 +24,7 @@ export class PickUpService {
    * is a pickup of nothing and is kept. The caller's form is not changed.
    */
   pickupSaveForDeliveryBoy(pickup: Pickup, driverId: PathValue): Observable<ApiResponse> {
-    const body: Pickup = { ...pickup, items: (pickup.items ?? []).filter((item) => !isBlank(item.quantity)) };
-    return this.api.post(withQuery(DELIVERY_BOY.PICKUP_SAVE, { driverId }), body);
+    return this.api.post(withQuery(DELIVERY_BOY.PICKUP_SAVE, { driverId }), withoutBlankItems(pickup));
   }
 
   /** `id` is the day's pickup record. */
@@ -36,6 +35,25 @@ export class PickUpService {
   deletePickup(id: PathValue, productId: PathValue, batch: BatchValue): Observable<ApiResponse> {
     return this.api.delete(withSegments(DELIVERY_BOY.PICKUP_SAVE, id, productId, batch));
   }
+
+  // The delivery boy's own side (no page of this app calls them)
+
+  pickup(day: number): Observable<ApiResponse<PickupItemList>> {
+    return this.api.get<PickupItemList>(fillPlaceholders(DELIVERY_BOY.PICKUP, { '{index}': day }));
+  }
+
+  /** Sends the same filtered copy as `pickupSaveForDeliveryBoy`. */
+  pickupSave(pickup: Pickup): Observable<ApiResponse> {
+    return this.api.post(DELIVERY_BOY.PICKUP_SAVE, withoutBlankItems(pickup));
+  }
+
+  markComplete(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(DELIVERY_BOY.MARK_COMPLETED, body);
+  }
+}
+
+function withoutBlankItems(pickup: Pickup): Pickup {
+  return { ...pickup, items: (pickup.items ?? []).filter((item) => !isBlank(item.quantity)) };
 }
 
 function isBlank(quantity: number | string | null | undefined): boolean {

@@ -114,6 +114,37 @@ export class ReportService {
   addMilkReport(body: MilkReportRequest): Observable<ApiResponse<unknown>> {
     return this.api.post(SELLER_REPORT.MILK_REPORT, body);
   }
+
+  // Older versions and the farm reports (no page of this app calls them)
+
+  getMontlyReportByCustomer<T = Record<string, unknown>>(id: PathValue): Observable<ApiResponse<T>> {
+    return this.api.get<T>(withSegments(REPORT.MONTHLY_REPORT_BY_CUSTOMER, id));
+  }
+
+  printMonthlyBill(id: PathValue, body: Record<string, unknown>): Observable<ApiResponse<ServerPdf>> {
+    return this.api.post(withSegments(REPORT.PRINT_MONTHLY_BILL, id), body);
+  }
+
+  /** The same `driver_id` edit as `getReportByMonthYear`. */
+  getReportByMonthYearV2<T = Record<string, unknown>[]>(filter: PendingReportFilter): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SELLER_REPORT.REPORT_BY_MONTH_YEARV2, dropAllDrivers(filter));
+  }
+
+  downloadAllBills<T = Record<string, unknown>>(body: Record<string, unknown>): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SELLER_REPORT.CUSTOMER_BILLS, body);
+  }
+
+  getFullMonthlyBillReport<T = Record<string, unknown>>(billId: PathValue): Observable<ApiResponse<T>> {
+    return this.api.get<T>(withSegments(SELLER_REPORT.GET_FULL_DETAIL_BILL_REPORT, billId));
+  }
+
+  getMonthWiseReport<T = Record<string, unknown>>(body: Record<string, unknown>): Observable<ApiResponse<T>> {
+    return this.api.post<T>(ApiEndpoints.STANDARD.FARM.REPORT.MONTH_WISE_REPORT, body);
+  }
+
+  getDayWiseReport<T = Record<string, unknown>>(body: Record<string, unknown>): Observable<ApiResponse<T>> {
+    return this.api.post<T>(ApiEndpoints.STANDARD.FARM.REPORT.DAY_WISE_REPORT, body);
+  }
 }
 
 /**

@@ -26,13 +26,9 @@ const BULKSELL = STANDARD.BULKSELL;
 export class SellService {
   private readonly api = inject(ApiClient);
 
-  /**
-   * The customers with their products and quantities for a day and batch.
-   * A delivery-boy id whose text is "0" means all, and then no query is sent.
-   */
+  /** The customers with their products and quantities for a day and batch. */
   getCustomerWithMilk(driverId: PathValue, date: MilkDataDate): Observable<ApiResponse<BulkSellRow[]>> {
-    const path = String(driverId) === '0' ? BULKSELL.CUSTOMER_MILK_DATA : withQuery(BULKSELL.CUSTOMER_MILK_DATA, { driverId });
-    return this.api.post<BulkSellRow[]>(path, { date });
+    return this.api.post<BulkSellRow[]>(forDeliveryBoy(BULKSELL.CUSTOMER_MILK_DATA, driverId), { date });
   }
 
   dailyBulkSellV2(body: BulkSellRequest): Observable<ApiResponse> {
@@ -79,4 +75,24 @@ export class SellService {
   updateNotificationSetting(body: NotificationSettings): Observable<ApiResponse> {
     return this.api.post(STANDARD.SELLER.NOTIFICATION, body);
   }
+
+  // Older versions (no page of this app calls them)
+
+  updateDailySell(id: PathValue, body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.put(withSegments(BULKSELL.DAILY_BULK_SELL, id), body);
+  }
+
+  /** Same query rule and body as `getCustomerWithMilk`. */
+  getCustomerWithMilkV2(driverId: PathValue, date: MilkDataDate): Observable<ApiResponse<BulkSellRow[]>> {
+    return this.api.post<BulkSellRow[]>(forDeliveryBoy(BULKSELL.CUSTOMER_MILK_DATAV2, driverId), { date });
+  }
+
+  paymentSettle(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(STANDARD.SELL.PAYMENT_SETTLE, body);
+  }
+}
+
+/** A delivery-boy id whose text is "0" means all, and then no query is sent. */
+function forDeliveryBoy(path: string, driverId: PathValue): string {
+  return String(driverId) === '0' ? path : withQuery(path, { driverId });
 }

@@ -69,6 +69,10 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
   ['getDriverRights', (s) => s.sell.getDriverRights(), { verb: 'GET', path: 'user/rights' }],
   ['getNotificationSetting', (s) => s.sell.getNotificationSetting(), { verb: 'GET', path: 'milkman/notification' }],
   ['updateNotificationSetting', (s) => s.sell.updateNotificationSetting({ bill_generated: false }), { verb: 'POST', path: 'milkman/notification', body: { bill_generated: false } }],
+  ['updateDailySell', (s) => s.sell.updateDailySell(901, { liter: '2', price: '62' }), { verb: 'PUT', path: 'daily-bulk-sell/901', body: { liter: '2', price: '62' } }],
+  ['getCustomerWithMilkV2 for all delivery boys', (s) => s.sell.getCustomerWithMilkV2('0', day), { verb: 'POST', path: 'milkman/sales/milk-data-daily-sell', body: { date: day } }],
+  ['getCustomerWithMilkV2 for one delivery boy', (s) => s.sell.getCustomerWithMilkV2(5, day), { verb: 'POST', path: 'milkman/sales/milk-data-daily-sell', query: 'driverId=5', body: { date: day } }],
+  ['paymentSettle', (s) => s.sell.paymentSettle({ milkman_to_customer_id: 230, amount: 500 }), { verb: 'POST', path: 'payment-settle', body: { milkman_to_customer_id: 230, amount: 500 } }],
 
   ['getMilkSetting', (s) => s.delivery.getMilkSetting(230), { verb: 'GET', path: 'customer/milk-setting/230' }],
   ['getMyOrder', (s) => s.delivery.getMyOrder(230, 1), { verb: 'GET', path: 'customer/tomorrows-order/230/1' }],
@@ -88,6 +92,14 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
   ['myList without a delivery boy', (s) => s.delivery.myList(0), { verb: 'GET', path: 'customer/delivery-order/0' }],
   ['myList for a delivery boy', (s) => s.delivery.myList(-1, 5), { verb: 'GET', path: 'customer/delivery-order/-1', query: 'driver_id=5' }],
   ['noAndModifiedDelivery', (s) => s.delivery.noAndModifiedDelivery(2), { verb: 'GET', path: 'milkman/delivery-order/no-and-modified-delivery/2' }],
+  ['deleteNoDeliveryByMilkman', (s) => s.delivery.deleteNoDeliveryByMilkman(77), { verb: 'DELETE', path: 'milkman/delivery-order/delete-no-delivery/77' }],
+  ['delivery add', (s) => s.delivery.add({ order_date: 1, milkman_to_customer_id: 230 }), { verb: 'POST', path: 'customer/delivery-order', body: { order_date: 1, milkman_to_customer_id: 230 } }],
+  ['delivery addbulk', (s) => s.delivery.addbulk({ orders: [{ milkman_to_customer_id: 230 }] }), { verb: 'POST', path: 'customer/delivery-order', body: { orders: [{ milkman_to_customer_id: 230 }] } }],
+  ['delivery delete', (s) => s.delivery.delete(12, 230), { verb: 'DELETE', path: 'customer/delivery-order/12/230' }],
+  ['delivery getMyMilkman', (s) => s.delivery.getMyMilkman(), { verb: 'GET', path: 'user/my-milkman-driver' }],
+  ['delivery getList', (s) => s.delivery.getList(), { verb: 'GET', path: 'driver/list' }],
+  ['delivery list', (s) => s.delivery.list(-1, 12), { verb: 'GET', path: 'driver/list/-1', query: 'milkmanId=12' }],
+  ['noDelivery', (s) => s.delivery.noDelivery(1), { verb: 'GET', path: 'user/no-delivery/1' }],
 
   ['driver getList', (s) => s.driver.getList(), { verb: 'GET', path: 'driver/list' }],
   ['driver list', (s) => s.driver.list(-2, 0), { verb: 'GET', path: 'driver/list-v1/-2', query: 'milkmanId=0' }],
@@ -120,6 +132,8 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
     (s) => s.driver.getDriverPickupReport({ driver_id: 5, start_date: '2025-03-01', end_date: '2025-03-31' }),
     { verb: 'POST', path: 'driver/pickup/report', body: { driver_id: 5, start_date: '2025-03-01', end_date: '2025-03-31' } },
   ],
+  ['getPouchCalculation', (s) => s.driver.getPouchCalculation(5, -1), { verb: 'GET', path: 'driver/pouch-calculation/5/-1' }],
+  ['driver getMyMilkman', (s) => s.driver.getMyMilkman(), { verb: 'GET', path: 'user/my-milkman-driver' }],
 
   ['pickUplistForDeliveryboy', (s) => s.pickUp.pickUplistForDeliveryboy(0, 5), { verb: 'GET', path: 'driver/pickup/0', query: 'driverId=5' }],
   [
@@ -128,6 +142,8 @@ const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expecte
     { verb: 'PUT', path: 'driver/pickup/31', body: { quantity: '12', productId: 3, batch: 'morning' } },
   ],
   ['deletePickup', (s) => s.pickUp.deletePickup(31, 3, 'evening'), { verb: 'DELETE', path: 'driver/pickup/31/3/evening' }],
+  ['pickup', (s) => s.pickUp.pickup(-1), { verb: 'GET', path: 'driver/pickup/-1' }],
+  ['markComplete', (s) => s.pickUp.markComplete({ pickup_date: '2025-03-05', batch: 'morning' }), { verb: 'POST', path: 'driver/pickup/mark-completed', body: { pickup_date: '2025-03-05', batch: 'morning' } }],
 ];
 
 describe('selling and delivery services', () => {
@@ -171,7 +187,10 @@ describe('selling and delivery services', () => {
     await expect(answer).resolves.toEqual(envelope);
   });
 
-  it('pickupSaveForDeliveryBoy sends only the products given a quantity, a typed 0 included, and leaves the form alone', () => {
+  it.each<[string, (p: PickUpService, pickup: Pickup) => Observable<unknown>, string | undefined]>([
+    ['pickupSaveForDeliveryBoy', (p, pickup) => p.pickupSaveForDeliveryBoy(pickup, 5), 'driverId=5'],
+    ['pickupSave', (p, pickup) => p.pickupSave(pickup), undefined],
+  ])('%s sends only the products given a quantity, a typed 0 included, and leaves the form alone', (_name, save, query) => {
     const pickup: Pickup = {
       pickup_date: '2025-03-05',
       batch: 'morning',
@@ -185,9 +204,9 @@ describe('selling and delivery services', () => {
     };
     const before = structuredClone(pickup);
 
-    services.pickUp.pickupSaveForDeliveryBoy(pickup, 5).subscribe();
+    save(services.pickUp, pickup).subscribe();
 
-    expect(expectCall({ verb: 'POST', path: 'driver/pickup', query: 'driverId=5' }).request.body).toEqual({
+    expect(expectCall({ verb: 'POST', path: 'driver/pickup', query }).request.body).toEqual({
       pickup_date: '2025-03-05',
       batch: 'morning',
       items: [

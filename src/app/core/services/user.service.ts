@@ -22,6 +22,7 @@ import {
   PouchSettingRequest,
   ProfileForm,
   ResetPasswordRequest,
+  SellerDashboard,
   SignUpRequest,
   StoredPicture,
 } from '../models/account.models';
@@ -258,5 +259,40 @@ export class UserService {
 
   getDeletedLogs<T = Record<string, unknown>[]>(): Observable<ApiResponse<T>> {
     return this.api.get<T>(USER.DELETED_LOGS);
+  }
+
+  // Customer side and older versions (no page of this app calls them)
+
+  /** The seller's customer counts. */
+  dashboard(): Observable<ApiResponse<SellerDashboard>> {
+    return this.api.get<SellerDashboard>(SELLER.DASHBOARD);
+  }
+
+  /** The logged-in customer's own profile. */
+  getCustomerProfile<T = Record<string, unknown>>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(USER.CUSTOMER_PROFILE);
+  }
+
+  /** The logged-in customer's sellers with that month's figures. */
+  getMyMilkMan<T = Record<string, unknown>[]>(month: number, year: number): Observable<ApiResponse<T>> {
+    return this.api.post<T>(CUSTOMER.GET_MY_MILKMAN, { month, year });
+  }
+
+  getMyMilkManV1<T = Record<string, unknown>[]>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(USER.MILKMAN);
+  }
+
+  /** One seller's dairy settings, as a customer or delivery boy reads them. */
+  getPersonalSettingV1(sellerId: PathValue): Observable<ApiResponse<DairySetting>> {
+    return this.api.get<DairySetting>(withQuery(USER.DAIRY_SETTING.GET, { milkman_id: sellerId }));
+  }
+
+  /** The day's sells as a spreadsheet made by the backend; the delivery-boy id always goes as the query. */
+  downloadExcel<T = Record<string, unknown>>(day: number, driverId: PathValue): Observable<ApiResponse<T>> {
+    return this.api.post<T>(withQuery(ApiEndpoints.STANDARD.DELIVERY.DOWNLOAD_DAILY_REPORT, { driverId }), { day });
+  }
+
+  findOverallSale<T = Record<string, unknown>>(id: PathValue): Observable<ApiResponse<T>> {
+    return this.api.get<T>(withSegments(SELLER.FIND_MY_SALE_V2, id));
   }
 }

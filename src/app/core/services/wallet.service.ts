@@ -44,4 +44,14 @@ export class WalletService {
   notifyUser(): Observable<ApiResponse> {
     return this.api.get(STANDARD.WALLET_DEBIT.LOW_BALANCE_NOTIFY);
   }
+
+  // The shop customer's own wallet (no page of this app calls them)
+
+  getWallet<T = Record<string, unknown>>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(STANDARD.WHITELABEL_WALLLET);
+  }
+
+  addAmount(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(STANDARD.WHITELABEL_WALLLET, body);
+  }
 }

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiClient } from '../http/api-client';
-import { PathValue, QueryValues, fillPlaceholders, withSegments } from '../http/api-path';
+import { PathValue, QueryValues, fillPlaceholders, withQuery, withSegments } from '../http/api-path';
 import { ApiResponse } from '../http/api-response';
 import {
   Banner,
@@ -179,6 +179,104 @@ export class WhiteLabelUserService {
 
   deleteAddress(id: PathValue): Observable<ApiResponse<unknown>> {
     return this.api.delete(withSegments(SHOP.ADDRESS, id));
+  }
+
+  // The shop customer's side: sign-in, shop, cart and standing orders (no page of this app calls them)
+
+  login<T = Record<string, unknown>>(body: Record<string, unknown>): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SHOP.USER.LOGIN, body);
+  }
+
+  register<T = Record<string, unknown>>(body: Record<string, unknown>): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SHOP.USER.REGISTER, body);
+  }
+
+  sendOTP(mobile: PathValue): Observable<ApiResponse> {
+    return this.api.post(SHOP.USER.SEND_OTP, { mobile });
+  }
+
+  getOutletId<T = Record<string, unknown>>(body: Record<string, unknown>): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SHOP.OUTLETS, body);
+  }
+
+  getBanners(): Observable<ApiResponse<Banner[]>> {
+    return this.api.get(SHOP.DASHBOARD.BANNERS);
+  }
+
+  loadSubscriptionItems(id: PathValue): Observable<ApiResponse<ShopSubscriptionItem[]>> {
+    return this.api.get(withSegments(SHOP.PRODUCT.PREFERENCE, id));
+  }
+
+  allProduct(id: PathValue): Observable<ApiResponse<ShopProduct[]>> {
+    return this.api.get(fillPlaceholders(SHOP.PRODUCT.LIST, { '{id}': id }));
+  }
+
+  getAllCategory(): Observable<ApiResponse<ShopCategory[]>> {
+    return this.api.get(SHOP.PRODUCT.CATEGORY.WHITELABEL);
+  }
+
+  getSubscribeItemDetails(a: PathValue, b: PathValue): Observable<ApiResponse<ShopSubscriptionItem>> {
+    return this.api.get(withSegments(SHOP.PRODUCT.PREFERENCE_DETAILS, a, b));
+  }
+
+  getProductDetail(id: PathValue, pincode: PathValue): Observable<ApiResponse<ShopProduct>> {
+    return this.api.get(fillPlaceholders(SHOP.PRODUCT.DETAILS, { '{id}': id, '{pincode}': pincode }));
+  }
+
+  checkout<T = Record<string, unknown>>(body: Record<string, unknown>): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SHOP.ORDERS.CHEKOUT, body);
+  }
+
+  orderHistory(): Observable<ApiResponse<ShopOrder[]>> {
+    return this.api.get(SHOP.ORDERS.ORDER);
+  }
+
+  getOrderDetail(id: PathValue): Observable<ApiResponse<ShopOrder>> {
+    return this.api.get(withSegments(SHOP.ORDERS.ORDER, id));
+  }
+
+  getMydue<T = Record<string, unknown>>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(SHOP.USER.MY_DUE);
+  }
+
+  createOrder<T = Record<string, unknown>>(amount: number | string): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SHOP.PAYMENT.CREATE_ORDER, { amount });
+  }
+
+  getMasterSettings<T = Record<string, unknown>>(columns: unknown): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SHOP.SETTINGS, { columns });
+  }
+
+  buySubcription(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(SHOP.SUBSCRIPTION.SUBSCRIBE_PRODUCT, body);
+  }
+
+  subcription<T = Record<string, unknown>[]>(customerId?: CustomerRef): Observable<ApiResponse<T>> {
+    return this.api.get<T>(SHOP.SUBSCRIPTION.BUY, forCustomer(customerId));
+  }
+
+  removeItem(id: PathValue, customerId?: CustomerRef): Observable<ApiResponse> {
+    return this.api.delete(withQuery(withSegments(SHOP.SUBSCRIPTION.BUY, id), forCustomer(customerId) ?? {}));
+  }
+
+  removeSubscription(body: Record<string, unknown>): Observable<ApiResponse> {
+    return this.api.post(SHOP.SUBSCRIPTION.REMOVE, body);
+  }
+
+  updateVacationMode(on: boolean): Observable<ApiResponse> {
+    return this.api.put(SHOP.USER.VACATION_MODE, { vacation_mode: on });
+  }
+
+  getMonthlyUsage<T = Record<string, unknown>>(month: number, year: number): Observable<ApiResponse<T>> {
+    return this.api.post<T>(SHOP.SUBSCRIPTION.MONTHLY_USAGE, { month, year });
+  }
+
+  getMilkmanProfile<T = Record<string, unknown>>(): Observable<ApiResponse<T>> {
+    return this.api.get<T>(SHOP.GET_MILKMAN_PROFILE);
+  }
+
+  setDeliveryInstruction(instruction: string): Observable<ApiResponse> {
+    return this.api.post(SHOP.DELIVERY_INSTRUCTION, { instruction });
   }
 }
 
