@@ -19,7 +19,6 @@ export interface OpenedDialog {
 }
 
 /** A loosely typed spy: a test may replace its implementation with whatever shape it needs. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Spy = Mock<(...args: any[]) => any>;
 
 /**
