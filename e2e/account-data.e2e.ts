@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { readResetCode } from '../server/auth/reset-code-testing';
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { expect, logIn, openLoggedIn, test } from './support/fixtures';
 import { solidPng } from './support/png';
 
 const toast = (page: Page) => page.locator('ion-toast').last();
@@ -14,15 +14,6 @@ async function useEnglish(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('lang')) localStorage.setItem('lang', 'en');
   });
-}
-
-async function apiToken(standIn: StandIn): Promise<string> {
-  const login = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: standIn.demo.mobile, password: standIn.demo.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  return login.data.token as string;
 }
 
 /** Picks `file` in the browser's file chooser that the photo library opens on the web. */
@@ -53,7 +44,7 @@ test.describe('my data, pictures and the bulk purchase grid', () => {
     // Without the OTP step the stand-in refuses the deletion outright.
     const refused = await fetch(`${standIn.url}/api/milkman/customer/delete-my-data-without-customer`, {
       method: 'DELETE',
-      headers: { authorization: `Bearer ${await apiToken(standIn)}` },
+      headers: { authorization: `Bearer ${(await logIn(standIn)).token}` },
     });
     expect(refused.status).toBe(403);
 
@@ -135,7 +126,7 @@ test.describe('my data, pictures and the bulk purchase grid', () => {
     });
 
     await test.step('the bill PDF prints both pictures', async () => {
-      const token = await apiToken(standIn);
+      const token = (await logIn(standIn)).token;
       const customer = standIn.db.prepare("SELECT id FROM customers WHERE code = 'C12'").get() as { id: number };
       const cowMilk = standIn.db.prepare("SELECT id FROM products WHERE name_en = 'Cow Milk' AND seller_id IS NULL").get() as { id: number };
       const saved = await fetch(`${standIn.url}/api/daily-bulk-sell-v3`, {

@@ -1,15 +1,5 @@
 import { dateOfOffset } from '../server/http/days';
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
-
-/** The terms dialog would cover the page; this test is about selling. */
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = u.type) FROM users u WHERE u.type = 'MilkMan'`,
-    )
-    .run();
-}
+import { expect, openLoggedIn, test } from './support/fixtures';
 
 interface PostedSale {
   day: string;
@@ -21,7 +11,6 @@ interface PostedSale {
 
 test.describe('counter sale', () => {
   test('records a sale to one customer and finds it in the day\'s sells', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await page.addInitScript(() => localStorage.setItem('lang', 'en'));
 
     await test.step('open the counter sale with today\'s rows', async () => {

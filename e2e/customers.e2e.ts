@@ -4,18 +4,7 @@ import { seedDemoCustomers } from '../server/db/seed-demo-customers';
 import { seedManyCustomers } from '../server/db/seed-many';
 import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 
-/** The terms dialog would cover the page; these tests are about customers. */
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
-}
-
 async function openCustomers(page: Page, standIn: StandIn, filter = 'all'): Promise<void> {
-  acceptLatestTerms(standIn);
   await page.addInitScript(() => localStorage.setItem('lang', 'en'));
   await openLoggedIn(page, standIn, `/dashboard/my-customer/${filter}`);
   await expect(page.locator('.customer-card').first()).toBeVisible();
@@ -134,7 +123,6 @@ test.describe('customer list', () => {
   });
 
   test('the fields start their text at the border and show hints apart from values, in every language', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     for (const lang of ['en', 'guj', 'hin']) {
       await page.addInitScript((chosen) => localStorage.setItem('lang', chosen), lang);
       await openLoggedIn(page, standIn, '/dashboard/add-customer/0');

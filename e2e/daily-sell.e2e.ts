@@ -3,43 +3,14 @@ import type { Page } from '@playwright/test';
 import { seedDemoCustomers } from '../server/db/seed-demo-customers';
 import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
 
-/** The terms dialog would cover the page; these tests are about selling. */
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
-}
-
 /** A Wednesday morning, so the demo customers' rows are the same on every run. */
 // The browser runs on India time (see playwright.config.ts).
 const MORNING = new Date('2025-03-05T09:00:00+05:30');
 const MAHESH = '9825011122';
 
 async function prepare(page: Page, standIn: StandIn): Promise<void> {
-  acceptLatestTerms(standIn);
   await setTime(page, standIn, MORNING);
   await page.addInitScript(() => localStorage.setItem('lang', 'en'));
-}
-
-/** Logs a delivery boy in by storing his session, as the login page would. */
-async function openAsDeliveryBoy(page: Page, standIn: StandIn, mobile: string, path: string): Promise<void> {
-  const answer = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, password: standIn.demo.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  await page.addInitScript(
-    ({ token, mobile: login }) => {
-      localStorage.setItem('milkman-user-token', token);
-      localStorage.setItem('milkman-user-type', 'Driver');
-      localStorage.setItem('milkman-user', login);
-    },
-    { token: answer.data.token as string, mobile },
-  );
-  await page.goto(`${standIn.url}${path}`);
 }
 
 function sellsOf(standIn: StandIn): { code: string; product: string; batch: string; liter: number; added_by: number }[] {
@@ -213,7 +184,7 @@ test.describe('daily selling', () => {
 
     await test.step('his picker lists only his customers', async () => {
       const listed = page.waitForRequest((r) => r.url().includes('/api/customer/listForDriverV1'));
-      await openAsDeliveryBoy(page, standIn, MAHESH, '/dashboard/daily-sell');
+      await openLoggedIn(page, standIn, '/dashboard/daily-sell', { as: { mobile: MAHESH } });
       expect((await listed).url()).toMatch(/listForDriverV1\?milkmanId=0$/);
       await expect(page.locator('.customer-row')).toHaveCount(2);
       await expect(page.locator('.customer-row').first()).toContainText('Ramesh Patel');
@@ -249,7 +220,6 @@ test.describe('bulk sell on a phone of 390 x 844', () => {
       // The demo seller's whole list, about forty customers.
       const customers = (standIn.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n;
       expect(customers).toBeGreaterThanOrEqual(40);
-      acceptLatestTerms(standIn);
       await setTime(page, standIn, MORNING);
       await page.addInitScript((chosen) => localStorage.setItem('lang', chosen), lang);
       await openLoggedIn(page, standIn, '/dashboard/bulk-sell/bulk-sell');

@@ -6,17 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { requireTools } from '../scripts/required-tools';
 import { dateOfOffset } from '../server/http/days';
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
-
-/** The terms dialog would cover the page; these tests are about the day's sells. */
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
-}
+import { expect, logIn, openLoggedIn, test, type StandIn } from './support/fixtures';
 
 async function api<T = unknown>(standIn: StandIn, token: string, method: string, path: string, body?: unknown): Promise<{ status: boolean; data: T; message: string }> {
   const response = await fetch(`${standIn.url}/api/${path}`, {
@@ -27,15 +17,6 @@ async function api<T = unknown>(standIn: StandIn, token: string, method: string,
   const answer = await response.json();
   expect(response.status, JSON.stringify(answer)).toBe(200);
   return answer;
-}
-
-async function sellerToken(standIn: StandIn): Promise<string> {
-  const answer = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...standIn.demo, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  return answer.data.token as string;
 }
 
 /**
@@ -65,12 +46,11 @@ const card = (page: Page, name: string) => cards(page).filter({ has: page.locato
 
 test.describe('day sales', () => {
   test.beforeEach(async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await page.addInitScript(() => {
       localStorage.setItem('lang', 'en');
       localStorage.setItem('pdf-lang', 'english');
     });
-    await recordToday(standIn, await sellerToken(standIn));
+    await recordToday(standIn, (await logIn(standIn)).token);
   });
 
   test("the home panel's customer-wise link shows every customer's lines, shares the PDF and deletes a batch", async ({ page, standIn }) => {

@@ -39,7 +39,7 @@ test("the delivery boy's app: his customers, a payment taken, and none of the se
   owes(standIn, his[0].id);
 
   await test.step('home offers only the pages open to him, without the seller day figures', async () => {
-    await openLoggedIn(page, standIn, '/dashboard/home', { mobile: MAHESH.mobile });
+    await openLoggedIn(page, standIn, '/dashboard/home', { as: { mobile: MAHESH.mobile } });
     await expect(page.getByRole('button', { name: /^My Customer/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Daily Sell/ })).toBeVisible();
     for (const seller of [/^Purchase/, /^Expense/, /^Archive/, /^Delivery Boy/, /^Products/]) {
@@ -101,6 +101,6 @@ test("the delivery boy's app: his customers, a payment taken, and none of the se
 
 test('a delivery boy without assigned customers sees all of them, as the assignment page tells the seller', async ({ page, standIn }) => {
   standIn.db.prepare('UPDATE customers SET driver_id = NULL WHERE driver_id = ?').run(userId(standIn, KISHAN.mobile));
-  await openLoggedIn(page, standIn, '/dashboard/my-customer/all', { mobile: KISHAN.mobile });
+  await openLoggedIn(page, standIn, '/dashboard/my-customer/all', { as: { mobile: KISHAN.mobile } });
   await expect(page.locator('ion-title')).toHaveText(`My Customer - ${activeCustomers(standIn).length}`);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { expect, openLoggedIn, test } from './support/fixtures';
 
 const RAJU = { name: 'Raju Desai', mobile: '9825055566', password: 'raju-pass-1' };
 
@@ -10,26 +10,6 @@ const rajuCard = (page: Page) => page.locator('oraventa-delivery-boy-list .drive
 async function openCardMenu(page: Page, entry: string): Promise<void> {
   await rajuCard(page).locator('.driver-menu').click();
   await page.locator('ion-popover ion-item').filter({ hasText: entry }).click();
-}
-
-/** Logs the new delivery boy in through the API and stores his session, as the login page would. */
-async function openAsRaju(page: Page, standIn: StandIn, path: string): Promise<void> {
-  const answer = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: RAJU.mobile, password: RAJU.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  expect(answer.data.type).toBe('Driver');
-  await page.addInitScript(
-    ({ token, mobile }) => {
-      localStorage.setItem('lang', 'en');
-      localStorage.setItem('milkman-user-token', token);
-      localStorage.setItem('milkman-user-type', 'Driver');
-      localStorage.setItem('milkman-user', mobile);
-    },
-    { token: answer.data.token as string, mobile: RAJU.mobile },
-  );
-  await page.goto(`${standIn.url}${path}`);
 }
 
 test('the seller adds a delivery boy, sets a right, assigns him a customer, and he sees only that customer', async ({
@@ -95,17 +75,12 @@ test('the seller adds a delivery boy, sets a right, assigns him a customer, and 
   await test.step('logged in as him, the daily sell picker lists only that customer', async () => {
     const context = await browser.newContext();
     const his = await context.newPage();
-    await openAsRaju(his, standIn, '/dashboard/daily-sell');
+    await his.addInitScript(() => localStorage.setItem('lang', 'en'));
+    const login = await openLoggedIn(his, standIn, '/dashboard/daily-sell', { as: RAJU });
+    expect(login.type).toBe('Driver');
     await expect(his.locator('.customer-row')).toHaveCount(1);
     await expect(his.locator('.customer-row')).toContainText(assignedName);
-    const rights = await fetch(`${standIn.url}/api/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: RAJU.mobile, password: RAJU.password, type: 'MilkMan' }),
-    })
-      .then((r) => r.json())
-      .then((login) => fetch(`${standIn.url}/api/user/rights`, { headers: { authorization: `Bearer ${login.data.token}` } }))
-      .then((r) => r.json());
+    const rights = await fetch(`${standIn.url}/api/user/rights`, { headers: { authorization: `Bearer ${login.token}` } }).then((r) => r.json());
     expect(rights.data).toMatchObject({ can_change_liter_bulk_sell: true, can_view_price_bulk_sell: false });
     await context.close();
   });

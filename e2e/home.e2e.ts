@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { seedDemoDay } from '../server/db/seed-demo-day';
 import { setSetting } from '../server/routes/settings';
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { expect, openLoggedIn, test } from './support/fixtures';
 
 /** Every request of the app to its backend, in the order sent. */
 function recordApiCalls(page: Page): Request[] {
@@ -21,19 +21,8 @@ async function useLanguage(page: Page, lang: string): Promise<void> {
   }, lang);
 }
 
-/** The terms dialog would cover the page; these tests are about the home page. */
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
-}
-
 test.describe('home dashboard', () => {
   test('opens with one figures call, the list layout and all tiles; the layout switch is kept', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useLanguage(page, 'en');
     const calls = recordApiCalls(page);
     await openLoggedIn(page, standIn);
@@ -56,7 +45,6 @@ test.describe('home dashboard', () => {
   });
 
   test("a tap on the date heading shows the day's sells, purchases and profit from the stand-in", async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     seedDemoDay(standIn.db);
     await useLanguage(page, 'en');
     const calls = recordApiCalls(page);
@@ -85,7 +73,6 @@ test.describe('home dashboard', () => {
   });
 
   test('a swipe to yesterday asks once for day -1 and shows its figures', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     seedDemoDay(standIn.db);
     await useLanguage(page, 'en');
     const calls = recordApiCalls(page);
@@ -118,7 +105,6 @@ test.describe('home dashboard', () => {
   });
 
   test('shows the notice only when it has a text in the screen language', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     setSetting(standIn.db, 'seller_popup_message', { message: { en: 'Holiday on Sunday', hin: 'रविवार को छुट्टी' } });
     await useLanguage(page, 'guj');
     await openLoggedIn(page, standIn);

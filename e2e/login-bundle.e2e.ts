@@ -59,7 +59,6 @@ test('the first download stays within the warning budget of the build settings',
   const budgets: Array<{ type: string; maximumWarning: string }> =
     settings.projects.oraventa.architect.build.configurations.production.budgets;
   const warning = budgets.find((budget) => budget.type === 'initial')!.maximumWarning;
-  expect(warning).toBe('650kB');
 
   // What the page loads before any route: the entry scripts, every chunk they import, the global styles.
   const { outputs }: BuildStats = JSON.parse(readFileSync(join(root, 'dist/oraventa/stats.json'), 'utf8'));

@@ -1,33 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_DELIVERY_BOYS } from '../server/db/seed';
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { expect, openLoggedIn, test } from './support/fixtures';
 
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(animated: boolean): Promise<boolean> }).open(false));
   await expect(page.locator('ion-menu .menu-entries')).toBeVisible();
-}
-
-/** Logs a delivery boy of the demo seller in, the way the login page stores the answer. */
-async function openAsDeliveryBoy(page: Page, standIn: StandIn): Promise<void> {
-  const answer = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_DELIVERY_BOYS[0].mobile, password: standIn.demo.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  await page.addInitScript(
-    ({ token, type, mobile }) => {
-      if (!sessionStorage.getItem('e2e-session-set')) {
-        localStorage.setItem('milkman-user-token', token);
-        localStorage.setItem('milkman-user-type', type);
-        localStorage.setItem('milkman-user', mobile);
-        sessionStorage.setItem('e2e-session-set', '1');
-      }
-    },
-    { token: answer.data.token, type: answer.data.type, mobile: DEMO_DELIVERY_BOYS[0].mobile },
-  );
-  await page.goto(`${standIn.url}/dashboard/home`);
 }
 
 test.describe('side menu', () => {
@@ -58,7 +37,7 @@ test.describe('side menu', () => {
   });
 
   test('hides the support icons from a delivery boy', async ({ page, standIn }) => {
-    await openAsDeliveryBoy(page, standIn);
+    await openLoggedIn(page, standIn, '/dashboard/home', { as: { mobile: DEMO_DELIVERY_BOYS[0].mobile } });
     await openMenu(page);
 
     await expect(page.locator('.profile .avatar')).toHaveText('MB');

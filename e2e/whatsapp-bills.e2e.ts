@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
+import { expect, logIn, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
 
 // The sender opens on the current month: put the phone and the stand-in in March 2025.
 const IN_MARCH = '2025-03-20T09:00:00+05:30';
@@ -10,22 +10,13 @@ interface Customer {
   name: string;
 }
 
-async function apiToken(standIn: StandIn): Promise<string> {
-  const login = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: standIn.demo.mobile, password: standIn.demo.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  return login.data.token as string;
-}
-
 /**
  * March sells of three customers of the group "Morning round": Ramesh 2 × 1 L at ₹60
  * (₹120), Sita 3 L at ₹78.10 (₹234.30, which float arithmetic gets wrong) and Jignesh
  * 1 L at ₹55, paid in full (nothing due); each of a product he takes.
  */
 async function arrangeGroup(standIn: StandIn): Promise<{ group: number; customers: Customer[] }> {
-  const token = await apiToken(standIn);
+  const token = (await logIn(standIn)).token;
   const seller = standIn.db.prepare('SELECT id FROM users WHERE mobile = ?').get(standIn.demo.mobile) as { id: number };
   const customers = ['C10', 'C11', 'C12'].map(
     (code) => standIn.db.prepare('SELECT id, name FROM customers WHERE code = ? AND seller_id = ?').get(code, seller.id) as Customer,

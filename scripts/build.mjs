@@ -2,8 +2,8 @@
 // Builds the app with the build settings taken from the environment:
 //   BASE_URL       base URL of the REST backend, ending in "/api/" (default "/api/", same origin)
 //   MAPS_API_KEY   key of the maps library used by the shop's address page (default: none, not loaded)
-// Any further arguments go to `ng build` unchanged. The layer rule (nothing under
-// core/ or shared/ imports from features/) is checked first and stops the build.
+// Any further arguments go to `ng build` unchanged. The import rules (scripts/import-rules.mjs:
+// layers, areas' public entries, aliases, no circles) are checked first and stop the build.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +20,7 @@ const defines = {
   ORAVENTA_BASE_URL: JSON.stringify(baseUrl),
   ORAVENTA_MAPS_API_KEY: JSON.stringify(process.env.MAPS_API_KEY || ''),
 };
-const layers = spawnSync(process.execPath, [new URL('./layer-imports.mjs', import.meta.url).pathname], { stdio: 'inherit' });
+const layers = spawnSync(process.execPath, [new URL('./import-rules.mjs', import.meta.url).pathname], { stdio: 'inherit' });
 if (layers.status !== 0) process.exit(layers.status ?? 1);
 
 const args = [

@@ -67,27 +67,41 @@ export async function setTime(page: Page, standIn: StandIn, instant: Date | stri
 
 export interface OpenLoggedInOptions {
   /**
-   * Whether the seller has already accepted the latest terms (the default), so
+   * Whether the user has already accepted the latest terms (the default), so
    * that the acceptance dialog does not cover the page under test.
    */
   termsAccepted?: boolean;
-  /** Whom to log in: the demo seller unless given (a delivery boy logs in with the demo password). */
-  mobile?: string;
+  /** Who logs in: the demo seller unless another login (a delivery boy's) is given. */
+  as?: { mobile: string; password?: string };
 }
 
-/** Logs the demo seller (or the user given) in by storing a fresh session, as the login page would. */
+export interface Login {
+  token: string;
+  type: string;
+  mobile: string;
+}
+
+/** Logs in through the API, as the login page would; the password defaults to the demo seller's. */
+export async function logIn(standIn: StandIn, as: OpenLoggedInOptions['as'] = standIn.demo): Promise<Login> {
+  const mobile = as.mobile;
+  const answer = await fetch(`${standIn.url}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, password: as.password ?? standIn.demo.password, type: 'MilkMan' }),
+  }).then((r) => r.json());
+  if (!answer?.data?.token) throw new Error(`login of ${mobile} failed: ${JSON.stringify(answer)}`);
+  return { token: answer.data.token, type: answer.data.type ?? 'MilkMan', mobile };
+}
+
+/** Opens `path` logged in (the demo seller, or `as`) by storing a fresh session, as the login page would. */
 export async function openLoggedIn(
   page: Page,
   standIn: StandIn,
   path = '/dashboard/home',
-  { termsAccepted = true, mobile = standIn.demo.mobile }: OpenLoggedInOptions = {},
-): Promise<void> {
-  const answer = await fetch(`${standIn.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, password: standIn.demo.password, type: 'MilkMan' }),
-  }).then((r) => r.json());
-  if (termsAccepted) await acceptLatestTerms(standIn.url, answer.data.token);
+  { termsAccepted = true, as }: OpenLoggedInOptions = {},
+): Promise<Login> {
+  const login = await logIn(standIn, as);
+  if (termsAccepted) await acceptLatestTerms(standIn.url, login.token);
   await page.addInitScript(
     ({ token, type, mobile }) => {
       if (!sessionStorage.getItem('e2e-session-set')) {
@@ -97,9 +111,10 @@ export async function openLoggedIn(
         sessionStorage.setItem('e2e-session-set', '1');
       }
     },
-    { token: answer.data.token, type: answer.data.type ?? 'MilkMan', mobile },
+    login,
   );
   await page.goto(`${standIn.url}${path}`);
+  return login;
 }
 
 /** Accepts the latest terms through the API, as the acceptance dialog would. */

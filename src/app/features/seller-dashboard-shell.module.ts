@@ -16,7 +16,7 @@ import { SHOP_ROUTES } from './shop/shop.routes';
 /**
  * The dashboard area, shown inside the side-menu layout. Each business area owns
  * its route table (one lazily loaded page module per route) and the shell spreads
- * them here. A route is listed only once its page exists.
+ * them here.
  */
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -32,9 +32,6 @@ const routes: Routes = [
   ...PURCHASES_ROUTES,
   ...SHOP_ROUTES,
 ];
-
-/** The first path segment of every dashboard page that exists, for menus that must never offer a missing page. */
-export const DASHBOARD_PATHS: readonly string[] = routes.map((route) => (route.path ?? '').split('/')[0]);
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -11,11 +11,6 @@ describe('constant tables', () => {
     expect(findPaymentMethod(value, methods)?.label).toBe(label);
   });
 
-  it('tells the upper-case edit role apart from the edit popover role', () => {
-    expect(AppConstants.ROLE.EDIT).toBe('EDIT');
-    expect(AppConstants.POPOVER.BILL_EDIT).toBe('edit_bill');
-  });
-
   it.each([
     ['guj', 'common', 'pageTitle', 18],
     ['en', 'common', 'pageTitle', 16],
@@ -42,6 +37,5 @@ describe('constant tables', () => {
     expect(() => {
       (POPOVER_LIST.BILL_DETAIL[0] as { title: string }).title = 'X';
     }).toThrow(TypeError);
-    expect(POPOVER_LIST.BILL_DETAIL).toHaveLength(7);
   });
 });

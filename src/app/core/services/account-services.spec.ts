@@ -1,9 +1,8 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../environment';
 import { ApiResponse } from '../http/api-response';
 import { PersonalSettingForm } from '../models/account.models';
 import { ActiveSessionService } from './active-session.service';
@@ -11,8 +10,8 @@ import { AgreementService } from './agreement.service';
 import { CommonService } from './common.service';
 import { GstService } from './gst.service';
 import { UserService } from './user.service';
+import { type ExpectedCall, expectCall as expectRestCall, itMakesEachCall, restTestBed } from './testing/rest-calls';
 
-const BASE = 'http://api.test/api/';
 
 interface Services {
   user: UserService;
@@ -22,12 +21,6 @@ interface Services {
   agreement: AgreementService;
 }
 
-interface Expected {
-  verb: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  query?: string;
-  body?: unknown;
-}
 
 const gstForm = { id: 4, firm_name: 'Shree Dairy', address: 'Main road', gst_number: '24AAAAA0000A1Z5', description: '' };
 const previousPayment = { amount_to_credit: '500', notes: '', type: 'cash', milkman_to_customer_id: 230, payment_received_on: '2025-03-05' };
@@ -37,7 +30,7 @@ const letterhead = {
   print_language: 'gujarati', all_customer_bill_font_size: 'lg',
 };
 
-const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expected][] = [
+const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, ExpectedCall][] = [
   ['login', (s) => s.user.login({ mobile: '9876543210', password: 'secret', type: 'MilkMan' }), { verb: 'POST', path: 'user/login', body: { mobile: '9876543210', password: 'secret', type: 'MilkMan' } }],
   [
     'registerUser',
@@ -136,13 +129,7 @@ describe('account and settings services', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: BASE } },
-      ],
-    });
+    backend = restTestBed();
     services = {
       user: TestBed.inject(UserService),
       common: TestBed.inject(CommonService),
@@ -150,7 +137,6 @@ describe('account and settings services', () => {
       gst: TestBed.inject(GstService),
       agreement: TestBed.inject(AgreementService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -158,23 +144,9 @@ describe('account and settings services', () => {
     localStorage.clear();
   });
 
-  function expectCall(expected: Expected) {
-    const url = BASE + expected.path + (expected.query ? `?${expected.query}` : '');
-    const request = backend.expectOne((r) => r.urlWithParams === url);
-    expect(request.request.method).toBe(expected.verb);
-    return request;
-  }
+  const expectCall = (expected: ExpectedCall) => expectRestCall(backend, expected);
 
-  it.each(calls)('%s makes one call and hands back the answer untouched', async (_name, call, expected) => {
-    const answer = firstValueFrom(call(services));
-
-    const request = expectCall(expected);
-    expect(request.request.body).toEqual(expected.body ?? null);
-    const envelope = { status: true, data: { id: 1 }, message: 'Done' };
-    request.flush(envelope);
-
-    await expect(answer).resolves.toEqual(envelope);
-  });
+  itMakesEachCall(calls, () => services, () => backend);
 
   it.each([
     ['before any push token was stored', null],

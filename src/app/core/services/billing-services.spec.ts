@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../environment';
 import { ApiResponse } from '../http/api-response';
 import { BillSetting, PendingReportFilter } from '../models/billing.models';
 import { ArchiveService } from './archive.service';
 import { BillService } from './bill.service';
 import { DisputeRequestService } from './dispute-request.service';
 import { ReportService } from './report.service';
+import { BASE, type ExpectedCall, itMakesEachCall, restTestBed } from './testing/rest-calls';
 
-const BASE = 'http://api.test/api/';
 
 interface Services {
   report: ReportService;
@@ -20,12 +18,6 @@ interface Services {
   archive: ArchiveService;
 }
 
-interface Expected {
-  verb: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  query?: string;
-  body?: unknown;
-}
 
 const setting: BillSetting = {
   id: 3,
@@ -38,7 +30,7 @@ const setting: BillSetting = {
   updated_at: '2024-02-01 10:00:00',
 };
 
-const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expected][] = [
+const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, ExpectedCall][] = [
   ['getReport', (s) => s.report.getReport({ month: 4, year: 2024, milkmanId: 0 }), { verb: 'POST', path: 'monthly-report', body: { month: 4, year: 2024, milkmanId: 0 } }],
   ['getBillDetail', (s) => s.report.getBillDetail(812), { verb: 'GET', path: 'milkman/bill-detail/812' }],
   ['getMonthYearwiseSellsId', (s) => s.report.getMonthYearwiseSellsId(4, 2024), { verb: 'GET', path: 'milkman/bill-detail/sells_id/4/2024' }],
@@ -161,36 +153,18 @@ describe('bill and report services', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: BASE } },
-      ],
-    });
+    backend = restTestBed();
     services = {
       report: TestBed.inject(ReportService),
       bill: TestBed.inject(BillService),
       dispute: TestBed.inject(DisputeRequestService),
       archive: TestBed.inject(ArchiveService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
 
-  it.each(calls)('%s makes one call and hands back the answer untouched', async (_name, call, expected) => {
-    const answer = firstValueFrom(call(services));
-
-    const url = BASE + expected.path + (expected.query ? `?${expected.query}` : '');
-    const request = backend.expectOne((r) => r.urlWithParams === url);
-    expect(request.request.method).toBe(expected.verb);
-    expect(request.request.body).toEqual(expected.body ?? null);
-    const envelope = { status: true, data: { id: 1 }, message: 'Done' };
-    request.flush(envelope);
-
-    await expect(answer).resolves.toEqual(envelope);
-  });
+  itMakesEachCall(calls, () => services, () => backend);
 
   it.each([
     [0, { month: 4, year: 2024 }],

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../environment';
 import { ApiResponse } from '../http/api-response';
 import { PaymentSettleRequest } from '../models/billing.models';
 import { CustomerAddV2Request, CustomerSaveRequest, ProductSchedule } from '../models/customer.models';
@@ -16,8 +14,8 @@ import { GroupService } from './group.service';
 import { ProductService } from './product.service';
 import { WalletService } from './wallet.service';
 import { WhatsappService } from './whatsapp.service';
+import { type ExpectedCall, expectCall as expectRestCall, itMakesEachCall, restTestBed } from './testing/rest-calls';
 
-const BASE = 'http://api.test/api/';
 
 interface Services {
   customer: CustomerService;
@@ -29,12 +27,6 @@ interface Services {
   group: GroupService;
 }
 
-interface Expected {
-  verb: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  query?: string;
-  body?: unknown;
-}
 
 const customerRecord: CustomerSaveRequest = {
   id: '41',
@@ -64,7 +56,7 @@ const settlement: PaymentSettleRequest = {
 };
 const choice = { selected: true, product_id: 3, name: 'Cow milk', price: 60, morning_liter: '1', evening_liter: null, hidden: false };
 
-const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expected][] = [
+const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, ExpectedCall][] = [
   ['list without a seller id', (s) => s.customer.list(), { verb: 'GET', path: 'milkman/customer/list' }],
   ['list for a seller', (s) => s.customer.list(12), { verb: 'GET', path: 'milkman/customer/list', query: 'milkmanId=12' }],
   ['listForDailySell', (s) => s.customer.listForDailySell(), { verb: 'GET', path: 'customer/list-daily-sell' }],
@@ -243,13 +235,7 @@ describe('customer and product services', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: BASE } },
-      ],
-    });
+    backend = restTestBed();
     services = {
       customer: TestBed.inject(CustomerService),
       product: TestBed.inject(ProductService),
@@ -259,28 +245,13 @@ describe('customer and product services', () => {
       whatsapp: TestBed.inject(WhatsappService),
       group: TestBed.inject(GroupService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
 
-  function expectCall(expected: Expected) {
-    const url = BASE + expected.path + (expected.query ? `?${expected.query}` : '');
-    const request = backend.expectOne((r) => r.urlWithParams === url);
-    expect(request.request.method).toBe(expected.verb);
-    return request;
-  }
+  const expectCall = (expected: ExpectedCall) => expectRestCall(backend, expected);
 
-  it.each(calls)('%s makes one call and hands back the answer untouched', async (_name, call, expected) => {
-    const answer = firstValueFrom(call(services));
-
-    const request = expectCall(expected);
-    expect(request.request.body).toEqual(expected.body ?? null);
-    const envelope = { status: true, data: { id: 1 }, message: 'Done' };
-    request.flush(envelope);
-
-    await expect(answer).resolves.toEqual(envelope);
-  });
+  itMakesEachCall(calls, () => services, () => backend);
 
   it.each<[string, (c: CustomerService, r: CustomerSaveRequest & CustomerAddV2Request) => Observable<unknown>, string]>([
     ['add', (c, r) => c.add(r), 'customer/add'],

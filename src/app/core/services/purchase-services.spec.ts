@@ -1,15 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../environment';
 import { ExpenseForm, PurchaseItem, PurchasePayment, PurchaseRequest } from '../models/purchase.models';
 import { ExpenseService } from './expense.service';
 import { PartyService } from './party.service';
 import { PurchaseService } from './purchase.service';
+import { BASE, type ExpectedCall, itMakesEachCall, restTestBed } from './testing/rest-calls';
 
-const BASE = 'http://api.test/api/';
 
 interface Services {
   purchase: PurchaseService;
@@ -17,12 +15,6 @@ interface Services {
   expense: ExpenseService;
 }
 
-interface Expected {
-  verb: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  query?: string;
-  body?: unknown;
-}
 
 const purchase: PurchaseItem = {
   id: 15,
@@ -60,7 +52,7 @@ const expense: ExpenseForm = {
   time: '09:30',
 };
 
-const calls: [string, (s: Services) => Observable<unknown>, Expected][] = [
+const calls: [string, (s: Services) => Observable<unknown>, ExpectedCall][] = [
   ['makePurchase', (s) => s.purchase.makePurchase(purchaseRequest), { verb: 'POST', path: 'milkman/purchase-items', body: purchaseRequest }],
   [
     'bulkPurchase',
@@ -119,35 +111,17 @@ describe('purchase and expense services', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: BASE } },
-      ],
-    });
+    backend = restTestBed();
     services = {
       purchase: TestBed.inject(PurchaseService),
       party: TestBed.inject(PartyService),
       expense: TestBed.inject(ExpenseService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
 
-  it.each(calls)('%s makes one call and hands back the answer untouched', async (_name, call, expected) => {
-    const answer = firstValueFrom(call(services));
-
-    const url = BASE + expected.path + (expected.query ? `?${expected.query}` : '');
-    const request = backend.expectOne((r) => r.urlWithParams === url);
-    expect(request.request.method).toBe(expected.verb);
-    expect(request.request.body).toEqual(expected.body ?? null);
-    const envelope = { status: true, data: { items: [] }, message: 'Saved' };
-    request.flush(envelope);
-
-    await expect(answer).resolves.toEqual(envelope);
-  });
+  itMakesEachCall(calls, () => services, () => backend);
 
   it('sends only the period of the expense list, from first', () => {
     const period = { to: '2024-02-29', from: '2024-02-01', start_date: '2024-02-01' };

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../environment';
 import { ApiResponse } from '../http/api-response';
 import { DeliveryOrder, Pickup } from '../models/delivery.models';
 import { AddSellRecordRequest, BulkSellRequest, MilkDataDate, MonthlySellRequest } from '../models/selling.models';
@@ -11,8 +9,8 @@ import { DeliveryService } from './delivery.service';
 import { DriverService } from './driver.service';
 import { PickUpService } from './pick-up.service';
 import { SellService } from './sell.service';
+import { type ExpectedCall, expectCall as expectRestCall, itMakesEachCall, restTestBed } from './testing/rest-calls';
 
-const BASE = 'http://api.test/api/';
 
 interface Services {
   sell: SellService;
@@ -21,12 +19,6 @@ interface Services {
   pickUp: PickUpService;
 }
 
-interface Expected {
-  verb: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  query?: string;
-  body?: unknown;
-}
 
 const day: MilkDataDate = { day: '05', month: 3, year: 2025, morning: true, evening: false };
 const bulkSell: BulkSellRequest = {
@@ -54,7 +46,7 @@ const order: DeliveryOrder = {
   morning: false,
 };
 
-const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, Expected][] = [
+const calls: [string, (s: Services) => Observable<ApiResponse<unknown>>, ExpectedCall][] = [
   ['getCustomerWithMilk for all delivery boys', (s) => s.sell.getCustomerWithMilk(0, day), { verb: 'POST', path: 'user/customer-milk-data-v9', body: { date: day } }],
   ['getCustomerWithMilk with the text "0"', (s) => s.sell.getCustomerWithMilk('0', day), { verb: 'POST', path: 'user/customer-milk-data-v9', body: { date: day } }],
   ['getCustomerWithMilk for one delivery boy', (s) => s.sell.getCustomerWithMilk(5, day), { verb: 'POST', path: 'user/customer-milk-data-v9', query: 'driverId=5', body: { date: day } }],
@@ -151,41 +143,20 @@ describe('selling and delivery services', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: BASE } },
-      ],
-    });
+    backend = restTestBed();
     services = {
       sell: TestBed.inject(SellService),
       delivery: TestBed.inject(DeliveryService),
       driver: TestBed.inject(DriverService),
       pickUp: TestBed.inject(PickUpService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
 
-  function expectCall(expected: Expected) {
-    const url = BASE + expected.path + (expected.query ? `?${expected.query}` : '');
-    const request = backend.expectOne((r) => r.urlWithParams === url);
-    expect(request.request.method).toBe(expected.verb);
-    return request;
-  }
+  const expectCall = (expected: ExpectedCall) => expectRestCall(backend, expected);
 
-  it.each(calls)('%s makes one call and hands back the answer untouched', async (_name, call, expected) => {
-    const answer = firstValueFrom(call(services));
-
-    const request = expectCall(expected);
-    expect(request.request.body).toEqual(expected.body ?? null);
-    const envelope = { status: true, data: { id: 1 }, message: 'Done' };
-    request.flush(envelope);
-
-    await expect(answer).resolves.toEqual(envelope);
-  });
+  itMakesEachCall(calls, () => services, () => backend);
 
   it.each<[string, (p: PickUpService, pickup: Pickup) => Observable<unknown>, string | undefined]>([
     ['pickupSaveForDeliveryBoy', (p, pickup) => p.pickupSaveForDeliveryBoy(pickup, 5), 'driverId=5'],

@@ -1,21 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../environment';
 import { DeliveryAddress, PincodePriceRow, ShopProductFormValue } from '../models/shop.models';
 import { ShopPhoto, bannerFormData, shopProductFormData, shopProductPhotoFormData } from './shop-form-data';
 import { CustomerRef, WhiteLabelUserService } from './white-label-user.service';
+import { BASE, type ExpectedCall, itMakesEachCall, restTestBed } from './testing/rest-calls';
 
-const BASE = 'http://api.test/api/';
 
-interface Expected {
-  verb: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  query?: string;
-  body?: unknown;
-}
 
 const address = (): DeliveryAddress => ({
   name: 'Ramesh Patel',
@@ -36,7 +28,7 @@ const priceRows: PincodePriceRow[] = [
   { selected: true, milkman_product_preference_id: '31', id: 9, pincode_id: 5, pincode: '388120', price: '60.50' },
 ];
 
-const calls: [string, (s: WhiteLabelUserService) => Observable<unknown>, Expected][] = [
+const calls: [string, (s: WhiteLabelUserService) => Observable<unknown>, ExpectedCall][] = [
   ['getCategory', (s) => s.getCategory(), { verb: 'GET', path: 'milkman/category' }],
   ['getSingleCategory', (s) => s.getSingleCategory('6'), { verb: 'GET', path: 'milkman/category/6' }],
   ['addCategory', (s) => s.addCategory({ name: 'Ghee', status: 'Active' }), { verb: 'POST', path: 'milkman/category', body: { name: 'Ghee', status: 'Active' } }],
@@ -157,31 +149,13 @@ describe('online shop service', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: BASE } },
-      ],
-    });
+    backend = restTestBed();
     shop = TestBed.inject(WhiteLabelUserService);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
 
-  it.each(calls)('%s makes one call and hands back the answer untouched', async (_name, call, expected) => {
-    const answer = firstValueFrom(call(shop));
-
-    const url = BASE + expected.path + (expected.query ? `?${expected.query}` : '');
-    const request = backend.expectOne((r) => r.urlWithParams === url);
-    expect(request.request.method).toBe(expected.verb);
-    expect(request.request.body).toEqual(expected.body ?? null);
-    const envelope = { status: true, data: [{ id: 1 }], message: 'Done' };
-    request.flush(envelope);
-
-    await expect(answer).resolves.toEqual(envelope);
-  });
+  itMakesEachCall(calls, () => shop, () => backend);
 
   it('sends a new product as multipart: its photos first, then every field once in the form\'s order', async () => {
     const form = shopProductFormData(productForm, [photo('first'), photo('third', 'png')]);

@@ -39,6 +39,7 @@ export class DateMonthYearComponent implements OnInit {
   @Input() iMonth?: number | null;
   @Input() iYear?: number | null;
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the output's public name, which the host pages bind
   @Output() readonly load = new EventEmitter<SteppedDate>();
 
   protected day: string;

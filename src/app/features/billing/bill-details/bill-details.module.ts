@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { provideBillDayDialogs } from '../../selling/bill-day-dialogs.provider';
+import { provideBillDayDialogs } from '../components/bill-viewer/bill-day-dialogs.provider';
 import { BillViewerModule } from '../components/bill-viewer/bill-viewer.module';
 import { ShareImageDirective } from '../components/share-image.directive';
 import { BillDetailsComponent } from './bill-details.page';

@@ -2,8 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedComponentsModule } from '@shared/shared-components.module';
-import { DeleteSellDirective } from '@features/selling/sell-actions/delete-sell.directive';
-import { EditSellDirective } from '@features/selling/sell-actions/edit-sell.directive';
+import { DeleteSellDirective, EditSellDirective } from '@features/selling';
 import { FullBillEditComponent } from './full-bill-edit.page';
 
 /** A bill's sells to correct day by day, mounted at "/dashboard/full-bill-edit/:id". */

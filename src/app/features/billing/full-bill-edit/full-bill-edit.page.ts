@@ -9,7 +9,7 @@ import type { DetailedBillSell, FullDetailedBill } from '@core/models/billing.mo
 import { ReportService } from '@core/services/report.service';
 import { injectRequests } from '@core/ui/requests';
 import type { DialogResult } from '@core/ui/ui.service';
-import { lineAmount } from '@features/selling/sell-lines/sell-amounts';
+import { lineAmount } from '@features/selling';
 
 type SavedSell = Partial<Pick<DetailedBillSell, 'liter' | 'price'>>;
 

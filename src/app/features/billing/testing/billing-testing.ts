@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { EN_TEXTS } from '../../selling/testing/sell-dialog-testing';
+import { EN_TEXTS } from '@shared/testing/sell-texts';
 
 /** English texts of the bill and payment screens in these tests. */
 export const BILLING_EN = {
@@ -42,21 +42,4 @@ export function useBillingEnglish(): void {
   translate.use('en');
 }
 
-/** jsdom has no IntersectionObserver; some Ionic elements ask for one when they appear. */
-class QuietIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-export function quietIntersectionObserver(): void {
-  globalThis.IntersectionObserver ??= QuietIntersectionObserver as unknown as typeof IntersectionObserver;
-}
-
-/** The stand-in's answer envelope. */
-export function answer<T>(data: T, message = ''): { status: boolean; data: T; message: string } {
-  return { status: true, data, message };
-}
+export { answer, quietIntersectionObserver } from '@shared/testing/test-backend';

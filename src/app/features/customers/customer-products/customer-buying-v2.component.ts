@@ -15,7 +15,7 @@ import { UiService } from '@core/ui/ui.service';
 import { ProductSelectionV2Component } from '../product-selection/product-selection-v2.component';
 import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
 import { SharedComponentsModule } from '@shared/shared-components.module';
-import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
+import { AddSellToCustomerComponent } from '@features/selling';
 import { AddProductV2Component } from './add-product-v2.component';
 import { confirmProductRemoval } from './customers-buying.component';
 import { DeliveryScheduleComponent, newScheduleEntry } from './delivery-schedule.component';

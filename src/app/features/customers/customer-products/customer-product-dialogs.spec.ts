@@ -14,6 +14,7 @@ import { CustomerBuyingV2Component } from './customer-buying-v2.component';
 import { CustomersBuyingComponent } from './customers-buying.component';
 import { DeliveryScheduleComponent } from './delivery-schedule.component';
 import { DeliveryScheduleV2Component } from './delivery-schedule-v2.component';
+import { quietIntersectionObserver } from '@shared/testing/test-backend';
 
 const TEXTS = {
   MILK_SELECTION: { MORNING: 'Morning', EVENING: 'Evening', ALREADY_TAKEN: 'All the products you are offering are already being taken by this customer.' },
@@ -33,19 +34,9 @@ const COW: CustomerProduct = {
   schedule: { morning: { schedule_type: 'daily', start_date: '2025-03-05', schedule_days: [] }, evening: NONE },
 };
 
-/** The start-day calendar watches its own visibility; jsdom has no such observer. */
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 describe('customer product dialogs', () => {
   beforeAll(() => {
-    globalThis.IntersectionObserver ??= NoIntersectionObserver as unknown as typeof IntersectionObserver;
+    quietIntersectionObserver();
   });
 
   let http: HttpTestingController;

@@ -12,7 +12,7 @@ import { UiService } from '@core/ui/ui.service';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
 import { SharedComponentsModule } from '@shared/shared-components.module';
-import { CustomerSpecificSellComponent } from '../../selling/customer-specific-sell/customer-specific-sell.component';
+import { CustomerSpecificSellComponent } from '@features/selling';
 import { withParsedMaps } from '../my-customer/customer-list';
 import { DeliveryScheduleComponent, newScheduleEntry } from './delivery-schedule.component';
 import { NextDeliveryDatePipe } from './next-delivery-date.pipe';

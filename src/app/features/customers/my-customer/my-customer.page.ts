@@ -1,8 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { Config } from '@ionic/angular/config';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   basketOutline,
@@ -21,38 +18,30 @@ import { Subscription, filter, take } from 'rxjs';
 import { AppConstants, AppEvents, POPOVER_LIST, type PopoverEntry } from '../../../core/constants/app-constants';
 import { MessageService } from '../../../core/events/message.service';
 import { HelperService } from '../../../core/helpers/helper.service';
-import { escapeHtml } from '../../../core/helpers/html-escape';
-import { BillType } from '../../../core/helpers/pdf-kinds';
-import type { Customer, CustomerBillMonth } from '../../../core/models/customer.models';
+import type { Customer } from '../../../core/models/customer.models';
 import type { DeliveryBoy } from '../../../core/models/delivery.models';
 import { CustomerService } from '../../../core/services/customer.service';
 import { DriverService } from '../../../core/services/driver.service';
-import { ReportService } from '../../../core/services/report.service';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { AuthService } from '@core/session/auth.service';
 import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 import { SellService } from '@core/services/sell.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { AddPreviousPendingComponent } from '@features/billing/previous-pending/add-previous-pending.component';
-import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
+import { AddPreviousPendingComponent, PaymentSettleComponent } from '@features/billing';
+import { ChangeUserPasswordComponent } from '@features/auth';
 import { ShareCustomerDetailComponent } from '../share-customer-detail/share-customer-detail.component';
-import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
-import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
-import type { PdfContent, PdfDocument } from '@core/pdf/pdf-document';
-import { PdfService } from '@core/pdf/pdf.service';
 import { PopoverComponent } from '../../../shared/pickers/popover/popover.component';
 import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
 import { PricePipe } from '../../../shared/pipes/price.pipe';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
-import { AddRareItemComponent } from '../../selling/add-rare-item/add-rare-item.component';
-import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
+import { AddRareItemComponent, AddSellToCustomerComponent } from '@features/selling';
 import { BottleManagementComponent } from '../bottle/bottle-management.component';
+import { CustomerRowActions } from './customer-row-actions.service';
 import { AddProductV2Component } from '../customer-products/add-product-v2.component';
 import { CustomerBuyingV2Component } from '../customer-products/customer-buying-v2.component';
 import { CustomersBuyingComponent } from '../customer-products/customers-buying.component';
 import {
   FILTER_ROLE,
-  billMonthText,
   filterCustomers,
   moveCustomer,
   pendingText,
@@ -87,19 +76,14 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly driverService = inject(DriverService);
   private readonly sellService = inject(SellService);
-  private readonly reportService = inject(ReportService);
   private readonly helperService = inject(HelperService);
   private readonly messageService = inject(MessageService);
   private readonly uiService = inject(UiService);
-  private readonly pdfService = inject(PdfService);
-  private readonly pdfFontStore = inject(PdfFontStore);
-  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly rowActions = inject(CustomerRowActions);
   private readonly pricePipe = new PricePipe();
   // Alerts show their message as plain text unless the app turns HTML on; then typed names must be escaped.
-  private readonly alertsTakeHtml = inject(Config).getBoolean('innerHTMLTemplatesEnabled', false);
 
   /** Every customer of the last list answer, in the answer's order. */
   duplicateCustomers: Customer[] = [];
@@ -366,34 +350,11 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   }
 
   driverUpdated(driver: SelectorItem, customer: Customer): void {
-    this.driverService.assignCustomersToDriver(driver.id, [customer.id], 'add').subscribe({
-      next: (answer) => {
-        void this.uiService.displayMessage(answer.message);
-        customer.delivery_boy_assigned = true;
-        customer.driver_id = Number(driver.id);
-      },
-      error: () => undefined,
-    });
+    this.rowActions.assignDriver(driver, customer);
   }
 
-  async removeDeliveryBoy(customer: Customer, driverId: number | undefined): Promise<void> {
-    const message = this.translate.instant('MY_CUSTOMER.REMOVED_CUSTOMER_FROM_DELIVERY', {
-      customer_name: this.alertText(customer.name),
-      driver_name: this.alertText(this.driverName(customer)),
-    }) as string;
-    try {
-      await this.uiService.showConfirmation('', message, 'OK', 'CANCEL');
-    } catch {
-      return;
-    }
-    this.driverService.removeCustomerFromDelivery(customer.id, driverId ?? -1).subscribe({
-      next: (answer) => {
-        void this.uiService.displayMessage(answer.message);
-        customer.driver_id = -1;
-        customer.delivery_boy_assigned = false;
-      },
-      error: () => undefined,
-    });
+  removeDeliveryBoy(customer: Customer, driverId: number | undefined): Promise<void> {
+    return this.rowActions.removeDriver(customer, driverId, this.driverName(customer));
   }
 
   /** The previous pending dialog; a submit answers the customer's id and stored amount. */
@@ -411,35 +372,10 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     );
   }
 
-  async presentCalenderActionSheet(mcId: number): Promise<void> {
-    await this.uiService.showLoader();
-    this.customerService.getCalenderData(mcId).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        const months = answer.data ?? [];
-        if (months.length === 0) {
-          void this.uiService.displayMessage(this.translate.instant('PURCHASE.NO_PENDING_AMOUNT'));
-          return;
-        }
-        void this.showBillMonths(months);
-      },
-      error: () => void this.uiService.hideLoader(),
-    });
+  presentCalenderActionSheet(mcId: number): Promise<void> {
+    return this.rowActions.showBillMonths(mcId);
   }
 
-  private async showBillMonths(months: readonly CustomerBillMonth[]): Promise<void> {
-    const sheet = await this.actionSheetController.create({
-      header: this.translate.instant('MY_CUSTOMER.CALENDER_HEADER'),
-      buttons: [
-        ...months.map((month) => ({ text: billMonthText(month, (amount) => this.pricePipe.transform(amount)), role: String(month.id) })),
-        { text: this.translate.instant('BACK_BUTTON.CANCEL'), role: AppConstants.ROLE.CANCEL },
-      ],
-    });
-    await sheet.present();
-    const { role } = await sheet.onDidDismiss();
-    if (!role || role === AppConstants.ROLE.CANCEL || role === AppConstants.ROLE.BACKDROP) return;
-    void this.router.navigate(['/dashboard/bill-details', role]);
-  }
 
   paymentSettle(mcId: number): void {
     void this.uiService.displayModal(PaymentSettleComponent, '', { milkman_to_customer_id: mcId }, ({ role }) => {
@@ -520,14 +456,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   }
 
   updateVacationMode(on: boolean, customer: Customer): void {
-    void this.uiService.showLoader();
-    this.customerService.vacationMode(on, customer.id, customer.milkman_to_customer_id).subscribe({
-      next: () => {
-        void this.uiService.hideLoader();
-        customer.vacation_mode = on ? 'on' : 'off';
-      },
-      error: () => void this.uiService.hideLoader(),
-    });
+    this.rowActions.setVacation(on, customer);
   }
 
   goToEdit(customer: Customer): void {
@@ -543,55 +472,11 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   }
 
   doDelete(mcId: number): void {
-    void this.uiService.showAlert(
-      this.translate.instant('ADD_CUSTOMER.SURE_YOU_WANT_DELETE_CUSTOMER'),
-      '',
-      '',
-      'delete-customer-alert',
-      [
-        { text: this.translate.instant('POPOVER.DOWNLOAD_DATA'), handler: () => void this.downloadCustomerData(mcId) },
-        {
-          text: this.translate.instant('COMMON.OK'),
-          handler: () => {
-            this.customerService.delete(mcId).subscribe({
-              next: (answer) => {
-                void this.uiService.displayMessage(answer.message);
-                this.load();
-              },
-              error: () => undefined,
-            });
-          },
-        },
-        { text: this.translate.instant('COMMON.CANCEL'), role: AppConstants.ROLE.CANCEL },
-      ],
-      false,
-    );
+    this.rowActions.confirmDelete(mcId, () => this.load());
   }
 
-  /** One page per bill, each laid out as a single bill with prices and none of the seller's extras. */
-  async downloadCustomerData(mcId: number): Promise<void> {
-    await this.uiService.showLoader();
-    let generator;
-    try {
-      generator = await this.pdfFontStore.installFont(this.helperService.getPdfLang);
-    } catch (err) {
-      console.error('The PDF font could not be loaded', err);
-      await this.uiService.hideLoader();
-      void this.uiService.displayMessage(this.translate.instant('PDF.GENERATION_FAILED'), 'error');
-      return;
-    }
-    this.reportService.downloadCustomerData(mcId).subscribe({
-      next: (answer) => {
-        const bills = answer.data ?? [];
-        const content: PdfContent[] = bills.map((bill, index) => ({
-          columns: [this.pdfService.generateSingleBill(bill, '', null, '', '', { billType: BillType.single }, [], false)],
-          ...(index < bills.length - 1 ? { pageBreak: 'after' as const } : {}),
-        }));
-        const document: PdfDocument = { pageSize: 'A4', pageOrientation: 'portrait', pageMargins: [8, 8, 8, 8], content };
-        void this.pdfService.generatePDF(generator, document, () => void this.uiService.hideLoader());
-      },
-      error: () => void this.uiService.hideLoader(),
-    });
+  downloadCustomerData(mcId: number): Promise<void> {
+    return this.rowActions.downloadCustomerData(mcId);
   }
 
   /** The customer's login password; the dialog saves it itself and reports nothing back. */
@@ -607,37 +492,15 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   }
 
   sendPaymentReminder(customerId: number, mcId: number): void {
-    void this.uiService.showLoader();
-    this.customerService.paymentReminder(customerId, mcId).subscribe({
-      next: (answer) => {
-        void this.uiService.displayMessage(answer.message);
-        void this.uiService.hideLoader();
-      },
-      error: () => void this.uiService.hideLoader(),
-    });
+    this.rowActions.sendPaymentReminder(customerId, mcId);
   }
 
   removeDeliveryInstruction(customer: Customer): void {
-    void this.uiService.showLoader();
-    this.customerService.removeDeliveryInstruction(customer.milkman_to_customer_id).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        customer.delivery_instruction = '';
-        void this.uiService.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    this.rowActions.removeDeliveryInstruction(customer);
   }
 
   /** The dialog saves the count itself; the list shows no bottles, so nothing follows its close. */
   openBottles(customerId: number): void {
     void this.uiService.displayModal(BottleManagementComponent, 'bottle-management', { id: customerId });
-  }
-
-  private alertText(text: string): string {
-    return this.alertsTakeHtml ? escapeHtml(text) : text;
   }
 }

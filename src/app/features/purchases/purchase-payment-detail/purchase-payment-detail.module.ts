@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { PurchasePaymentHistoryComponent } from '../purchase-payment-history/purchase-payment-history.page';
 import { PurchasePaymentDetailComponent } from './purchase-payment-detail.page';
-import { PaymentMethodComponent } from '@features/billing/payment-history-item/payment-method.component';
+import { PaymentMethodComponent } from '@features/billing';
 
 // Both pages read month, year and the party's id from the parent path.
 const routes: Routes = [

@@ -11,8 +11,7 @@ import { AppConstants } from '@core/constants/app-constants';
 import type { BillSetting } from '@core/models/billing.models';
 import { BillService } from '@core/services/bill.service';
 import { UiService } from '@core/ui/ui.service';
-import { PrintSettingComponent } from '@features/selling/print-setting/print-setting.component';
-import type { PrintProps } from '@features/selling/print-setting/print-setting';
+import { type PrintProps, PrintSettingComponent } from '@features/selling';
 
 /** A print preference record: the stored bill settings, or at least their three print fields. */
 export type PrintPreferenceRecord = Pick<BillSetting, 'page_size' | 'bill_per_page' | 'page_orientation'> & Partial<BillSetting>;

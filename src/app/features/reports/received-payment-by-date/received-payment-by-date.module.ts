@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
-import { PaymentHistoryItemComponent } from '@features/billing/payment-history-item/payment-history-item.component';
+import { PaymentHistoryItemComponent } from '@features/billing';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { ReceivedPaymentByDatePage } from './received-payment-by-date.page';
 

@@ -1,3 +1,5 @@
+import { daysInMonth } from '@core/calendar/calendar';
+
 /** One cell of the month calendar; a blank cell before the 1st has no date. */
 export interface CalendarCell {
   date: string;
@@ -16,11 +18,6 @@ export const WEEKDAY_KEYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
-/** Days of a month (0-11) of a calendar year: the day before the 1st of the next month. */
-export function daysInMonth(month: number, year: number): number {
-  return new Date(year, month + 1, 0).getDate();
-}
-
 /**
  * The cells of one month (0-11) of a calendar year: a blank cell per weekday before the 1st
  * (Sunday first), then one cell per day dated "YYYY-MM-DD" from the year, month and day
@@ -29,7 +26,7 @@ export function daysInMonth(month: number, year: number): number {
 export function monthCells(month: number, year: number, highlights: readonly HighlightedDate[]): CalendarCell[] {
   const blanks = new Date(year, month, 1).getDay();
   const cells: CalendarCell[] = Array.from({ length: blanks }, () => ({ date: '', isDummy: true, dayNumber: 0, isActive: false, extraLabel: '' }));
-  for (let day = 1; day <= daysInMonth(month, year); day++) {
+  for (let day = 1; day <= daysInMonth(year, month + 1); day++) {
     const highlight = highlights.find((entry) => Math.trunc(Number(entry.day)) === day);
     cells.push({
       date: `${String(year).padStart(4, '0')}-${twoDigits(month + 1)}-${twoDigits(day)}`,

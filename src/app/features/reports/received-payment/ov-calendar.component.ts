@@ -1,7 +1,8 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 
 import { HelperService } from '@core/helpers/helper.service';
-import { type CalendarCell, type HighlightedDate, WEEKDAY_KEYS, daysInMonth, monthCells, stepMonth } from './month-grid';
+import { daysInMonth } from '@core/calendar/calendar';
+import { type CalendarCell, type HighlightedDate, WEEKDAY_KEYS, monthCells, stepMonth } from './month-grid';
 
 /** A month as a seven-column grid of days with arrows to the months around it; highlighted days carry a label. */
 @Component({
@@ -40,8 +41,9 @@ export class OvCalendarComponent implements OnInit {
     this.dateArray = monthCells(this.month, this.year, this.highlightedDates);
   }
 
+  /** Days of a month (0-11) of a calendar year. */
   daysInMonth(month: number, year: number): number {
-    return daysInMonth(month, year);
+    return daysInMonth(year, month + 1);
   }
 
   goBack(): void {

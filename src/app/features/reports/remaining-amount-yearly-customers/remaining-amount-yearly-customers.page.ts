@@ -12,7 +12,7 @@ import { ReportService } from '@core/services/report.service';
 import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
-import { PaymentSettleComponent } from '@features/billing/payment-settle/payment-settle.component';
+import { PaymentSettleComponent } from '@features/billing';
 import { statementDocument } from '../report-tables/report-tables';
 
 /** One customer's year month by month; a payment taken here reloads it, and it is shared as an A4 PDF. */

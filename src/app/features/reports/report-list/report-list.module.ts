@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { addShellIcons } from '@core/ui/shell-icons';
 import { SharedComponentsModule } from '@shared/shared-components.module';
-import { REPORT_LIST_ROUTES } from '../reports.routes';
+import { REPORT_LIST_ROUTES } from './report-list.routes';
 import { ReportListPage } from './report-list.page';
 
 /** The report area under "/dashboard/report-list": the menu at its empty path, the report pages below it. */

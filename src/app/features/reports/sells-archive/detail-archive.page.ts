@@ -7,7 +7,7 @@ import type { ArchivedCustomerYear } from '@core/models/billing.models';
 import { ArchiveService } from '@core/services/archive.service';
 import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
-import { PaymentHistoryComponent } from '@features/billing/payment-history/payment-history.component';
+import { PaymentHistoryComponent } from '@features/billing';
 import { archiveCustomerId, archiveYear } from './archive-paths';
 
 /** A month as shown: its name in the screen language in place of its number. */

@@ -321,10 +321,15 @@ describe('BulkSellPage', () => {
       expect(page.autoNext).toBe(false);
     });
 
-    it('does not fail when switched on without rows', async () => {
+    it('switched on without rows shows no customer, and stepping stays there', async () => {
       await open({ rows: [] });
-      expect(() => page.toggleAutoNext(true)).not.toThrow();
+      page.toggleAutoNext(true);
+      page.skipCustomer('next');
+      page.skipCustomer('prev');
+      fixture.detectChanges();
       expect(page.customerCount).toEqual({ current: 0, total: 0 });
+      expect(page.shownRows).toEqual([]);
+      expect(text('.counter')).toBe('0 / 0');
     });
   });
 

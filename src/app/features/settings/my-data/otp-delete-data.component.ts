@@ -10,7 +10,7 @@ import type { ApiResponse } from '../../../core/http/api-response';
 import { UserService } from '../../../core/services/user.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { ResendCountdown } from '../../auth/otp-verification/resend-countdown';
+import { ResendCountdown } from '@features/auth';
 
 const OTP_LENGTH = 4;
 

@@ -11,6 +11,7 @@ import { UiService } from '@core/ui/ui.service';
 import { ionReady } from '@shared/testing/ion-ready';
 import { PersonalSettingModule } from './personal-setting.module';
 import { PersonalSettingPage } from './personal-setting.page';
+import { quietIntersectionObserver } from '@shared/testing/test-backend';
 
 const API = 'http://api.test/api/';
 
@@ -34,14 +35,7 @@ const STORED: DairySetting = {
 // The tab bar scrolls its chosen tab into view and the time wheels watch their
 // visibility; jsdom has neither.
 Element.prototype.scrollTo ??= () => undefined;
-globalThis.IntersectionObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
+quietIntersectionObserver();
 
 describe('PersonalSettingPage', () => {
   let fixture: ComponentFixture<PersonalSettingPage>;

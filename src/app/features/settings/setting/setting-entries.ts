@@ -1,5 +1,5 @@
-import type { AgreementType } from '@features/auth/agreement/agreement-viewer-modal.component';
 import { offeredToDeliveryBoy } from '@core/session/delivery-boy-pages';
+import type { AgreementType } from '@features/auth';
 
 /** What a tap on a settings entry does besides opening a page. */
 export type SettingAction = 'webApp' | 'deleteAccount' | 'logout';
@@ -21,7 +21,7 @@ const page = (title: string, icon: string, route: string): SettingEntry => ({
   url: `/dashboard/${route}`,
 });
 
-/** Every entry in menu order; pages not built into this app are left out when the menu is shown. */
+/** Every entry of the settings menu, in menu order. */
 export const SETTING_ENTRIES: readonly SettingEntry[] = Object.freeze([
   page('SETTING.UPDATE_PROFILE', 'pencil.svg', 'update-profile'),
   page('SETTING.CHANGE_PASSWORD', 'lock.svg', 'change-password'),
@@ -42,12 +42,6 @@ export const SETTING_ENTRIES: readonly SettingEntry[] = Object.freeze([
   page('SETTING.BILL_SETTING', 'gear.svg', 'bill-setting'),
   { title: 'SETTING.LOGOUT', icon: `${ICONS}sign-out.svg`, action: 'logout' },
 ]);
-
-/** The entries whose page exists among `dashboardPaths` (first path segments); the others always show. */
-export function shownEntries(dashboardPaths: readonly string[]): SettingEntry[] {
-  const known = new Set(dashboardPaths);
-  return SETTING_ENTRIES.filter((entry) => !entry.url || known.has(entry.url.split('/')[2]));
-}
 
 /** A delivery boy's menu: the pages open to him, the terms and logout; deleting the account is the seller's. */
 export function deliveryBoyEntries(entries: readonly SettingEntry[]): SettingEntry[] {

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { SettingsPage } from './settings.page';
 import { WebAppDetailsComponent } from './web-app-details.component';
-import { AgreementViewerDirective } from '@features/auth/agreement/agreement-viewer.directive';
+import { AgreementViewerDirective } from '@features/auth';
 
 const routes: Routes = [{ path: '', component: SettingsPage }];
 

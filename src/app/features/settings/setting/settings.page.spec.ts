@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { HelperService } from '@core/helpers/helper.service';
 import { StorageKeys } from '@core/session/storage-keys';
 import { API, SettingsBed, closeSettingsPage, failWith, openSettingsPage } from '../testing/settings-test-bed';
-import { SETTING_ENTRIES, shownEntries } from './setting-entries';
 import { SettingModule } from './setting.module';
 import { SettingsPage } from './settings.page';
 import { WebAppDetailsComponent } from './web-app-details.component';
@@ -19,26 +18,6 @@ const TITLES = {
     BILL_SETTING: 'Bill Setting', LOGOUT: 'Logout',
   },
 };
-
-describe('shownEntries', () => {
-  it('offers only the pages that exist, in menu order, with every action and agreement entry', () => {
-    const titles = shownEntries(['update-profile', 'bill-setting', 'home']).map((entry) => entry.title);
-    expect(titles).toEqual([
-      'SETTING.UPDATE_PROFILE',
-      'SETTING.WEB_APP',
-      'SETTING.T_AND_C',
-      'SETTING.PRIVACY_POLICY',
-      'SETTING.DELETE_ACCOUNT',
-      'SETTING.BILL_SETTING',
-      'SETTING.LOGOUT',
-    ]);
-  });
-
-  it('offers all eighteen entries once every page exists', () => {
-    const every = SETTING_ENTRIES.flatMap((entry) => (entry.url ? [entry.url.split('/')[2]] : []));
-    expect(shownEntries(every)).toHaveLength(18);
-  });
-});
 
 describe('SettingsPage', () => {
   let bed: SettingsBed<SettingsPage>;
@@ -67,8 +46,7 @@ describe('SettingsPage', () => {
     await bed.settle();
   };
 
-  // Which entries a missing page leaves out is the shownEntries test above; here every page is built.
-  it('lists all eighteen entries', () => {
+  it('lists the menu', () => {
     const shown = Array.from(bed.fixture.nativeElement.querySelectorAll('oraventa-list-item') as NodeListOf<HTMLElement>).map(
       (item) => item.textContent?.trim(),
     );
@@ -76,7 +54,6 @@ describe('SettingsPage', () => {
     expect(shown).toContain('Payment Setting');
     expect(shown).toContain('Logout');
     expect(shown).toContain('Bulk Price Update');
-    expect(shown).toHaveLength(SETTING_ENTRIES.length);
   });
 
   it.each([

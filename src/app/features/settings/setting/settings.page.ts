@@ -1,13 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { DASHBOARD_PATHS } from '@features/seller-dashboard-shell.module';
 import { HelperService } from '@core/helpers/helper.service';
 import { UserService } from '@core/services/user.service';
 import { AuthService } from '@core/session/auth.service';
 import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 import { UiService } from '@core/ui/ui.service';
-import { SettingEntry, deliveryBoyEntries, shownEntries } from './setting-entries';
+import { SETTING_ENTRIES, SettingEntry, deliveryBoyEntries } from './setting-entries';
 import { WebAppDetailsComponent } from './web-app-details.component';
 
 /** The seller's menu of account and print settings, with logout and account deletion. */
@@ -23,9 +22,7 @@ export class SettingsPage {
   private readonly helperService = inject(HelperService);
   private readonly ui = inject(UiService);
 
-  protected readonly entries: SettingEntry[] = isDeliveryBoy(this.authService.type)
-    ? deliveryBoyEntries(shownEntries(DASHBOARD_PATHS))
-    : shownEntries(DASHBOARD_PATHS);
+  protected readonly entries: readonly SettingEntry[] = isDeliveryBoy(this.authService.type) ? deliveryBoyEntries(SETTING_ENTRIES) : SETTING_ENTRIES;
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   /** The terms are the seller's, whoever is logged in. */
   protected readonly agreementUser = 'MilkMan';

@@ -1,22 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '@core/environment';
-import { UiService } from '@core/ui/ui.service';
+import { FakeUi } from '@shared/testing/fake-ui';
 import { ionReady } from '@shared/testing/ion-ready';
+import { quietIntersectionObserver, testBackendProviders } from '@shared/testing/test-backend';
 
-/** Test set-up of the settings pages: the real REST services against a fake backend, a recording UiService. */
-export const API = 'http://api.test/api/';
+// Test set-up of the settings pages: the real REST services against a fake backend, a recording UiService.
+export { API, failWith } from '@shared/testing/test-backend';
 
-export type UiSpy = Record<
-  'showLoader' | 'hideLoader' | 'displayMessage' | 'showError' | 'displayModal' | 'showConfirmationWithTranslation',
-  ReturnType<typeof vi.fn>
->;
+export type UiSpy = FakeUi;
 
 export interface SettingsBed<T> {
   fixture: ComponentFixture<T>;
@@ -28,46 +22,16 @@ export interface SettingsBed<T> {
   text(): string;
 }
 
-/** jsdom has no IntersectionObserver; the date picker's elements ask for one when they appear. */
-class QuietIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 export async function openSettingsPage<T>(
   module: Type<unknown>,
   component: Type<T>,
   translations: TranslationObject = {},
   providers: Provider[] = [],
 ): Promise<SettingsBed<T>> {
-  globalThis.IntersectionObserver ??= QuietIntersectionObserver as unknown as typeof IntersectionObserver;
+  quietIntersectionObserver();
   localStorage.setItem('lang', 'en');
-  const ui: UiSpy = {
-    showLoader: vi.fn(async () => undefined),
-    hideLoader: vi.fn(async () => undefined),
-    displayMessage: vi.fn(async () => undefined),
-    showError: vi.fn(async () => undefined),
-    displayModal: vi.fn(async () => undefined),
-    // The seller says yes unless a test says otherwise.
-    showConfirmationWithTranslation: vi.fn(async () => undefined),
-  };
-  TestBed.configureTestingModule({
-    imports: [module],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideRouter([]),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ENVIRONMENT, useValue: { production: false, baseUrl: API } },
-      { provide: UiService, useValue: ui },
-      ...providers,
-    ],
-  });
+  const ui = new FakeUi();
+  TestBed.configureTestingModule({ imports: [module], providers: [...testBackendProviders(ui), ...providers] });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', translations);
   translate.use('en');
@@ -88,11 +52,6 @@ export async function openSettingsPage<T>(
     settle,
     text: () => (fixture.nativeElement.textContent as string).replace(/\s+/g, ' ').trim(),
   };
-}
-
-/** A failure envelope as the backend answers it. */
-export function failWith(message: string, status = 422): [object, { status: number; statusText: string }] {
-  return [{ status: false, data: null, message }, { status, statusText: 'Error' }];
 }
 
 export async function closeSettingsPage(bed: SettingsBed<unknown> | undefined): Promise<void> {

@@ -81,6 +81,7 @@ export class BillViewerComponent implements OnChanges {
   @Input() showNextPrevious = false;
   @Input() billSetting?: BillSetting | null;
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the output's public name, which the host pages bind
   @Output() readonly change = new EventEmitter<CustomerStep>();
   /** {role: "save"} after the seller changed or added deliveries: the host reloads the bill. */
   @Output() readonly sendResponse = new EventEmitter<DialogResult>();

@@ -10,7 +10,7 @@ import type { DeliveryBoy, DeliveryBoyDayList } from '@core/models/delivery.mode
 import { DeliveryService } from '@core/services/delivery.service';
 import { DriverService } from '@core/services/driver.service';
 import { UiService } from '@core/ui/ui.service';
-import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
+import { ChangeUserPasswordComponent } from '@features/auth';
 import type { DateChange } from '@shared/date-scroller/date-scroller.component';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 import { PopoverComponent } from '@shared/pickers/popover/popover.component';

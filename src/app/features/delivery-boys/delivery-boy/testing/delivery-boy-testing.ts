@@ -6,9 +6,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import type { UiAlertButton } from '@core/ui/ui.service';
-import { type FakeUi, fakeUi, sellTestProviders, useEnglish } from '@features/selling/testing/sell-dialog-testing';
+import { type FakeUi, fakeUi } from '@shared/testing/fake-ui';
+import { useEnglish } from '@shared/testing/sell-texts';
+import { testBackendProviders } from '@shared/testing/test-backend';
 
-export { API, settle } from '@features/selling/testing/sell-dialog-testing';
+export { API, settle } from '@shared/testing/test-backend';
 
 /** English texts of the delivery boy pages, as the tests read them. */
 const TEXTS = {
@@ -67,7 +69,7 @@ export function setUpDeliveryPage(pageModule: Type<unknown>, params: Record<stri
   TestBed.configureTestingModule({
     imports: [pageModule],
     providers: [
-      ...sellTestProviders(ui, { dismiss: vi.fn() }),
+      ...testBackendProviders(ui, { dismiss: vi.fn() }),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) }, paramMap: { subscribe: () => undefined } } },
       ...providers,
     ],

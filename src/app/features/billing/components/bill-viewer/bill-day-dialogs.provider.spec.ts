@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { HelperService } from '../../core/helpers/helper.service';
-import { AuthService } from '../../core/session/auth.service';
-import { UiService } from '../../core/ui/ui.service';
-import { BillViewerComponent } from '../billing/components/bill-viewer/bill-viewer.component';
-import { BillViewerModule } from '../billing/components/bill-viewer/bill-viewer.module';
+import { HelperService } from '@core/helpers/helper.service';
 import { marchBill } from '@core/pdf/testing/bill-samples';
-import { AddSellToCustomerComponent } from './add-sell-to-customer/add-sell-to-customer.component';
+import { AuthService } from '@core/session/auth.service';
+import { UiService } from '@core/ui/ui.service';
+import { AddSellToCustomerComponent, BillDetailDayWiseEditComponent } from '@features/selling';
 import { provideBillDayDialogs } from './bill-day-dialogs.provider';
-import { BillDetailDayWiseEditComponent } from './day-wise-bill-edit/bill-detail-day-wise-edit.component';
+import { BillViewerComponent } from './bill-viewer.component';
+import { BillViewerModule } from './bill-viewer.module';
 
 describe('the bill sheet with the selling dialogs provided', () => {
   it("opens the day-wise edit for a cell with sells and the add-sell dialog on that day's empty evening", () => {

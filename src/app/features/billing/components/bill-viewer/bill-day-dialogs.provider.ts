@@ -1,8 +1,7 @@
 import type { Provider } from '@angular/core';
 
-import { BILL_DAY_DIALOGS } from '../billing/components/bill-viewer/bill-day-dialogs';
-import { AddSellToCustomerComponent } from './add-sell-to-customer/add-sell-to-customer.component';
-import { BillDetailDayWiseEditComponent } from './day-wise-bill-edit/bill-detail-day-wise-edit.component';
+import { AddSellToCustomerComponent, BillDetailDayWiseEditComponent } from '@features/selling';
+import { BILL_DAY_DIALOGS } from './bill-day-dialogs';
 
 /**
  * Lets the bill sheet's day cells open the selling dialogs: the day-wise edit for a batch
