@@ -31,6 +31,11 @@ export class CustomSelectComponent<V = unknown> {
   @Input() dataValue?: V | null;
   @Input() placeholder = '';
   @Input() label = '';
+  /**
+   * Whether the button shows the chosen item's (translated) label instead of the value itself:
+   * for lists whose values are codes, such as a report's filter "all".
+   */
+  @Input() showLabel = false;
 
   @Output() readonly send = new EventEmitter<V>();
   @Output() readonly selectedObject = new EventEmitter<CustomSelectItem<V>>();
@@ -44,6 +49,11 @@ export class CustomSelectComponent<V = unknown> {
 
   protected get isEmpty(): boolean {
     return this.dataValue === undefined || this.dataValue === null || (this.dataValue as unknown) === '';
+  }
+
+  protected get shownValue(): unknown {
+    if (!this.showLabel) return this.dataValue;
+    return this.items.find((entry) => entry.value === this.dataValue)?.label ?? this.dataValue;
   }
 
   async openList(list: IonSelect, event: UIEvent): Promise<void> {
