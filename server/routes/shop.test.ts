@@ -107,14 +107,17 @@ describe('online shop', () => {
   });
 
   it('refuses a photo that is not a picture, a price beyond two decimals, and another seller\'s category', async () => {
-    const cases: [string, [string, string | Buffer][], number][] = [
+    const cases: [string, [string, string | Buffer][], number, string?][] = [
       ['not a picture', [['photos[]', Buffer.from('<svg onload=alert(1)>')], ...productParts({})], 415],
-      ['three decimals', productParts({ price: '10.555' }), 422],
+      ['three decimals', productParts({ price: '10.555' }), 422, 'Enter a price with at most two decimals'],
+      ['below zero', productParts({ price: '-20' }), 422, 'A price cannot be below zero'],
       ['no name', productParts({ product_name: ' ' }), 422],
       ['unknown visibility', productParts({ status: 'hidden' }), 422],
     ];
-    for (const [what, parts, status] of cases) {
-      assert.equal((await send('whitelabel/products/milkman-product-add', parts)).statusCode, status, what);
+    for (const [what, parts, status, message] of cases) {
+      const response = await send('whitelabel/products/milkman-product-add', parts);
+      assert.equal(response.statusCode, status, what);
+      if (message) assert.equal(envelope(response).message, message, what);
     }
     const theirs = envelope<{ id: number }>(await call('POST', 'milkman/category', { name: 'Theirs', status: 'Active' }, otherToken)).data;
     assert.equal((await send('whitelabel/products/milkman-product-add', productParts({ category: String(theirs.id) }))).statusCode, 422);

@@ -106,6 +106,14 @@ interface ProductFields {
   pincodePrices: Map<number, number>;
 }
 
+/** A shop price in whole paise; a refusal says what is wrong, a price below zero apart from a malformed one. */
+function shopPrice(value: unknown): number {
+  const paise = paiseOf(value);
+  if (paise !== null) return paise;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  throw new ApiError(422, /^-\d*\.?\d+$/.test(text) ? TEXT.PRICE_NEGATIVE : TEXT.PRICE_INVALID);
+}
+
 /**
  * The product form's fields as the multipart body names them. The rows come as
  * "pincodeprice[N][id]", "[pincode]", "[price]" and "[selected]"; only ticked rows
@@ -116,8 +124,7 @@ function productFields(db: Db, sellerId: number, fields: Record<string, string>)
   const unitDescription = requiredText(fields['unit_description'] ?? '');
   const description = requiredText(fields['description'] ?? '');
   if (!productName || !unitDescription || !description) throw new ApiError(422, TEXT.PRODUCT_FIELDS_REQUIRED);
-  const pricePaise = paiseOf(fields['price']);
-  if (pricePaise === null) throw new ApiError(422, TEXT.PRICE_INVALID);
+  const pricePaise = shopPrice(fields['price']);
   const categoryText = (fields['category'] ?? '').trim();
   const categoryId = categoryText === '' ? null : Number(categoryText);
   if (categoryId !== null && (!Number.isSafeInteger(categoryId) || !ownCategory(db, sellerId, categoryId))) {
@@ -132,8 +139,7 @@ function productFields(db: Db, sellerId: number, fields: Record<string, string>)
     if (fields[`pincodeprice[${row}][selected]`] !== '1') continue;
     const pincodeId = Number(fields[`pincodeprice[${row}][id]`]);
     if (!Number.isSafeInteger(pincodeId) || !ownPincode(db, sellerId, pincodeId)) throw new ApiError(422, TEXT.PINCODE_NOT_FOUND);
-    const price = paiseOf(fields[`pincodeprice[${row}][price]`]);
-    if (price === null) throw new ApiError(422, TEXT.PRICE_INVALID);
+    const price = shopPrice(fields[`pincodeprice[${row}][price]`]);
     pincodePrices.set(pincodeId, price);
   }
   return { productName, unitDescription, description, pricePaise, categoryId, status, inStock, pincodePrices };
@@ -376,8 +382,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
       const offerId = ownOffer(sellerId, idField(row, 'milkman_product_preference_id'));
       const pincodeId = idField(row, 'pincode_id');
       if (pincodeId === null || !ownPincode(db, sellerId, pincodeId)) throw new ApiError(422, TEXT.PINCODE_NOT_FOUND);
-      const pricePaise = paiseOf(row['price']);
-      if (pricePaise === null) throw new ApiError(422, TEXT.PRICE_INVALID);
+      const pricePaise = shopPrice(row['price']);
       return { offerId, pincodeId, pricePaise };
     });
     const save = db.prepare(
