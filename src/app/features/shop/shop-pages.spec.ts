@@ -175,7 +175,8 @@ describe('shop categories', () => {
     form.componentInstance.onFormSubmit();
     t.http.expectNone(`${API}milkman/category`);
     await settle(form);
-    expect(textOf(form.nativeElement)).toContain('* Status is required');
+    // The control gives the mark; the message must not bring a second one.
+    expect(form.nativeElement.querySelector('.validation-error')?.textContent?.trim()).toBe('* Status is required');
 
     form.componentInstance.categoryForm.patchValue({ status: 'Active' });
     form.componentInstance.onFormSubmit();
