@@ -5,7 +5,8 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { readPictureForm, removeUpload, storeUpload, uploadUrl, type UploadedPicture } from '../http/uploads';
-import { paiseOf } from '../http/validators';
+import { MESSAGES } from '../http/messages';
+import { CALL_NUMBER, EMAIL, PINCODE, paiseOf } from '../http/validators';
 import { rupees } from './products';
 import { SHOP_MESSAGES as TEXT } from './shop-messages';
 
@@ -104,6 +105,15 @@ interface ProductFields {
   inStock: string;
   /** Special prices of the ticked rows, by service pincode. */
   pincodePrices: Map<number, number>;
+}
+
+/** A shop text setting as stored; the support e-mail and phone, when given, are ones a customer can reach. */
+function supportSetting(key: string, value: string): string {
+  const text = value.trim();
+  if (text === '') return value;
+  if (key === 'support_email' && !EMAIL.test(text)) throw new ApiError(422, MESSAGES.EMAIL_INVALID);
+  if (key === 'support_contact' && !CALL_NUMBER.test(text.replace(/[\s-]/g, ''))) throw new ApiError(422, MESSAGES.PHONE_INVALID);
+  return key === 'support_email' || key === 'support_contact' ? text : value;
 }
 
 /** A shop price in whole paise; a refusal says what is wrong, a price below zero apart from a malformed one. */
@@ -320,6 +330,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     const areaDescription = requiredText(textField(body, 'area_description'));
     const pincode = requiredText(textField(body, 'pincode'));
     if (!areaDescription || !pincode || textField(body, 'status') === '') throw new ApiError(422, TEXT.PINCODE_FIELDS_REQUIRED);
+    if (!PINCODE.test(pincode)) throw new ApiError(422, MESSAGES.PINCODE_INVALID);
     return { areaDescription, pincode, status: visibility(body) };
   };
 
@@ -456,7 +467,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     const changes: [string, string][] = [];
     for (const key of keys) {
       if ((TEXT_SETTINGS as readonly string[]).includes(key)) {
-        changes.push([key, textField(body, key)]);
+        changes.push([key, supportSetting(key, textField(body, key))]);
       } else if (key === 'social_media_links') {
         let links: unknown = body[key];
         if (typeof links === 'string') {
