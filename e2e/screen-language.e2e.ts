@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { recordMarchSells } from './support/march-sells';
 
 /*
  * Every dashboard page the demo seller can open, read in Gujarati and in Hindi: no text may be a
@@ -96,7 +97,7 @@ function ids(standIn: StandIn): Ids {
     seller: one("SELECT id FROM users WHERE type = 'MilkMan' ORDER BY id LIMIT 1"),
     customer: one('SELECT id FROM customers ORDER BY id LIMIT 1'),
     driver: one("SELECT id FROM users WHERE type <> 'MilkMan' ORDER BY id LIMIT 1"),
-    bill: one('SELECT id FROM monthly_bills ORDER BY year DESC, month DESC, id LIMIT 1'),
+    bill: one('SELECT id FROM monthly_bills WHERE month = 3 AND year = 2025 ORDER BY id LIMIT 1'),
     party: one('SELECT id FROM purchase_parties ORDER BY id LIMIT 1'),
     product: one('SELECT product_id AS id FROM seller_products ORDER BY product_id LIMIT 1'),
     order: one('SELECT id FROM shop_orders ORDER BY id LIMIT 1'),
@@ -278,6 +279,8 @@ for (const lang of ['guj', 'hin'] as const) {
     test.setTimeout(300_000);
     await page.addInitScript((screenLang) => localStorage.setItem('lang', screenLang), lang);
     arrangeCorrection(standIn);
+    // A bill with sells, for the bill pages.
+    await recordMarchSells(standIn);
     const names = typedNames(standIn);
     const findings: string[] = [];
     let first = true;
