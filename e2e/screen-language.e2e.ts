@@ -184,7 +184,7 @@ function routes(id: Ids): string[] {
     'report-list/report-remaining-amounts',
     'report-list/all-customer-bills',
     'report-list/remaining-amounts-yearly',
-    `report-list/remaining-amount-yearly-customers/${id.year}/${id.customer}`,
+    `remaining-amount-yearly-customers/${id.year}/${id.customer}`,
     'report-list/pending-report-till-now',
     'report-list/print-dairy',
     'report-list/gst-invoice',
