@@ -77,6 +77,16 @@ CREATE TABLE IF NOT EXISTS agreements (
   published_at         TEXT NOT NULL DEFAULT (datetime('now'))
 );
 
+-- An agreement's texts in another screen language; the agreement row holds the English.
+CREATE TABLE IF NOT EXISTS agreement_texts (
+  agreement_id         INTEGER NOT NULL REFERENCES agreements (id) ON DELETE CASCADE,
+  lang                 TEXT    NOT NULL,
+  title                TEXT    NOT NULL,
+  terms_and_conditions TEXT    NOT NULL,
+  privacy_policy       TEXT    NOT NULL,
+  PRIMARY KEY (agreement_id, lang)
+);
+
 CREATE TABLE IF NOT EXISTS agreement_acceptances (
   user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   agreement_id INTEGER NOT NULL REFERENCES agreements (id) ON DELETE CASCADE,

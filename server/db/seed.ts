@@ -70,16 +70,73 @@ sells and payments of your customers.</p>
   <li>You can delete your data or your account from the settings at any time.</li>
 </ul>`;
 
+const SELLER_TITLE = 'Updated Terms & Conditions';
+
+/** The seeded agreement in Gujarati and Hindi; the app asks for it in the screen language. */
+const SELLER_AGREEMENT_TEXTS = {
+  guj: {
+    title: 'નવા નિયમો અને શરતો',
+    terms: `<h2>નિયમો અને શરતો</h2>
+<p>Oraventa દૂધ વિક્રેતાને ગ્રાહકો, રોજનું વેચાણ, બિલ અને ચુકવણીનો હિસાબ રાખવામાં મદદ કરે છે.</p>
+<ul>
+  <li>તમે દાખલ કરેલી માહિતી અને મોકલેલાં બિલ સાચાં હોય તેની જવાબદારી તમારી છે.</li>
+  <li>તમારો પાસવર્ડ કોઈને ન આપો; તમારા લૉગિનથી થયેલું દરેક કામ તમે કર્યું ગણાશે.</li>
+  <li>ગ્રાહકોએ જે સંદેશા મેળવવાની હા ન પાડી હોય તે મોકલવા માટે એપનો ઉપયોગ ન કરો.</li>
+  <li>અમે આ શરતો બદલી શકીએ છીએ; આગળ વધતાં પહેલાં તમને નવી આવૃત્તિ સ્વીકારવા કહેવામાં આવશે.</li>
+</ul>`,
+    privacy: `<h2>ગોપનીયતા નીતિ</h2>
+<p>તમે દાખલ કરો તે માહિતી અમે સાચવીએ છીએ: તમારું નામ, મોબાઇલ નંબર અને સરનામું, તથા તમારા ગ્રાહકોનાં નામ,
+નંબર, વેચાણ અને ચુકવણી.</p>
+<ul>
+  <li>તમારી માહિતી ફક્ત તમારા અને તમારા ડિલિવરી બોય માટે એપ ચલાવવામાં વપરાય છે.</li>
+  <li>અમે તમારી કે તમારા ગ્રાહકોની માહિતી કોઈને વેચતા નથી.</li>
+  <li>તમે ગમે ત્યારે સેટિંગ્સમાંથી તમારી માહિતી અથવા એકાઉન્ટ કાઢી શકો છો.</li>
+</ul>`,
+  },
+  hin: {
+    title: 'नए नियम व शर्तें',
+    terms: `<h2>नियम व शर्तें</h2>
+<p>Oraventa दूध विक्रेता को ग्राहकों, रोज़ की बिक्री, बिल और भुगतान का हिसाब रखने में मदद करता है।</p>
+<ul>
+  <li>आपके दर्ज किए गए रिकॉर्ड और भेजे गए बिल सही हों, इसकी ज़िम्मेदारी आपकी है।</li>
+  <li>अपना पासवर्ड किसी को न दें; आपके लॉगिन से किया गया हर काम आपका माना जाएगा।</li>
+  <li>ग्राहकों ने जो संदेश पाने की सहमति नहीं दी, उन्हें भेजने के लिए ऐप का उपयोग न करें।</li>
+  <li>हम ये शर्तें बदल सकते हैं; आगे बढ़ने से पहले आपसे नया संस्करण स्वीकार करने को कहा जाएगा।</li>
+</ul>`,
+    privacy: `<h2>गोपनीयता नीति</h2>
+<p>आप जो जानकारी दर्ज करते हैं, हम उसे सहेजते हैं: आपका नाम, मोबाइल नंबर और पता, और आपके ग्राहकों के नाम,
+नंबर, बिक्री और भुगतान।</p>
+<ul>
+  <li>आपकी जानकारी केवल आपके और आपके डिलीवरी बॉय के लिए ऐप चलाने में उपयोग होती है।</li>
+  <li>हम आपकी या आपके ग्राहकों की जानकारी किसी को नहीं बेचते।</li>
+  <li>आप कभी भी सेटिंग्स से अपनी जानकारी या खाता हटा सकते हैं।</li>
+</ul>`,
+  },
+} as const;
+
 function seedSettings(db: Db): void {
   const insert = db.prepare('INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)');
   for (const [key, value] of Object.entries(DEFAULT_SETTINGS)) insert.run(key, JSON.stringify(value));
 }
 
 function seedAgreements(db: Db): void {
-  if (db.prepare("SELECT 1 FROM agreements WHERE user_type = 'MilkMan'").get()) return;
-  db.prepare(
-    "INSERT INTO agreements (user_type, title, terms_and_conditions, privacy_policy) VALUES ('MilkMan', ?, ?, ?)",
-  ).run('Updated Terms & Conditions', SELLER_TERMS, SELLER_PRIVACY);
+  if (!db.prepare("SELECT 1 FROM agreements WHERE user_type = 'MilkMan'").get()) {
+    db.prepare(
+      "INSERT INTO agreements (user_type, title, terms_and_conditions, privacy_policy) VALUES ('MilkMan', ?, ?, ?)",
+    ).run(SELLER_TITLE, SELLER_TERMS, SELLER_PRIVACY);
+  }
+  // Also for a file seeded before the agreement had its translations: only the seeded texts get them.
+  const seeded = db
+    .prepare<[string, string], { id: number }>(
+      "SELECT id FROM agreements WHERE user_type = 'MilkMan' AND title = ? AND terms_and_conditions = ?",
+    )
+    .all(SELLER_TITLE, SELLER_TERMS);
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO agreement_texts (agreement_id, lang, title, terms_and_conditions, privacy_policy) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const { id } of seeded) {
+    for (const [lang, text] of Object.entries(SELLER_AGREEMENT_TEXTS)) insert.run(id, lang, text.title, text.terms, text.privacy);
+  }
 }
 
 /** The ready-made products every seller can choose, named in the three screen languages. */

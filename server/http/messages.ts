@@ -44,6 +44,27 @@ export const MESSAGES = {
     guj: 'મોબાઇલ નંબર અથવા પાસવર્ડ ખોટો છે',
     hin: 'मोबाइल नंबर या पासवर्ड गलत है',
   },
+  PINCODE_INVALID: {
+    en: 'Enter a pincode of six digits',
+    guj: 'છ અંકનો પિનકોડ દાખલ કરો',
+    hin: 'छह अंकों का पिनकोड दर्ज करें',
+  },
+  GSTIN_INVALID: {
+    en: 'Enter a GSTIN of 15 characters, such as 24ABCDE1234F1Z5',
+    guj: '15 અક્ષરનો GSTIN દાખલ કરો, જેમ કે 24ABCDE1234F1Z5',
+    hin: '15 अक्षरों का GSTIN दर्ज करें, जैसे 24ABCDE1234F1Z5',
+  },
+  EMAIL_INVALID: {
+    en: 'Enter a valid e-mail address, such as name@example.com',
+    guj: 'માન્ય ઈ-મેલ સરનામું દાખલ કરો, જેમ કે name@example.com',
+    hin: 'सही ई-मेल पता दर्ज करें, जैसे name@example.com',
+  },
+  PHONE_INVALID: {
+    en: 'Enter a phone number of 10 to 15 digits',
+    guj: '10 થી 15 અંકનો ફોન નંબર દાખલ કરો',
+    hin: '10 से 15 अंकों का फ़ोन नंबर दर्ज करें',
+  },
+
   NAME_REQUIRED: { en: 'Name is required', guj: 'નામ જરૂરી છે', hin: 'नाम आवश्यक है' },
   MOBILE_REQUIRED: { en: 'Mobile number is required', guj: 'મોબાઇલ નંબર જરૂરી છે', hin: 'मोबाइल नंबर आवश्यक है' },
   MOBILE_INVALID: {

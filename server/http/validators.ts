@@ -29,6 +29,14 @@ export const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 export const PHONE_NUMBER = /^\+?[1-9]\d{1,14}$/;
 /** A customer's phone number as the customer form takes it: an optional "+" and 2 to 15 digits. */
 export const CUSTOMER_PHONE = /^\+?\d{2,15}$/;
+/** An Indian pincode: six digits, the first not 0. */
+export const PINCODE = /^[1-9]\d{5}$/;
+/** A GSTIN in capitals: state code, PAN (five letters, four digits, a letter), entity number, "Z", check character. */
+export const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
+/** An e-mail address as a person types one: a name, "@", a domain with a dot, no blanks. */
+export const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** A phone number to call: an optional "+" and 10 to 15 digits. */
+export const CALL_NUMBER = /^\+?\d{10,15}$/;
 
 /** A record id sent as a number or as its text, else null. */
 export function recordId(value: unknown): number | null {

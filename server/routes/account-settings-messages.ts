@@ -3,6 +3,8 @@ import type { Localized } from '../http/language';
 /** Answers of the seller's account and settings pages. */
 export const ACCOUNT_SETTING_MESSAGES = {
   NAME_REQUIRED: { en: 'Name is required', guj: 'નામ જરૂરી છે', hin: 'नाम आवश्यक है' },
+  /** The active-session list's name of a login whose device said nothing about itself. */
+  UNKNOWN_DEVICE: { en: 'Unknown device', guj: 'અજાણ્યું ડિવાઇસ', hin: 'अज्ञात डिवाइस' },
   PROFILE_UPDATED: {
     en: 'Profile updated successfully',
     guj: 'પ્રોફાઇલ સફળતાપૂર્વક અપડેટ થઈ',

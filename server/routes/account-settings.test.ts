@@ -135,6 +135,11 @@ describe('account settings', () => {
     assert.ok(list.milkman.length >= 2);
     assert.ok(list.delivery.length >= 1);
     assert.ok(list.milkman.every((session) => session.name !== ''));
+    // A login whose device sent no description is named in the screen language.
+    for (const [lang, name] of [['en', 'Unknown device'], ['hin', 'अज्ञात डिवाइस']]) {
+      const named = await t.app.inject({ method: 'GET', url: '/api/milkman/active-session', headers: { ...bearer(seller), 'current-lang': lang } });
+      assert.ok(envelope<{ milkman: { name: string }[] }>(named).data.milkman.some((session) => session.name === name), lang);
+    }
     // The login instant goes out in UTC, for the phone to show in its own zone.
     const loginAt = (list.milkman[0] as { login_at?: string }).login_at ?? '';
     assert.match(loginAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);

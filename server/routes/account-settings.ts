@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
+import { localize } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
@@ -57,10 +58,10 @@ interface SessionRow {
  * A login as the active-session list shows it: the device, and the instant it logged in
  * as an ISO time in UTC, which the phone shows in its own time zone.
  */
-function listedSession(row: SessionRow): { id: number; name: string; login_at: string } {
+function listedSession(request: FastifyRequest, row: SessionRow): { id: number; name: string; login_at: string } {
   return {
     id: row.id,
-    name: row.device_info.trim() || 'Unknown device',
+    name: row.device_info.trim() || localize(request, TEXT.UNKNOWN_DEVICE),
     login_at: `${row.created_at.replace(' ', 'T')}Z`,
   };
 }
@@ -205,7 +206,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
           WHERE seller_id = ? AND ended_at IS NULL AND created_at > datetime('now', ?) ORDER BY created_at DESC, id DESC`,
       )
       .all(sellerId, liveSince(app.security.sessionLifetimeMs));
-    const listed = (type: string) => rows.filter((row) => row.user_type === type).map(listedSession);
+    const listed = (type: string) => rows.filter((row) => row.user_type === type).map((row) => listedSession(request, row));
     return ok(request, { milkman: listed('MilkMan'), delivery: listed('Driver') });
   });
 

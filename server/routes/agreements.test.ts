@@ -21,13 +21,25 @@ describe('agreement routes', () => {
   const accept = (payload: object) =>
     t.app.inject({ method: 'POST', url: '/api/agreements/acceptance', headers: bearer(token), payload });
 
-  it('serves the latest texts without a session, for the login page', async () => {
-    const response = await t.app.inject({ method: 'GET', url: '/api/agreements/latest/MilkMan' });
-    assert.equal(response.statusCode, 200);
-    const data = envelope<Record<string, string>>(response).data;
-    assert.match(data['terms_and_conditions'], /<h2>Terms/);
-    assert.match(data['privacy_policy'], /<h2>Privacy/);
-  });
+  for (const [lang, terms, privacy, title] of [
+    ['en', /<h2>Terms/, /<h2>Privacy/, 'Updated Terms & Conditions'],
+    ['guj', /<h2>નિયમો અને શરતો/, /<h2>ગોપનીયતા નીતિ/, 'નવા નિયમો અને શરતો'],
+    ['hin', /<h2>नियम व शर्तें/, /<h2>गोपनीयता नीति/, 'नए नियम व शर्तें'],
+  ] as const) {
+    it(`serves the latest texts and title in the screen language (${lang}), the texts without a session`, async () => {
+      const response = await t.app.inject({ method: 'GET', url: '/api/agreements/latest/MilkMan', headers: { 'current-lang': lang } });
+      assert.equal(response.statusCode, 200);
+      const data = envelope<Record<string, string>>(response).data;
+      assert.match(data['terms_and_conditions'], terms);
+      assert.match(data['privacy_policy'], privacy);
+      const pending = await t.app.inject({
+        method: 'GET',
+        url: '/api/agreements/check-acceptance',
+        headers: { ...bearer(await t.login()), 'current-lang': lang },
+      });
+      assert.equal(envelope<CheckData>(pending).data.agreement.title, title);
+    });
+  }
 
   it('answers 404 for a user type without terms', async () => {
     const response = await t.app.inject({ method: 'GET', url: '/api/agreements/latest/Nobody' });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
+import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 
 interface AgreementRow {
@@ -12,10 +13,19 @@ interface AgreementRow {
   privacy_policy: string;
 }
 
-export function latestAgreement(db: Db, userType: string): AgreementRow | undefined {
+/** The latest agreement of a user type, in `lang` where it has that translation (else as stored, English). */
+export function latestAgreement(db: Db, userType: string, lang: Lang = 'en'): AgreementRow | undefined {
   return db
-    .prepare<[string], AgreementRow>('SELECT * FROM agreements WHERE user_type = ? ORDER BY id DESC LIMIT 1')
-    .get(userType);
+    .prepare<[string, string], AgreementRow>(
+      `SELECT a.id, a.user_type,
+              COALESCE(t.title, a.title) AS title,
+              COALESCE(t.terms_and_conditions, a.terms_and_conditions) AS terms_and_conditions,
+              COALESCE(t.privacy_policy, a.privacy_policy) AS privacy_policy
+         FROM agreements a
+         LEFT JOIN agreement_texts t ON t.agreement_id = a.id AND t.lang = ?
+        WHERE a.user_type = ? ORDER BY a.id DESC LIMIT 1`,
+    )
+    .get(lang, userType);
 }
 
 function hasAccepted(db: Db, userId: number, agreementId: number): boolean {
@@ -29,7 +39,7 @@ export default async function agreementRoutes(app: FastifyInstance): Promise<voi
   // carrying the agreement, which is how the app knows to ask for acceptance.
   app.get('/agreements/check-acceptance', async (request) => {
     const { userId, userType } = request.session;
-    const latest = latestAgreement(db, userType);
+    const latest = latestAgreement(db, userType, requestLang(request));
     if (!latest) return ok(request, { accepted: true, agreement: null }, MESSAGES.TERMS_UP_TO_DATE);
     const agreement = { id: latest.id, title: latest.title };
     if (!hasAccepted(db, userId, latest.id)) {
@@ -40,7 +50,7 @@ export default async function agreementRoutes(app: FastifyInstance): Promise<voi
 
   // Public: the login and sign-up pages link to these texts before there is a session.
   app.get<{ Params: { userType: string } }>('/agreements/latest/:userType', async (request) => {
-    const latest = latestAgreement(db, request.params.userType);
+    const latest = latestAgreement(db, request.params.userType, requestLang(request));
     if (!latest) throw new ApiError(404, MESSAGES.AGREEMENT_NOT_FOUND);
     const { id, title, terms_and_conditions, privacy_policy } = latest;
     return ok(request, { id, title, terms_and_conditions, privacy_policy });

@@ -6,8 +6,9 @@ import { lineAmountPaise } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
-import { requestLang } from '../http/language';
+import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
+import { unitNameIn } from '../http/units';
 import { PAYMENT_MESSAGES } from './payment-messages';
 import { readDairySetting } from './personal-settings';
 import { rupees } from './products';
@@ -149,9 +150,9 @@ export function monthDateRange(year: number, month: number): [string, string] {
   return [`${prefix}-`, `${prefix}.`];
 }
 
-function sellsOfMonth(db: Db, lang: string, sellerId: number, customerId: number, year: number, month: number): SellLineRow[] {
+function sellsOfMonth(db: Db, lang: Lang, sellerId: number, customerId: number, year: number, month: number): SellLineRow[] {
   const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang] ?? 'p.name_en';
-  return db
+  const rows = db
     .prepare<[number, number, string, string], SellLineRow>(
       `SELECT s.id, s.product_id, ${nameColumn} AS product_name, p.unit, s.sell_date, s.batch, s.liter, s.price_paise
          FROM sells s LEFT JOIN products p ON p.id = s.product_id
@@ -159,6 +160,7 @@ function sellsOfMonth(db: Db, lang: string, sellerId: number, customerId: number
         ORDER BY s.sell_date, s.id`,
     )
     .all(sellerId, customerId, ...monthDateRange(year, month));
+  return rows.map((row) => (row.unit === null ? row : { ...row, unit: unitNameIn(lang, row.unit) }));
 }
 
 interface MonthFigures {
@@ -351,7 +353,7 @@ function previousRemainingPaise(db: Db, sellerId: number, row: BillCustomerRow):
 }
 
 /** One customer's bill of one month as the bill pages read it, or undefined when the seller has no such bill. */
-export function buildMonthlyBill(db: Db, lang: string, sellerId: number, billId: number): MonthlyBillRecord | undefined {
+export function buildMonthlyBill(db: Db, lang: Lang, sellerId: number, billId: number): MonthlyBillRecord | undefined {
   const row = db
     .prepare<[number, number], BillCustomerRow>(
       `SELECT b.id AS bill_id, b.month, b.year, c.id AS customer_id, c.name, c.code, c.mobile, c.address,

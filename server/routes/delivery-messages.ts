@@ -56,3 +56,13 @@ export const DELIVERY_MESSAGES = {
   },
   DATE_INVALID: { en: 'Please choose a valid date', guj: 'કૃપા કરીને માન્ય તારીખ પસંદ કરો', hin: 'कृपया सही तारीख चुनें' },
 } satisfies Record<string, Localized>;
+
+/** The monthly grid's refusal of one cell, naming the day of the month and the batch, so the seller finds it. */
+export function dayQuantityInvalid(day: number, batch: 'morning' | 'evening'): Localized {
+  const batches = { morning: { en: 'morning', guj: 'સવાર', hin: 'सुबह' }, evening: { en: 'evening', guj: 'સાંજ', hin: 'शाम' } }[batch];
+  return {
+    en: `Please enter a valid quantity for day ${day} (${batches.en})`,
+    guj: `કૃપા કરીને તારીખ ${day} (${batches.guj}) માટે માન્ય જથ્થો દાખલ કરો`,
+    hin: `कृपया तारीख ${day} (${batches.hin}) के लिए सही मात्रा दर्ज करें`,
+  };
+}

@@ -114,6 +114,18 @@ describe('delivery orders, monthly sell, pickups and milk reports', () => {
       assert.equal((await call('POST', 'milkman/sell/add-monthly-bill', { milkman_to_customer_id: target, days: [...days, { date: 30, products: [] }], month: 2, year: 2023 })).status, 422);
     });
 
+    it('names the day and batch of a quantity it refuses, and stores nothing of the month', async () => {
+      const target = (t.app.db.prepare('SELECT id FROM customers ORDER BY id DESC LIMIT 1').get() as { id: number }).id;
+      const own = t.app.db.prepare('SELECT product_id FROM customer_products WHERE customer_id = ?').get(target) as { product_id: number };
+      const days = Array.from({ length: 30 }, (_, i) => ({
+        date: i + 1,
+        products: [{ product_id: own.product_id, price: 1, liter: i === 13 ? { morning: '1', evening: '-2' } : { morning: '1', evening: '' } }],
+      }));
+      const refused = await call('POST', 'milkman/sell/add-monthly-bill', { milkman_to_customer_id: target, days, month: 4, year: 2024 });
+      assert.deepEqual([refused.status, refused.body.message], [422, 'Please enter a valid quantity for day 14 (evening)']);
+      assert.deepEqual(t.app.db.prepare('SELECT COUNT(*) AS n FROM sells WHERE customer_id = ? AND sell_date LIKE ?').get(target, '2024-04-%'), { n: 0 });
+    });
+
     it('lists customers with a standing 0 as the number 0', async () => {
       const list = (await call('GET', 'milkman/sales/customer-with-products')).body.data as any[];
       assert.ok(list.length > 0);

@@ -62,6 +62,8 @@ describe('expenses and their categories', () => {
     assert.deepEqual(names, ['Fuel', 'Salary', 'Feed', 'Maintenance']);
     const fuelKinds = envelope<Category[]>(await call('GET', `/expense/categories/${fuel.id}/subcategories`)).data.map((c) => c.name);
     assert.deepEqual(fuelKinds, ['Petrol', 'Diesel', 'CNG']);
+    const inGujarati = await t.app.inject({ method: 'GET', url: '/api/expense/categories', headers: { ...bearer(token), 'current-lang': 'guj' } });
+    assert.deepEqual(envelope<Category[]>(inGujarati).data.map((c) => c.name), ['ઇંધણ', 'પગાર', 'ખોરાક', 'જાળવણી']);
   });
 
   it('adds an expense with an amount sent as text and answers it with both names', async () => {

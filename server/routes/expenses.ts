@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { paiseOf } from '../http/amounts';
 import { readDate } from '../http/fields';
@@ -6,6 +6,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
+import { categoryName } from './expense-category-names';
 import { rupees } from './products';
 
 interface ExpenseRow {
@@ -33,8 +34,17 @@ const EXPENSE_SELECT = `
     JOIN expense_categories c ON c.id = e.category_id
     JOIN expense_categories s ON s.id = e.sub_category_id`;
 
-function asExpense({ amount_paise, ...expense }: ExpenseRow) {
-  return { ...expense, amount: rupees(amount_paise) };
+function asExpense(request: FastifyRequest, { amount_paise, ...expense }: ExpenseRow) {
+  return {
+    ...expense,
+    category_name: categoryName(request, expense.category_name),
+    sub_category_name: categoryName(request, expense.sub_category_name),
+    amount: rupees(amount_paise),
+  };
+}
+
+function namedCategories(request: FastifyRequest, rows: { id: number; name: string }[]) {
+  return rows.map((row) => ({ ...row, name: categoryName(request, row.name) }));
 }
 
 function readExpense(db: Db, sellerId: number, id: number): ExpenseRow | undefined {
@@ -76,13 +86,16 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
   app.get('/expense/categories', async (request) =>
     ok(
       request,
-      db.prepare('SELECT id, name FROM expense_categories WHERE parent_id IS NULL ORDER BY id').all(),
+      namedCategories(request, db.prepare<[], { id: number; name: string }>('SELECT id, name FROM expense_categories WHERE parent_id IS NULL ORDER BY id').all()),
     ),
   );
 
   app.get<{ Params: { id: string } }>('/expense/categories/:id/subcategories', async (request) => {
     const id = pathId(request.params.id, MESSAGES.CATEGORY_NOT_FOUND);
-    return ok(request, db.prepare('SELECT id, name FROM expense_categories WHERE parent_id = ? ORDER BY id').all(id));
+    return ok(
+      request,
+      namedCategories(request, db.prepare<[number], { id: number; name: string }>('SELECT id, name FROM expense_categories WHERE parent_id = ? ORDER BY id').all(id)),
+    );
   });
 
   // Both bounds are included; newest first. A start after the end simply finds nothing.
@@ -97,13 +110,13 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
           ORDER BY e.expense_date DESC, e.expense_time DESC, e.id DESC`,
       )
       .all(request.session.sellerId, from, to);
-    return ok(request, rows.map(asExpense));
+    return ok(request, rows.map((row) => asExpense(request, row)));
   });
 
   app.get<{ Params: { id: string } }>('/expense/:id', async (request) => {
     const expense = readExpense(db, request.session.sellerId, pathId(request.params.id, MESSAGES.EXPENSE_NOT_FOUND));
     if (!expense) throw new ApiError(404, MESSAGES.EXPENSE_NOT_FOUND);
-    return ok(request, asExpense(expense));
+    return ok(request, asExpense(request, expense));
   });
 
   app.post('/expense', async (request) => {
@@ -114,7 +127,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(request.session.sellerId, e.categoryId, e.subCategoryId, e.description, e.amountPaise, e.paymentMethod, e.date, e.time);
-    return ok(request, asExpense(readExpense(db, request.session.sellerId, Number(lastInsertRowid))!), MESSAGES.EXPENSE_ADDED);
+    return ok(request, asExpense(request, readExpense(db, request.session.sellerId, Number(lastInsertRowid))!), MESSAGES.EXPENSE_ADDED);
   });
 
   app.put<{ Params: { id: string } }>('/expense/:id', async (request) => {
@@ -128,7 +141,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
       )
       .run(e.categoryId, e.subCategoryId, e.description, e.amountPaise, e.paymentMethod, e.date, e.time, id, request.session.sellerId);
     if (changed.changes === 0) throw new ApiError(404, MESSAGES.EXPENSE_NOT_FOUND);
-    return ok(request, asExpense(readExpense(db, request.session.sellerId, id)!), MESSAGES.EXPENSE_UPDATED);
+    return ok(request, asExpense(request, readExpense(db, request.session.sellerId, id)!), MESSAGES.EXPENSE_UPDATED);
   });
 
   app.delete<{ Params: { id: string } }>('/expense/:id', async (request) => {

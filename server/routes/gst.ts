@@ -3,14 +3,16 @@ import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
+import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
+import { GSTIN } from '../http/validators';
 import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
 import { pictureAddress, pictureDataUrl } from './seller-pictures';
 
 /*
  * The seller's GST registration: one record per seller, with the stamp and
- * signature picture uploaded apart (seller-pictures). No field is required, as
- * the app's form checks none; lengths are capped.
+ * signature picture uploaded apart (seller-pictures). No field is required;
+ * lengths are capped, and a GSTIN given is one in its pattern, kept in capitals.
  */
 
 const FIELDS = ['firm_name', 'address', 'gst_number', 'description'] as const;
@@ -29,7 +31,10 @@ function gstFields(body: JsonBody): string[] {
   return FIELDS.map((field) => {
     const value = textField(body, field).trim();
     if (value.length > MAX_LENGTH[field]) throw new ApiError(422, TEXT.FIELD_TOO_LONG);
-    return value;
+    if (field !== 'gst_number' || value === '') return value;
+    const gstin = value.toUpperCase();
+    if (!GSTIN.test(gstin)) throw new ApiError(422, MESSAGES.GSTIN_INVALID);
+    return gstin;
   });
 }
 

@@ -131,6 +131,15 @@ describe('home day figures', () => {
     const data = (await figures(-2)).data as Figures & { extra_items: unknown[] };
     assert.deepEqual(data.extra_items, [{ product_name: 'Ghee', quantity: 0.5, unit: 'kg', sub_total: 310 }]);
     assert.deepEqual([data.results.length, data.total_liter, data.final_total], [1, 1, 370]);
+    const hindi = await t.app.inject({
+      method: 'POST',
+      url: '/api/milkman/find-my-sale-v2',
+      headers: { ...bearer(token), 'current-lang': 'hin' },
+      payload: { day: -2 },
+    });
+    assert.deepEqual(envelope<Figures & { extra_items: unknown[] }>(hindi).data.extra_items, [
+      { product_name: 'घी', quantity: 0.5, unit: 'किलो', sub_total: 310 },
+    ]);
   });
 
   it('answers an empty day with its date, no rows and zero totals', async () => {

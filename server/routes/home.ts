@@ -4,6 +4,7 @@ import { ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
+import { unitName } from '../http/units';
 import { rupees } from './products';
 
 /** Unit keys as the app's translation tables name them ("COMMON.LITER"). */
@@ -84,7 +85,7 @@ function daySales(db: Db, request: FastifyRequest, sellerId: number, date: strin
     extra_items: extras.map((item) => ({
       product_name: item.product_name,
       quantity: quantity(item.quantity),
-      unit: item.unit,
+      unit: unitName(request, item.unit),
       sub_total: rupees(item.paise),
     })),
     morning_liter: quantity(morningLiter),

@@ -9,7 +9,7 @@ import { FIRST_YEAR, LAST_YEAR } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
 import { daysInMonth } from './bills';
 import { BATCHES } from './day-rows';
-import { DELIVERY_MESSAGES } from './delivery-messages';
+import { DELIVERY_MESSAGES, dayQuantityInvalid } from './delivery-messages';
 import { rupees } from './products';
 
 /*
@@ -32,10 +32,10 @@ function nameColumn(lang: Lang): string {
 }
 
 /** One cell of the grid: empty means nothing; otherwise a quantity of zero or more, at most three decimals. */
-function cellQuantity(value: unknown): number {
+function cellQuantity(value: unknown, day: number, batch: 'morning' | 'evening'): number {
   if (value === undefined || value === null || value === '') return 0;
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '?';
-  if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
+  if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, dayQuantityInvalid(day, batch));
   return Number(text);
 }
 
@@ -115,7 +115,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
         if (pricePaise === undefined) throw new ApiError(422, DELIVERY_MESSAGES.PRODUCT_NOT_OF_CUSTOMER);
         const liter = asBody(product['liter']);
         for (const batch of BATCHES) {
-          const quantity = cellQuantity(liter[batch]);
+          const quantity = cellQuantity(liter[batch], date, batch);
           if (quantity > 0) {
             const iso = `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
             sells.push({ date: iso, batch, productId: productId!, liter: quantity, pricePaise });

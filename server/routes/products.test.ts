@@ -95,8 +95,11 @@ describe('product catalogue changes', () => {
     const added = await call('POST', 'products/addV2', { productName: '  Paneer ', unitId: String(packet.id), price: '45.50' });
     assert.equal(added.statusCode, 200, added.body);
     assert.equal(envelope(added).message, 'Product added successfully');
-    for (const lang of ['en', 'guj', 'hin']) {
-      assert.deepEqual(await named('Paneer', lang), { id: (await named('Paneer'))!.id, product_name: 'Paneer', unit: 'packet', selected: true, price: 45.5 });
+    // The unit is named in the screen language, the list of units too.
+    for (const [lang, unit] of [['en', 'packet'], ['guj', 'પેકેટ'], ['hin', 'पैकेट']]) {
+      assert.deepEqual(await named('Paneer', lang), { id: (await named('Paneer'))!.id, product_name: 'Paneer', unit, selected: true, price: 45.5 });
+      const listed = envelope<{ id: number; unit: string }[]>(await call('GET', 'products/units', undefined, token, lang)).data;
+      assert.equal(listed.find((entry) => entry.id === packet.id)?.unit, unit);
     }
     const stored = t.app.db.prepare('SELECT price_paise FROM seller_products WHERE product_id = ?').get((await named('Paneer'))!.id);
     assert.deepEqual(stored, priceSeen(4550));
@@ -122,11 +125,11 @@ describe('product catalogue changes', () => {
       price: 52,
     });
     assert.equal(envelope(renamed).message, 'Product updated successfully');
-    assert.deepEqual(await named('Malai Paneer', 'guj'), { id: paneer.id, product_name: 'Malai Paneer', unit: 'kg', selected: true, price: 52 });
+    assert.deepEqual(await named('Malai Paneer', 'guj'), { id: paneer.id, product_name: 'Malai Paneer', unit: 'કિલો', selected: true, price: 52 });
 
     const cow = (await named('Cow Milk'))!;
     await call('PUT', `products/update/${cow.id}`, { productName: { en: 'Cow Milk', hin: 'Cow Milk', guj: 'Cow Milk' }, unitId: 5, price: '62.25' });
-    assert.deepEqual(await named('ગાયનું દૂધ', 'guj'), { id: cow.id, product_name: 'ગાયનું દૂધ', unit: 'liter', selected: true, price: 62.25 });
+    assert.deepEqual(await named('ગાયનું દૂધ', 'guj'), { id: cow.id, product_name: 'ગાયનું દૂધ', unit: 'લિટર', selected: true, price: 62.25 });
   });
 
   it('chooses ready-made products at the given prices and removes a product no customer takes', async () => {

@@ -3,6 +3,7 @@ import { paiseOf, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
+import { unitName } from '../http/units';
 import { pathId } from '../http/path-params';
 import { offerDetails } from './product-offers';
 import { PRODUCT_MESSAGES as TEXT } from './product-messages';
@@ -43,6 +44,7 @@ export const PRODUCT_UNITS = [
 ] as const;
 
 const NAME_MAX = 100;
+
 
 
 function unitIdOf(unit: string): number | null {
@@ -113,13 +115,16 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
       request,
       rows.map(({ price_paise, ...product }) => ({
         ...product,
+        unit: unitName(request, product.unit),
         selected: price_paise !== null,
         ...(price_paise !== null ? { price: rupees(price_paise), ...offers.get(product.id) } : {}),
       })),
     );
   });
 
-  app.get('/products/units', async (request) => ok(request, PRODUCT_UNITS));
+  app.get('/products/units', async (request) =>
+    ok(request, PRODUCT_UNITS.map((entry) => ({ id: entry.id, unit: unitName(request, entry.unit) }))),
+  );
 
   app.get<{ Params: { id: string } }>('/products/details/:id', async (request) => {
     const product = findProduct(request.session.sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));

@@ -16,6 +16,11 @@ export const SHOP_MESSAGES = {
     guj: 'પ્રોડક્ટનું નામ, એકમનું વર્ણન અને વર્ણન જરૂરી છે',
     hin: 'उत्पाद का नाम, इकाई का विवरण और विवरण ज़रूरी हैं',
   },
+  PRICE_NEGATIVE: {
+    en: 'A price cannot be below zero',
+    guj: 'કિંમત શૂન્યથી ઓછી ન હોઈ શકે',
+    hin: 'कीमत शून्य से कम नहीं हो सकती',
+  },
   PRICE_INVALID: {
     en: 'Enter a price with at most two decimals',
     guj: 'વધુમાં વધુ બે દશાંશવાળી કિંમત લખો',

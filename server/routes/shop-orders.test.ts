@@ -83,6 +83,8 @@ describe('shop orders and delivery addresses', () => {
     const list = async (query = `?customer_id=${customerId}`, as = token) => envelope<(typeof ADDRESS & { id: number })[]>(await call('GET', `whitelabel/address${query}`, undefined, as)).data;
     assert.equal((await call('POST', `whitelabel/address?customer_id=${customerId}`, { ...ADDRESS, landmark: ' ' })).statusCode, 422);
     assert.equal((await call('POST', `whitelabel/address?customer_id=${customerId}`, { ...ADDRESS, lat: '123.4' })).statusCode, 422);
+    const shortPincode = await call('POST', `whitelabel/address?customer_id=${customerId}`, { ...ADDRESS, pincode: '38800' });
+    assert.deepEqual([shortPincode.statusCode, envelope(shortPincode).message], [422, 'Enter a pincode of six digits']);
     assert.equal((await call('POST', `whitelabel/address?customer_id=${customerId}`, ADDRESS, otherToken)).statusCode, 404);
     assert.equal((await call('POST', 'whitelabel/address?customer_id=1%20OR%201%3D1', ADDRESS)).statusCode, 404);
 

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
+import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
+import { PINCODE } from '../http/validators';
 import { rupees } from './products';
 import { SHOP_ORDER_MESSAGES as TEXT } from './shop-order-messages';
 
@@ -71,6 +73,7 @@ function degrees(body: JsonBody, name: 'lat' | 'lng'): number | null {
 function addressFields(body: JsonBody): (string | number | null)[] {
   const texts = ADDRESS_TEXTS.map((name) => textField(body, name).trim());
   if (texts.some((text) => text === '')) throw new ApiError(422, TEXT.ADDRESS_FIELDS_REQUIRED);
+  if (!PINCODE.test(texts[ADDRESS_TEXTS.indexOf('pincode')])) throw new ApiError(422, MESSAGES.PINCODE_INVALID);
   return [...texts, degrees(body, 'lat'), degrees(body, 'lng')];
 }
 

@@ -107,14 +107,17 @@ describe('online shop', () => {
   });
 
   it('refuses a photo that is not a picture, a price beyond two decimals, and another seller\'s category', async () => {
-    const cases: [string, [string, string | Buffer][], number][] = [
+    const cases: [string, [string, string | Buffer][], number, string?][] = [
       ['not a picture', [['photos[]', Buffer.from('<svg onload=alert(1)>')], ...productParts({})], 415],
-      ['three decimals', productParts({ price: '10.555' }), 422],
+      ['three decimals', productParts({ price: '10.555' }), 422, 'Enter a price with at most two decimals'],
+      ['below zero', productParts({ price: '-20' }), 422, 'A price cannot be below zero'],
       ['no name', productParts({ product_name: ' ' }), 422],
       ['unknown visibility', productParts({ status: 'hidden' }), 422],
     ];
-    for (const [what, parts, status] of cases) {
-      assert.equal((await send('whitelabel/products/milkman-product-add', parts)).statusCode, status, what);
+    for (const [what, parts, status, message] of cases) {
+      const response = await send('whitelabel/products/milkman-product-add', parts);
+      assert.equal(response.statusCode, status, what);
+      if (message) assert.equal(envelope(response).message, message, what);
     }
     const theirs = envelope<{ id: number }>(await call('POST', 'milkman/category', { name: 'Theirs', status: 'Active' }, otherToken)).data;
     assert.equal((await send('whitelabel/products/milkman-product-add', productParts({ category: String(theirs.id) }))).statusCode, 422);
@@ -135,6 +138,30 @@ describe('online shop', () => {
     assert.equal(settings['website'], 'https://dairy.example');
     assert.deepEqual(settings['social_media_links'], { instagram: 'ig', facebook: 'fb' });
     assert.equal(envelope<Record<string, unknown>>(await call('GET', 'milkman/master-setting', undefined, otherToken)).data['website'], '');
+  });
+
+  it('checks what a customer will use: a six-digit pincode, the support e-mail and phone, a GSTIN in its pattern', async () => {
+    const cases: [string, string, unknown, number, string][] = [
+      ['POST', 'whitelabel/pincode', { area_description: 'Anand', pincode: '38800', status: 'visible' }, 422, 'Enter a pincode of six digits'],
+      ['POST', 'whitelabel/pincode', { area_description: 'Anand', pincode: '3880011', status: 'visible' }, 422, 'Enter a pincode of six digits'],
+      ['POST', 'whitelabel/pincode', { area_description: 'Anand', pincode: 388002, status: 'visible' }, 200, 'Pincode added successfully'],
+      ['PUT', 'milkman/master-setting', { support_email: 'dairy@example' }, 422, 'Enter a valid e-mail address, such as name@example.com'],
+      ['PUT', 'milkman/master-setting', { support_email: 'help@dairy.example' }, 200, 'Settings saved successfully'],
+      ['PUT', 'milkman/master-setting', { support_contact: '98250' }, 422, 'Enter a phone number of 10 to 15 digits'],
+      ['PUT', 'milkman/master-setting', { support_contact: '+91 98250 12345' }, 200, 'Settings saved successfully'],
+      ['PUT', 'milkman/master-setting', { support_email: '' }, 200, 'Settings saved successfully'],
+      ['POST', 'milkman/gst', { firm_name: 'Gopal Dairy', address: 'Anand', gst_number: '24ABCDE1234F1Z', description: '' }, 422, 'Enter a GSTIN of 15 characters, such as 24ABCDE1234F1Z5'],
+      ['POST', 'milkman/gst', { firm_name: 'Gopal Dairy', address: 'Anand', gst_number: '24ABCDE12345F1Z5'.slice(0, 15), description: '' }, 422, 'Enter a GSTIN of 15 characters, such as 24ABCDE1234F1Z5'],
+      ['POST', 'milkman/gst', { firm_name: 'Gopal Dairy', address: 'Anand', gst_number: '24abcde1234f1z5', description: '' }, 200, ''],
+    ];
+    for (const [method, url, payload, status, message] of cases) {
+      const response = await call(method as 'POST' | 'PUT', url, payload);
+      assert.equal(response.statusCode, status, `${url} ${JSON.stringify(payload)}`);
+      if (message) assert.equal(envelope(response).message, message, `${url} ${JSON.stringify(payload)}`);
+    }
+    const settings = envelope<Record<string, unknown>>(await call('GET', 'milkman/master-setting')).data;
+    assert.deepEqual([settings['support_email'], settings['support_contact']], ['', '+91 98250 12345']);
+    assert.equal(envelope<{ gst_number: string }>(await call('GET', 'milkman/gst')).data.gst_number, '24ABCDE1234F1Z5');
   });
 
   it('keeps a catalogue product\'s price per pincode, one per pincode, and removes one', async () => {

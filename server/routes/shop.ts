@@ -5,7 +5,8 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { readPictureForm, removeUpload, storeUpload, uploadUrl, type UploadedPicture } from '../http/uploads';
-import { paiseOf } from '../http/validators';
+import { MESSAGES } from '../http/messages';
+import { CALL_NUMBER, EMAIL, PINCODE, paiseOf } from '../http/validators';
 import { rupees } from './products';
 import { SHOP_MESSAGES as TEXT } from './shop-messages';
 
@@ -106,6 +107,23 @@ interface ProductFields {
   pincodePrices: Map<number, number>;
 }
 
+/** A shop text setting as stored; the support e-mail and phone, when given, are ones a customer can reach. */
+function supportSetting(key: string, value: string): string {
+  const text = value.trim();
+  if (text === '') return value;
+  if (key === 'support_email' && !EMAIL.test(text)) throw new ApiError(422, MESSAGES.EMAIL_INVALID);
+  if (key === 'support_contact' && !CALL_NUMBER.test(text.replace(/[\s-]/g, ''))) throw new ApiError(422, MESSAGES.PHONE_INVALID);
+  return key === 'support_email' || key === 'support_contact' ? text : value;
+}
+
+/** A shop price in whole paise; a refusal says what is wrong, a price below zero apart from a malformed one. */
+function shopPrice(value: unknown): number {
+  const paise = paiseOf(value);
+  if (paise !== null) return paise;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  throw new ApiError(422, /^-\d*\.?\d+$/.test(text) ? TEXT.PRICE_NEGATIVE : TEXT.PRICE_INVALID);
+}
+
 /**
  * The product form's fields as the multipart body names them. The rows come as
  * "pincodeprice[N][id]", "[pincode]", "[price]" and "[selected]"; only ticked rows
@@ -116,8 +134,7 @@ function productFields(db: Db, sellerId: number, fields: Record<string, string>)
   const unitDescription = requiredText(fields['unit_description'] ?? '');
   const description = requiredText(fields['description'] ?? '');
   if (!productName || !unitDescription || !description) throw new ApiError(422, TEXT.PRODUCT_FIELDS_REQUIRED);
-  const pricePaise = paiseOf(fields['price']);
-  if (pricePaise === null) throw new ApiError(422, TEXT.PRICE_INVALID);
+  const pricePaise = shopPrice(fields['price']);
   const categoryText = (fields['category'] ?? '').trim();
   const categoryId = categoryText === '' ? null : Number(categoryText);
   if (categoryId !== null && (!Number.isSafeInteger(categoryId) || !ownCategory(db, sellerId, categoryId))) {
@@ -132,8 +149,7 @@ function productFields(db: Db, sellerId: number, fields: Record<string, string>)
     if (fields[`pincodeprice[${row}][selected]`] !== '1') continue;
     const pincodeId = Number(fields[`pincodeprice[${row}][id]`]);
     if (!Number.isSafeInteger(pincodeId) || !ownPincode(db, sellerId, pincodeId)) throw new ApiError(422, TEXT.PINCODE_NOT_FOUND);
-    const price = paiseOf(fields[`pincodeprice[${row}][price]`]);
-    if (price === null) throw new ApiError(422, TEXT.PRICE_INVALID);
+    const price = shopPrice(fields[`pincodeprice[${row}][price]`]);
     pincodePrices.set(pincodeId, price);
   }
   return { productName, unitDescription, description, pricePaise, categoryId, status, inStock, pincodePrices };
@@ -314,6 +330,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     const areaDescription = requiredText(textField(body, 'area_description'));
     const pincode = requiredText(textField(body, 'pincode'));
     if (!areaDescription || !pincode || textField(body, 'status') === '') throw new ApiError(422, TEXT.PINCODE_FIELDS_REQUIRED);
+    if (!PINCODE.test(pincode)) throw new ApiError(422, MESSAGES.PINCODE_INVALID);
     return { areaDescription, pincode, status: visibility(body) };
   };
 
@@ -376,8 +393,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
       const offerId = ownOffer(sellerId, idField(row, 'milkman_product_preference_id'));
       const pincodeId = idField(row, 'pincode_id');
       if (pincodeId === null || !ownPincode(db, sellerId, pincodeId)) throw new ApiError(422, TEXT.PINCODE_NOT_FOUND);
-      const pricePaise = paiseOf(row['price']);
-      if (pricePaise === null) throw new ApiError(422, TEXT.PRICE_INVALID);
+      const pricePaise = shopPrice(row['price']);
       return { offerId, pincodeId, pricePaise };
     });
     const save = db.prepare(
@@ -451,7 +467,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     const changes: [string, string][] = [];
     for (const key of keys) {
       if ((TEXT_SETTINGS as readonly string[]).includes(key)) {
-        changes.push([key, textField(body, key)]);
+        changes.push([key, supportSetting(key, textField(body, key))]);
       } else if (key === 'social_media_links') {
         let links: unknown = body[key];
         if (typeof links === 'string') {

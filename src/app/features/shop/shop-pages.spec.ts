@@ -175,7 +175,8 @@ describe('shop categories', () => {
     form.componentInstance.onFormSubmit();
     t.http.expectNone(`${API}milkman/category`);
     await settle(form);
-    expect(textOf(form.nativeElement)).toContain('* Status is required');
+    // The control gives the mark; the message must not bring a second one.
+    expect(form.nativeElement.querySelector('.validation-error')?.textContent?.trim()).toBe('* Status is required');
 
     form.componentInstance.categoryForm.patchValue({ status: 'Active' });
     form.componentInstance.onFormSubmit();
@@ -246,6 +247,19 @@ describe('service pincodes', () => {
     t.http.verify();
   });
 
+  it('refuses a pincode that is not six digits, saying so, and sends nothing', async () => {
+    const t = setUpPage(PincodeAddPageModule, {
+      providers: [{ provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ id: '0' })) } }],
+    });
+    const fixture = TestBed.createComponent(PincodeAddComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.pincodeForm.patchValue({ area_description: 'Anand', pincode: '38800', status: 'visible' });
+    fixture.componentInstance.onFormSubmit();
+    await settle(fixture);
+    t.http.expectNone(`${API}whitelabel/pincode`);
+    expect(textOf(fixture.nativeElement)).toContain('* Enter a pincode of six digits');
+  });
+
   it('refuses a pincode without a status, and edits one at its own path', async () => {
     const t = setUpPage(PincodeAddPageModule, {
       providers: [{ provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ id: '12' })) } }],
@@ -303,6 +317,27 @@ describe('banners and shop settings', () => {
     save.flush(ok(null));
     page.saveData('social_media_links');
     expect(t.http.expectOne(`${API}milkman/master-setting`).request.body).toEqual({ social_media_links: { instagram: 'ig', facebook: '' } });
+  });
+
+  it('keeps a support e-mail or phone a customer could not use, saying why under the field', async () => {
+    const t = setUpPage(UpdateSellerSettingsModule);
+    const fixture = TestBed.createComponent(UpdateSellerSettingsComponent);
+    t.http.expectOne(`${API}milkman/master-setting`).flush(ok({}));
+    const page = fixture.componentInstance;
+    page.settings!.support_email = 'dairy@example';
+    page.settings!.support_contact = '98250';
+    page.saveData('support_email');
+    page.saveData('support_contact');
+    t.http.expectNone(`${API}milkman/master-setting`);
+    await settle(fixture);
+    const faults = Array.from(fixture.nativeElement.querySelectorAll('.setting-fault') as NodeListOf<HTMLElement>).map((line) => line.closest('section')?.dataset['key']);
+    expect(faults).toEqual(['support_email', 'support_contact']);
+
+    page.settings!.support_email = 'help@dairy.example';
+    page.saveData('support_email');
+    expect(t.http.expectOne({ method: 'PUT', url: `${API}milkman/master-setting` }).request.body).toEqual({ support_email: 'help@dairy.example' });
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelectorAll('.setting-fault')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService, type TranslationObject } from '@ngx-translate/core';
 
 import { ionReady } from '../testing/ion-ready';
 import { CustomSelectComponent, type CustomSelectItem } from './custom-select.component';
@@ -14,8 +14,13 @@ const METHODS: CustomSelectItem<string>[] = [
 describe('oraventa-custom-select', () => {
   let fixture: ComponentFixture<CustomSelectComponent<string>>;
 
-  async function open(inputs: Record<string, unknown>): Promise<void> {
+  async function open(inputs: Record<string, unknown>, gujarati?: TranslationObject): Promise<void> {
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideTranslateService()] });
+    if (gujarati) {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('guj', gujarati);
+      translate.use('guj');
+    }
     fixture = TestBed.createComponent(CustomSelectComponent<string>);
     for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
@@ -33,6 +38,18 @@ describe('oraventa-custom-select', () => {
     expect(buttonText()).toBe('cash');
     expect((host().querySelector('ion-select') as HTMLIonSelectElement).value).toBe('cash');
     expect(Array.from(host().querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['Cash', 'Online', 'UPI']);
+  });
+
+  it('shows the chosen item\'s translated label when asked to, for a list of codes', async () => {
+    const filters = [
+      { label: 'REPORT.FILTER_ALL', value: 'all' },
+      { label: 'REPORT.FILTER_PENDING', value: 'pending' },
+    ];
+    await open({ items: filters, dataValue: 'all', showLabel: true }, { REPORT: { FILTER_ALL: 'બધા', FILTER_PENDING: 'બાકી' } });
+    expect(buttonText()).toBe('બધા');
+    host().querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'pending' } }));
+    fixture.detectChanges();
+    expect(buttonText()).toBe('બાકી');
   });
 
   it('shows the placeholder while there is no value', async () => {

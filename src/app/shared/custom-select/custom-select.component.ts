@@ -33,6 +33,11 @@ export class CustomSelectComponent<V = unknown> {
   @Input() label = '';
   /** Said in the opened list when there is nothing to choose (a translation key). */
   @Input() emptyMessage = '';
+  /**
+   * Whether the button shows the chosen item's (translated) label instead of the value itself:
+   * for lists whose values are codes, such as a report's filter "all".
+   */
+  @Input() showLabel = false;
 
   @Output() readonly send = new EventEmitter<V>();
   @Output() readonly selectedObject = new EventEmitter<CustomSelectItem<V>>();
@@ -46,6 +51,11 @@ export class CustomSelectComponent<V = unknown> {
 
   protected get isEmpty(): boolean {
     return this.dataValue === undefined || this.dataValue === null || (this.dataValue as unknown) === '';
+  }
+
+  protected get shownValue(): unknown {
+    if (!this.showLabel) return this.dataValue;
+    return this.items.find((entry) => entry.value === this.dataValue)?.label ?? this.dataValue;
   }
 
   async openList(list: IonSelect, event: UIEvent): Promise<void> {

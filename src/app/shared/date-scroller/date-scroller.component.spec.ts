@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import type { ScrollerDate } from '../../core/helpers/helper.service';
-import { DateChange, DateScrollerComponent, ExpandToggle } from './date-scroller.component';
+import { DateChange, DateScrollerComponent, ExpandToggle, daysPerView } from './date-scroller.component';
 import { registerSlider } from './slider-elements';
 import '../testing/slider-dom';
 
@@ -140,5 +140,17 @@ describe('DateScrollerComponent', () => {
     fixture.detectChanges();
     expect(host.events).toEqual([{ expand: { dateIndex: 0, selectedDayName: host.scroller.selectedDayName } }]);
     expect(fixture.nativeElement.querySelector('.expand-arrow').getAttribute('src')).toContain('up-arrow.svg');
+  });
+});
+
+describe('days per view', () => {
+  it.each([
+    [390, 7],
+    [356, 7],
+    [347, 6],
+    [300, 5],
+    [0, 7],
+  ])('at %i px shows %i days, each at least 44 px with 8 px between', (width, days) => {
+    expect(daysPerView(width)).toBe(days);
   });
 });

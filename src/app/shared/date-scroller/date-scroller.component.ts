@@ -35,6 +35,17 @@ const SLIDE_MS = 300;
  * moves to it: the first positioning on the start day is silent, because every page
  * loads its start day by itself.
  */
+/** Room between two days: a thumb needs 8 px between controls. */
+const DAY_GAP_PX = 8;
+/** The narrowest day a thumb can tap. */
+const DAY_MIN_PX = 44;
+
+/** Seven days where each can be 44 px wide, else as many as fit at that width. */
+export function daysPerView(width: number): number {
+  if (!(width > 0)) return 7;
+  return Math.max(1, Math.min(7, Math.floor((width + DAY_GAP_PX) / (DAY_MIN_PX + DAY_GAP_PX))));
+}
+
 @Component({
   selector: 'oraventa-date-scroller',
   standalone: true,
@@ -82,7 +93,7 @@ export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
       if (this.destroyed) return;
       // Set once the element is defined: set before, they would hide the element's own setters.
       const slider = this.sliderRef.nativeElement;
-      Object.assign(slider, { slidesPerView: 7, spaceBetween: 10, centeredSlides: true });
+      Object.assign(slider, { slidesPerView: daysPerView(slider.clientWidth), spaceBetween: DAY_GAP_PX, centeredSlides: true });
       slider.initialize();
       this.positionTimer = setTimeout(() => this.positionOnStartDay());
     });

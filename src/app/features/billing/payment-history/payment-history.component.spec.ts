@@ -54,7 +54,7 @@ describe('PaymentHistoryComponent', () => {
 
   it('lists the payments in the given order, under the title, with the wallet notice', async () => {
     const root = await open([payment(1, 100), payment(2, 250)]);
-    expect(root.querySelector('.modal-title')?.textContent).toBe('payment-history');
+    expect(root.querySelector('.modal-title')?.textContent).toBe('Payment History');
     expect(Array.from(root.querySelectorAll('#PaymentHistory .payment-amount')).map((row) => row.textContent)).toEqual(['₹100.00', '₹250.00']);
     expect(root.querySelector('.history-notice')?.textContent).toContain('credited back to customers\'s wallet');
   });

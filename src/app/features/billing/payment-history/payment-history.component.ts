@@ -30,7 +30,9 @@ export class PaymentHistoryComponent {
   @Input() histories: PaymentEntry[] = [];
   @Input() isFromArchive = false;
 
+  /** The stem of the shared picture's name; the header shows the translated heading. */
   readonly title = 'payment-history';
+  protected readonly heading = 'BILL_DETAIL.VIEW_PAYMENT_HISTORY';
   protected readonly listId = PAYMENT_HISTORY_ELEMENT_ID;
 
   dismiss(): void {

@@ -62,4 +62,14 @@ describe('GstPage', () => {
     bed.http.expectNone((request) => request.method !== 'GET');
     expect(bed.page.gstForm.getRawValue()).toEqual({ id: null, ...FORM });
   });
+
+  it('keeps a GSTIN out of its pattern, with the line that says what to enter', async () => {
+    bed.http.expectOne(`${API}milkman/gst`).flush(ok(null));
+    await bed.settle();
+    bed.page.gstForm.patchValue({ ...FORM, gst_number: '24ABCDE1234F1Z' });
+    await bed.page.onFormSubmit();
+    await bed.settle();
+    bed.http.expectNone((request) => request.method !== 'GET');
+    expect(bed.fixture.nativeElement.querySelector('.validation-error')?.textContent).toContain('VALIDATION.GSTIN');
+  });
 });

@@ -8,6 +8,7 @@ import type { GstForm } from '../../../core/models/account.models';
 import { GstService } from '../../../core/services/gst.service';
 import { UserService } from '../../../core/services/user.service';
 import { UiService } from '../../../core/ui/ui.service';
+import { FORMAT_MESSAGES, gstinValidator } from '@shared/form-controls/format-validators';
 
 /** The stamp picture printed on GST invoices must stay small. */
 export const STAMP_MAX_BYTES = 100_000;
@@ -36,7 +37,7 @@ export class GstPage implements OnInit, OnDestroy {
     id: [null as number | string | null],
     firm_name: [''],
     address: [''],
-    gst_number: [''],
+    gst_number: ['', gstinValidator],
     description: [''],
   });
 
@@ -45,6 +46,7 @@ export class GstPage implements OnInit, OnDestroy {
   loaded = false;
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
+  protected readonly gstinMessages = { gstin: FORMAT_MESSAGES.gstin };
 
   ngOnInit(): void {
     void this.load();
@@ -93,6 +95,10 @@ export class GstPage implements OnInit, OnDestroy {
   }
 
   async onFormSubmit(): Promise<void> {
+    if (this.gstForm.invalid) {
+      this.gstForm.markAllAsTouched();
+      return;
+    }
     // Without a good load the page cannot tell a new record from a stored one: read it first.
     if (!this.loaded && !(await this.load(true))) return;
     const value = this.gstForm.getRawValue() as GstForm;

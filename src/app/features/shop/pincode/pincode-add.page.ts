@@ -8,6 +8,7 @@ import { recordId } from '@core/helpers/record-id';
 import type { PincodeForm } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
 import { UiService } from '@core/ui/ui.service';
+import { FORMAT_MESSAGES, pincodeValidator } from '@shared/form-controls/format-validators';
 
 /** Adds a service pincode (`?id=0`) or edits one. */
 @Component({
@@ -30,13 +31,13 @@ export class PincodeAddComponent implements OnInit, OnDestroy {
   ];
   readonly pincodeForm = new FormGroup({
     area_description: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    pincode: new FormControl<string | number>('', { nonNullable: true, validators: Validators.required }),
+    pincode: new FormControl<string | number>('', { nonNullable: true, validators: [Validators.required, pincodeValidator] }),
     status: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   protected readonly messages = {
     area_description: { required: 'Area name is required' },
-    pincode: { required: 'Pincode is required' },
+    pincode: { required: 'Pincode is required', pincode: FORMAT_MESSAGES.pincode },
     status: { required: 'Status is required' },
   };
   private readonly subscriptions = new Subscription();

@@ -1,8 +1,10 @@
 import { Component, OnDestroy, inject } from '@angular/core';
+import { FormControl, type ValidatorFn } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { UserService } from '@core/services/user.service';
 import { UiService } from '@core/ui/ui.service';
+import { FORMAT_MESSAGES, emailValidator, phoneValidator } from '@shared/form-controls/format-validators';
 
 type TextSetting = 'share_app_message' | 'website' | 'about_us' | 'privacy_policy' | 'support_email' | 'support_contact' | 'fssai_code';
 
@@ -28,6 +30,12 @@ const ENTRIES: readonly SettingEntry[] = [
   { key: 'social_media_links', label: 'Social Links' },
   { key: 'fssai_code', label: 'FSSAI Code' },
 ];
+
+/** The settings a customer uses to reach the seller, checked before they are saved. */
+const CHECKED: Partial<Record<TextSetting, { validator: ValidatorFn; message: string }>> = {
+  support_email: { validator: emailValidator, message: FORMAT_MESSAGES.email },
+  support_contact: { validator: phoneValidator, message: FORMAT_MESSAGES.phone },
+};
 
 /** The links as served: an object, its JSON text, or nothing; anything unreadable leaves both empty. */
 export function socialLinksOf(value: unknown): { instagram: string; facebook: string } {
@@ -56,6 +64,8 @@ export class UpdateSellerSettingsComponent implements OnDestroy {
   private readonly ui = inject(UiService);
 
   settings?: SellerMasterSettings;
+  /** The message under an entry whose last Save was refused here, by key. */
+  protected faults: Partial<Record<SettingEntry['key'], string>> = {};
   protected readonly entries = ENTRIES;
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   private readonly subscriptions = new Subscription();
@@ -90,6 +100,10 @@ export class UpdateSellerSettingsComponent implements OnDestroy {
   saveData(key: SettingEntry['key']): void {
     if (!this.settings) return;
     const value = key === 'social_media_links' ? { ...this.settings.social_media_links } : this.settings[key];
+    const check = key === 'social_media_links' ? undefined : CHECKED[key];
+    const fault = check && check.validator(new FormControl(value)) ? check.message : undefined;
+    this.faults = { ...this.faults, [key]: fault };
+    if (fault) return;
     void this.ui.showLoader();
     this.subscriptions.add(
       this.userService.updateSellerMasterSettings({ [key]: value }).subscribe({

@@ -33,7 +33,7 @@ export class WhitelabelCategoryAddComponent implements OnInit, OnDestroy {
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
   protected readonly messages = {
     name: { required: 'Category name is required.' },
-    status: { required: '* Status is required' },
+    status: { required: 'Status is required' },
   };
   private readonly subscriptions = new Subscription();
 

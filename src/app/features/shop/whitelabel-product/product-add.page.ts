@@ -64,7 +64,7 @@ export class WhitelabelProductAddComponent implements OnInit, OnDestroy {
     unit_description: { required: 'Unit description is required.' },
     price: { required: 'Unit Price is required.' },
     description: { required: 'Product description is required.' },
-    category: { required: '* categories is required' },
+    category: { required: 'categories is required' },
   };
 
   constructor() {

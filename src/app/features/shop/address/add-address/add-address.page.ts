@@ -10,6 +10,7 @@ import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { TranslateService } from '@ngx-translate/core';
 import { STORED_FIELDS, addressForm, placeFields } from './address-form';
+import { FORMAT_MESSAGES } from '@shared/form-controls/format-validators';
 
 const ZOOM = 15;
 
@@ -134,6 +135,14 @@ export class AddAddressComponent implements OnInit, OnDestroy {
         ? this.shop.updateAddress(address, this.addressId, this.customerId)
         : this.shop.addAddresses(address, this.customerId);
     this.requests.run(save, { quiet: true, done: () => this.location.back() });
+  }
+
+  protected readonly pincodeMessage = FORMAT_MESSAGES.pincode;
+
+  /** Typed but not in its format; shown once the seller has left the field or tried to save. */
+  isMisformed(name: 'pincode'): boolean {
+    const control = this.form.controls[name];
+    return control.touched && control.hasError(name);
   }
 
   isMissing(name: keyof typeof this.form.controls): boolean {

@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { MapsPlace } from '@core/device/maps-platform';
+import { pincodeValidator } from '@shared/form-controls/format-validators';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: Validators.required });
 const degrees = (required: boolean) =>
@@ -18,7 +19,7 @@ export function addressForm(withMap: boolean) {
     country: text('India'),
     state: text(),
     city: text(),
-    pincode: text(),
+    pincode: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, pincodeValidator] }),
     street: text(),
     flat_block_number: text(),
     landmark: text(),
