@@ -13,7 +13,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppFontSizeDirective } from '../../shared/directives/app-font-size.directive';
+import { AppFontSizeDirective } from '@shared/directives/app-font-size.directive';
 import { LangSwitcherComponent } from './lang-switcher.component';
 import { LayoutComponent } from './layout.component';
 import { SupportComponent } from './support.component';

@@ -11,7 +11,7 @@ import { HelperService } from '../helpers/helper.service';
 import { UserService } from '../services/user.service';
 import { PageReloader } from '../session/page-reloader';
 import { StartUpService } from '../startup/startup.service';
-import { ionReady } from '../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { LangSwitcherComponent } from './lang-switcher.component';
 import { LayoutComponent } from './layout.component';
 import { LayoutModule } from './layout.module';

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConstants } from '../../core/constants/app-constants';
-import type { PurchaseItem } from '../../core/models/purchase.models';
-import { PurchaseService } from '../../core/services/purchase.service';
-import { UiService } from '../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import type { PurchaseItem } from '@core/models/purchase.models';
+import { PurchaseService } from '@core/services/purchase.service';
+import { UiService } from '@core/ui/ui.service';
 import { PurchaseEditComponent } from './purchase-edit/purchase-edit.component';
 
 /**

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 
-import { HelperService, type MonthChoice } from '../../core/helpers/helper.service';
+import { HelperService, type MonthChoice } from '@core/helpers/helper.service';
 import { pad2 } from '@core/calendar/calendar';
 import {
   type StepDirection,

@@ -2,7 +2,7 @@ import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import type { ScrollerDate } from '../../core/helpers/helper.service';
+import type { ScrollerDate } from '@core/helpers/helper.service';
 import { DateChange, DateScrollerComponent, ExpandToggle, daysPerView } from './date-scroller.component';
 import { registerSlider } from './slider-elements';
 import '../testing/slider-dom';

@@ -14,7 +14,7 @@ import {
 import { NgClass } from '@angular/common';
 import type { SwiperContainer } from 'swiper/element/bundle';
 
-import { HelperService, type ScrollerDate } from '../../core/helpers/helper.service';
+import { HelperService, type ScrollerDate } from '@core/helpers/helper.service';
 import { registerSlider } from './slider-elements';
 
 export interface DateChange {

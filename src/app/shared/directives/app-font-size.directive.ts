@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Input, OnInit, Renderer2, inject } from '@angular/core';
 
-import { fontSizeFor } from '../../core/constants/size-tables';
-import { HelperService } from '../../core/helpers/helper.service';
+import { fontSizeFor } from '@core/constants/size-tables';
+import { HelperService } from '@core/helpers/helper.service';
 
 /** One entry of the font-size table: the page an element sits on and its text role there. */
 export interface FontOptions {

@@ -1,9 +1,9 @@
 import { Directive, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppConstants } from '../../core/constants/app-constants';
-import { DriverService } from '../../core/services/driver.service';
-import { UiService } from '../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import { DriverService } from '@core/services/driver.service';
+import { UiService } from '@core/ui/ui.service';
 import { DriverSelectorComponent } from '../pickers/driver-selector/driver-selector.component';
 import type { SelectorItem } from '../pickers/radio-selector/radio-selector';
 

@@ -4,8 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { escapeHtml } from '../../core/helpers/html-escape';
-import { HelperService } from '../../core/helpers/helper.service';
+import { escapeHtml } from '@core/helpers/html-escape';
+import { HelperService } from '@core/helpers/helper.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { ionReady } from '../testing/ion-ready';
 import { CustomerNameAmountComponent } from './customer-name-amount/customer-name-amount.component';

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { HelperService } from '../../core/helpers/helper.service';
+import { HelperService } from '@core/helpers/helper.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { ionReady } from '../testing/ion-ready';
 

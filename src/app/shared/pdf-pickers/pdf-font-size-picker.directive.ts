@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 
-import { AppConstants } from '../../core/constants/app-constants';
+import { AppConstants } from '@core/constants/app-constants';
 import { PdfFontSizePickerComponent } from './pdf-font-size-picker.component';
 import { PdfSettingPicker } from './pdf-setting-picker';
 

@@ -5,10 +5,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
-import type { ApiResponse } from '../../core/http/api-response';
-import type { DairySetting } from '../../core/models/account.models';
-import { UserService } from '../../core/services/user.service';
-import { DialogResult, UiService } from '../../core/ui/ui.service';
+import type { ApiResponse } from '@core/http/api-response';
+import type { DairySetting } from '@core/models/account.models';
+import { UserService } from '@core/services/user.service';
+import { DialogResult, UiService } from '@core/ui/ui.service';
 import { ionReady } from '../testing/ion-ready';
 import { PdfFontSizePickerComponent } from './pdf-font-size-picker.component';
 import { PdfFontSizePickerDirective } from './pdf-font-size-picker.directive';

@@ -1,9 +1,9 @@
 import { Directive, EventEmitter, HostListener, Output, Type, inject } from '@angular/core';
 
-import { AppConstants } from '../../core/constants/app-constants';
-import type { DairySetting } from '../../core/models/account.models';
-import { UserService } from '../../core/services/user.service';
-import { UiService } from '../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import type { DairySetting } from '@core/models/account.models';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
 
 type PdfSettingKey = 'print_language' | 'all_customer_bill_font_size';
 

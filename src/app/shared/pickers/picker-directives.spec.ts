@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 
-import { GroupService } from '../../core/services/group.service';
-import { type DialogResult, UiService } from '../../core/ui/ui.service';
+import { GroupService } from '@core/services/group.service';
+import { type DialogResult, UiService } from '@core/ui/ui.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { GroupSelectorComponent } from './group-selector/group-selector.component';
 

@@ -6,7 +6,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { HelperService } from '../../core/helpers/helper.service';
+import { HelperService } from '@core/helpers/helper.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { ionReady } from '../testing/ion-ready';
 import { searchCategories } from './category-list/category-list.component';

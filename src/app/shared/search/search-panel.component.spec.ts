@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '../../core/environment';
+import { ENVIRONMENT } from '@core/environment';
 import { SharedComponentsModule } from '../shared-components.module';
 import { ionReady } from '../testing/ion-ready';
 import type { SearchQuery } from './searchbar.component';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { provideBillDayDialogs } from '../components/bill-viewer/bill-day-dialogs.provider';
 import { BillViewerModule } from '../components/bill-viewer/bill-viewer.module';
 import { ShareImageDirective } from '../components/share-image.directive';

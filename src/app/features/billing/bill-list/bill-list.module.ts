@@ -2,7 +2,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { WhatsappBillSenderComponent } from '../whatsapp-bill-sender/whatsapp-bill-sender.page';
 import { BillListComponent } from './bill-list.page';
 

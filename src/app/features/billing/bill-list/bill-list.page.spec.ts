@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 
-import { MessageService } from '../../../core/events/message.service';
-import type { BillSummary } from '../../../core/models/billing.models';
-import { DateMonthYearComponent } from '../../../shared/date-month-year/date-month-year.component';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { MessageService } from '@core/events/message.service';
+import type { BillSummary } from '@core/models/billing.models';
+import { DateMonthYearComponent } from '@shared/date-month-year/date-month-year.component';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, FakeUi, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';
 import { PaymentHistoryComponent } from '../payment-history/payment-history.component';
 import { PaymentSettleComponent } from '../payment-settle/payment-settle.component';

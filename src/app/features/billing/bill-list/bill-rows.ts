@@ -1,4 +1,4 @@
-import type { BillSummary } from '../../../core/models/billing.models';
+import type { BillSummary } from '@core/models/billing.models';
 import { rupees, toPaise } from '@core/money/money';
 
 /** What the month's bill still wants: its amount less what was received, without earlier months. */

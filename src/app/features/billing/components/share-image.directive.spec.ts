@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { HelperService } from '../../../core/helpers/helper.service';
+import { HelperService } from '@core/helpers/helper.service';
 import { ShareImageDirective } from './share-image.directive';
 
 @Component({

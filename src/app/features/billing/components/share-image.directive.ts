@@ -1,8 +1,8 @@
 import { Directive, HostListener, Input, inject } from '@angular/core';
 
-import { LanguageFonts, type ScreenLanguage } from '../../../core/constants/language-fonts';
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { PhoneNumber } from '../../../core/helpers/sharing.service';
+import { LanguageFonts, type ScreenLanguage } from '@core/constants/language-fonts';
+import { HelperService } from '@core/helpers/helper.service';
+import type { PhoneNumber } from '@core/helpers/sharing.service';
 import { epochSecondsText } from '@core/pdf/pdf-file-name';
 
 const FONT_VARIABLES = ['--app-font-regular', '--app-font-bold', '--app-font-family'] as const;

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { MessageService } from '../../../core/events/message.service';
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { PaymentEntry } from '../../../core/models/billing.models';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { MessageService } from '@core/events/message.service';
+import { HelperService } from '@core/helpers/helper.service';
+import type { PaymentEntry } from '@core/models/billing.models';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';
 import { useBillingEnglish } from '../testing/billing-testing';
 import { PaymentHistoryComponent } from './payment-history.component';

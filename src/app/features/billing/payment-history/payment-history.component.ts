@@ -1,10 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { MESSAGE } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { PaymentEntry } from '../../../core/models/billing.models';
+import { MESSAGE } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import { HelperService } from '@core/helpers/helper.service';
+import type { PaymentEntry } from '@core/models/billing.models';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PaymentHistoryItemComponent } from '../payment-history-item/payment-history-item.component';
 

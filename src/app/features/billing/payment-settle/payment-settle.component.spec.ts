@@ -2,11 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
-import { MessageService } from '../../../core/events/message.service';
-import type { PendingPayments } from '../../../core/models/billing.models';
-import { DatePickerComponent } from '../../../shared/date-picker/date-picker.component';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { MessageService } from '@core/events/message.service';
+import type { PendingPayments } from '@core/models/billing.models';
+import { DatePickerComponent } from '@shared/date-picker/date-picker.component';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, FakeUi, fakeUi, sellTestProviders, settle } from '../../selling/testing/sell-dialog-testing';
 import { quietIntersectionObserver, useBillingEnglish } from '../testing/billing-testing';
 import { PaymentSettleComponent } from './payment-settle.component';

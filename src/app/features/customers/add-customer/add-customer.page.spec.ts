@@ -5,11 +5,11 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '../../../core/environment';
-import { MessageService } from '../../../core/events/message.service';
-import { UiService, type DialogResult } from '../../../core/ui/ui.service';
+import { ENVIRONMENT } from '@core/environment';
+import { MessageService } from '@core/events/message.service';
+import { UiService, type DialogResult } from '@core/ui/ui.service';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { AddCustomerModule } from './add-customer.module';
 import { AddCustomerPage } from './add-customer.page';
 

@@ -3,15 +3,15 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { AppConstants, AppEvents } from '../../../core/constants/app-constants';
-import { MessageService } from '../../../core/events/message.service';
-import type { CustomerDetail, CustomerSaveRequest } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { UserService } from '../../../core/services/user.service';
-import { AuthService } from '../../../core/session/auth.service';
-import { UiService } from '../../../core/ui/ui.service';
-import type { ErrorMessages } from '../../../shared/form-controls/validation-message';
-import { isAmount, rupees, toPaise } from '../../../core/money/money';
+import { AppConstants, AppEvents } from '@core/constants/app-constants';
+import { MessageService } from '@core/events/message.service';
+import type { CustomerDetail, CustomerSaveRequest } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { UserService } from '@core/services/user.service';
+import { AuthService } from '@core/session/auth.service';
+import { UiService } from '@core/ui/ui.service';
+import type { ErrorMessages } from '@shared/form-controls/validation-message';
+import { isAmount, rupees, toPaise } from '@core/money/money';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 
 /** Refuses a value made only of blanks; every other value, the empty one included, passes. */

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { DatePickerComponent } from '@shared/date-picker/date-picker.component';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { AppMessagePage } from './app-message.page';
 import { TextEditorComponent } from './text-editor.component';
 

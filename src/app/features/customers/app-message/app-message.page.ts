@@ -1,10 +1,10 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { CustomerAppMessage } from '../../../core/models/customer.models';
-import { AppMessageService } from '../../../core/services/app-message.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { HelperService } from '@core/helpers/helper.service';
+import type { CustomerAppMessage } from '@core/models/customer.models';
+import { AppMessageService } from '@core/services/app-message.service';
+import { UiService } from '@core/ui/ui.service';
 import { allowedHtml } from './allowed-html';
 
 /**

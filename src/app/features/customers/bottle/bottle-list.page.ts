@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 
-import type { BottleReport, BottleReportRow } from '../../../core/models/customer.models';
-import { BottleService } from '../../../core/services/bottle.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { BottleReport, BottleReportRow } from '@core/models/customer.models';
+import { BottleService } from '@core/services/bottle.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
-import type { SearchQuery } from '../../../shared/search/searchbar.component';
+import type { SearchQuery } from '@shared/search/searchbar.component';
 
 /** The bottles each customer holds, searchable by name; the total row always shows the served total. */
 @Component({

@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 
-import { BottleService } from '../../../core/services/bottle.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { BottleService } from '@core/services/bottle.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /**
  * The bottles one customer holds: a stepper from the loaded count and Submit, which saves

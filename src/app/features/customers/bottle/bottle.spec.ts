@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 
-import type { BottleReport } from '../../../core/models/customer.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { BottleReport } from '@core/models/customer.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../../purchases/testing/purchase-page-testing';
 import { BottleListPage } from './bottle-list.page';
 import { BottleManagementComponent } from './bottle-management.component';

@@ -1,11 +1,11 @@
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { Component, OnInit, inject } from '@angular/core';
 
-import type { Customer } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { Customer } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
-import type { SearchQuery } from '../../../shared/search/searchbar.component';
+import type { SearchQuery } from '@shared/search/searchbar.component';
 import { customersNamed, priceCardHeight } from './price-card-layout';
 import { VariableHeightStrategy } from './variable-height-strategy';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { Customer } from '../../../core/models/customer.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { Customer } from '@core/models/customer.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage } from '../../purchases/testing/purchase-page-testing';
 import { CustomerPriceListModule } from './customer-price-list.module';
 import { CustomerPriceListPage } from './customer-price-list.page';

@@ -1,4 +1,4 @@
-import type { Customer } from '../../../core/models/customer.models';
+import type { Customer } from '@core/models/customer.models';
 
 /*
  * A first guess of a price list card's height, before it has been rendered and measured:

@@ -2,12 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { Customer } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { GroupService } from '../../../core/services/group.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { Customer } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { GroupService } from '@core/services/group.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
-import type { SearchQuery } from '../../../shared/search/searchbar.component';
+import type { SearchQuery } from '@shared/search/searchbar.component';
 
 export type TickableCustomer = Customer & { isChecked?: boolean };
 

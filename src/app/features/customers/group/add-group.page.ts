@@ -3,9 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { CustomerGroup } from '../../../core/models/customer.models';
-import { GroupService } from '../../../core/services/group.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { CustomerGroup } from '@core/models/customer.models';
+import { GroupService } from '@core/services/group.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 
 /** Adds a group ("0" in the route) or renames one. */

@@ -3,9 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { personAddOutline, trashOutline } from 'ionicons/icons';
 
-import type { CustomerGroup, GroupMember } from '../../../core/models/customer.models';
-import { GroupService } from '../../../core/services/group.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { CustomerGroup, GroupMember } from '@core/models/customer.models';
+import { GroupService } from '@core/services/group.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 
 /** The members of one group; removing one acts at once. */

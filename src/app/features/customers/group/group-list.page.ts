@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline, peopleOutline, trashOutline } from 'ionicons/icons';
 
-import type { CustomerGroup } from '../../../core/models/customer.models';
-import { GroupService } from '../../../core/services/group.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { CustomerGroup } from '@core/models/customer.models';
+import { GroupService } from '@core/services/group.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 
 /** The seller's customer groups; the list reloads each time it comes into view. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { AddGroupCustomerPage } from './add-group-customer.page';
 import { AddGroupPage } from './add-group.page';
 import { GroupDetailPage } from './group-detail.page';

@@ -3,8 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 
-import type { Customer } from '../../../core/models/customer.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { Customer } from '@core/models/customer.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage } from '../../purchases/testing/purchase-page-testing';
 import { AddGroupCustomerPage, matchingCustomers } from './add-group-customer.page';
 import { AddGroupPage } from './add-group.page';

@@ -3,15 +3,15 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import type { CameraResult, LibraryResult } from '../../../core/device/camera.service';
-import type { CustomerNotice } from '../../../core/models/account.models';
-import type { Customer } from '../../../core/models/customer.models';
-import type { DeliveryBoy } from '../../../core/models/delivery.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { DriverService } from '../../../core/services/driver.service';
-import { UserService } from '../../../core/services/user.service';
-import { UiService } from '../../../core/ui/ui.service';
-import type { SelectorItem } from '../../../shared/pickers/radio-selector/radio-selector';
+import type { CameraResult, LibraryResult } from '@core/device/camera.service';
+import type { CustomerNotice } from '@core/models/account.models';
+import type { Customer } from '@core/models/customer.models';
+import type { DeliveryBoy } from '@core/models/delivery.models';
+import { CustomerService } from '@core/services/customer.service';
+import { DriverService } from '@core/services/driver.service';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
+import type { SelectorItem } from '@shared/pickers/radio-selector/radio-selector';
 
 export interface NoticeCustomer extends Customer {
   is_selected: boolean;

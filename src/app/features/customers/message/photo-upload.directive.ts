@@ -1,9 +1,9 @@
 import { Directive, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import { CameraService, type CameraResult, type LibraryResult } from '../../../core/device/camera.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { PhotoPickerComponent, type PhotoMode } from '../../../shared/pickers/photo-picker/photo-picker.component';
+import { AppConstants } from '@core/constants/app-constants';
+import { CameraService, type CameraResult, type LibraryResult } from '@core/device/camera.service';
+import { UiService } from '@core/ui/ui.service';
+import { PhotoPickerComponent, type PhotoMode } from '@shared/pickers/photo-picker/photo-picker.component';
 
 /**
  * A tap on the host offers the camera or the gallery (`modes`), takes the photo

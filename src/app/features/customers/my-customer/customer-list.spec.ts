@@ -1,5 +1,5 @@
-import type { Customer } from '../../../core/models/customer.models';
-import { PricePipe } from '../../../shared/pipes/price.pipe';
+import type { Customer } from '@core/models/customer.models';
+import { PricePipe } from '@shared/pipes/price.pipe';
 import { billMonthText, filterCustomers, moveCustomer, pendingText, prepareSearch, rowMenu, searchCustomers, withParsedMaps } from './customer-list';
 
 function customer(id: number, fields: Partial<Customer> = {}): Customer {

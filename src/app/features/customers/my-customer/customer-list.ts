@@ -1,6 +1,6 @@
-import { DELIVERY_INSTRUCTION_ENTRY, POPOVER_LIST, type PopoverEntry } from '../../../core/constants/popover-menus';
-import type { Customer, CustomerBillMonth, DisplayOrderChange } from '../../../core/models/customer.models';
-import { rupees, toPaise } from '../../../core/money/money';
+import { DELIVERY_INSTRUCTION_ENTRY, POPOVER_LIST, type PopoverEntry } from '@core/constants/popover-menus';
+import type { Customer, CustomerBillMonth, DisplayOrderChange } from '@core/models/customer.models';
+import { rupees, toPaise } from '@core/money/money';
 
 /** The fixed roles of the filter menu; any other role is a delivery boy's id. */
 export const FILTER_ROLE = { ALL: 'all', VACATION: 'vacation', UNASSIGNED: 'unassigned_delivery' } as const;

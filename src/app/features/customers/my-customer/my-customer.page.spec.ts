@@ -5,11 +5,11 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '../../../core/environment';
-import { MessageService } from '../../../core/events/message.service';
-import type { Customer } from '../../../core/models/customer.models';
-import type { UiAlertButton } from '../../../core/ui/ui.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { ENVIRONMENT } from '@core/environment';
+import { MessageService } from '@core/events/message.service';
+import type { Customer } from '@core/models/customer.models';
+import type { UiAlertButton } from '@core/ui/ui.service';
+import { UiService } from '@core/ui/ui.service';
 import { ChangeUserPasswordComponent } from '@features/auth/change-password/change-user-password.component';
 import { ShareCustomerDetailComponent } from '../share-customer-detail/share-customer-detail.component';
 import { BottleManagementComponent } from '../bottle/bottle-management.component';
@@ -17,7 +17,7 @@ import { PaymentSettleComponent } from '../../billing/payment-settle/payment-set
 import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
 import { PdfService } from '@core/pdf/pdf.service';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { MyCustomerModule } from './my-customer.module';
 import { MyCustomerPage } from './my-customer.page';
 

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import type { CustomerPaymentHistory } from '../../../core/models/customer.models';
+import type { CustomerPaymentHistory } from '@core/models/customer.models';
 
 /** The amount due, and the billed months ("Purchased") or the payments ("Paid") of one customer. */
 @Component({

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PaymentHistoryItemComponent } from '@features/billing';
 import { PaymentDataViewerComponent } from './payment-data-viewer.component';
 import { TransactionHistoryPage } from './transaction-history.page';

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
-import type { CustomerPaymentHistory } from '../../../core/models/customer.models';
-import type { PaymentEntry } from '../../../core/models/billing.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { CustomerPaymentHistory } from '@core/models/customer.models';
+import type { PaymentEntry } from '@core/models/billing.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../../purchases/testing/purchase-page-testing';
 import { TransactionHistoryModule } from './transaction-history.module';
 import { TransactionHistoryPage } from './transaction-history.page';

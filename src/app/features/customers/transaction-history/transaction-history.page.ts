@@ -2,9 +2,9 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import type { CustomerPaymentHistory } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { CustomerPaymentHistory } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 
 /**

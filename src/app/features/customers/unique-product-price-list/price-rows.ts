@@ -1,4 +1,4 @@
-import type { ProductPrices } from '../../../core/models/product.models';
+import type { ProductPrices } from '@core/models/product.models';
 
 /** One current price of a product with the new price typed for it. */
 export interface PriceRow {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { ProductPrices } from '../../../core/models/product.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { ProductPrices } from '@core/models/product.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage } from '../../purchases/testing/purchase-page-testing';
 import { UniqueProductPriceListModule } from './unique-product-price-list.module';
 import { UniqueProductPriceListPage } from './unique-product-price-list.page';

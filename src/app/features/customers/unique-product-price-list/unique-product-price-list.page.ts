@@ -4,8 +4,8 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { ProductService } from '../../../core/services/product.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { ProductService } from '@core/services/product.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 import { type ProductPriceCard, allPricesValid, priceCards } from './price-rows';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { WalletDebitList } from '../../../core/models/customer.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { WalletDebitList } from '@core/models/customer.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../../purchases/testing/purchase-page-testing';
 import { WalletDebitModule } from './wallet-debit.module';
 import { WalletDebitPage } from './wallet-debit.page';

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { WalletDebitList, WalletDebitRequest } from '../../../core/models/customer.models';
-import { WalletService } from '../../../core/services/wallet.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { WalletDebitList, WalletDebitRequest } from '@core/models/customer.models';
+import { WalletService } from '@core/services/wallet.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
-import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
+import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 
 /**
  * Pays the chosen month's bills out of the customers' wallets in one step; the backend

@@ -1,9 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import { toPaise } from '../../../core/money/money';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { AppConstants } from '@core/constants/app-constants';
+import { toPaise } from '@core/money/money';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 
 export interface CreditEntry {
   amountToCredit: string;

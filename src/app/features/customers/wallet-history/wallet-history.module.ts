@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { WalletHistoryPage } from './wallet-history.page';
 
 /** One customer's wallet, mounted at "/dashboard/wallet-history/:cid/:mid". */

@@ -3,9 +3,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 
-import type { CustomerWallet } from '../../../core/models/customer.models';
-import type { UiAlertButton } from '../../../core/ui/ui.service';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { CustomerWallet } from '@core/models/customer.models';
+import type { UiAlertButton } from '@core/ui/ui.service';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../../purchases/testing/purchase-page-testing';
 import { AddCreditsComponent } from './add-credits.component';
 import { WalletHistoryModule } from './wallet-history.module';

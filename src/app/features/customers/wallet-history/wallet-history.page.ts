@@ -5,10 +5,10 @@ import { addIcons } from 'ionicons';
 import { add, addCircle, refresh, removeCircle, trashOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import type { CustomerWallet, WalletEntry } from '../../../core/models/customer.models';
-import { WalletService } from '../../../core/services/wallet.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import type { CustomerWallet, WalletEntry } from '@core/models/customer.models';
+import { WalletService } from '@core/services/wallet.service';
+import { UiService } from '@core/ui/ui.service';
 import { withLoader } from '@core/ui/requests';
 import { AddCreditsComponent, type CreditEntry } from './add-credits.component';
 import { amountOf, resetAmount } from './wallet-amounts';

@@ -1,9 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import type { WhatsappLogEntry } from '../../../core/models/customer.models';
-import { WhatsappService } from '../../../core/services/whatsapp.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { WhatsappLogEntry } from '@core/models/customer.models';
+import { WhatsappService } from '@core/services/whatsapp.service';
+import { UiService } from '@core/ui/ui.service';
 
 /** The log of WhatsApp messages sent on the seller's behalf, with their ticks. */
 @Component({

@@ -4,12 +4,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { Observable } from 'rxjs';
 
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { ApiResponse } from '../../../core/http/api-response';
-import type { ProductDetails, ProductForm } from '../../../core/models/product.models';
-import { recordId } from '../../../core/helpers/record-id';
-import { ProductService } from '../../../core/services/product.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { HelperService } from '@core/helpers/helper.service';
+import type { ApiResponse } from '@core/http/api-response';
+import type { ProductDetails, ProductForm } from '@core/models/product.models';
+import { recordId } from '@core/helpers/record-id';
+import { ProductService } from '@core/services/product.service';
+import { UiService } from '@core/ui/ui.service';
 
 /** "add": a product of the seller's own; "choose": a ready-made one at the seller's price; "edit": a chosen one. */
 export type ProductFormJob = 'add' | 'edit' | 'choose';

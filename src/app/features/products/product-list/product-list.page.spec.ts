@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { PHOTO_SOURCE } from '../../../core/device/photo-source';
-import { FakePhotoSource } from '../../../core/device/testing/device-fakes';
-import type { Product } from '../../../core/models/product.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { PHOTO_SOURCE } from '@core/device/photo-source';
+import { FakePhotoSource } from '@core/device/testing/device-fakes';
+import type { Product } from '@core/models/product.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../../purchases/testing/purchase-page-testing';
 import { PreferenceImageManagerComponent } from './preference-image-manager.component';
 import { ProductDetailComponent } from './product-detail.component';

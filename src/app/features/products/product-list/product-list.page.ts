@@ -6,14 +6,14 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import { dataUrlToBlob } from '../../../core/device/camera.service';
-import { PHOTO_SOURCE } from '../../../core/device/photo-source';
-import type { Product, ProductImage } from '../../../core/models/product.models';
-import { ProductService } from '../../../core/services/product.service';
-import { injectRequests } from '../../../core/ui/requests';
-import { UiService } from '../../../core/ui/ui.service';
-import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
+import { AppConstants } from '@core/constants/app-constants';
+import { dataUrlToBlob } from '@core/device/camera.service';
+import { PHOTO_SOURCE } from '@core/device/photo-source';
+import type { Product, ProductImage } from '@core/models/product.models';
+import { ProductService } from '@core/services/product.service';
+import { injectRequests } from '@core/ui/requests';
+import { UiService } from '@core/ui/ui.service';
+import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 import { PreferenceImageManagerComponent } from './preference-image-manager.component';
 import { ProductDetailComponent } from './product-detail.component';
 

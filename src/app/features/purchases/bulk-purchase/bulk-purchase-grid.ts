@@ -3,9 +3,9 @@
  * Typed figures arrive as numbers, texts or empty; each is read as a decimal number,
  * and sums are whole paise (see the rounding rule in money.ts).
  */
-import type { Product } from '../../../core/models/product.models';
-import type { BulkPurchaseEntry, PurchaseParty } from '../../../core/models/purchase.models';
-import { multiplyToPaise } from '../../../core/money/money';
+import type { Product } from '@core/models/product.models';
+import type { BulkPurchaseEntry, PurchaseParty } from '@core/models/purchase.models';
+import { multiplyToPaise } from '@core/money/money';
 import { decimalOf } from '../purchase-make/purchase-rows';
 
 export interface BulkPurchaseCell {

@@ -2,15 +2,15 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, switchMap } from 'rxjs';
 
-import type { BatchValue } from '../../../core/constants/app-constants';
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { PurchaseParty } from '../../../core/models/purchase.models';
-import { PartyService } from '../../../core/services/party.service';
-import { ProductService } from '../../../core/services/product.service';
-import { PurchaseService } from '../../../core/services/purchase.service';
-import { UiService } from '../../../core/ui/ui.service';
-import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
-import { rupees } from '../../../core/money/money';
+import type { BatchValue } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
+import type { PurchaseParty } from '@core/models/purchase.models';
+import { PartyService } from '@core/services/party.service';
+import { ProductService } from '@core/services/product.service';
+import { PurchaseService } from '@core/services/purchase.service';
+import { UiService } from '@core/ui/ui.service';
+import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
+import { rupees } from '@core/money/money';
 import { type BulkPurchaseCell, type BulkPurchaseRow, cellSubTotalPaise, clearGrid, collectEntries, gridTotalPaise, prepareGrid } from './bulk-purchase-grid';
 
 /**

@@ -1,4 +1,4 @@
-import type { Expense } from '../../../core/models/purchase.models';
+import type { Expense } from '@core/models/purchase.models';
 import { monthRange, sumByCategory, sumBySubCategory, totalOf } from './expense-sums';
 
 function expense(id: number, category: [number, string], sub: [number, string], amount: number | string): Expense {

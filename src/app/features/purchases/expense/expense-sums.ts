@@ -3,7 +3,7 @@
  * texts ("50.5"); each is turned into whole paise before it is added, so 100 + "50.5"
  * is 150.5 and never "10050.5".
  */
-import type { Expense } from '../../../core/models/purchase.models';
+import type { Expense } from '@core/models/purchase.models';
 import { rupees, toPaise } from '@core/money/money';
 import { monthBounds } from '@core/calendar/calendar';
 

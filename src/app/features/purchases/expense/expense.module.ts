@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { ExpenseAddComponent } from './expense-add/expense-add.page';
 import { ExpenseListComponent } from './expense-list/expense-list.page';
 import { DatePickerComponent } from '@shared/date-picker/date-picker.component';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PurchaseListDayWiseComponent } from './purchase-list-day-wise.page';
 import { DateScrollerComponent } from '@shared/date-scroller/date-scroller.component';
 

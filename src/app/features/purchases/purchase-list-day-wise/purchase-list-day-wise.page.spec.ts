@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
-import type { PurchaseDayList } from '../../../core/models/purchase.models';
+import type { PurchaseDayList } from '@core/models/purchase.models';
 import { PurchaseEditComponent } from '../purchase-edit/purchase-edit.component';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { type ListPageSetup, setUpListPage, settle } from '../testing/purchase-list-testing';
 import { API, textOf } from '../testing/purchase-page-testing';
 import { PurchaseListDayWiseModule } from './purchase-list-day-wise.module';

@@ -4,10 +4,10 @@ import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import type { PurchaseDayList, PurchaseItem } from '../../../core/models/purchase.models';
-import { PurchaseService } from '../../../core/services/purchase.service';
-import { UiService } from '../../../core/ui/ui.service';
-import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
+import type { PurchaseDayList, PurchaseItem } from '@core/models/purchase.models';
+import { PurchaseService } from '@core/services/purchase.service';
+import { UiService } from '@core/ui/ui.service';
+import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 import { batchLabelKey } from '../purchase-batch-label';
 import { PurchaseRowActions } from '../purchase-row-actions.service';
 

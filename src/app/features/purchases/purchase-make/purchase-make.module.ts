@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { BulkPurchaseComponent } from '../bulk-purchase/bulk-purchase.page';
 import { PurchaseMakeComponent } from './purchase-make.page';
 import { PartyPickerDirective } from '../party-picker/party-picker.directive';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PartyPickerComponent } from '../party-picker/party-picker.component';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../testing/purchase-page-testing';
 import { PurchaseMakeModule } from './purchase-make.module';
 import { PurchaseMakeComponent } from './purchase-make.page';

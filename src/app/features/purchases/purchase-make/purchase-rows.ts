@@ -3,8 +3,8 @@
  * arrives as text (or empty); each is read as a decimal number, and a line amount is
  * multiplied exactly before it is rounded once, so 2.5 L x 48.5 is exactly 121.25.
  */
-import type { Product } from '../../../core/models/product.models';
-import type { PurchaseProductRow } from '../../../core/models/purchase.models';
+import type { Product } from '@core/models/product.models';
+import type { PurchaseProductRow } from '@core/models/purchase.models';
 import { multiplyToPaise } from '@core/money/money';
 
 /** One line of the table: the seller's product with what is typed for it. */

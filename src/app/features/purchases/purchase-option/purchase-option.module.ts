@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PurchaseOptionListComponent } from './purchase-option-list.page';
 
 /** The purchase menu, mounted at "/dashboard/purchase-option-list". */

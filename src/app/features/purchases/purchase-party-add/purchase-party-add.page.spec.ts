@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { FormGroup } from '@angular/forms';
 
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../testing/purchase-page-testing';
 import { PurchasePartyAddModule } from './purchase-party-add.module';
 import { PurchasePartyAddComponent } from './purchase-party-add.page';

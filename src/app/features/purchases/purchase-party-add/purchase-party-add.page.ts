@@ -4,10 +4,10 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 
-import type { ApiResponse } from '../../../core/http/api-response';
-import type { PurchaseParty } from '../../../core/models/purchase.models';
-import { PartyService } from '../../../core/services/party.service';
-import { injectRequests } from '../../../core/ui/requests';
+import type { ApiResponse } from '@core/http/api-response';
+import type { PurchaseParty } from '@core/models/purchase.models';
+import { PartyService } from '@core/services/party.service';
+import { injectRequests } from '@core/ui/requests';
 
 /** Refuses a name of blanks only; any other name is kept as typed, blanks around it included. */
 export const PARTY_NAME_PATTERN = /^(\s+\S+\s*)*(?!\s).*$/;

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../testing/purchase-page-testing';
 import { PurchasePartyListModule } from './purchase-party-list.module';
 import { PurchasePartyListComponent } from './purchase-party-list.page';

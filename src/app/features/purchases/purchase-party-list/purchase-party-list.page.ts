@@ -4,11 +4,11 @@ import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import type { PurchaseParty } from '../../../core/models/purchase.models';
-import { PartyService } from '../../../core/services/party.service';
-import { injectRequests } from '../../../core/ui/requests';
-import { UiService } from '../../../core/ui/ui.service';
-import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
+import type { PurchaseParty } from '@core/models/purchase.models';
+import { PartyService } from '@core/services/party.service';
+import { injectRequests } from '@core/ui/requests';
+import { UiService } from '@core/ui/ui.service';
+import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 /** The seller's suppliers; the list is asked again every time the page is entered. */
 @Component({

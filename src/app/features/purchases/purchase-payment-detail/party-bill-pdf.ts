@@ -1,6 +1,6 @@
-import { PdfSizes } from '../../../core/constants/size-tables';
-import type { PartyMonthBill } from '../../../core/models/purchase.models';
-import { PricePipe } from '../../../shared/pipes/price.pipe';
+import { PdfSizes } from '@core/constants/size-tables';
+import type { PartyMonthBill } from '@core/models/purchase.models';
+import { PricePipe } from '@shared/pipes/price.pipe';
 import type { PdfCell, PdfDocument, PdfText } from '@core/pdf/pdf-document';
 import type { PdfService } from '@core/pdf/pdf.service';
 import { type TableColumn, type TitledTableOptions, spanningCell } from '@core/pdf/titled-table';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PurchasePaymentHistoryComponent } from '../purchase-payment-history/purchase-payment-history.page';
 import { PurchasePaymentDetailComponent } from './purchase-payment-detail.page';
 import { PaymentMethodComponent } from '@features/billing';

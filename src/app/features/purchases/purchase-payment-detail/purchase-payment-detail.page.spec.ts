@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import type { PartyMonthBill } from '../../../core/models/purchase.models';
+import type { PartyMonthBill } from '@core/models/purchase.models';
 import { PurchaseEditComponent } from '../purchase-edit/purchase-edit.component';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import type { PdfTable, PdfText } from '@core/pdf/pdf-document';
 import { type ListPageSetup, setUpListPage, settle } from '../testing/purchase-list-testing';
 import { API, textOf } from '../testing/purchase-page-testing';

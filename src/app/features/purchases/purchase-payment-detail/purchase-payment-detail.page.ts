@@ -6,12 +6,12 @@ import { addIcons } from 'ionicons';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { EXPENSE_PAYMENT_METHOD, POPOVER, POPOVER_LIST } from '../../../core/constants/app-constants';
-import type { PartyMonthBill, PurchaseItem, PurchasePayment } from '../../../core/models/purchase.models';
-import { PurchaseService } from '../../../core/services/purchase.service';
-import { injectRequests } from '../../../core/ui/requests';
-import { UiService } from '../../../core/ui/ui.service';
-import { PopoverComponent } from '../../../shared/pickers/popover/popover.component';
+import { EXPENSE_PAYMENT_METHOD, POPOVER, POPOVER_LIST } from '@core/constants/app-constants';
+import type { PartyMonthBill, PurchaseItem, PurchasePayment } from '@core/models/purchase.models';
+import { PurchaseService } from '@core/services/purchase.service';
+import { injectRequests } from '@core/ui/requests';
+import { UiService } from '@core/ui/ui.service';
+import { PopoverComponent } from '@shared/pickers/popover/popover.component';
 import { multiplyToPaise, rupees, toPaise } from '@core/money/money';
 import type { PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';

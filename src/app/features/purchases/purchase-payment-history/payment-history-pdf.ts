@@ -1,5 +1,5 @@
-import { PdfSizes } from '../../../core/constants/size-tables';
-import { PricePipe } from '../../../shared/pipes/price.pipe';
+import { PdfSizes } from '@core/constants/size-tables';
+import { PricePipe } from '@shared/pipes/price.pipe';
 import type { PdfCell, PdfDocument } from '@core/pdf/pdf-document';
 import type { PdfService } from '@core/pdf/pdf.service';
 import { type TableColumn, spanningCell } from '@core/pdf/titled-table';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import type { PdfTable, PdfText } from '@core/pdf/pdf-document';
 import { PurchasePaymentDetailModule } from '../purchase-payment-detail/purchase-payment-detail.module';
 import { type ListPageSetup, setUpListPage, settle } from '../testing/purchase-list-testing';

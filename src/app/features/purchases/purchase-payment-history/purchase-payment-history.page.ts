@@ -6,11 +6,11 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import type { PurchasePaymentEntry, PurchasePaymentHistory } from '../../../core/models/purchase.models';
-import { PurchaseService } from '../../../core/services/purchase.service';
-import { injectRequests } from '../../../core/ui/requests';
-import { UiService } from '../../../core/ui/ui.service';
-import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
+import type { PurchasePaymentEntry, PurchasePaymentHistory } from '@core/models/purchase.models';
+import { PurchaseService } from '@core/services/purchase.service';
+import { injectRequests } from '@core/ui/requests';
+import { UiService } from '@core/ui/ui.service';
+import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 import { rupees, toPaise } from '@core/money/money';
 import type { PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';

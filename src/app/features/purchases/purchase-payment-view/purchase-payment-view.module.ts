@@ -2,7 +2,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PurchaseViewPaymentComponent } from './purchase-view-payment.page';
 
 /** The month's amount per purchase party, mounted at "/dashboard/purchase-payment-view". */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import { type ListPageSetup, setUpListPage } from '../testing/purchase-list-testing';
 import { API, textOf } from '../testing/purchase-page-testing';
 import { PurchasePaymentViewModule } from './purchase-payment-view.module';

@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
-import type { PurchaseMonthTotal } from '../../../core/models/purchase.models';
-import { PurchaseService } from '../../../core/services/purchase.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { PurchaseMonthTotal } from '@core/models/purchase.models';
+import { PurchaseService } from '@core/services/purchase.service';
+import { UiService } from '@core/ui/ui.service';
 import { toPaise } from '@core/money/money';
-import type { SteppedDate } from '../../../shared/date-month-year/date-month-year.component';
-import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
+import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
+import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 /** Fixed height of a list row in px; the virtual list relies on it. */
 export const PARTY_ROW_HEIGHT = 64;

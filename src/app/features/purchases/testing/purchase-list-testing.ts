@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/route
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
-import type { UiAlertButton } from '../../../core/ui/ui.service';
+import type { UiAlertButton } from '@core/ui/ui.service';
 import type { PdfDocument, PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';
 import { table } from '@core/pdf/titled-table';

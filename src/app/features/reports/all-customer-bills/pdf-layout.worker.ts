@@ -6,7 +6,7 @@
  */
 import pdfMake from 'pdfmake/build/pdfmake';
 
-import { PDF_FONT_DIR, PDF_FONT_FAMILY } from '../../../core/pdf/pdf-fonts';
+import { PDF_FONT_DIR, PDF_FONT_FAMILY } from '@core/pdf/pdf-fonts';
 
 interface LayoutRequest {
   id: number;

@@ -6,12 +6,12 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { type Observable, catchError, forkJoin, map, of } from 'rxjs';
 
-import type { Product } from '../../../core/models/product.models';
-import type { AddSellRecordRequest, SellDetail } from '../../../core/models/selling.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { ProductService } from '../../../core/services/product.service';
-import { SellService } from '../../../core/services/sell.service';
-import { UiService } from '../../../core/ui/ui.service';
+import type { Product } from '@core/models/product.models';
+import type { AddSellRecordRequest, SellDetail } from '@core/models/selling.models';
+import { CustomerService } from '@core/services/customer.service';
+import { ProductService } from '@core/services/product.service';
+import { SellService } from '@core/services/sell.service';
+import { UiService } from '@core/ui/ui.service';
 import { type SellDay, sellDateText, todaySellDay } from '../sell-lines/sell-date';
 import { lineAmount, totalAmount, totalQuantity } from '../sell-lines/sell-amounts';
 import { SharedComponentsModule } from '@shared/shared-components.module';

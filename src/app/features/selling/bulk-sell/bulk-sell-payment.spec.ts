@@ -6,10 +6,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '../../../core/environment';
-import type { BulkSellRow } from '../../../core/models/selling.models';
-import { UiService } from '../../../core/ui/ui.service';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ENVIRONMENT } from '@core/environment';
+import type { BulkSellRow } from '@core/models/selling.models';
+import { UiService } from '@core/ui/ui.service';
+import { ionReady } from '@shared/testing/ion-ready';
 import { BottleManagementComponent } from '../../customers/bottle/bottle-management.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
 import { SharedRoutesModule } from './bulk-sell.module';

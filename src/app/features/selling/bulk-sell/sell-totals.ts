@@ -1,5 +1,5 @@
-import type { BatchValue } from '../../../core/constants/app-constants';
-import type { BulkSellRow } from '../../../core/models/selling.models';
+import type { BatchValue } from '@core/constants/app-constants';
+import type { BulkSellRow } from '@core/models/selling.models';
 import { type ExactDecimal, add, decimalOrZero, formatDecimal, multiply } from '@core/money/money';
 
 const ZERO: ExactDecimal = { units: 0n, scale: 0 };

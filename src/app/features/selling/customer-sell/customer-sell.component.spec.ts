@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { CustomerDaySale, SellDetail } from '../../../core/models/selling.models';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { CustomerDaySale, SellDetail } from '@core/models/selling.models';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { ionReady } from '@shared/testing/ion-ready';
 import { SellEditComponent } from '../sell-edit/sell-edit.component';
 import { API, FakeUi, fakeUi, sellTestProviders, settle, useEnglish } from '../testing/sell-dialog-testing';
 import { TextPopoverComponent } from '../text-popover/text-popover.component';

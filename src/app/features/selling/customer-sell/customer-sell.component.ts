@@ -3,10 +3,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import type { DriverRights } from '../../../core/models/delivery.models';
-import type { CustomerDaySale, ExtraItemSale, SellAudit, SellDetail } from '../../../core/models/selling.models';
-import { DialogResult, UiService } from '../../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import type { DriverRights } from '@core/models/delivery.models';
+import type { CustomerDaySale, ExtraItemSale, SellAudit, SellDetail } from '@core/models/selling.models';
+import { DialogResult, UiService } from '@core/ui/ui.service';
 import { auditMarkup, timeOfDay, unitLabelKey } from '../sell-lines/sell-audit';
 import { lineAmount } from '../sell-lines/sell-amounts';
 import { TextPopoverComponent, type TextPopoverContent } from '../text-popover/text-popover.component';

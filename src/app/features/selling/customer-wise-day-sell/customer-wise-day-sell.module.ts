@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { CustomerWiseDaySellPage } from './customer-wise-day-sell.page';
 import { CustomerSellComponent } from '../customer-sell/customer-sell.component';
 import { PrintSettingComponent } from '../print-setting/print-setting.component';

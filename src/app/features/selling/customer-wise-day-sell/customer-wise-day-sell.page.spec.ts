@@ -4,10 +4,10 @@ import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/route
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { MessageService, type AppMessage } from '../../../core/events/message.service';
-import type { CustomerDaySale, CustomerWiseDaySale } from '../../../core/models/selling.models';
+import { MessageService, type AppMessage } from '@core/events/message.service';
+import type { CustomerDaySale, CustomerWiseDaySale } from '@core/models/selling.models';
 import { PrintSettingComponent } from '../print-setting/print-setting.component';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ionReady } from '@shared/testing/ion-ready';
 import '@shared/testing/slider-dom';
 import type { PdfDocument, PdfGenerator, PdfText } from '@core/pdf/pdf-document';
 import { PdfFontStore } from '@core/pdf/pdf-font-store.service';

@@ -1,4 +1,4 @@
-import type { CustomerDaySale, ExtraItemSale, SellDetail } from '../../../core/models/selling.models';
+import type { CustomerDaySale, ExtraItemSale, SellDetail } from '@core/models/selling.models';
 import type { PdfCell, PdfText } from '@core/pdf/pdf-document';
 import { table } from '@core/pdf/titled-table';
 import { daySellTable, type DaySellLabels } from './day-sell-pdf';

@@ -1,5 +1,5 @@
-import type { CustomerDaySale } from '../../../core/models/selling.models';
-import { PricePipe } from '../../../shared/pipes/price.pipe';
+import type { CustomerDaySale } from '@core/models/selling.models';
+import { PricePipe } from '@shared/pipes/price.pipe';
 import type { PdfAlignment, PdfCell, PdfTable, PdfWidth } from '@core/pdf/pdf-document';
 import { spanningCell, type TableColumn, type TitledTableOptions } from '@core/pdf/titled-table';
 import { add, decimalOrZero, formatDecimal, parseDecimal, type ExactDecimal } from '@core/money/money';

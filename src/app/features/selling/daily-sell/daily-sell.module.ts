@@ -2,7 +2,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { DailySellPage } from './daily-sell.page';
 
 /** The daily sell customer picker, mounted at "/dashboard/daily-sell". */

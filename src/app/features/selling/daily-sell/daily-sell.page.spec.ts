@@ -7,9 +7,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { ENVIRONMENT } from '../../../core/environment';
-import { UiService } from '../../../core/ui/ui.service';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { ENVIRONMENT } from '@core/environment';
+import { UiService } from '@core/ui/ui.service';
+import { ionReady } from '@shared/testing/ion-ready';
 import { DailySellModule } from './daily-sell.module';
 import { DailySellPage, matchesCustomer } from './daily-sell.page';
 

@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { chevronForward, people } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { USER } from '../../../core/constants/app-constants';
-import type { DailySellCustomer } from '../../../core/models/customer.models';
-import { CustomerService } from '../../../core/services/customer.service';
-import { AuthService } from '../../../core/session/auth.service';
-import { UiService } from '../../../core/ui/ui.service';
-import type { NoDataContent } from '../../../shared/display/no-data/no-data.component';
+import { USER } from '@core/constants/app-constants';
+import type { DailySellCustomer } from '@core/models/customer.models';
+import { CustomerService } from '@core/services/customer.service';
+import { AuthService } from '@core/session/auth.service';
+import { UiService } from '@core/ui/ui.service';
+import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 export const BULK_SELL_PATH = '/dashboard/bulk-sell/bulk-sell';
 export const PICKER_ROW_HEIGHT = 64;

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { ionReady } from '@shared/testing/ion-ready';
 import { SellEditComponent } from '../sell-edit/sell-edit.component';
 import { API, FakeUi, fakeUi, sellTestProviders, settle, useEnglish } from '../testing/sell-dialog-testing';
 import { BillDetailDayWiseEditComponent, type DayCellSell } from './bill-detail-day-wise-edit.component';

@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import type { BillSellLine } from '../../../core/models/billing.models';
-import type { DialogResult } from '../../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import type { BillSellLine } from '@core/models/billing.models';
+import type { DialogResult } from '@core/ui/ui.service';
 import { lineAmount } from '../sell-lines/sell-amounts';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { EditSellDirective } from '../sell-actions/edit-sell.directive';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { DeliveryBoyWiseDaySellPage } from './delivery-boy-wise-day-sell.page';
 import { DateScrollerComponent } from '@shared/date-scroller/date-scroller.component';
 

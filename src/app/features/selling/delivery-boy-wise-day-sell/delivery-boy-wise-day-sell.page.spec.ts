@@ -4,8 +4,8 @@ import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/route
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import type { DeliveryBoyDaySale, DeliveryBoyWiseDaySale } from '../../../core/models/selling.models';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import type { DeliveryBoyDaySale, DeliveryBoyWiseDaySale } from '@core/models/selling.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import '@shared/testing/slider-dom';
 import { API, type FakeUi, fakeUi, sellTestProviders, useEnglish } from '../testing/sell-dialog-testing';
 import { DeliveryBoyWiseDaySellModule } from './delivery-boy-wise-day-sell.module';

@@ -4,13 +4,13 @@ import { addIcons } from 'ionicons';
 import { chevronUp } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { DeliveryBoyDaySale } from '../../../core/models/selling.models';
-import { UserService } from '../../../core/services/user.service';
-import { addShellIcons } from '../../../core/ui/shell-icons';
-import { UiService } from '../../../core/ui/ui.service';
-import { quantitiesByUnit } from '../../../core/units/unit-quantities';
-import type { DateChange } from '../../../shared/date-scroller/date-scroller.component';
+import { HelperService } from '@core/helpers/helper.service';
+import type { DeliveryBoyDaySale } from '@core/models/selling.models';
+import { UserService } from '@core/services/user.service';
+import { addShellIcons } from '@core/ui/shell-icons';
+import { UiService } from '@core/ui/ui.service';
+import { quantitiesByUnit } from '@core/units/unit-quantities';
+import type { DateChange } from '@shared/date-scroller/date-scroller.component';
 import { unitLabelKey } from '../sell-lines/sell-audit';
 import { type DateObject, dayOffsetOf } from '../customer-wise-day-sell/sale-day';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { SellDetail } from '../../../core/models/selling.models';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import type { SellDetail } from '@core/models/selling.models';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { fakeUi, sellTestProviders, useEnglish } from '../testing/sell-dialog-testing';
 import { CustomerSellV2Component } from './customer-sell-v2.component';
 

@@ -1,8 +1,8 @@
 import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { SellDetail } from '../../../core/models/selling.models';
-import { PricePipe } from '../../../shared/pipes/price.pipe';
+import type { SellDetail } from '@core/models/selling.models';
+import { PricePipe } from '@shared/pipes/price.pipe';
 import { NO_VALUE, auditTime, unitLabelKey } from '../sell-lines/sell-audit';
 
 /**

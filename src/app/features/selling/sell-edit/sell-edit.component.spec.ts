@@ -5,11 +5,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 
-import { HelperService } from '../../../core/helpers/helper.service';
-import { SellService } from '../../../core/services/sell.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { HelperService } from '@core/helpers/helper.service';
+import { SellService } from '@core/services/sell.service';
+import { UiService } from '@core/ui/ui.service';
+import { SharedComponentsModule } from '@shared/shared-components.module';
+import { ionReady } from '@shared/testing/ion-ready';
 import { SellEditComponent } from './sell-edit.component';
 
 describe('SellEditComponent', () => {

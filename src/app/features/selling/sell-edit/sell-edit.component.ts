@@ -2,9 +2,9 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import { SellService } from '../../../core/services/sell.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import { SellService } from '@core/services/sell.service';
+import { UiService } from '@core/ui/ui.service';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /** Quantities and prices arrive as numbers or as their text. */

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 
-import { escapeHtml } from '../../../core/helpers/html-escape';
-import type { SellAudit } from '../../../core/models/selling.models';
+import { escapeHtml } from '@core/helpers/html-escape';
+import type { SellAudit } from '@core/models/selling.models';
 
 /*
  * Who added and who last changed a sell line, as the cards and the details popover show

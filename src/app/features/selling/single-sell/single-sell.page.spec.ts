@@ -5,12 +5,12 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeDevice, Deferred } from '../../../core/device/testing/device-fakes';
-import { ENVIRONMENT } from '../../../core/environment';
-import { MessageService, type AppMessage } from '../../../core/events/message.service';
-import type { BulkSellRow } from '../../../core/models/selling.models';
-import { UiService } from '../../../core/ui/ui.service';
-import { ionReady } from '../../../shared/testing/ion-ready';
+import { FakeDevice, Deferred } from '@core/device/testing/device-fakes';
+import { ENVIRONMENT } from '@core/environment';
+import { MessageService, type AppMessage } from '@core/events/message.service';
+import type { BulkSellRow } from '@core/models/selling.models';
+import { UiService } from '@core/ui/ui.service';
+import { ionReady } from '@shared/testing/ion-ready';
 import { SingleSellModule } from './single-sell.module';
 import { SingleSellPage } from './single-sell.page';
 

@@ -2,12 +2,12 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 
-import { CameraService, pictureForm } from '../../../core/device/camera.service';
-import { ApiResponse } from '../../../core/http/api-response';
-import type { GstForm } from '../../../core/models/account.models';
-import { GstService } from '../../../core/services/gst.service';
-import { UserService } from '../../../core/services/user.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { CameraService, pictureForm } from '@core/device/camera.service';
+import { ApiResponse } from '@core/http/api-response';
+import type { GstForm } from '@core/models/account.models';
+import { GstService } from '@core/services/gst.service';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
 import { FORMAT_MESSAGES, gstinValidator } from '@shared/form-controls/format-validators';
 
 /** The stamp picture printed on GST invoices must stay small. */

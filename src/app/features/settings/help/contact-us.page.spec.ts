@@ -1,4 +1,4 @@
-import { SupportContacts } from '../../../core/layout/support-contacts';
+import { SupportContacts } from '@core/layout/support-contacts';
 import { SettingsBed, closeSettingsPage, openSettingsPage } from '../testing/settings-test-bed';
 import { ContactUsModule } from './help-pages.module';
 import { ContactUsPage } from './contact-us.page';

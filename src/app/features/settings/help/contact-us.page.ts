@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { SupportContacts } from '../../../core/layout/support-contacts';
+import { SupportContacts } from '@core/layout/support-contacts';
 
 /** The service's support phone, WhatsApp and e-mail; the texts are English in every screen language. */
 @Component({

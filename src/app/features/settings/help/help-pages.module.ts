@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { ContactUsPage } from './contact-us.page';
 import { CustomAppInfoPage } from './custom-app-info.page';
 import { TutorialPage } from './tutorial.page';

@@ -1,9 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { EXTERNAL_BROWSER } from '../../../core/device/browser';
-import { CommonService } from '../../../core/services/common.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { EXTERNAL_BROWSER } from '@core/device/browser';
+import { CommonService } from '@core/services/common.service';
+import { UiService } from '@core/ui/ui.service';
 
 export interface TutorialVideo {
   banner: string;

@@ -1,8 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { UserService } from '../../../core/services/user.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
 
 export interface DeletionLogEntry {
   log_message: string;

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { DeletedCustomerPage } from './deleted-customer.page';
 import { DeletedLogsPage } from './deleted-logs.page';
 import { MyDataPage } from './my-data.page';

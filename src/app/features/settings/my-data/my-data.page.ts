@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import { ApiResponse } from '../../../core/http/api-response';
-import { UserService } from '../../../core/services/user.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import { ApiResponse } from '@core/http/api-response';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
 import { OtpDeleteDataComponent } from './otp-delete-data.component';
 
 /**

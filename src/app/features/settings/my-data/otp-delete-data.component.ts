@@ -4,12 +4,12 @@ import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import { HelperService } from '../../../core/helpers/helper.service';
-import type { ApiResponse } from '../../../core/http/api-response';
-import { UserService } from '../../../core/services/user.service';
-import { UiService } from '../../../core/ui/ui.service';
-import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { AppConstants } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
+import type { ApiResponse } from '@core/http/api-response';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
+import { SharedComponentsModule } from '@shared/shared-components.module';
 import { ResendCountdown } from '@features/auth';
 
 const OTP_LENGTH = 4;

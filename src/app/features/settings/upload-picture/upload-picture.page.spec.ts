@@ -1,4 +1,4 @@
-import { CameraService, type SettingsPicture } from '../../../core/device/camera.service';
+import { CameraService, type SettingsPicture } from '@core/device/camera.service';
 import { API, SettingsBed, closeSettingsPage, failWith, openSettingsPage } from '../testing/settings-test-bed';
 import { UploadQrModule } from './upload-picture.module';
 import { UploadQrPage } from './upload-picture.page';

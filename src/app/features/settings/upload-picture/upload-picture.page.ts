@@ -2,11 +2,11 @@ import { Component, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
-import { CameraService, pictureForm } from '../../../core/device/camera.service';
-import { ApiResponse } from '../../../core/http/api-response';
-import type { StoredPicture } from '../../../core/models/account.models';
-import { UserService } from '../../../core/services/user.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { CameraService, pictureForm } from '@core/device/camera.service';
+import { ApiResponse } from '@core/http/api-response';
+import type { StoredPicture } from '@core/models/account.models';
+import { UserService } from '@core/services/user.service';
+import { UiService } from '@core/ui/ui.service';
 
 /** Texts, icons and calls that tell the logo page from the QR page. */
 export interface PictureUploadKind {

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppConstants } from '../../../core/constants/app-constants';
+import { AppConstants } from '@core/constants/app-constants';
 import { AppFontSizeDirective, type FontOptions } from '../../directives/app-font-size.directive';
 
 /** A menu entry of the home and settings screens, as a list row or a grid box. */

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 
-import type { BatchValue } from '../../../core/constants/app-constants';
-import { HelperService } from '../../../core/helpers/helper.service';
+import type { BatchValue } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
 
 /**
  * Morning/evening switch. It starts at the clock's batch of the moment it is created, so

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 
-import { HelperService } from '../../../core/helpers/helper.service';
+import { HelperService } from '@core/helpers/helper.service';
 import { ionReady } from '../../testing/ion-ready';
 import { ButtonComponent } from './button.component';
 

@@ -6,8 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { HelperService } from '../../../core/helpers/helper.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { HelperService } from '@core/helpers/helper.service';
+import { UiService } from '@core/ui/ui.service';
 import { PhoneContactsService } from '../../pickers/contact-picker/phone-contacts.service';
 import { SharedComponentsModule } from '../../shared-components.module';
 import { ionReady } from '../../testing/ion-ready';

@@ -6,9 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import { HelperService } from '../../../core/helpers/helper.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
+import { UiService } from '@core/ui/ui.service';
 import type { ContactRow } from '../../pickers/contact-picker/contact-rows';
 import { PhoneContactsService } from '../../pickers/contact-picker/phone-contacts.service';
 import { AppFontSizeDirective } from '../../directives/app-font-size.directive';

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppConstants } from '../../../core/constants/app-constants';
+import { AppConstants } from '@core/constants/app-constants';
 
 /** An expense category or sub-category as the list shows it. */
 export interface CategoryOption {

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
-import { AppConstants } from '../../../core/constants/app-constants';
+import { AppConstants } from '@core/constants/app-constants';
 import { UiKitModule } from '../../ui-kit.module';
 import { type ContactRow, contactRows, searchContactRows } from './contact-rows';
 

@@ -1,10 +1,10 @@
 import { Directive, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppConstants } from '../../../core/constants/app-constants';
-import type { CustomerGroup } from '../../../core/models/customer.models';
-import { GroupService } from '../../../core/services/group.service';
-import { UiService } from '../../../core/ui/ui.service';
+import { AppConstants } from '@core/constants/app-constants';
+import type { CustomerGroup } from '@core/models/customer.models';
+import { GroupService } from '@core/services/group.service';
+import { UiService } from '@core/ui/ui.service';
 import { GroupSelectorComponent } from './group-selector.component';
 
 /** A tap on the host loads the seller's customer groups and lets the seller choose one. */

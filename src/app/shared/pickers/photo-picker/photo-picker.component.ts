@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppConstants } from '../../../core/constants/app-constants';
+import { AppConstants } from '@core/constants/app-constants';
 
 export type PhotoMode = 'GALLERY' | 'CAMERA';
 

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import type { PopoverEntry } from '../../../core/constants/popover-menus';
+import type { PopoverEntry } from '@core/constants/popover-menus';
 
 /** An action menu; the page gets back only the chosen entry's role. */
 @Component({

@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppConstants } from '../../../core/constants/app-constants';
+import { AppConstants } from '@core/constants/app-constants';
 
 /** One choice of a bottom-sheet selector; ids may come as numbers or texts and are compared as text. */
 export interface SelectorItem {

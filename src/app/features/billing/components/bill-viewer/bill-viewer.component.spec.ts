@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { monthName } from '@core/calendar/calendar-names';
-import { HelperService } from '../../../../core/helpers/helper.service';
-import type { BillSetting, MonthlyBill } from '../../../../core/models/billing.models';
-import { AuthService } from '../../../../core/session/auth.service';
-import { DialogResult, UiService } from '../../../../core/ui/ui.service';
+import { HelperService } from '@core/helpers/helper.service';
+import type { BillSetting, MonthlyBill } from '@core/models/billing.models';
+import { AuthService } from '@core/session/auth.service';
+import { DialogResult, UiService } from '@core/ui/ui.service';
 import { SAMPLE_DAIRY_SETTING, marchBill } from '@core/pdf/testing/bill-samples';
 import { BILL_DAY_DIALOGS } from './bill-day-dialogs';
 import { BillDayCellTap, BillViewerComponent } from './bill-viewer.component';

@@ -2,10 +2,10 @@ import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angu
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 
-import { USER } from '../../../../core/constants/app-constants';
-import { HelperService } from '../../../../core/helpers/helper.service';
-import { escapeHtml } from '../../../../core/helpers/html-escape';
-import type { DairySetting } from '../../../../core/models/account.models';
+import { USER } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
+import { escapeHtml } from '@core/helpers/html-escape';
+import type { DairySetting } from '@core/models/account.models';
 import type {
   BillDay,
   BillExtraItem,
@@ -13,9 +13,9 @@ import type {
   BillSellLine,
   BillSetting,
   MonthlyBill,
-} from '../../../../core/models/billing.models';
-import { AuthService } from '../../../../core/session/auth.service';
-import { DialogResult, UiService } from '../../../../core/ui/ui.service';
+} from '@core/models/billing.models';
+import { AuthService } from '@core/session/auth.service';
+import { DialogResult, UiService } from '@core/ui/ui.service';
 import { multiplyToPaise, rupees, toPaise } from '@core/money/money';
 import { BILL_DAY_DIALOGS } from './bill-day-dialogs';
 import { pad2 } from '@core/calendar/calendar';

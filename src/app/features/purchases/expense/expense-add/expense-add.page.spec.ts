@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { CategoryListComponent } from '../../../../shared/pickers/category-list/category-list.component';
-import { ionReady } from '../../../../shared/testing/ion-ready';
+import { CategoryListComponent } from '@shared/pickers/category-list/category-list.component';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../../testing/purchase-page-testing';
 import { ExpenseModule } from '../expense.module';
 import { ExpenseAddComponent } from './expense-add.page';

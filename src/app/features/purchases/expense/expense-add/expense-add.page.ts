@@ -3,13 +3,13 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
-import { AppConstants, EXPENSE_PAYMENT_METHOD } from '../../../../core/constants/app-constants';
-import { HelperService } from '../../../../core/helpers/helper.service';
-import type { ExpenseCategory, ExpenseForm } from '../../../../core/models/purchase.models';
-import { ExpenseService } from '../../../../core/services/expense.service';
-import { injectRequests } from '../../../../core/ui/requests';
-import { UiService } from '../../../../core/ui/ui.service';
-import { CategoryListComponent } from '../../../../shared/pickers/category-list/category-list.component';
+import { AppConstants, EXPENSE_PAYMENT_METHOD } from '@core/constants/app-constants';
+import { HelperService } from '@core/helpers/helper.service';
+import type { ExpenseCategory, ExpenseForm } from '@core/models/purchase.models';
+import { ExpenseService } from '@core/services/expense.service';
+import { injectRequests } from '@core/ui/requests';
+import { UiService } from '@core/ui/ui.service';
+import { CategoryListComponent } from '@shared/pickers/category-list/category-list.component';
 
 /** Rupees with at most two decimals, as every amount the seller types. */
 export const MONEY_PATTERN = /^\d+(\.\d{1,2})?$/;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { Expense } from '../../../../core/models/purchase.models';
-import { ionReady } from '../../../../shared/testing/ion-ready';
+import type { Expense } from '@core/models/purchase.models';
+import { ionReady } from '@shared/testing/ion-ready';
 import { API, type PageSetup, setUpPage, textOf } from '../../testing/purchase-page-testing';
 import { ExpenseModule } from '../expense.module';
 import { ExpenseListComponent } from './expense-list.page';

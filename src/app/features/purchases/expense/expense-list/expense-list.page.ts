@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AppConstants, POPOVER_LIST } from '../../../../core/constants/app-constants';
-import type { Expense } from '../../../../core/models/purchase.models';
-import { ExpenseService } from '../../../../core/services/expense.service';
-import { injectRequests } from '../../../../core/ui/requests';
-import { UiService } from '../../../../core/ui/ui.service';
-import { PopoverComponent } from '../../../../shared/pickers/popover/popover.component';
+import { AppConstants, POPOVER_LIST } from '@core/constants/app-constants';
+import type { Expense } from '@core/models/purchase.models';
+import { ExpenseService } from '@core/services/expense.service';
+import { injectRequests } from '@core/ui/requests';
+import { UiService } from '@core/ui/ui.service';
+import { PopoverComponent } from '@shared/pickers/popover/popover.component';
 import { type CategorySum, type SubCategorySum, monthRange, sumByCategory, sumBySubCategory, totalOf } from '../expense-sums';
 
 export type ExpenseGrouping = (typeof POPOVER_LIST.EXPENSE_FILTER)[number]['role'];
