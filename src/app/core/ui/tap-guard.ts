@@ -7,8 +7,9 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
  * is wanted, or a create is on its way (a quiet one too), taps and form submits are dropped
  * before any handler sees them.
  *
- * Not dropped: taps on toasts and on the loader, and on a dialog, alert or menu that opened
- * after the wait began (a question the waiting flow itself asks).
+ * Not dropped: taps on toasts and on the loader, on a dialog, alert or menu that opened
+ * after the wait began (a question the waiting flow itself asks), and clicks the app makes
+ * itself, such as the download link of a PDF made while the loader shows.
  */
 
 const OVERLAYS = ['ION-MODAL', 'ION-ALERT', 'ION-POPOVER', 'ION-ACTION-SHEET', 'ION-PICKER', 'ION-PICKER-LEGACY'];
@@ -48,7 +49,7 @@ export class TapGuard {
   }
 
   private refuses(event: Event): boolean {
-    if (this.holds === 0) return false;
+    if (this.holds === 0 || !event.isTrusted) return false;
     for (const target of event.composedPath()) {
       if (!(target instanceof Element)) continue;
       if (NEVER_BLOCKED.includes(target.tagName)) return false;
