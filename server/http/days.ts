@@ -1,4 +1,5 @@
 import { ApiError } from './api-response';
+import { fieldText } from './fields';
 import { MESSAGES } from './messages';
 
 declare module 'fastify' {
@@ -123,7 +124,7 @@ export function displayDate(isoDate: string): string {
 
 /** A day offset from a path segment or a body field: a whole number, at most ten years away. */
 export function dayOffset(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = fieldText(value);
   if (!/^-?\d{1,4}$/.test(text) || Math.abs(Number(text)) > 3660) throw new ApiError(422, MESSAGES.DAY_INVALID);
   return Number(text) || 0;
 }

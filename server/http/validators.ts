@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './api-response';
+import { RECORD_ID } from './fields';
 import type { Localized } from './language';
 
 /*
@@ -19,22 +20,13 @@ import type { Localized } from './language';
 
 export { paiseOf, positiveQuantity } from './amounts';
 export { dayOffset } from './days';
-export { dateField, dateOfParts, readDate } from './fields';
-
-/** A record id as the path or body gives it: a positive whole number of at most 16 digits. */
-export const RECORD_ID = /^[1-9]\d{0,15}$/;
+export { dateField, dateOfParts, readDate, RECORD_ID, recordId } from './fields';
 /** An Indian mobile number, as sellers and purchase parties register with: ten digits from 6 to 9. */
 export const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 /** A phone number as a delivery boy's is typed: an optional "+", 2 to 15 digits, no leading 0. */
 export const PHONE_NUMBER = /^\+?[1-9]\d{1,14}$/;
 /** A customer's phone number as the customer form takes it: an optional "+" and 2 to 15 digits. */
 export const CUSTOMER_PHONE = /^\+?\d{2,15}$/;
-
-/** A record id sent as a number or as its text, else null. */
-export function recordId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return RECORD_ID.test(text) ? Number(text) : null;
-}
 
 export const MAX_TEXT_LENGTH = 4000;
 export const MAX_QUANTITY = 100_000;

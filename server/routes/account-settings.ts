@@ -7,6 +7,7 @@ import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
 import { billSetting } from './bills';
 import { requireSeller } from '../auth/seller-only';
 import { liveSince } from '../auth/sessions';
+import { isoUtc } from '../http/fields';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -61,7 +62,7 @@ function listedSession(row: SessionRow): { id: number; name: string; login_at: s
   return {
     id: row.id,
     name: row.device_info.trim() || 'Unknown device',
-    login_at: `${row.created_at.replace(' ', 'T')}Z`,
+    login_at: isoUtc(row.created_at),
   };
 }
 

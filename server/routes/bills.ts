@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import { billListMark, billSetMark } from '../db/answer-marks';
 import type { Db } from '../db/database';
-import { lineAmountPaise } from '../http/amounts';
+import { lineAmountPaise, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
@@ -10,10 +10,9 @@ import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from './payment-messages';
 import { readDairySetting } from './personal-settings';
-import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
 import { pictureDataUrl } from './seller-pictures';
-import { RECORD_ID } from '../http/validators';
+import { idOfText, monthNumber, productNameColumn, yearNumber } from '../http/fields';
 
 /*
  * A monthly bill is only a (customer, month) record: its day grid, product lines and
@@ -150,7 +149,7 @@ export function monthDateRange(year: number, month: number): [string, string] {
 }
 
 function sellsOfMonth(db: Db, lang: string, sellerId: number, customerId: number, year: number, month: number): SellLineRow[] {
-  const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang] ?? 'p.name_en';
+  const nameColumn = productNameColumn(lang);
   return db
     .prepare<[number, number, string, string], SellLineRow>(
       `SELECT s.id, s.product_id, ${nameColumn} AS product_name, p.unit, s.sell_date, s.batch, s.liter, s.price_paise
@@ -414,25 +413,8 @@ export function billInScope(db: Db, request: FastifyRequest, billId: number | nu
   return bill;
 }
 
-export function positiveId(text: string): number | null {
-  return RECORD_ID.test(text) ? Number(text) : null;
-}
 
 
-/** The month and year of a request body or path, sent as numbers or as their text. */
-export function monthOf(value: unknown): number | null {
-  return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 1, 12);
-}
-
-export function yearOf(value: unknown): number | null {
-  return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '', 2000, 9999);
-}
-
-function wholeNumber(text: string, min: number, max: number): number | null {
-  if (!/^\d{1,4}$/.test(text)) return null;
-  const value = Number(text);
-  return value >= min && value <= max ? value : null;
-}
 
 interface BillSettingRow {
   id: number;
@@ -496,8 +478,8 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
 
   // The month's bills in the order the bill page steps through customers: card number, then name.
   app.get<{ Params: { month: string; year: string } }>('/milkman/bill-detail/sells_id/:month/:year', async (request) => {
-    const month = monthOf(request.params.month);
-    const year = yearOf(request.params.year);
+    const month = monthNumber(request.params.month);
+    const year = yearNumber(request.params.year);
     if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
     return ok(
       request,
@@ -510,8 +492,8 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
   // until a write to that month's bills or to the customers (see shared-answers).
   app.post('/monthly-report', { compress: false }, async (request, reply) => {
     const body = asBody(request.body);
-    const month = monthOf(body['month']);
-    const year = yearOf(body['year']);
+    const month = monthNumber(body['month']);
+    const year = yearNumber(body['year']);
     if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
     // `milkmanId` names the seller on a delivery boy's pages; the session already does, so it is not read.
     const { sellerId } = request.session;
@@ -546,7 +528,7 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
   // (a payment drawn from the wallet goes back into the wallet, as when it is deleted alone).
   app.delete<{ Params: { id: string } }>('/milkman/sell/delete/:id', async (request) => {
     const sellerId = requireSeller(request);
-    const bill = billInScope(db, request, positiveId(request.params.id));
+    const bill = billInScope(db, request, idOfText(request.params.id));
     db.transaction(() => {
       const walletPaise =
         db
@@ -567,7 +549,7 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { id: string } }>('/milkman/bill-detail/:id', async (request) => {
-    const { id } = billInScope(db, request, positiveId(request.params.id));
+    const { id } = billInScope(db, request, idOfText(request.params.id));
     const bill = buildMonthlyBill(db, requestLang(request), request.session.sellerId, id);
     if (!bill) throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
     return ok(request, bill);

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { paiseOf, positiveQuantity } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { paiseOf, positiveQuantity, rupees } from '../http/amounts';
+import { fieldText, productNameColumn, readDate, trimmedText } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { pathId } from '../http/path-params';
 import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
 import { insertCustomer, previousPendingPaise } from './customers';
-import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
 
@@ -61,7 +60,7 @@ interface ProductChoice {
 
 
 function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
+  return productNameColumn(lang);
 }
 
 /** The session seller's customer that is not deleted, by its link id. */
@@ -137,8 +136,8 @@ function scheduleOut(row: ScheduleRow) {
 
 function quantityOf(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
+  const text = fieldText(value);
+  if (!QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
   return Number(text);
 }
 
@@ -208,7 +207,7 @@ interface ScheduleInput {
  */
 function scheduleInput(type: unknown, startDate: unknown, days: unknown, startRequired: boolean): ScheduleInput {
   if (typeof type !== 'string' || !(SCHEDULE_TYPES as readonly string[]).includes(type)) throw new ApiError(422, TEXT.SCHEDULE_INVALID);
-  const dateText = typeof startDate === 'string' ? startDate.trim() : '';
+  const dateText = trimmedText(startDate);
   const date = dateText === '' ? '' : readDate(dateText);
   if (date === null || (startRequired && date === '')) throw new ApiError(422, TEXT.START_DATE_INVALID);
   const list = days === undefined || days === null ? [] : days;

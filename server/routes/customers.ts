@@ -9,10 +9,12 @@ import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang, type Lang } from '../http/language';
 import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
-import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
-import { CUSTOMER_PHONE as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
+import { CUSTOMER_PHONE as MOBILE_TEXT } from '../http/validators';
+import { fieldText, idOfText, MONTH_NAMES, productNameColumn } from '../http/fields';
+import { paiseOf, rupees, signedPaiseOf } from '../http/amounts';
+import { pathId } from '../http/path-params';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -29,15 +31,11 @@ import { CUSTOMER_PHONE as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/val
 
 type Batch = 'morning' | 'evening';
 
-const AMOUNT_TEXT = /^-?\d{1,9}(\.\d{1,2})?$/;
-const PRICE_TEXT = /^\d{1,7}(\.\d{1,2})?$/;
+/** A product price: at most ₹99,99,999.99. */
+const priceOf = (value: unknown) => paiseOf(value, 7);
 const QUANTITY_TEXT = /^\+?\d{1,6}(\.\d{1,4})?$/;
 const MAX_JSON_TEXT = 200_000;
 const MAX_ORDER_CHANGES = 20_000;
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 interface CustomerRow {
   id: number;
@@ -111,18 +109,13 @@ const CUSTOMER_COLUMNS = `id, user_id, name, code, mobile, address, wallet_paise
   vacation_mode, delivery_instruction, display_order, display_order_delivery`;
 
 function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
+  return productNameColumn(lang);
 }
 
 function quantityOut(value: number | null): QuantityOut {
   return value === null ? '' : value;
 }
 
-
-function pathId(value: string): number {
-  if (!ID_TEXT.test(value)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  return Number(value);
-}
 
 function byLink(db: Db, sellerId: number, mcId: number): CustomerRow {
   const row = db
@@ -268,19 +261,17 @@ function customerRecord(db: Db, lang: Lang, sellerId: number, row: CustomerRow):
 // Reading the bodies of the add and update calls.
 
 /** Rupees as paise; null for an empty value. */
-function paiseField(value: unknown, pattern: RegExp): number | null {
+function paiseField(value: unknown, read: (value: unknown) => number | null): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !pattern.test(text)) throw new ApiError(422, TEXT.AMOUNT_INVALID);
-  const [whole, fraction = ''] = text.replace('-', '').split('.');
-  const paise = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-  return text.startsWith('-') ? -paise : paise;
+  const paise = read(value);
+  if (paise === null) throw new ApiError(422, TEXT.AMOUNT_INVALID);
+  return paise;
 }
 
 function quantityField(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
+  const text = fieldText(value);
+  if (!QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
   return Number(text);
 }
 
@@ -296,8 +287,9 @@ function productMap(value: unknown): Map<number, unknown> {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
   const map = new Map<number, unknown>();
   for (const [key, entry] of Object.entries(parsed)) {
-    if (!ID_TEXT.test(key)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
-    map.set(Number(key), entry);
+    const productId = idOfText(key);
+    if (productId === null) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
+    map.set(productId, entry);
   }
   return map;
 }
@@ -331,7 +323,7 @@ function productChoices(db: Db, sellerId: number, priceText: unknown, literText:
     namedProduct(db, sellerId, productId);
     const sellerPrice = offered.get(productId);
     if (sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
-    const price = prices.has(productId) ? paiseField(prices.get(productId), PRICE_TEXT) : null;
+    const price = prices.has(productId) ? paiseField(prices.get(productId), priceOf) : null;
     if (price !== null && price > 0) priced = true;
     const entry = liters.get(productId);
     // An older entry that is a plain number is the morning quantity.
@@ -379,7 +371,7 @@ function saveProducts(db: Db, customerId: number, choices: readonly ProductChoic
 
 /** A previous pending amount in rupees as signed paise; empty is 0, anything unreadable a 422. */
 export function previousPendingPaise(value: unknown): number {
-  return paiseField(value, AMOUNT_TEXT) ?? 0;
+  return paiseField(value, signedPaiseOf) ?? 0;
 }
 
 /** A new customer at the end of the seller's order; gives its link id. Run inside the caller's transaction. */
@@ -440,7 +432,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get<{ Params: { id: string } }>('/customer/get/:id', async (request) => {
-    const row = byUser(db, request.session.sellerId, pathId(request.params.id));
+    const row = byUser(db, request.session.sellerId, pathId(request.params.id, TEXT.CUSTOMER_NOT_FOUND));
     const record = customerRecord(db, requestLang(request), request.session.sellerId, row);
     return ok(request, {
       id: record.id,
@@ -461,7 +453,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.CUSTOMER_NOT_FOUND);
     const name = nameOf(body);
     const mobile = mobileOf(body);
-    const previousPending = paiseField(body['previous_pending'], AMOUNT_TEXT) ?? 0;
+    const previousPending = paiseField(body['previous_pending'], signedPaiseOf) ?? 0;
     const { choices, priced } = productChoices(db, sellerId, body['price'], body['liter']);
     if (!priced) throw new ApiError(422, TEXT.ADD_ONE_PRICE);
     // An empty password leaves the customer without a login until the seller sets one;
@@ -497,7 +489,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     const mobile = given('mobile') ? mobileOf(body) : row.mobile;
     const address = given('address') ? textField(body, 'address').trim() : row.address;
     const code = given('code') ? textField(body, 'code').trim() : row.code;
-    const previousPending = paiseField(body['previous_pending'], AMOUNT_TEXT) ?? row.previous_pending_paise;
+    const previousPending = paiseField(body['previous_pending'], signedPaiseOf) ?? row.previous_pending_paise;
     const choices =
       given('price') || given('liter') ? productChoices(db, sellerId, body['price'] ?? '{}', body['liter'] ?? '{}').choices : null;
 
@@ -518,7 +510,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   // Deleted customers stay stored (the seller can bring them back from the settings).
   app.delete<{ Params: { mcId: string } }>('/customer/delete/:mcId', async (request) => {
     const sellerId = requireSeller(request);
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     db.prepare("UPDATE customers SET deleted_at = datetime('now') WHERE id = ?").run(row.id);
     return ok(request, null, TEXT.CUSTOMER_DELETED);
   });
@@ -615,7 +607,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   app.delete<{ Params: { mcId: string } }>('/milkman/customer/remove-delivery-instruction/:mcId', async (request) => {
     const sellerId = requireSeller(request);
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     if (row.delivery_instruction === '') throw new ApiError(404, TEXT.NO_INSTRUCTION);
     db.prepare("UPDATE customers SET delivery_instruction = '' WHERE id = ?").run(row.id);
     return ok(request, null, TEXT.INSTRUCTION_REMOVED);
@@ -624,21 +616,21 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   // The stand-in has no way to reach a customer's phone; it checks the pair of ids and answers as sent.
   app.get<{ Params: { id: string; mcId: string } }>('/customer/send-payment-remainder/:id/:mcId', async (request) => {
     const sellerId = requireSeller(request);
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
-    if (row.user_id !== pathId(request.params.id)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
+    if (row.user_id !== pathId(request.params.id, TEXT.CUSTOMER_NOT_FOUND)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     return ok(request, { pending_amount: rupees(pendingPaise(db, sellerId, row.id) + row.previous_pending_paise) }, TEXT.REMINDER_SENT);
   });
 
   // The customer's bills by month, newest first, with what each still holds unpaid.
   app.get<{ Params: { mcId: string } }>('/customer/get-sell-ids/:mcId', async (request) => {
     const { sellerId } = request.session;
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     const bills = billFigures(db, sellerId, { customerId: row.id }).reverse();
     return ok(
       request,
       bills.map((bill) => ({
         id: bill.id,
-        month_name: MONTH_NAMES[bill.month - 1],
+        month_name: MONTH_NAMES.en[bill.month - 1],
         year: bill.year,
         remainig_amount: rupees(bill.totalPaise - bill.receivedPaise),
       })),
@@ -648,7 +640,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   // Every bill of the customer, oldest first, in the shape of the bill pages.
   app.get<{ Params: { mcId: string } }>('/milkman/report/download-customer-data/:mcId', async (request) => {
     const { sellerId } = request.session;
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     const lang = requestLang(request);
     const bills = db
       .prepare<[number, number], { id: number }>(

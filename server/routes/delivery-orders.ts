@@ -8,11 +8,10 @@ import { dayOffset, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { BATCHES, dayRows, type Batch, type DayRowsQuery } from './day-rows';
-import { dateField } from '../http/fields';
+import { dateField, fieldText, isoUtc, productNameColumn } from '../http/fields';
 import { readPouchSizes } from './personal-settings';
-import { rupees } from './products';
 import { DELIVERY_MESSAGES } from './delivery-messages';
-import { positiveQuantity } from '../http/amounts';
+import { positiveQuantity, rupees } from '../http/amounts';
 import { requireSeller } from '../auth/seller-only';
 
 /**
@@ -21,7 +20,7 @@ import { requireSeller } from '../auth/seller-only';
  * ("2025-3-05").
  */
 function orderDateOf(calendar: ServiceCalendar, value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = fieldText(value);
   if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= 3660) return calendar.dateOfOffset(Number(text));
   return dateField(text, 'sell');
 }
@@ -113,7 +112,7 @@ interface StandingLine {
 }
 
 function standingProducts(db: Db, lang: string, customerId: number): StandingLine[] {
-  const nameColumn = lang === 'guj' ? 'p.name_guj' : lang === 'hin' ? 'p.name_hin' : 'p.name_en';
+  const nameColumn = productNameColumn(lang);
   return db
     .prepare<[number], StandingLine>(
       `SELECT cp.product_id, ${nameColumn} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter
@@ -158,7 +157,7 @@ function servedOrder(db: Db, lang: string, customerId: number, date: string) {
     for (const [batch, quantities] of ordered) item[batch] = quantities.get(line.product_id) ?? 0;
     return item;
   });
-  const stamp = `${rows[0].created_at.replace(' ', 'T')}Z`;
+  const stamp = isoUtc(rows[0].created_at);
   return { id: rows[0].id, milkman_to_customer_id: customerId, order_date: date, order_items, created_at: stamp, updated_at: stamp };
 }
 

@@ -7,7 +7,8 @@ import { localize } from '../http/language';
 import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from './driver-messages';
 import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from './daily-sell';
 import { requireSeller } from '../auth/seller-only';
-import { PHONE_NUMBER as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
+import { PHONE_NUMBER as MOBILE_TEXT } from '../http/validators';
+import { idOfText } from '../http/fields';
 
 /*
  * The seller's delivery boys: their records, their rights and which customers
@@ -60,8 +61,6 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return row;
   }
 
-  const pathId = (value: string): number | null => (ID_TEXT.test(value) ? Number(value) : null);
-
   /** The delivery boy's customers (user ids and names) in his delivery order. */
   function assignedCustomers(sellerId: number, driverId: number): { customer_id: number; name: string }[] {
     return db
@@ -107,7 +106,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
 
   app.get<{ Params: { id: string } }>('/driver/get/:id', async (request) => {
     const sellerId = requireSeller(request);
-    return ok(request, ownDriver(sellerId, pathId(request.params.id)));
+    return ok(request, ownDriver(sellerId, idOfText(request.params.id)));
   });
 
   // The app's form sends no password: a new delivery boy cannot log in until the
@@ -170,7 +169,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   // unassigned (foreign keys); the sells he recorded stay with the seller.
   app.delete<{ Params: { id: string } }>('/driver/delete/:id', async (request) => {
     const sellerId = requireSeller(request);
-    const driver = ownDriver(sellerId, pathId(request.params.id));
+    const driver = ownDriver(sellerId, idOfText(request.params.id));
     db.transaction(() => {
       db.prepare('UPDATE customers SET driver_id = NULL, display_order_delivery = 9999 WHERE driver_id = ?').run(driver.id);
       db.prepare('DELETE FROM users WHERE id = ?').run(driver.id);
@@ -180,7 +179,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
 
   app.get<{ Params: { id: string } }>('/driver/rights/:id', async (request) => {
     const sellerId = requireSeller(request);
-    const driver = ownDriver(sellerId, pathId(request.params.id));
+    const driver = ownDriver(sellerId, idOfText(request.params.id));
     const granted = driverRights(db, driver.id);
     return ok(
       request,

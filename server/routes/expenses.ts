@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { paiseOf } from '../http/amounts';
+import { paiseOf, rupees } from '../http/amounts';
 import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
-import { rupees } from './products';
 
 interface ExpenseRow {
   id: number;

@@ -5,6 +5,7 @@ import { asBody, textField } from '../http/body';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
 import { requireSeller } from '../auth/seller-only';
+import { fieldText } from '../http/fields';
 
 /*
  * Named groups of the seller's customers (the bills area sends a month's bills to a
@@ -94,8 +95,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
     const ids = Array.isArray(body['milkman_to_customer_id']) ? body['milkman_to_customer_id'] : [];
     if (ids.length === 0 || ids.length > MEMBERS_MAX) throw new ApiError(422, TEXT.SELECT_ONE_CUSTOMER);
     const customerIds = ids.map((value) => {
-      const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-      return pathId(text, TEXT.CUSTOMER_NOT_FOUND);
+      return pathId(fieldText(value), TEXT.CUSTOMER_NOT_FOUND);
     });
     const owned = db.prepare<[number, number]>('SELECT 1 FROM customers WHERE id = ? AND seller_id = ? AND deleted_at IS NULL');
     const add = db.prepare('INSERT OR IGNORE INTO group_members (group_id, customer_id) VALUES (?, ?)');

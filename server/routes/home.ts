@@ -4,7 +4,8 @@ import { ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
-import { rupees } from './products';
+import { productNameColumn } from '../http/fields';
+import { rupees } from '../http/amounts';
 
 /** Unit keys as the app's translation tables name them ("COMMON.LITER"). */
 const UNIT_KEYS: Readonly<Record<string, string>> = { liter: 'LITER', litre: 'LITRE', kg: 'KILOGRAM' };
@@ -19,7 +20,7 @@ function quantity(value: number | null): number {
 }
 
 function productName(request: FastifyRequest): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+  return productNameColumn(requestLang(request));
 }
 
 interface ProductDayRow {

@@ -5,12 +5,12 @@ import { customerInScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { FIRST_YEAR, LAST_YEAR } from '../http/fields';
+import { fieldText, monthNumber, productNameColumn, yearNumber } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
 import { daysInMonth } from './bills';
 import { BATCHES } from './day-rows';
 import { DELIVERY_MESSAGES } from './delivery-messages';
-import { rupees } from './products';
+import { rupees } from '../http/amounts';
 
 /*
  * A whole month of one customer's sells entered at once, made into that month's bill. The sells
@@ -27,31 +27,25 @@ interface ProductLine {
   evening_liter: number | null;
 }
 
-function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
-}
-
 /** One cell of the grid: empty means nothing; otherwise a quantity of zero or more, at most three decimals. */
 function cellQuantity(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '?';
+  const text = fieldText(value);
   if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
   return Number(text);
 }
 
 function monthOf(body: Record<string, unknown>): { month: number; year: number } {
-  const month = Number(body['month']);
-  const year = Number(body['year']);
-  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) {
-    throw new ApiError(422, DELIVERY_MESSAGES.MONTH_INVALID);
-  }
+  const month = monthNumber(body['month']);
+  const year = yearNumber(body['year']);
+  if (month === null || year === null) throw new ApiError(422, DELIVERY_MESSAGES.MONTH_INVALID);
   return { month, year };
 }
 
 function customerProducts(db: Db, lang: Lang, sellerId: number): ProductLine[] {
   return db
     .prepare<[number], ProductLine>(
-      `SELECT cp.customer_id, cp.product_id, ${nameColumn(lang)} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter
+      `SELECT cp.customer_id, cp.product_id, ${productNameColumn(lang)} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter
          FROM customer_products cp JOIN customers c ON c.id = cp.customer_id JOIN products p ON p.id = cp.product_id
         WHERE c.seller_id = ? AND c.deleted_at IS NULL ORDER BY cp.customer_id, cp.id`,
     )

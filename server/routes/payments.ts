@@ -1,17 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
-import { paiseOf } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { paiseOf, rupees } from '../http/amounts';
+import { idOfText, isoUtc, MONTH_NAMES, readDate, trimmedText } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { billBalancePaise, billFigures, billInScope, positiveId } from './bills';
+import { billBalancePaise, billFigures, billInScope } from './bills';
 import { requireSeller } from '../auth/seller-only';
 import { driverRights } from './daily-sell';
 import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
-import { rupees } from './products';
-import { isoUtc, moveWallet } from './wallets';
+import { moveWallet } from './wallets';
 
 /*
  * Payments received from customers against their monthly bills, and the wallet they may
@@ -29,10 +28,6 @@ import { isoUtc, moveWallet } from './wallets';
 export const PAYMENT_METHODS = ['cash', 'online', 'upi', 'wallet', 'credit_card', 'debit_card'] as const;
 type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 const NOTES_MAX = 1000;
 
@@ -92,7 +87,7 @@ export function paymentEntry(row: PaymentRow) {
 }
 
 export function methodOf(value: unknown): PaymentMethod {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  const text = trimmedText(value).toLowerCase();
   const method = PAYMENT_METHODS.find((candidate) => candidate === text);
   if (!method) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);
   return method;
@@ -122,7 +117,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   // The customer's unpaid months and wallet, for taking a payment. Without a `payment` key nothing is pending.
   app.get<{ Params: { mcId: string } }>('/past-pending-payments/:mcId', async (request) => {
     requireDepositRight(db, request);
-    const customerId = customerInScope(db, request.session, positiveId(request.params.mcId));
+    const customerId = customerInScope(db, request.session, idOfText(request.params.mcId));
     const customer = customerMoney(db, customerId);
     const bills = pendingBills(db, request.session.sellerId, customerId);
     const totalPaise = bills.reduce((sum, bill) => sum + bill.pendingPaise, 0);
@@ -139,7 +134,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
             payment: bills.map((bill) => ({
               id: bill.id,
               month: bill.month,
-              month_name: MONTH_NAMES[bill.month - 1],
+              month_name: MONTH_NAMES.en[bill.month - 1],
               year: bill.year,
               amount: rupees(bill.pendingPaise),
               selected: true,
@@ -206,7 +201,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
 
   // The payments received against one bill, in the order they were received.
   app.get<{ Params: { id: string } }>('/customer/payment/history-by-sell-id/:id', async (request) => {
-    const bill = billInScope(db, request, positiveId(request.params.id));
+    const bill = billInScope(db, request, idOfText(request.params.id));
     const rows = db
       .prepare<[number, number], PaymentRow>(
         `SELECT p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
@@ -221,7 +216,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
 
   app.delete<{ Params: { id: string } }>('/payment-settle/:id', async (request) => {
     const sellerId = requireSeller(request);
-    const id = positiveId(request.params.id);
+    const id = idOfText(request.params.id);
     const payment =
       id === null
         ? undefined
@@ -243,7 +238,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   // One customer's account: the billed months, every payment, and what is still owed.
   app.get<{ Params: { mcId: string } }>('/customer/payment/history-for-customer/:mcId', async (request) => {
     const { sellerId } = request.session;
-    const customerId = customerInScope(db, request.session, positiveId(request.params.mcId));
+    const customerId = customerInScope(db, request.session, idOfText(request.params.mcId));
     const customer = db
       .prepare<[number], { name: string; previous_pending_paise: number }>('SELECT name, previous_pending_paise FROM customers WHERE id = ?')
       .get(customerId)!;
@@ -263,7 +258,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       customer: customer.name,
       total_pending: rupees(customer.previous_pending_paise + purchasePaise - receivedTotalPaise),
       previous_pending: rupees(customer.previous_pending_paise),
-      sells: bills.map((bill) => ({ month_name: MONTH_NAMES[bill.month - 1], year: bill.year, total_amount: rupees(bill.totalPaise) })),
+      sells: bills.map((bill) => ({ month_name: MONTH_NAMES.en[bill.month - 1], year: bill.year, total_amount: rupees(bill.totalPaise) })),
       received_payment_history: payments.map(paymentEntry),
       total_purchase: rupees(purchasePaise),
       total_received: rupees(receivedTotalPaise),

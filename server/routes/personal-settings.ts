@@ -4,6 +4,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { paiseOf, rupees } from '../http/amounts';
+import { trimmedText } from '../http/fields';
 
 interface DairySettingRow {
   left_heading: string;
@@ -81,13 +82,13 @@ function flag(body: JsonBody, name: string): 0 | 1 {
 }
 
 function printLanguage(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = trimmedText(value);
   if (text !== '' && !PRINT_LANGUAGES.includes(text)) throw new ApiError(422, MESSAGES.SETTING_VALUE_INVALID);
   return text;
 }
 
 function fontSize(value: unknown): string | null {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = trimmedText(value);
   if (text === '') return null;
   if (!FONT_SIZES.includes(text)) throw new ApiError(422, MESSAGES.SETTING_VALUE_INVALID);
   return text;

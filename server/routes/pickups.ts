@@ -2,18 +2,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
-import { roundQuantity } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { roundQuantity, rupees } from '../http/amounts';
+import { fieldText, idOfText, productNameColumn, readDate, recordId } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { dayOffset } from '../http/days';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { RECORD_ID } from '../http/validators';
 import { BATCHES, dayRows, type Batch } from './day-rows';
 import { DELIVERY_MESSAGES } from './delivery-messages';
 import { displayDate } from './delivery-orders';
-import { rupees } from './products';
 
 /*
  * A delivery boy's pickups: per day and batch, what he took from the seller. What he delivered
@@ -32,11 +30,11 @@ function batchOf(value: unknown): Batch {
 
 /** The seller's delivery boy with this id, else a 404. */
 function driverOf(db: Db, sellerId: number, value: unknown): { id: number; name: string } {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const driver = RECORD_ID.test(text)
+  const id = recordId(value);
+  const driver = id !== null
     ? db
         .prepare<[number, number], { id: number; name: string }>("SELECT id, name FROM users WHERE id = ? AND type = 'Driver' AND seller_id = ?")
-        .get(Number(text), sellerId)
+        .get(id, sellerId)
     : undefined;
   if (!driver) throw new ApiError(404, DELIVERY_MESSAGES.DRIVER_NOT_FOUND);
   return driver;
@@ -58,14 +56,10 @@ function productsToPickUp(db: Db, lang: Lang, sellerId: number, driverId: number
   return items;
 }
 
-function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
-}
-
 function pickupLines(db: Db, lang: Lang, sellerId: number, pickupId: number, driverId: number, date: string, batch: Batch) {
   return db
     .prepare<[number, string, string, number, number, number, Batch], { product_id: number; product_name: string; pickup: number; delivered: number }>(
-      `SELECT l.product_id, ${nameColumn(lang)} AS product_name, l.quantity AS pickup,
+      `SELECT l.product_id, ${productNameColumn(lang)} AS product_name, l.quantity AS pickup,
               COALESCE((SELECT SUM(s.liter) FROM sells s LEFT JOIN customers c ON c.id = s.customer_id
                          WHERE s.seller_id = ? AND s.sell_date = ? AND s.batch = ? AND s.product_id = l.product_id
                            AND (c.driver_id = ? OR s.added_by = ?)), 0) AS delivered
@@ -83,17 +77,18 @@ function pickupLines(db: Db, lang: Lang, sellerId: number, pickupId: number, dri
 
 /** A picked-up quantity: zero or more, at most three decimals. */
 function quantityOf(value: unknown): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = fieldText(value);
   if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
   return Number(text);
 }
 
 function pickupOfSeller(db: Db, request: FastifyRequest, id: string) {
   const sellerId = requireSeller(request);
-  const pickup = RECORD_ID.test(id)
+  const pickupId = idOfText(id);
+  const pickup = pickupId !== null
     ? db
         .prepare<[number, number], { id: number; driver_id: number }>('SELECT id, driver_id FROM pickups WHERE id = ? AND seller_id = ?')
-        .get(Number(id), sellerId)
+        .get(pickupId, sellerId)
     : undefined;
   if (!pickup) throw new ApiError(404, DELIVERY_MESSAGES.PICKUP_NOT_FOUND);
   return pickup;

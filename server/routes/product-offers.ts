@@ -7,6 +7,7 @@ import { pathId } from '../http/path-params';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
 import { PRODUCT_OFFER_MESSAGES as TEXT } from './product-offer-messages';
 import { requireSeller } from '../auth/seller-only';
+import { fieldText } from '../http/fields';
 
 /*
  * What the seller adds to a chosen product: its description, its GST details and its
@@ -100,7 +101,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     const productId = chosenProduct(sellerId, request.params.id);
     const body = asBody(request.body);
     const rate = body['gst_percentage'];
-    const rateText = typeof rate === 'number' && Number.isFinite(rate) ? String(rate) : typeof rate === 'string' ? rate.trim() : '';
+    const rateText = fieldText(rate);
     if (!GST_TEXT.test(rateText)) throw new ApiError(422, TEXT.GST_INVALID);
     const hsn = typeof body['hsn_code'] === 'string' || typeof body['hsn_code'] === 'number' ? String(body['hsn_code']).trim() : '';
     if (hsn === '' || hsn.length > HSN_MAX) throw new ApiError(422, TEXT.HSN_INVALID);

@@ -7,6 +7,7 @@ import { pathId } from '../http/path-params';
 import { offerDetails } from './product-offers';
 import { PRODUCT_MESSAGES as TEXT } from './product-messages';
 import { requireSeller } from '../auth/seller-only';
+import { productNameColumn, trimmedText } from '../http/fields';
 
 interface ProductRow {
   id: number;
@@ -24,9 +25,6 @@ interface CatalogueRow {
   unit: string;
   price_paise: number | null;
 }
-
-/** Kept here for the routes that take it from the catalogue. */
-export { rupees };
 
 /**
  * The units a product can be sold in. A product keeps its unit's name, so the
@@ -63,7 +61,7 @@ function priceOf(value: unknown): number {
 }
 
 function nameOf(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
+  const name = trimmedText(value);
   if (!name || name.length > NAME_MAX) throw new ApiError(422, TEXT.PRODUCT_NAME_REQUIRED);
   return name;
 }
@@ -95,7 +93,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // The older customer pages ask the same question under listV3.
   for (const path of ['/products/listV4', '/products/listV3']) app.get<{ Querystring: { query?: string } }>(path, async (request) => {
     const { sellerId } = request.session;
-    const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+    const nameColumn = productNameColumn(requestLang(request));
     const mineOnly = request.query.query === 'mine';
     const rows = db
       .prepare<[number, number, number], ProductRow>(

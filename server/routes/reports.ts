@@ -1,15 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
-import { paiseOf } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { paiseOf, rupees } from '../http/amounts';
+import { idOfText, monthNumber, readDate, yearNumber } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { RECORD_ID } from '../http/validators';
-import { billFigures, billSetting, monthDateRange, monthOf, positiveId, unpaidPaise, yearOf } from './bills';
+import { billFigures, billSetting, monthDateRange, unpaidPaise } from './bills';
 import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from './payments';
-import { rupees } from './products';
 import { REPORT_MESSAGES as TEXT } from './report-messages';
 
 /*
@@ -49,8 +48,8 @@ export function driverCondition(value: unknown): { sql: string; params: number[]
 }
 
 export function monthAndYear(body: Record<string, unknown>): { month: number; year: number } {
-  const month = monthOf(body['month']);
-  const year = yearOf(body['year']);
+  const month = monthNumber(body['month']);
+  const year = yearNumber(body['year']);
   if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
   return { month, year };
 }
@@ -224,7 +223,7 @@ function nextDay(date: string): string {
 }
 
 function customerOfSeller(db: Db, sellerId: number, text: string) {
-  const id = positiveId(text);
+  const id = idOfText(text);
   const row =
     id === null
       ? undefined
@@ -314,8 +313,8 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   app.post('/received-payment-list-by-month-v1', async (request) => {
     const sellerId = requireSeller(request);
     const match = /^(\d{1,2})\/(\d{4})$/.exec(textField(asBody(request.body), 'date').trim());
-    const month = match ? monthOf(match[1]) : null;
-    const year = match ? yearOf(match[2]) : null;
+    const month = match ? monthNumber(match[1]) : null;
+    const year = match ? yearNumber(match[2]) : null;
     if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
     const [from, to] = monthDateRange(year, month);
     const byMethod = db
@@ -403,7 +402,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/previous-pending/delete/history/:id/:mcId', async (request) => {
     const sellerId = requireSeller(request);
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
-    const id = positiveId(request.params.id);
+    const id = idOfText(request.params.id);
     const payment =
       id === null
         ? undefined

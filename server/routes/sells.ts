@@ -2,16 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
-import { linePaise, paiseOf, positiveQuantity } from '../http/amounts';
+import { linePaise, paiseOf, positiveQuantity, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { SellWriteRule, customerPricePaise } from '../auth/sell-rights';
-import { dateField } from '../http/fields';
+import { dateField, fieldText, idOfText, isoUtc, productNameColumn } from '../http/fields';
 import { unitKey } from './home';
-import { rupees } from './products';
-import { RECORD_ID } from '../http/validators';
 
 /** A sell line's round: the two delivery batches, or extra items sold beside them. */
 export type SellBatch = 'morning' | 'evening' | 'extra';
@@ -36,7 +34,7 @@ interface SellRow {
 
 /** The sell columns with who added and who last changed each line; `s` is sells, `p` products. */
 function sellColumns(request: FastifyRequest): string {
-  const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+  const nameColumn = productNameColumn(requestLang(request));
   return `s.id, s.product_id, ${nameColumn} AS product_name, p.unit, s.batch, s.sell_date, s.liter, s.price_paise,
           adder.name AS added_by, adder.type AS added_type, s.added_at,
           editor.name AS edited_by, editor.type AS edited_type, s.updated_at AS edited_at`;
@@ -48,13 +46,13 @@ const SELL_JOINS = `FROM sells s JOIN products p ON p.id = s.product_id
 
 /** SQLite's UTC "YYYY-MM-DD HH:MM:SS" as an ISO time, so the app shows it in the phone's time zone. */
 function isoTime(stored: string | null): string | undefined {
-  return stored ? `${stored.replace(' ', 'T')}Z` : undefined;
+  return stored ? isoUtc(stored) : undefined;
 }
 
 /** A decimal sent as a number or as its text, with at most `decimals` places; else null. */
 function decimalField(body: JsonBody, name: string, decimals: number): number | null {
   const value = body[name];
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = fieldText(value);
   if (!new RegExp(`^\\d{1,9}(\\.\\d{1,${decimals}})?$`).test(text)) return null;
   return Number(text);
 }
@@ -62,10 +60,11 @@ function decimalField(body: JsonBody, name: string, decimals: number): number | 
 /** The id of a sell line the session may change: the seller's, and for a delivery boy one of his customers'. */
 function sellInScope(db: Db, request: FastifyRequest<{ Params: { id: string } }>): number {
   const { id } = request.params;
-  const sell = RECORD_ID.test(id)
+  const sellId = idOfText(id);
+  const sell = sellId !== null
     ? db
         .prepare<[number, number], { customer_id: number | null }>('SELECT customer_id FROM sells WHERE id = ? AND seller_id = ?')
-        .get(Number(id), request.session.sellerId)
+        .get(sellId, request.session.sellerId)
     : undefined;
   if (!sell) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
   // A counter sale has no customer; any session of the seller may correct it, as it may sell one.

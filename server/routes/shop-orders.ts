@@ -3,8 +3,8 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
-import { rupees } from './products';
 import { SHOP_ORDER_MESSAGES as TEXT } from './shop-order-messages';
+import { rupees } from '../http/amounts';
 
 /*
  * The online shop's orders (placed by customers on their side of the shop) and the

@@ -6,8 +6,8 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { readPictureForm, removeUpload, storeUpload, uploadUrl, type UploadedPicture } from '../http/uploads';
 import { paiseOf } from '../http/validators';
-import { rupees } from './products';
 import { SHOP_MESSAGES as TEXT } from './shop-messages';
+import { rupees } from '../http/amounts';
 
 /*
  * The seller's online shop: categories, service pincodes, shop products with

@@ -4,10 +4,11 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
-import { billFigures, positiveId } from './bills';
+import { billFigures } from './bills';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
-import { rupees } from './products';
 import { requireSeller } from '../auth/seller-only';
+import { idOfText, isoUtc, MONTH_NAMES, recordId } from '../http/fields';
+import { rupees, signedPaiseOf } from '../http/amounts';
 
 
 /*
@@ -22,14 +23,8 @@ import { requireSeller } from '../auth/seller-only';
  */
 
 /** A signed rupee amount with at most two decimals. */
-const SIGNED_MONEY = /^-?\d{1,9}(\.\d{1,2})?$/;
 const HISTORY_LIMIT = 1000;
 const DEBIT_ROWS_MAX = 10000;
-
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 interface WalletCustomerRow {
   id: number;
@@ -42,24 +37,9 @@ export function withCount(text: Localized, count: number): Localized {
   return { en: text.en.replace('@count@', String(count)), guj: text.guj.replace('@count@', String(count)), hin: text.hin.replace('@count@', String(count)) };
 }
 
-/** Whole paise of a signed amount sent as a number or its text, else null. */
-export function signedPaiseOf(value: unknown): number | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!SIGNED_MONEY.test(text)) return null;
-  const negative = text.startsWith('-');
-  const [whole, fraction = ''] = text.replace('-', '').split('.');
-  const paise = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-  return negative ? -paise : paise;
-}
-
-/** "2025-03-10 04:30:00" as SQLite keeps UTC times, written so that the app reads it as UTC. */
-export function isoUtc(stored: string): string {
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored) ? `${stored.replace(' ', 'T')}Z` : stored;
-}
-
 /** The seller's customer with this user id (the app's `id` of a customer) that the session may work on, else a 404. */
 export function customerByUserId(db: Db, request: FastifyRequest, userId: unknown): WalletCustomerRow {
-  const id = typeof userId === 'string' ? positiveId(userId.trim()) : idField({ id: userId }, 'id');
+  const id = typeof userId === 'string' ? recordId(userId) : idField({ id: userId }, 'id');
   const row =
     id === null
       ? undefined
@@ -127,7 +107,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   // The seller id segment is the session's own seller; the customer list sends 0 for it.
   app.get<{ Params: { cid: string; mid: string } }>('/customer/wallet/:cid/:mid', async (request) => {
     const { mid } = request.params;
-    if (mid !== '0' && positiveId(mid) !== request.session.sellerId) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
+    if (mid !== '0' && idOfText(mid) !== request.session.sellerId) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     const customer = customerByUserId(db, request, request.params.cid);
     const history = db
       .prepare<[number, number], { id: number; amount_paise: number; created_at: string }>(
@@ -183,7 +163,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const { month, year } = monthYearOf(asBody(request.body));
     const unpaid = unpaidBillsOfMonth(db, sellerId, month, year);
     return ok(request, {
-      month_name: MONTH_NAMES[month - 1],
+      month_name: MONTH_NAMES.en[month - 1],
       customers: unpaid
         .filter((row) => row.wallet_paise > 0)
         .map((row) => ({
@@ -232,7 +212,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
         const bill = unpaid.get(customerId);
         const amount = bill ? Math.min(owner.wallet_paise, bill.pendingPaise) : 0;
         if (!bill || amount <= 0) continue;
-        addPayment.run(sellerId, customerId, bill.bill_id, amount, `Wallet debit ${MONTH_NAMES[month - 1]} ${year}`, today, request.session.userId);
+        addPayment.run(sellerId, customerId, bill.bill_id, amount, `Wallet debit ${MONTH_NAMES.en[month - 1]} ${year}`, today, request.session.userId);
         db.prepare('UPDATE customers SET wallet_paise = wallet_paise - ? WHERE id = ?').run(amount, customerId);
         debited++;
       }
