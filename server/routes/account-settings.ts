@@ -4,10 +4,10 @@ import { asBody, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
-import { billSetting } from './bills';
 import { requireSeller } from '../auth/seller-only';
 import { liveSince } from '../auth/sessions';
 import { isoUtc } from '../http/fields';
+import { billSetting } from '../billing/bills';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:

@@ -7,7 +7,6 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang, type Lang } from '../http/language';
-import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
 import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
 import { requireSeller } from '../auth/seller-only';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
@@ -15,6 +14,7 @@ import { CUSTOMER_PHONE as MOBILE_TEXT } from '../http/validators';
 import { fieldText, idOfText, MONTH_NAMES, productNameColumn } from '../http/fields';
 import { paiseOf, rupees, signedPaiseOf } from '../http/amounts';
 import { pathId } from '../http/path-params';
+import { billFigures, buildMonthlyBill, unpaidPaise } from '../billing/bills';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer

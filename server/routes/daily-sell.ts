@@ -4,7 +4,6 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from './day-rows';
 import { dateOfParts, fieldText } from '../http/fields';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { dayRowsMark } from '../db/answer-marks';
@@ -12,6 +11,7 @@ import { paiseOf } from '../http/amounts';
 import { SellWriteRule, sessionRights } from '../auth/sell-rights';
 import { namedProduct } from '../auth/owned-records';
 import { recordId } from '../http/validators';
+import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from '../billing/day-rows';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the

@@ -7,12 +7,12 @@ import { asBody, idField } from '../http/body';
 import { dayOffset, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, dayRows, type Batch, type DayRowsQuery } from './day-rows';
 import { dateField, fieldText, isoUtc, productNameColumn } from '../http/fields';
 import { readPouchSizes } from './personal-settings';
 import { DELIVERY_MESSAGES } from './delivery-messages';
 import { positiveQuantity, rupees } from '../http/amounts';
 import { requireSeller } from '../auth/seller-only';
+import { BATCHES, dayRows, type Batch, type DayRowsQuery } from '../billing/day-rows';
 
 /**
  * The date of an order: a day offset (0 today, as the daily pages send it) or

@@ -7,10 +7,10 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { fieldText, monthNumber, productNameColumn, yearNumber } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
-import { daysInMonth } from './bills';
-import { BATCHES } from './day-rows';
 import { DELIVERY_MESSAGES } from './delivery-messages';
 import { rupees } from '../http/amounts';
+import { daysInMonth } from '../billing/bills';
+import { BATCHES } from '../billing/day-rows';
 
 /*
  * A whole month of one customer's sells entered at once, made into that month's bill. The sells

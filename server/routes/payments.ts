@@ -6,11 +6,11 @@ import { idOfText, isoUtc, MONTH_NAMES, readDate, trimmedText } from '../http/fi
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { billBalancePaise, billFigures, billInScope } from './bills';
 import { requireSeller } from '../auth/seller-only';
 import { driverRights } from './daily-sell';
 import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
 import { moveWallet } from './wallets';
+import { billBalancePaise, billFigures, billInScope } from '../billing/bills';
 
 /*
  * Payments received from customers against their monthly bills, and the wallet they may

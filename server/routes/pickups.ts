@@ -9,9 +9,9 @@ import { asBody, idField, textField } from '../http/body';
 import { dayOffset } from '../http/days';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, dayRows, type Batch } from './day-rows';
 import { DELIVERY_MESSAGES } from './delivery-messages';
 import { displayDate } from './delivery-orders';
+import { BATCHES, dayRows, type Batch } from '../billing/day-rows';
 
 /*
  * A delivery boy's pickups: per day and batch, what he took from the seller. What he delivered

@@ -7,9 +7,9 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { RECORD_ID } from '../http/validators';
-import { billFigures, billSetting, monthDateRange, unpaidPaise } from './bills';
 import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from './payments';
 import { REPORT_MESSAGES as TEXT } from './report-messages';
+import { billFigures, billSetting, monthDateRange, unpaidPaise } from '../billing/bills';
 
 /*
  * The seller's reports: every customer's month as a printable row, the month's pending

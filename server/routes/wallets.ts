@@ -4,11 +4,11 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
-import { billFigures } from './bills';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
 import { requireSeller } from '../auth/seller-only';
 import { idOfText, isoUtc, MONTH_NAMES, recordId } from '../http/fields';
 import { rupees, signedPaiseOf } from '../http/amounts';
+import { billFigures } from '../billing/bills';
 
 
 /*
