@@ -4,9 +4,9 @@ import type { Db } from '../db/database';
 import { lineAmountPaise, rupees } from '../http/amounts';
 import { ApiError } from '../http/api-response';
 import { MESSAGES } from '../http/messages';
-import { readDairySetting } from '../routes/personal-settings';
 import { productNameColumn } from '../http/fields';
 import { BATCHES, type Batch } from './day-rows';
+import { readDairySetting } from './seller-settings';
 
 /*
  * A monthly bill is only a (customer, month) record: its day grid, product lines and

@@ -1,5 +1,5 @@
 import { ApiError } from './api-response';
-import { fieldText } from './fields';
+import { fieldText, MONTH_NAMES } from './fields';
 import { MESSAGES } from './messages';
 
 declare module 'fastify' {
@@ -114,6 +114,12 @@ export class ServiceCalendar {
   monthOfOffset(offset: number): { month: number; year: number } {
     return monthOfOffset(offset, this.now(), this.zone);
   }
+}
+
+/** "2026-12-27" as "27 Dec 2026", a day as the order and pickup pages show it. */
+export function dateWithMonthName(iso: string): string {
+  const [year, month, day] = iso.split('-').map(Number);
+  return `${day} ${MONTH_NAMES.en[month - 1].slice(0, 3)} ${year}`;
 }
 
 /** "2026-12-26" as the app shows a day: "26-12-2026". */

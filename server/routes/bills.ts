@@ -10,9 +10,9 @@ import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from './payment-messages';
 import { requireSeller } from '../auth/seller-only';
-import { pictureDataUrl } from './seller-pictures';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
 import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange, monthFigures } from '../billing/bills';
+import { pictureDataUrl } from '../billing/seller-pictures';
 
 interface MonthBillRow {
   id: number;

@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { paiseOf, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { requestLang } from '../http/language';
+import { requestLang, withCount } from '../http/language';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
 import { requireSeller } from '../auth/seller-only';
-import { withCount } from './wallets';
 import { productNameColumn } from '../http/fields';
 
 /*

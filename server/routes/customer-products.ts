@@ -7,9 +7,9 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { pathId } from '../http/path-params';
 import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
-import { insertCustomer, previousPendingPaise } from './customers';
 import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
+import { insertCustomer, previousPendingPaise } from '../billing/customers';
 
 /*
  * A customer's products one by one (the newer customer calls), their delivery schedules

@@ -15,6 +15,7 @@ import { fieldText, idOfText, MONTH_NAMES, productNameColumn } from '../http/fie
 import { paiseOf, rupees, signedPaiseOf } from '../http/amounts';
 import { pathId } from '../http/path-params';
 import { billFigures, buildMonthlyBill, unpaidPaise } from '../billing/bills';
+import { insertCustomer, paiseField, previousPendingPaise } from '../billing/customers';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -115,7 +116,6 @@ function nameColumn(lang: Lang): string {
 function quantityOut(value: number | null): QuantityOut {
   return value === null ? '' : value;
 }
-
 
 function byLink(db: Db, sellerId: number, mcId: number): CustomerRow {
   const row = db
@@ -260,14 +260,6 @@ function customerRecord(db: Db, lang: Lang, sellerId: number, row: CustomerRow):
 
 // Reading the bodies of the add and update calls.
 
-/** Rupees as paise; null for an empty value. */
-function paiseField(value: unknown, read: (value: unknown) => number | null): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const paise = read(value);
-  if (paise === null) throw new ApiError(422, TEXT.AMOUNT_INVALID);
-  return paise;
-}
-
 function quantityField(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const text = fieldText(value);
@@ -367,34 +359,6 @@ function saveProducts(db: Db, customerId: number, choices: readonly ProductChoic
     .filter((row) => !kept.has(row.product_id));
   const drop = db.prepare('DELETE FROM customer_products WHERE customer_id = ? AND product_id = ?');
   for (const row of stale) drop.run(customerId, row.product_id);
-}
-
-/** A previous pending amount in rupees as signed paise; empty is 0, anything unreadable a 422. */
-export function previousPendingPaise(value: unknown): number {
-  return paiseField(value, signedPaiseOf) ?? 0;
-}
-
-/** A new customer at the end of the seller's order; gives its link id. Run inside the caller's transaction. */
-export function insertCustomer(
-  db: Db,
-  sellerId: number,
-  customer: { name: string; code: string; mobile: string; address: string; previousPendingPaise: number; passwordHash: string | null },
-): number {
-  const next = db
-    .prepare<[number], { next: number }>(
-      `SELECT COALESCE(MAX(CASE WHEN display_order < 9999 THEN display_order END), 0) + 1 AS next
-         FROM customers WHERE seller_id = ? AND deleted_at IS NULL`,
-    )
-    .get(sellerId)!.next;
-  const { name, code, mobile, address, previousPendingPaise: pending, passwordHash } = customer;
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise, password_hash)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(sellerId, name, code, mobile, address, next, pending, passwordHash).lastInsertRowid,
-  );
 }
 
 function pendingPaise(db: Db, sellerId: number, customerId: number): number {

@@ -7,11 +7,11 @@ import { asBody } from '../http/body';
 import { dayOffset, displayDate, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { unitKey } from './home';
-import { daySellsByCustomer } from './sells';
 import { MONTH_NAMES, productNameColumn } from '../http/fields';
 import { rupees } from '../http/amounts';
 import { BATCHES, type Batch } from '../billing/day-rows';
+import { unitKey } from '../billing/units';
+import { daySellsByCustomer } from '../billing/sells';
 
 /*
  * The day's sells seen two ways: customer by customer (every line, for editing,

@@ -4,15 +4,15 @@ import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { dayOffset, type ServiceCalendar } from '../http/days';
+import { dateWithMonthName, dayOffset, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { dateField, fieldText, isoUtc, productNameColumn } from '../http/fields';
-import { readPouchSizes } from './personal-settings';
 import { DELIVERY_MESSAGES } from './delivery-messages';
 import { positiveQuantity, rupees } from '../http/amounts';
 import { requireSeller } from '../auth/seller-only';
 import { BATCHES, dayRows, type Batch, type DayRowsQuery } from '../billing/day-rows';
+import { readPouchSizes } from '../billing/seller-settings';
 
 /**
  * The date of an order: a day offset (0 today, as the daily pages send it) or
@@ -121,14 +121,6 @@ function standingProducts(db: Db, lang: string, customerId: number): StandingLin
     .all(customerId);
 }
 
-const MONTH_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "2026-12-27" as "27 Dec 2026", a day as the order and pickup pages show it. */
-export function displayDate(iso: string): string {
-  const [year, month, day] = iso.split('-').map(Number);
-  return `${day} ${MONTH_SHORT[month - 1]} ${year}`;
-}
-
 interface OrderRecord {
   id: number;
   batch: Batch;
@@ -221,7 +213,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   app.get<{ Params: { id: string; day: string } }>('/customer/tomorrows-order/:id/:day', async (request) => {
     const customerId = customerInScope(db, request.session, idField(request.params, 'id'));
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
-    return ok(request, { order_date: displayDate(date), order: servedOrder(db, requestLang(request), customerId, date) });
+    return ok(request, { order_date: dateWithMonthName(date), order: servedOrder(db, requestLang(request), customerId, date) });
   });
 
   // Other quantities for one batch of a date; the body's `morning` names the batch and each

@@ -5,10 +5,10 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { localize } from '../http/language';
 import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from './driver-messages';
-import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from './daily-sell';
 import { requireSeller } from '../auth/seller-only';
 import { PHONE_NUMBER as MOBILE_TEXT } from '../http/validators';
 import { idOfText } from '../http/fields';
+import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from '../auth/sell-rights';
 
 /*
  * The seller's delivery boys: their records, their rights and which customers

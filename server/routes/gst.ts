@@ -5,7 +5,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
-import { pictureAddress, pictureDataUrl } from './seller-pictures';
+import { pictureAddress, pictureDataUrl } from '../billing/seller-pictures';
 
 /*
  * The seller's GST registration: one record per seller, with the stamp and

@@ -6,13 +6,7 @@ import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { productNameColumn } from '../http/fields';
 import { rupees } from '../http/amounts';
-
-/** Unit keys as the app's translation tables name them ("COMMON.LITER"). */
-const UNIT_KEYS: Readonly<Record<string, string>> = { liter: 'LITER', litre: 'LITRE', kg: 'KILOGRAM' };
-
-export function unitKey(unit: string): string {
-  return Object.hasOwn(UNIT_KEYS, unit) ? UNIT_KEYS[unit] : unit.toUpperCase();
-}
+import { unitKey } from '../billing/units';
 
 /** Quantities are summed as REAL; three decimals is finer than any pouch or weighing. */
 function quantity(value: number | null): number {

@@ -2,15 +2,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
 import { paiseOf, rupees } from '../http/amounts';
-import { idOfText, isoUtc, MONTH_NAMES, readDate, trimmedText } from '../http/fields';
+import { idOfText, MONTH_NAMES, readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { requireSeller } from '../auth/seller-only';
-import { driverRights } from './daily-sell';
 import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
-import { moveWallet } from './wallets';
 import { billBalancePaise, billFigures, billInScope } from '../billing/bills';
+import { moveWallet } from '../billing/wallets';
+import { driverRights } from '../auth/sell-rights';
+import { methodOf, paymentEntry, PaymentRow } from '../billing/payments';
 
 /*
  * Payments received from customers against their monthly bills, and the wallet they may
@@ -25,29 +26,12 @@ import { billBalancePaise, billFigures, billInScope } from '../billing/bills';
  * `can_deposite_amount_to_customer`; deleting a payment is the seller's alone.
  */
 
-export const PAYMENT_METHODS = ['cash', 'online', 'upi', 'wallet', 'credit_card', 'debit_card'] as const;
-type PaymentMethod = (typeof PAYMENT_METHODS)[number];
-
-
 const NOTES_MAX = 1000;
 
 interface CustomerMoneyRow {
   id: number;
   name: string;
   wallet_paise: number;
-}
-
-export interface PaymentRow {
-  id: number;
-  customer_id: number;
-  amount_paise: number;
-  type: string;
-  notes: string;
-  payment_received_on: string;
-  created_at: string;
-  created_by: number | null;
-  created_by_name: string | null;
-  created_by_type: string | null;
 }
 
 /** A delivery boy may take payments only with the seller's leave; the seller always may. */
@@ -69,28 +53,6 @@ function pendingBills(db: Db, sellerId: number, customerId: number): { id: numbe
   return billFigures(db, sellerId, { customerId })
     .map((bill) => ({ id: bill.id, month: bill.month, year: bill.year, pendingPaise: bill.totalPaise - bill.receivedPaise }))
     .filter((bill) => bill.pendingPaise > 0);
-}
-
-export function paymentEntry(row: PaymentRow) {
-  return {
-    id: row.id,
-    received_amount: rupees(row.amount_paise),
-    type: row.type,
-    created_by: row.created_by_name ?? '',
-    created_by_id: row.created_by ?? '',
-    who: row.created_by_type === 'Driver' ? 'Delivery boy' : row.created_by_type === 'MilkMan' ? 'Seller' : '',
-    created_at: isoUtc(row.created_at),
-    payment_received_on: row.payment_received_on,
-    notes: row.notes,
-    milkman_to_customer_id: row.customer_id,
-  };
-}
-
-export function methodOf(value: unknown): PaymentMethod {
-  const text = trimmedText(value).toLowerCase();
-  const method = PAYMENT_METHODS.find((candidate) => candidate === text);
-  if (!method) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);
-  return method;
 }
 
 /** More months than fifty years hold cannot come from the app's list of unpaid months. */

@@ -6,11 +6,10 @@ import { roundQuantity, rupees } from '../http/amounts';
 import { fieldText, idOfText, productNameColumn, readDate, recordId } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
-import { dayOffset } from '../http/days';
+import { dateWithMonthName, dayOffset } from '../http/days';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { DELIVERY_MESSAGES } from './delivery-messages';
-import { displayDate } from './delivery-orders';
 import { BATCHES, dayRows, type Batch } from '../billing/day-rows';
 
 /*
@@ -124,7 +123,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const driver = driverOf(db, sellerId, request.query.driverId);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.index));
     return ok(request, {
-      dates: { functional: date, formatted: displayDate(date) },
+      dates: { functional: date, formatted: dateWithMonthName(date) },
       pickup_items: productsToPickUp(db, requestLang(request), sellerId, driver.id, date),
     });
   });

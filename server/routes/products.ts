@@ -4,10 +4,10 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { pathId } from '../http/path-params';
-import { offerDetails } from './product-offers';
 import { PRODUCT_MESSAGES as TEXT } from './product-messages';
 import { requireSeller } from '../auth/seller-only';
 import { productNameColumn, trimmedText } from '../http/fields';
+import { offerDetails } from '../billing/product-offers';
 
 interface ProductRow {
   id: number;

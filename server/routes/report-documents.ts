@@ -7,10 +7,10 @@ import { asBody } from '../http/body';
 import { displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { paymentEntry, type PaymentRow } from './payments';
-import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthMoney, monthSells, monthlySellRow } from './reports';
 import { idOfText, MONTH_NAMES, productNameColumn, yearNumber } from '../http/fields';
 import { billFigures, billInScope, monthDateRange, type BillFigure, unpaidPaise } from '../billing/bills';
+import { paymentEntry, type PaymentRow } from '../billing/payments';
+import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells } from '../billing/reports';
 
 /*
  * The reports that become documents: a bill sell by sell, the year's and the till-now

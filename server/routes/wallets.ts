@@ -1,15 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { customerInScope } from '../auth/customer-scope';
+import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
-import type { Localized } from '../http/language';
 import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
 import { requireSeller } from '../auth/seller-only';
-import { idOfText, isoUtc, MONTH_NAMES, recordId } from '../http/fields';
+import { idOfText, isoUtc, MONTH_NAMES } from '../http/fields';
 import { rupees, signedPaiseOf } from '../http/amounts';
 import { billFigures } from '../billing/bills';
-
+import { customerByUserId, moveWallet } from '../billing/wallets';
+import { withCount } from '../http/language';
 
 /*
  * Customers' wallets. The balance is customers.wallet_paise; every change of it is a
@@ -25,48 +24,6 @@ import { billFigures } from '../billing/bills';
 /** A signed rupee amount with at most two decimals. */
 const HISTORY_LIMIT = 1000;
 const DEBIT_ROWS_MAX = 10000;
-
-interface WalletCustomerRow {
-  id: number;
-  name: string;
-  wallet_paise: number;
-}
-
-/** A localized text with "@count@" filled in. */
-export function withCount(text: Localized, count: number): Localized {
-  return { en: text.en.replace('@count@', String(count)), guj: text.guj.replace('@count@', String(count)), hin: text.hin.replace('@count@', String(count)) };
-}
-
-/** The seller's customer with this user id (the app's `id` of a customer) that the session may work on, else a 404. */
-export function customerByUserId(db: Db, request: FastifyRequest, userId: unknown): WalletCustomerRow {
-  const id = typeof userId === 'string' ? recordId(userId) : idField({ id: userId }, 'id');
-  const row =
-    id === null
-      ? undefined
-      : db
-          .prepare<[number, number], WalletCustomerRow>(
-            'SELECT id, name, wallet_paise FROM customers WHERE user_id = ? AND seller_id = ? AND deleted_at IS NULL',
-          )
-          .get(id, request.session.sellerId);
-  if (!row) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  try {
-    customerInScope(db, request.session, row.id);
-  } catch {
-    throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  }
-  return row;
-}
-
-/** Moves money into (above 0) or out of the wallet and records the movement. */
-export function moveWallet(db: Db, sellerId: number, customerId: number, amountPaise: number, byUserId: number): void {
-  db.prepare('UPDATE customers SET wallet_paise = wallet_paise + ? WHERE id = ?').run(amountPaise, customerId);
-  db.prepare('INSERT INTO wallet_entries (seller_id, customer_id, amount_paise, created_by) VALUES (?, ?, ?, ?)').run(
-    sellerId,
-    customerId,
-    amountPaise,
-    byUserId,
-  );
-}
 
 function monthYearOf(body: Record<string, unknown>): { month: number; year: number } {
   const month = Number(textField(body, 'month'));
