@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { ApiError } from '../http/api-response';
-import { CUSTOMER_MESSAGES as TEXT } from '../routes/customer-messages';
+import { CUSTOMER_MESSAGES as TEXT } from '../http/texts/customer-messages';
 import { rupees, signedPaiseOf } from '../http/amounts';
 
 /** Rupees as paise; null for an empty value. */

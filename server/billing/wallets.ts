@@ -3,7 +3,7 @@ import { customerInScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
 import { ApiError } from '../http/api-response';
 import { idField } from '../http/body';
-import { ACCOUNT_MESSAGES as TEXT } from '../routes/customer-account-messages';
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { recordId } from '../http/fields';
 
 interface WalletCustomerRow {

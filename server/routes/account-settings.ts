@@ -3,7 +3,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
-import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
+import { ACCOUNT_SETTING_MESSAGES as TEXT } from '../http/texts/account-settings-messages';
 import { requireSeller } from '../auth/seller-only';
 import { liveSince } from '../auth/sessions';
 import { isoUtc } from '../http/fields';

@@ -8,7 +8,7 @@ import { asBody } from '../http/body';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { PAYMENT_MESSAGES } from './payment-messages';
+import { PAYMENT_MESSAGES } from '../http/texts/payment-messages';
 import { requireSeller } from '../auth/seller-only';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
 import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange, monthFigures } from '../billing/bills';

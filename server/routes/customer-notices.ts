@@ -6,7 +6,7 @@ import { readDate } from '../http/fields';
 import { allowedHtml } from '../http/allowed-html';
 import { asBody, textField } from '../http/body';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, storeUpload, uploadUrl } from '../http/uploads';
-import { NOTICE_MESSAGES as TEXT } from './notice-messages';
+import { NOTICE_MESSAGES as TEXT } from '../http/texts/notice-messages';
 
 /*
  * What the seller tells customers: a push notice (title, text, optional picture)

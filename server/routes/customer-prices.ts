@@ -3,7 +3,7 @@ import { paiseOf, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { requestLang, withCount } from '../http/language';
-import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { requireSeller } from '../auth/seller-only';
 import { productNameColumn } from '../http/fields';
 

@@ -6,7 +6,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { pathId } from '../http/path-params';
-import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
+import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from '../http/texts/customer-product-messages';
 import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
 import { insertCustomer, previousPendingPaise } from '../billing/customers';

@@ -7,7 +7,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang, type Lang } from '../http/language';
-import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
+import { CUSTOMER_MESSAGES as TEXT } from '../http/texts/customer-messages';
 import { requireSeller } from '../auth/seller-only';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
 import { CUSTOMER_PHONE as MOBILE_TEXT } from '../http/validators';

@@ -8,7 +8,7 @@ import { dateWithMonthName, dayOffset, type ServiceCalendar } from '../http/days
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { dateField, fieldText, isoUtc, productNameColumn } from '../http/fields';
-import { DELIVERY_MESSAGES } from './delivery-messages';
+import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { positiveQuantity, rupees } from '../http/amounts';
 import { requireSeller } from '../auth/seller-only';
 import { BATCHES, dayRows, type Batch, type DayRowsQuery } from '../billing/day-rows';

@@ -4,7 +4,7 @@ import { hashPassword, requireNewPassword } from '../auth/passwords';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { localize } from '../http/language';
-import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from './driver-messages';
+import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from '../http/texts/driver-messages';
 import { requireSeller } from '../auth/seller-only';
 import { PHONE_NUMBER as MOBILE_TEXT } from '../http/validators';
 import { idOfText } from '../http/fields';

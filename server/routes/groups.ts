@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { pathId } from '../http/path-params';
-import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { requireSeller } from '../auth/seller-only';
 import { fieldText } from '../http/fields';
 

@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
-import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
+import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
 import { pictureAddress, pictureDataUrl } from '../billing/seller-pictures';
 
 /*

@@ -6,7 +6,7 @@ import { asBody, textField } from '../http/body';
 import { dayOffset } from '../http/days';
 import { MESSAGES } from '../http/messages';
 import { MAX_TEXT_LENGTH } from '../http/validators';
-import { DELIVERY_MESSAGES } from './delivery-messages';
+import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 
 /** The seller's milk report: one free-text note per day and batch, written once and kept. */
 export default async function milkReportRoutes(app: FastifyInstance): Promise<void> {

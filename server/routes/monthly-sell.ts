@@ -7,7 +7,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { fieldText, monthNumber, productNameColumn, yearNumber } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
-import { DELIVERY_MESSAGES } from './delivery-messages';
+import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { rupees } from '../http/amounts';
 import { daysInMonth } from '../billing/bills';
 import { BATCHES } from '../billing/day-rows';

@@ -7,7 +7,7 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
-import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
+import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
 
 /*
  * The seller's own data: erasing it (with or without the customer list), the

@@ -10,7 +10,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { PASSWORD_MESSAGES } from './password-messages';
+import { PASSWORD_MESSAGES } from '../http/texts/password-messages';
 
 /*
  * Passwords: recovery with a one-time code sent to the registered mobile, a

@@ -7,7 +7,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { requireSeller } from '../auth/seller-only';
-import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
+import { PAYMENT_MESSAGES as TEXT } from '../http/texts/payment-messages';
 import { billBalancePaise, billFigures, billInScope } from '../billing/bills';
 import { moveWallet } from '../billing/wallets';
 import { driverRights } from '../auth/sell-rights';

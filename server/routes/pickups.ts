@@ -9,7 +9,7 @@ import { asBody, idField, textField } from '../http/body';
 import { dateWithMonthName, dayOffset } from '../http/days';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { DELIVERY_MESSAGES } from './delivery-messages';
+import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { BATCHES, dayRows, type Batch } from '../billing/day-rows';
 
 /*

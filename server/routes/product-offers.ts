@@ -4,7 +4,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, removeUpload, storeUpload } from '../http/uploads';
-import { PRODUCT_OFFER_MESSAGES as TEXT } from './product-offer-messages';
+import { PRODUCT_OFFER_MESSAGES as TEXT } from '../http/texts/product-offer-messages';
 import { requireSeller } from '../auth/seller-only';
 import { fieldText } from '../http/fields';
 import { ensureOffers } from '../billing/product-offers';

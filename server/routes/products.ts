@@ -4,7 +4,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { pathId } from '../http/path-params';
-import { PRODUCT_MESSAGES as TEXT } from './product-messages';
+import { PRODUCT_MESSAGES as TEXT } from '../http/texts/product-messages';
 import { requireSeller } from '../auth/seller-only';
 import { productNameColumn, trimmedText } from '../http/fields';
 import { offerDetails } from '../billing/product-offers';

@@ -9,7 +9,7 @@ import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
-import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from './purchase-payment-messages';
+import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from '../http/texts/purchase-payment-messages';
 import { INDIAN_MOBILE as MOBILE } from '../http/validators';
 
 interface PartyRow {

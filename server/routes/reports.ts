@@ -6,7 +6,7 @@ import { idOfText, monthNumber, readDate, yearNumber } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { REPORT_MESSAGES as TEXT } from './report-messages';
+import { REPORT_MESSAGES as TEXT } from '../http/texts/report-messages';
 import { billSetting, monthDateRange } from '../billing/bills';
 import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from '../billing/payments';
 import { monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells, twoDigits } from '../billing/reports';

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
 import { MAX_UPLOAD_BYTES, PRINTABLE_PICTURES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload } from '../http/uploads';
-import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
+import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
 import { pictureAddress, pictureDataUrl, PictureKind, storedPicture } from '../billing/seller-pictures';
 
 /*

@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
-import { SHOP_ORDER_MESSAGES as TEXT } from './shop-order-messages';
+import { SHOP_ORDER_MESSAGES as TEXT } from '../http/texts/shop-order-messages';
 import { rupees } from '../http/amounts';
 
 /*

@@ -6,7 +6,7 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { readPictureForm, removeUpload, storeUpload, uploadUrl, type UploadedPicture } from '../http/uploads';
 import { paiseOf } from '../http/validators';
-import { SHOP_MESSAGES as TEXT } from './shop-messages';
+import { SHOP_MESSAGES as TEXT } from '../http/texts/shop-messages';
 import { rupees } from '../http/amounts';
 
 /*

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
-import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { requireSeller } from '../auth/seller-only';
 import { idOfText, isoUtc, MONTH_NAMES } from '../http/fields';
 import { rupees, signedPaiseOf } from '../http/amounts';

@@ -3,7 +3,7 @@ import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MAX_PDF_BASE64_LENGTH as MAX_PDF_BASE64 } from '../http/validators';
-import { NOTICE_MESSAGES as TEXT } from './notice-messages';
+import { NOTICE_MESSAGES as TEXT } from '../http/texts/notice-messages';
 import { monthNumber, yearNumber } from '../http/fields';
 
 /*

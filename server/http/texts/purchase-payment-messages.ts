@@ -1,5 +1,5 @@
-import type { Lang, Localized } from '../http/language';
-import { MONTH_NAMES } from '../http/fields';
+import type { Lang, Localized } from '../language';
+import { MONTH_NAMES } from '../fields';
 
 /** Texts the calls about paying purchase parties answer in `message`, in every screen language. */
 export const PARTY_PAYMENT_MESSAGES = {
