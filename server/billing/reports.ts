@@ -5,7 +5,7 @@ import { ApiError } from '../http/api-response';
 import { MESSAGES } from '../http/messages';
 import { RECORD_ID } from '../http/validators';
 import { REPORT_MESSAGES as TEXT } from '../http/texts/report-messages';
-import { billFigures, monthDateRange, unpaidPaise } from '../billing/bills';
+import { billFigures, monthDateRange, unpaidPaise } from './bills';
 
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 

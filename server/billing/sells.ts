@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { linePaise, rupees } from '../http/amounts';
 import { requestLang } from '../http/language';
 import { isoUtc, productNameColumn } from '../http/fields';
-import { unitKey } from '../billing/units';
+import { unitKey } from './units';
 
 /** A sell line's round: the two delivery batches, or extra items sold beside them. */
 export type SellBatch = 'morning' | 'evening' | 'extra';

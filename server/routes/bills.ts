@@ -9,7 +9,6 @@ import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from '../http/texts/payment-messages';
-import { requireSeller } from '../auth/seller-only';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
 import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange, monthFigures } from '../billing/bills';
 import { pictureDataUrl } from '../billing/seller-pictures';
@@ -98,7 +97,7 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
   // A bill is its customer's sells of the month: they go with it, and so do the payments against it
   // (a payment drawn from the wallet goes back into the wallet, as when it is deleted alone).
   app.delete<{ Params: { id: string } }>('/milkman/sell/delete/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const bill = billInScope(db, request, idOfText(request.params.id));
     db.transaction(() => {
       const walletPaise =

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
@@ -66,7 +65,7 @@ export default async function correctionRoutes(app: FastifyInstance): Promise<vo
   const db = app.db;
 
   app.get('/order-corrections/seller', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = db
       .prepare<[number], CorrectionRow>(
         `SELECT o.id, c.name AS customer_name, o.selected_date, o.status, o.batch, ${productNameColumn(requestLang(request))} AS product_name,
@@ -92,7 +91,7 @@ export default async function correctionRoutes(app: FastifyInstance): Promise<vo
   });
 
   app.post<{ Params: { id: string } }>('/order-corrections/resolve/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.NOT_FOUND);
     const body = asBody(request.body);
     const status = textField(body, 'status').trim();

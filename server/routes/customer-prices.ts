@@ -4,7 +4,6 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { requestLang, withCount } from '../http/language';
 import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
-import { requireSeller } from '../auth/seller-only';
 import { productNameColumn } from '../http/fields';
 
 /*
@@ -21,7 +20,7 @@ export default async function customerPriceRoutes(app: FastifyInstance): Promise
 
   // Every product the seller's customers take, with its distinct prices, lowest first.
   app.get('/products/with-price', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const nameColumn = productNameColumn(requestLang(request));
     const rows = db
       .prepare<[number], { product_id: number; name: string; price_paise: number }>(
@@ -43,7 +42,7 @@ export default async function customerPriceRoutes(app: FastifyInstance): Promise
   });
 
   app.put('/products/update-price', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const productId = idField(body, 'product_id');
     if (productId === null) throw new ApiError(404, TEXT.PRODUCT_NOT_FOUND);

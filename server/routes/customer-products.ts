@@ -7,7 +7,6 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { pathId } from '../http/path-params';
 import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from '../http/texts/customer-product-messages';
-import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
 import { insertCustomer, previousPendingPaise } from '../billing/customers';
 
@@ -263,7 +262,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The customer's products, each with the schedule summary of both batches.
   app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const products = customerProducts(db, requestLang(request), sellerId, mcId);
     const schedules = schedulesOf(db, products.map((product) => product.id));
@@ -292,7 +291,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The seller's products that the customer does not take yet, at the seller's price.
   app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/remaining/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const rows = db
       .prepare<[number, number, number], { id: number; product_name: string; price_paise: number }>(
@@ -311,7 +310,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // A new customer together with the ticked products; the mobile may be left out.
   app.post('/milkman/customer/customer-products/add', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
     if (name === '' || name.length > NAME_MAX) throw new ApiError(422, TEXT.CUSTOMER_NAME_REQUIRED);
@@ -335,7 +334,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.post<{ Params: { mcId: string } }>('/milkman/customer/customer-products/add-more/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const choices = productChoices(db, sellerId, asBody(request.body)['products']);
     if (choices.length === 0) return ok(request, null, TEXT.NOTHING_TO_ADD);
@@ -344,7 +343,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.put<{ Params: { id: string } }>('/milkman/customer/customer-products/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
     const pricePaise = paiseOf(body['price']);
@@ -360,7 +359,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The schedules of the product go with it.
   app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/customer-products/:id/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     if (product.customer_id !== pathId(request.params.mcId, notFound)) throw new ApiError(404, TEXT.CUSTOMER_PRODUCT_NOT_FOUND);
     db.prepare('DELETE FROM customer_products WHERE id = ?').run(product.id);
@@ -370,7 +369,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   // Newer schedules: one per customer product and batch. No row answers null.
 
   app.get<{ Params: { id: string; batch: string } }>('/milkman/customer/customer-product-schedules/:id/:batch', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const batch = batchOf(request.params.batch);
     const row = schedulesOf(db, [product.id]).find((entry) => entry.batch === batch);
@@ -378,14 +377,14 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.post('/milkman/customer/customer-product-schedules', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const { customerProductId, batch, schedule } = newScheduleBody(db, sellerId, asBody(request.body));
     const id = saveSchedule(db, customerProductId, batch, schedule);
     return ok(request, scheduleOut(scheduleById(db, sellerId, id)), TEXT.SCHEDULE_SAVED);
   });
 
   app.put<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const stored = scheduleById(db, sellerId, pathId(request.params.id, TEXT.SCHEDULE_NOT_FOUND));
     const body = asBody(request.body);
     const schedule = scheduleInput(body['schedule_type'], body['start_date'], body['schedule_days'], true);
@@ -399,7 +398,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.delete<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const stored = scheduleById(db, sellerId, pathId(request.params.id, TEXT.SCHEDULE_NOT_FOUND));
     db.prepare('DELETE FROM product_schedules WHERE id = ?').run(stored.id);
     return ok(request, null, TEXT.SCHEDULE_DELETED);
@@ -408,7 +407,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   // The older flow: one schedule per product, kept for each batch the product is taken in
   // (the morning one when it takes none yet).
   app.post('/customer/schedule', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));
     const entries = Object.entries(asBody(body['schedule']));
@@ -432,7 +431,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The older flow's removal names the catalogue product; the customer comes in the body.
   app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productId = namedProduct(db, sellerId, pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const mcId = customerLink(db, sellerId, idField(asBody(request.body), 'milkman_to_customer_id'));
     const removed = db.prepare('DELETE FROM customer_products WHERE customer_id = ? AND product_id = ?').run(mcId, productId);
@@ -442,7 +441,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // Starts a batch the product was not taken in, with nothing in it yet.
   app.put<{ Params: { mcId: string } }>('/milkman/customer/update-missing-batch/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const body = asBody(request.body);
     const batch = batchOf(body['batch_name']);
@@ -457,7 +456,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // A quick extra item: one product outside the customer's standing ones, on one day.
   app.post('/user/update-extra-items-v2', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));
     const items = body['items'];

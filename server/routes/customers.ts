@@ -8,7 +8,6 @@ import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang, type Lang } from '../http/language';
 import { CUSTOMER_MESSAGES as TEXT } from '../http/texts/customer-messages';
-import { requireSeller } from '../auth/seller-only';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
 import { CUSTOMER_PHONE as MOBILE_TEXT } from '../http/validators';
 import { fieldText, idOfText, MONTH_NAMES, productNameColumn } from '../http/fields';
@@ -412,7 +411,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/customer/add', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.CUSTOMER_NOT_FOUND);
     const name = nameOf(body);
@@ -443,7 +442,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // A field the body leaves out keeps its stored value; the password is never changed here.
   app.post('/customer/update', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'id');
     if (userId === null) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
@@ -473,14 +472,14 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // Deleted customers stay stored (the seller can bring them back from the settings).
   app.delete<{ Params: { mcId: string } }>('/customer/delete/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     db.prepare("UPDATE customers SET deleted_at = datetime('now') WHERE id = ?").run(row.id);
     return ok(request, null, TEXT.CUSTOMER_DELETED);
   });
 
   app.post('/milkman/update-display-order', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const changes = asBody(request.body)['data_to_update'];
     if (!Array.isArray(changes) || changes.length > MAX_ORDER_CHANGES) throw new ApiError(422, TEXT.DISPLAY_ORDER_INVALID);
     const parsed = changes.map((change) => {
@@ -499,7 +498,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/milkman/update-vacation-mode', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const on = body['vacation_mode'];
     if (typeof on !== 'boolean') throw new ApiError(422, TEXT.VACATION_INVALID);
@@ -513,7 +512,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   // "add" gives the listed customers to the delivery boy, at the end of his route;
   // "delete" lists the customers that stay with him and takes the others off.
   app.post('/milkman/assign-customers-to-driver', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const driverId = idField(body, 'driver_id');
     const driver =
@@ -559,7 +558,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/milkman/unassign-customers-from-driver', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'customer_id');
     const driverId = idField(body, 'driver_id');
@@ -570,7 +569,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.delete<{ Params: { mcId: string } }>('/milkman/customer/remove-delivery-instruction/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     if (row.delivery_instruction === '') throw new ApiError(404, TEXT.NO_INSTRUCTION);
     db.prepare("UPDATE customers SET delivery_instruction = '' WHERE id = ?").run(row.id);
@@ -579,7 +578,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // The stand-in has no way to reach a customer's phone; it checks the pair of ids and answers as sent.
   app.get<{ Params: { id: string; mcId: string } }>('/customer/send-payment-remainder/:id/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     if (row.user_id !== pathId(request.params.id, TEXT.CUSTOMER_NOT_FOUND)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     return ok(request, { pending_amount: rupees(pendingPaise(db, sellerId, row.id) + row.previous_pending_paise) }, TEXT.REMINDER_SENT);

@@ -8,7 +8,7 @@ import { dayOffset, displayDate, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { MONTH_NAMES, productNameColumn } from '../http/fields';
-import { rupees } from '../http/amounts';
+import { roundQuantity, rupees } from '../http/amounts';
 import { BATCHES, type Batch } from '../billing/day-rows';
 import { unitKey } from '../billing/units';
 import { daySellsByCustomer } from '../billing/sells';
@@ -21,11 +21,6 @@ import { daySellsByCustomer } from '../billing/sells';
  * and a day delete of his removes only his customers' sells, whatever he asks.
  * Amounts are rounded to the paisa line by line and summed in whole paise.
  */
-
-/** Quantities are summed as REAL; three decimals is finer than any pouch or weighing. */
-function quantity(value: number | null): number {
-  return Math.round((value ?? 0) * 1000) / 1000;
-}
 
 /** The day a day-sales answer names: its parts, the month's name in the screen language and the date as the app shows it. */
 function saleDay(request: FastifyRequest, isoDate: string) {
@@ -117,7 +112,7 @@ function deliveryBoyWiseDay(db: Db, request: FastifyRequest, date: string) {
         .filter((row) => row.batch === batch)
         .map((row) => ({
           product_name: row.product_name,
-          liter: quantity(row.liter),
+          liter: roundQuantity(row.liter),
           unit_name: unitKey(row.unit),
           sub_total: rupees(row.paise),
         }));
@@ -125,7 +120,7 @@ function deliveryBoyWiseDay(db: Db, request: FastifyRequest, date: string) {
     return {
       driver_id: driver.id,
       delivery_boy_name: driver.name,
-      final_liter: quantity(own.reduce((sum, row) => sum + row.liter, 0)),
+      final_liter: roundQuantity(own.reduce((sum, row) => sum + row.liter, 0)),
       final_total: rupees(own.reduce((sum, row) => sum + row.paise, 0)),
       product_wise: { morning: batchRows('morning'), evening: batchRows('evening') },
     };

@@ -10,7 +10,6 @@ import { MESSAGES } from '../http/messages';
 import { dateField, fieldText, isoUtc, productNameColumn } from '../http/fields';
 import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { positiveQuantity, rupees } from '../http/amounts';
-import { requireSeller } from '../auth/seller-only';
 import { BATCHES, dayRows, type Batch, type DayRowsQuery } from '../billing/day-rows';
 import { readPouchSizes } from '../billing/seller-settings';
 
@@ -236,7 +235,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
 
   // The customers whose delivery of a day differs from the standing one, with each batch's state.
   app.get<{ Params: { day: string } }>('/milkman/delivery-order/no-and-modified-delivery/:day', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const rows = db
       .prepare<[number, string], { customer_id: number; name: string; batch: Batch; no_delivery: number }>(

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
@@ -54,7 +53,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/milkman/gst', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const values = gstFields(asBody(request.body));
     const created = db
       .prepare(
@@ -67,7 +66,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.put<{ Params: { id: string } }>('/milkman/gst/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.GST_NOT_FOUND);
     const values = gstFields(asBody(request.body));
     const changed = db
@@ -78,7 +77,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.delete<{ Params: { id: string } }>('/milkman/gst/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.GST_NOT_FOUND);
     const removed = db.prepare('DELETE FROM gst_details WHERE id = ? AND seller_id = ?').run(id, sellerId);
     if (removed.changes === 0) throw new ApiError(404, TEXT.GST_NOT_FOUND);

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
@@ -13,7 +12,7 @@ export default async function milkReportRoutes(app: FastifyInstance): Promise<vo
   const db = app.db;
 
   app.get<{ Params: { day: string } }>('/milkman/milk-report/:day', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const notes = db
       .prepare<[number, string], { batch: string; report_text: string }>(
@@ -24,7 +23,7 @@ export default async function milkReportRoutes(app: FastifyInstance): Promise<vo
   });
 
   app.post('/milkman/milk-report', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const date = readDate(body['report_date']);
     if (!date) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);

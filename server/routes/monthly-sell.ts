@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { requireSeller } from '../auth/seller-only';
 import { customerInScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
@@ -57,7 +56,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
 
   // Every customer with the standing products; `liter` is 0 when neither batch has a quantity.
   app.get('/milkman/sales/customer-with-products', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productsOf = new Map<number, unknown[]>();
     for (const line of customerProducts(db, requestLang(request), sellerId)) {
       const list = productsOf.get(line.customer_id) ?? [];
@@ -80,7 +79,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
   });
 
   app.post('/milkman/sell/add-monthly-bill', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const { month, year } = monthOf(body);

@@ -6,7 +6,6 @@ import { idOfText, MONTH_NAMES, readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { requireSeller } from '../auth/seller-only';
 import { PAYMENT_MESSAGES as TEXT } from '../http/texts/payment-messages';
 import { billBalancePaise, billFigures, billInScope } from '../billing/bills';
 import { moveWallet } from '../billing/wallets';
@@ -177,7 +176,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   });
 
   app.delete<{ Params: { id: string } }>('/payment-settle/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = idOfText(request.params.id);
     const payment =
       id === null

@@ -97,7 +97,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   const db = app.db;
 
   app.get<{ Params: { id: string; day: string } }>('/driver/pickup/by-delivery-boy/:id/:day', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.params.id);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const lang = requestLang(request);
@@ -119,7 +119,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.get<{ Params: { index: string }; Querystring: { driverId?: string } }>('/driver/pickup/:index', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.index));
     return ok(request, {
@@ -130,7 +130,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
 
   // A batch's pickup is added once; later changes go line by line.
   app.post<{ Querystring: { driverId?: string } }>('/driver/pickup', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const body = asBody(request.body);
     const date = readDate(body['pickup_date']);
@@ -186,7 +186,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   // The stored pickups of a range with the sells the delivery boy recorded in it, as month rows
   // (one per customer and month, day columns of sell entries), for the page to set side by side.
   app.post('/driver/pickup/report', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = driverOf(db, sellerId, textField(body, 'driver_id'));
     const start = readDate(body['start_date']);

@@ -5,7 +5,6 @@ import { asBody } from '../http/body';
 import { pathId } from '../http/path-params';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, removeUpload, storeUpload } from '../http/uploads';
 import { PRODUCT_OFFER_MESSAGES as TEXT } from '../http/texts/product-offer-messages';
-import { requireSeller } from '../auth/seller-only';
 import { fieldText } from '../http/fields';
 import { ensureOffers } from '../billing/product-offers';
 
@@ -34,7 +33,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
   }
 
   app.put<{ Params: { id: string } }>('/products/update-milk-description/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const text = asBody(request.body)['milk_description'];
     if (typeof text !== 'string' || text.length > DESCRIPTION_MAX) throw new ApiError(422, TEXT.DESCRIPTION_INVALID);
@@ -46,7 +45,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
   });
 
   app.put<{ Params: { id: string } }>('/products/update-gst-details/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const body = asBody(request.body);
     const rate = body['gst_percentage'];
@@ -66,7 +65,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
 
   // Multipart: "milkman_product_preference_id", then the picture under "image[]".
   app.post('/products/create-product-images', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const picture = await readUploadedPicture(request, MAX_PICTURE_BYTES, '5 MB', 'image[]');
     const offerId = pathId((picture.fields['milkman_product_preference_id'] ?? '').trim(), TEXT.PRODUCT_NOT_FOUND);
     const offer = db
@@ -81,7 +80,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
   });
 
   app.delete<{ Params: { id: string } }>('/products/delete-preference-image/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.PICTURE_NOT_FOUND);
     const picture = db
       .prepare<[number, number], { id: number; file_name: string }>(

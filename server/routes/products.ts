@@ -5,7 +5,6 @@ import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { pathId } from '../http/path-params';
 import { PRODUCT_MESSAGES as TEXT } from '../http/texts/product-messages';
-import { requireSeller } from '../auth/seller-only';
 import { productNameColumn, trimmedText } from '../http/fields';
 import { offerDetails } from '../billing/product-offers';
 
@@ -139,7 +138,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
 
   // A product of the seller's own carries the one name it was given in every language.
   app.post('/products/addV2', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = nameOf(body.productName);
     const unit = unitOf(body);
@@ -156,7 +155,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // The app sends the name and unit of a ready-made product too, as it loaded
   // them (the name in one language only): those stay the catalogue's own.
   app.put<{ Params: { id: string } }>('/products/update/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = findProduct(sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
     const pricePaise = priceOf(body.price);
@@ -181,7 +180,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   });
 
   app.post('/products/listV3', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = asBody(request.body).product;
     if (!Array.isArray(rows) || rows.length === 0) throw new ApiError(422, TEXT.PRODUCTS_REQUIRED);
     const choices = rows.map((row) => {
@@ -199,7 +198,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // Refused while a customer still takes the product: the sell and delivery
   // pages offer only chosen products, so such a customer could no longer be served.
   app.delete<{ Params: { id: string } }>('/products/remove-selection/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = findProduct(sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     if (product.price_paise === null) throw new ApiError(404, TEXT.PRODUCT_NOT_FOUND);
     const taken = db

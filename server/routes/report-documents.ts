@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { gstParts, linePaise, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
@@ -132,7 +131,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // Every covered customer with a bill in the year or something pending from before it.
   app.post('/milkman/yearly-report-v1', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
     const condition = driverCondition(body['driverId']);
@@ -177,7 +176,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   app.post('/milkman/yearly-report-by-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
     const customerId = idOfText(String(body['customer_id'] ?? ''));
@@ -213,7 +212,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   // Every customer billed in the month or owing from before it, with what he owed before
   // the month and owes now.
   app.get('/milkman/pending-report-till-now', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const query = request.query as Record<string, unknown>;
     const { month, year } = monthAndYear(query);
     const { customers, money } = dueCustomers(db, sellerId, month, year, query['driverId']);
@@ -243,7 +242,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // One invoice per bill of the month, one item per product and unit price; prices hold the GST.
   app.post('/milkman/report/all-customer-gst-bill', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const { month, year } = monthAndYear(asBody(request.body));
     const lang = requestLang(request);
     const customers = monthCustomers(db, sellerId, month, year, '0');
@@ -301,7 +300,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // Past years are the archive: the years before this one that hold a bill, newest first.
   app.get('/settings/sells_archive_years', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const thisYear = app.calendar.monthOfOffset(0).year;
     const years = db
       .prepare<[number, number], { year: number }>(
@@ -313,7 +312,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   app.post('/milkman/sell-archive/by-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
     const idText = String(body['milkman_to_customer_id'] ?? '');

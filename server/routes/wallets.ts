@@ -3,7 +3,6 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
-import { requireSeller } from '../auth/seller-only';
 import { idOfText, isoUtc, MONTH_NAMES } from '../http/fields';
 import { rupees, signedPaiseOf } from '../http/amounts';
 import { billFigures } from '../billing/bills';
@@ -81,7 +80,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   // A credit, or the reset, which posts minus the balance to bring it to zero; any other
   // negative amount would be a debit no one can delete, and is refused.
   app.post('/customer/wallet', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
     const amountPaise = signedPaiseOf(body['received_amount']);
@@ -93,7 +92,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // Undoes one credit or reset; `delete_amount` of the request is not read.
   app.post('/customer/delete-wallet-history', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
     const entryId = idField(body, 'wallet_history_id');
@@ -116,7 +115,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // Customers with a bill of the month still unpaid: those whose wallet can pay, and those whose wallet is empty.
   app.post('/milkman/wallet/list-for-auto-debit', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const { month, year } = monthYearOf(asBody(request.body));
     const unpaid = unpaidBillsOfMonth(db, sellerId, month, year);
     return ok(request, {
@@ -141,7 +140,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   // Pays each chosen customer's bill of the month from the wallet, as far as the wallet goes.
   // Who is paid comes from the rows' `milkman_to_customer_id`; amounts come from the stored bill and wallet.
   app.post('/milkman/wallet/bulk-wallet-debit', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthYearOf(body);
     const rows = Array.isArray(body['customers']) ? body['customers'] : [];

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MAX_PDF_BASE64_LENGTH as MAX_PDF_BASE64 } from '../http/validators';
@@ -19,7 +18,7 @@ export default async function whatsappRoutes(app: FastifyInstance): Promise<void
   const db = app.db;
 
   app.get('/milkman/whatsapp/usage', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = db
       .prepare<[number, number], { contact_name: string; sent_at: string; message_status: string }>(
         'SELECT contact_name, sent_at, message_status FROM whatsapp_messages WHERE seller_id = ? ORDER BY id DESC LIMIT ?',
@@ -29,7 +28,7 @@ export default async function whatsappRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/milkman/whatsapp/send-pdf', { bodyLimit: MAX_PDF_BASE64 + 64 * 1024 }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const base64 = textField(body, 'base64');
     if (base64 === '' || base64.length > MAX_PDF_BASE64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) {
