@@ -54,12 +54,16 @@ export function gstParts(totalPaise: number, percentage: number): { taxable: num
   return { taxable, cgst, sgst: totalPaise - taxable - cgst };
 }
 
+/** A quantity of zero or more with at most `decimals` places, else null. */
+export function quantityOf(value: unknown, decimals = 3): number | null {
+  const text = fieldText(value);
+  return new RegExp(`^\\d{1,7}(\\.\\d{1,${decimals}})?$`).test(text) ? Number(text) : null;
+}
+
 /** A quantity greater than zero with at most `decimals` places, else null. */
 export function positiveQuantity(value: unknown, decimals = 3): number | null {
-  const text = fieldText(value);
-  if (!new RegExp(`^\\d{1,7}(\\.\\d{1,${decimals}})?$`).test(text)) return null;
-  const quantity = Number(text);
-  return quantity > 0 ? quantity : null;
+  const quantity = quantityOf(value, decimals);
+  return quantity !== null && quantity > 0 ? quantity : null;
 }
 
 /** Quantities are kept as REAL; three decimals is finer than any can or weighing. */

@@ -10,7 +10,7 @@ import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from '../http/texts/payment-messages';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
-import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange, monthFigures } from '../billing/bills';
+import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange } from '../billing/bills';
 import { pictureDataUrl } from '../billing/seller-pictures';
 
 interface MonthBillRow {

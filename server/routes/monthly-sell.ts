@@ -4,10 +4,10 @@ import { customerInScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { fieldText, monthNumber, productNameColumn, yearNumber } from '../http/fields';
+import { monthNumber, productNameColumn, yearNumber } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
 import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
-import { rupees } from '../http/amounts';
+import { quantityOf, rupees } from '../http/amounts';
 import { daysInMonth } from '../billing/bills';
 import { BATCHES } from '../billing/day-rows';
 
@@ -29,9 +29,9 @@ interface ProductLine {
 /** One cell of the grid: empty means nothing; otherwise a quantity of zero or more, at most three decimals. */
 function cellQuantity(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0;
-  const text = fieldText(value);
-  if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
-  return Number(text);
+  const quantity = quantityOf(value);
+  if (quantity === null) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
+  return quantity;
 }
 
 function monthOf(body: Record<string, unknown>): { month: number; year: number } {

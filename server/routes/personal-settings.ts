@@ -40,8 +40,9 @@ function fontSize(value: unknown): string | null {
 /** "HH:MM" of the 24-hour clock, or null for no limit. */
 function clockTime(value: unknown): string | null {
   if (value === null || value === undefined || value === '') return null;
-  if (typeof value !== 'string' || !CLOCK_TIME.test(value.trim())) throw new ApiError(422, MESSAGES.TIME_INVALID);
-  return value.trim();
+  const text = trimmedText(value);
+  if (!CLOCK_TIME.test(text)) throw new ApiError(422, MESSAGES.TIME_INVALID);
+  return text;
 }
 
 /** Rupees with at most two decimals, kept in whole paise. */

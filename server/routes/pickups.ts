@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
-import { roundQuantity, rupees } from '../http/amounts';
-import { fieldText, idOfText, productNameColumn, readDate, recordId } from '../http/fields';
+import { quantityOf, roundQuantity, rupees } from '../http/amounts';
+import { idOfText, productNameColumn, readDate, recordId } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { dateWithMonthName, dayOffset } from '../http/days';
@@ -75,10 +75,10 @@ function pickupLines(db: Db, lang: Lang, sellerId: number, pickupId: number, dri
 }
 
 /** A picked-up quantity: zero or more, at most three decimals. */
-function quantityOf(value: unknown): number {
-  const text = fieldText(value);
-  if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
-  return Number(text);
+function pickedUp(value: unknown): number {
+  const quantity = quantityOf(value);
+  if (quantity === null) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
+  return quantity;
 }
 
 function pickupOfSeller(db: Db, request: FastifyRequest, id: string) {
@@ -143,7 +143,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const items = entries.map((entry) => {
       const item = asBody(entry);
       const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
-      return { productId, quantity: quantityOf(item['quantity']) };
+      return { productId, quantity: pickedUp(item['quantity']) };
     });
     db.transaction(() => {
       db.prepare('INSERT OR IGNORE INTO pickups (seller_id, driver_id, pickup_date) VALUES (?, ?, ?)').run(sellerId, driver.id, date);
@@ -164,7 +164,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const body = asBody(request.body);
     const productId = idField(body, 'productId');
     const batch = batchOf(body['batch']);
-    const quantity = quantityOf(body['quantity']);
+    const quantity = pickedUp(body['quantity']);
     const changed = db
       .prepare('UPDATE pickup_lines SET quantity = ? WHERE pickup_id = ? AND batch = ? AND product_id = ?')
       .run(quantity, pickup.id, batch, productId ?? 0);

@@ -51,7 +51,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     const rate = body['gst_percentage'];
     const rateText = fieldText(rate);
     if (!GST_TEXT.test(rateText)) throw new ApiError(422, TEXT.GST_INVALID);
-    const hsn = typeof body['hsn_code'] === 'string' || typeof body['hsn_code'] === 'number' ? String(body['hsn_code']).trim() : '';
+    const hsn = fieldText(body['hsn_code']);
     if (hsn === '' || hsn.length > HSN_MAX) throw new ApiError(422, TEXT.HSN_INVALID);
     ensureOffers(db, sellerId);
     db.prepare('UPDATE product_offers SET gst_percentage = ?, hsn_code = ? WHERE seller_id = ? AND product_id = ?').run(

@@ -9,7 +9,7 @@ import { MESSAGES } from '../http/messages';
 import { idOfText, MONTH_NAMES, productNameColumn, yearNumber } from '../http/fields';
 import { billFigures, billInScope, monthDateRange, type BillFigure, unpaidPaise } from '../billing/bills';
 import { paymentEntry, type PaymentRow } from '../billing/payments';
-import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells } from '../billing/reports';
+import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthlySellRow, monthSells } from '../billing/reports';
 
 /*
  * The reports that become documents: a bill sell by sell, the year's and the till-now
