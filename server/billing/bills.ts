@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { lineAmountPaise, rupees } from '../http/amounts';
 import { ApiError } from '../http/api-response';
 import { MESSAGES } from '../http/messages';
-import { productNameColumn } from '../http/fields';
+import { productNameColumn, twoDigits } from '../http/fields';
 import { BATCHES, type Batch } from './day-rows';
 import { readDairySetting } from './seller-settings';
 
@@ -103,8 +103,6 @@ export interface MonthlyBillRecord {
   props: { settings: ReturnType<typeof readDairySetting> };
   sells_id: { id: number }[];
 }
-
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();

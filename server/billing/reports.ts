@@ -1,13 +1,11 @@
 import type { Db } from '../db/database';
 import { rupees } from '../http/amounts';
-import { monthNumber, yearNumber } from '../http/fields';
+import { monthNumber, twoDigits, yearNumber } from '../http/fields';
 import { ApiError } from '../http/api-response';
 import { MESSAGES } from '../http/messages';
 import { RECORD_ID } from '../http/validators';
 import { REPORT_MESSAGES as TEXT } from '../http/texts/report-messages';
 import { billFigures, monthDateRange, unpaidPaise } from './bills';
-
-export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 export interface MonthCustomerRow {
   bill_id: number;

@@ -1,5 +1,5 @@
 import { ApiError } from './api-response';
-import { fieldText, MONTH_NAMES } from './fields';
+import { fieldText, MONTH_NAMES, twoDigits } from './fields';
 import { MESSAGES } from './messages';
 
 declare module 'fastify' {
@@ -63,10 +63,6 @@ export class SettableClock implements Clock {
   }
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** Year, month (1-12) and day of a moment on the calendar of `zone`. */
 function calendarParts(moment: Date, zone: string): { year: number; month: number; day: number } {
   const parts = dayFormat(zone).formatToParts(moment);
@@ -79,7 +75,7 @@ export function dateOfOffset(offset: number, now = new Date(), zone = serviceZon
   const { year, month, day } = calendarParts(now, zone);
   // Day arithmetic on a UTC date has no daylight-saving steps; month and year ends roll over.
   const shifted = new Date(Date.UTC(year, month - 1, day + offset));
-  return `${shifted.getUTCFullYear()}-${pad2(shifted.getUTCMonth() + 1)}-${pad2(shifted.getUTCDate())}`;
+  return `${shifted.getUTCFullYear()}-${twoDigits(shifted.getUTCMonth() + 1)}-${twoDigits(shifted.getUTCDate())}`;
 }
 
 /** The service month of `now`, with `offset` months added (-1: last month). */

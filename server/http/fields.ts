@@ -52,7 +52,8 @@ const DATE_FORMS = {
 } as const;
 export type DateForm = keyof typeof DATE_FORMS;
 
-function pad2(value: number): string {
+/** A month or day with a leading zero, as stored dates write it. */
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
@@ -61,7 +62,7 @@ export function calendarDay(year: number, month: number, day: number): string | 
   if (!Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) return null;
   const probe = new Date(Date.UTC(year, month - 1, day));
   if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
-  return `${year}-${pad2(month)}-${pad2(day)}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
 /** A date sent as text in the given form, as "YYYY-MM-DD"; null when it is no such date. */

@@ -4,11 +4,11 @@ import { RECORD_ID } from './fields';
 import type { Localized } from './language';
 
 /*
- * The shared checks of what callers send: record ids, mobile numbers, and the
- * caps every JSON body keeps whatever the route (`checkBodyBounds`, run before
- * any handler). Money is read by `amounts.ts`, day offsets by `days.ts` and
- * dates by `fields.ts`; they are re-exported here so a route finds every rule
- * in one place.
+ * The shared checks of what callers send: mobile numbers, and the caps every
+ * JSON body keeps whatever the route (`checkBodyBounds`, run before any
+ * handler). Money and quantities are read by `amounts.ts`, day offsets by
+ * `days.ts`, record ids, dates, months and years by `fields.ts`; the most used
+ * are re-exported here.
  *
  * Texts hold no NUL and no lone surrogate: neither can be stored, printed or sent on.
  *

@@ -4,7 +4,7 @@ import { customerInScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { monthNumber, productNameColumn, yearNumber } from '../http/fields';
+import { monthNumber, productNameColumn, twoDigits, yearNumber } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
 import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { quantityOf, rupees } from '../http/amounts';
@@ -110,7 +110,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
         for (const batch of BATCHES) {
           const quantity = cellQuantity(liter[batch]);
           if (quantity > 0) {
-            const iso = `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+            const iso = `${year}-${twoDigits(month)}-${twoDigits(date)}`;
             sells.push({ date: iso, batch, productId: productId!, liter: quantity, pricePaise });
           }
         }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { namedProduct } from '../auth/owned-records';
 import { linePaise, paiseOf, positiveQuantity, roundQuantity, rupees } from '../http/amounts';
-import { isoUtc, monthNumber, productNameColumn, readDate, yearNumber } from '../http/fields';
+import { isoUtc, monthNumber, productNameColumn, readDate, twoDigits, yearNumber } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
@@ -137,7 +137,7 @@ function monthOf(monthValue: unknown, yearValue: unknown): { month: number; year
 
 /** "2026-06" for the purchase dates of a month. */
 function monthPrefix(month: number, year: number): string {
-  return `${year}-${String(month).padStart(2, '0')}`;
+  return `${year}-${twoDigits(month)}`;
 }
 
 /** "2025-03-10 04:30:00" as SQLite keeps UTC times, written so that the app reads it as UTC. */

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { paiseOf, rupees } from '../http/amounts';
-import { idOfText, monthNumber, readDate, yearNumber } from '../http/fields';
+import { idOfText, monthNumber, readDate, twoDigits, yearNumber } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { REPORT_MESSAGES as TEXT } from '../http/texts/report-messages';
 import { billSetting, monthDateRange } from '../billing/bills';
 import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from '../billing/payments';
-import { monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells, twoDigits } from '../billing/reports';
+import { monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells } from '../billing/reports';
 
 /*
  * The seller's reports: every customer's month as a printable row, the month's pending
