@@ -3,6 +3,7 @@ import { ApiError } from '../http/api-response';
 import { MESSAGES } from '../http/messages';
 import type { Session } from './sessions';
 import { RECORD_ID } from '../http/validators';
+import { fieldText } from '../http/fields';
 
 /*
  * Which of a seller's customers a session may see and sell to. The seller sees
@@ -28,7 +29,7 @@ export function sessionScope(db: Db, session: Session): CustomerScope {
 /** A delivery-boy filter of the seller: absent or "0" all, "-1" the unassigned, else one delivery boy. */
 export function requestedScope(db: Db, session: Session, driverId: unknown): CustomerScope {
   if (session.userType === 'Driver') return sessionScope(db, session);
-  const text = typeof driverId === 'string' ? driverId.trim() : typeof driverId === 'number' ? String(driverId) : '';
+  const text = fieldText(driverId);
   if (text === '' || text === '0') return { kind: 'all' };
   if (text === '-1') return { kind: 'unassigned' };
   if (!RECORD_ID.test(text)) throw new ApiError(422, MESSAGES.BAD_REQUEST);

@@ -11,8 +11,9 @@ export const SELLER_ONLY: Localized = {
 
 /**
  * The seller's id when the session is the seller's own, else 403. The route
- * table already refuses a delivery boy on seller-only routes; handlers call
- * this for the seller id, and it still holds if a route's entry is widened.
+ * table refuses a delivery boy on seller-only routes before any handler runs,
+ * so their handlers read `request.session.sellerId`; this is for code that a
+ * route open to delivery boys may also reach.
  */
 export function requireSeller(request: FastifyRequest): number {
   if (request.session.userType !== 'MilkMan') throw new ApiError(403, SELLER_ONLY);

@@ -2,6 +2,7 @@ import { linePaise } from '../http/amounts';
 import { monthOfOffset } from '../http/days';
 import type { Db } from './database';
 import { addCustomers, type CustomerSeed } from './seed-customers';
+import { twoDigits } from '../http/fields';
 
 const MAHESH = '9825011122';
 const KISHAN = '9825033344';
@@ -88,10 +89,6 @@ export const DEMO_CUSTOMER_BOOK: readonly (CustomerSeed & { walletPaise?: number
   { name: 'અલ્પેશ દેસાઈ', code: 'C40', mobile: '9825100040', address: '20, બાકરોલ, આણંદ', driverMobile: MAHESH, previousPendingPaise: 300_00,
     products: [{ product: 'Cow Milk', morning: 1, evening: 1 }] },
 ];
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /**
  * Adds the customer book to the first seller, each customer only while no customer of

@@ -6,20 +6,29 @@
  * appear only in answers.
  */
 
-const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
+import { fieldText } from './fields';
 
-/** The decimal text of a JSON number or string, trimmed; '' for anything else. */
-function decimalText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
+const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
+const SIGNED_MONEY = /^-?\d{1,9}(\.\d{1,2})?$/;
+
+function paiseOfText(text: string, pattern: RegExp): number | null {
+  if (!pattern.test(text)) return null;
+  const [whole, fraction = ''] = text.replace('-', '').split('.');
+  const paise = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+  return text.startsWith('-') ? -paise : paise;
 }
 
-/** Whole paise of a rupee amount with at most two decimals (the money rule), else null. */
-export function paiseOf(value: unknown): number | null {
-  const text = decimalText(value);
-  if (!MONEY.test(text)) return null;
-  const [whole, fraction = ''] = text.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+/**
+ * Whole paise of a rupee amount with at most two decimals (the money rule), else null;
+ * `wholeDigits` caps the rupees where a field is smaller than an amount.
+ */
+export function paiseOf(value: unknown, wholeDigits = 9): number | null {
+  return paiseOfText(fieldText(value), wholeDigits === 9 ? MONEY : new RegExp(`^\\d{1,${wholeDigits}}(\\.\\d{1,2})?$`));
+}
+
+/** Whole paise of an amount that may be below zero (a correction, an opening balance), else null. */
+export function signedPaiseOf(value: unknown): number | null {
+  return paiseOfText(fieldText(value), SIGNED_MONEY);
 }
 
 /** Paise as the rupee amount the app shows and sends back. */
@@ -45,12 +54,16 @@ export function gstParts(totalPaise: number, percentage: number): { taxable: num
   return { taxable, cgst, sgst: totalPaise - taxable - cgst };
 }
 
+/** A quantity of zero or more with at most `decimals` places, else null. */
+export function quantityOf(value: unknown, decimals = 3): number | null {
+  const text = fieldText(value);
+  return new RegExp(`^\\d{1,7}(\\.\\d{1,${decimals}})?$`).test(text) ? Number(text) : null;
+}
+
 /** A quantity greater than zero with at most `decimals` places, else null. */
 export function positiveQuantity(value: unknown, decimals = 3): number | null {
-  const text = decimalText(value);
-  if (!new RegExp(`^\\d{1,7}(\\.\\d{1,${decimals}})?$`).test(text)) return null;
-  const quantity = Number(text);
-  return quantity > 0 ? quantity : null;
+  const quantity = quantityOf(value, decimals);
+  return quantity !== null && quantity > 0 ? quantity : null;
 }
 
 /** Quantities are kept as REAL; three decimals is finer than any can or weighing. */

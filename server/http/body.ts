@@ -1,5 +1,5 @@
 import { ApiError } from './api-response';
-import { RECORD_ID } from './validators';
+import { recordId } from './fields';
 
 /** Reads of untyped JSON bodies: a form may send a number where text is meant. */
 export type JsonBody = Record<string, unknown>;
@@ -27,6 +27,5 @@ export function textField(body: JsonBody, name: string): string {
 
 /** A positive whole id sent as a number or as its text, else null. */
 export function idField(body: JsonBody, name: string): number | null {
-  const text = textField(body, name).trim();
-  return RECORD_ID.test(text) ? Number(text) : null;
+  return recordId(textField(body, name));
 }

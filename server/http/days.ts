@@ -1,4 +1,5 @@
 import { ApiError } from './api-response';
+import { fieldText, MONTH_NAMES, twoDigits } from './fields';
 import { MESSAGES } from './messages';
 
 declare module 'fastify' {
@@ -62,10 +63,6 @@ export class SettableClock implements Clock {
   }
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** Year, month (1-12) and day of a moment on the calendar of `zone`. */
 function calendarParts(moment: Date, zone: string): { year: number; month: number; day: number } {
   const parts = dayFormat(zone).formatToParts(moment);
@@ -78,7 +75,7 @@ export function dateOfOffset(offset: number, now = new Date(), zone = serviceZon
   const { year, month, day } = calendarParts(now, zone);
   // Day arithmetic on a UTC date has no daylight-saving steps; month and year ends roll over.
   const shifted = new Date(Date.UTC(year, month - 1, day + offset));
-  return `${shifted.getUTCFullYear()}-${pad2(shifted.getUTCMonth() + 1)}-${pad2(shifted.getUTCDate())}`;
+  return `${shifted.getUTCFullYear()}-${twoDigits(shifted.getUTCMonth() + 1)}-${twoDigits(shifted.getUTCDate())}`;
 }
 
 /** The service month of `now`, with `offset` months added (-1: last month). */
@@ -115,6 +112,12 @@ export class ServiceCalendar {
   }
 }
 
+/** "2026-12-27" as "27 Dec 2026", a day as the order and pickup pages show it. */
+export function dateWithMonthName(iso: string): string {
+  const [year, month, day] = iso.split('-').map(Number);
+  return `${day} ${MONTH_NAMES.en[month - 1].slice(0, 3)} ${year}`;
+}
+
 /** "2026-12-26" as the app shows a day: "26-12-2026". */
 export function displayDate(isoDate: string): string {
   const [year, month, day] = isoDate.split('-');
@@ -123,7 +126,7 @@ export function displayDate(isoDate: string): string {
 
 /** A day offset from a path segment or a body field: a whole number, at most ten years away. */
 export function dayOffset(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = fieldText(value);
   if (!/^-?\d{1,4}$/.test(text) || Math.abs(Number(text)) > 3660) throw new ApiError(422, MESSAGES.DAY_INVALID);
   return Number(text) || 0;
 }

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { sellerData } from '../route-walk';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
-import { dateOfParts, readDate } from './fields';
+import { paiseOf, signedPaiseOf } from './amounts';
+import { dateOfParts, fieldText, isoUtc, monthNumber, readDate, recordId, yearNumber } from './fields';
 
 /*
  * Every route that takes a date reads it the same way: a day that exists, in
@@ -293,4 +294,33 @@ describe('dates', () => {
       }
     }
   });
+});
+
+describe('the other readers', () => {
+  const cases: [string, (value: unknown) => unknown, unknown, unknown][] = [
+    ['text', fieldText, ' 12 ', '12'],
+    ['text', fieldText, 12.5, '12.5'],
+    ['text', fieldText, { a: 1 }, ''],
+    ['id', recordId, ' 7 ', 7],
+    ['id', recordId, '07', null],
+    ['id', recordId, 0, null],
+    ['month', monthNumber, '03', 3],
+    ['month', monthNumber, 12, 12],
+    ['month', monthNumber, '13', null],
+    ['month', monthNumber, true, null],
+    ['year', yearNumber, '2100', 2100],
+    ['year', yearNumber, 2000, 2000],
+    ['year', yearNumber, 2101, null],
+    ['year', yearNumber, '1999', null],
+    ['year', yearNumber, '0x7e0', null],
+    ['stored time', (value) => isoUtc(String(value)), '2025-03-10 04:30:00', '2025-03-10T04:30:00Z'],
+    ['stored time', (value) => isoUtc(String(value)), '2025-03-10T04:30:00Z', '2025-03-10T04:30:00Z'],
+    ['paise', paiseOf, '50.10', 5010],
+    ['paise', (value) => paiseOf(value, 7), '12345678', null],
+    ['signed paise', signedPaiseOf, '-0.5', -50],
+    ['signed paise', signedPaiseOf, '--5', null],
+  ];
+  for (const [kind, read, value, expected] of cases) {
+    it(`reads ${JSON.stringify(value)} as the ${kind} ${JSON.stringify(expected)}`, () => assert.equal(read(value), expected));
+  }
 });

@@ -16,3 +16,8 @@ export function requestLang(request: FastifyRequest): Lang {
 export function localize(request: FastifyRequest, text: Localized): string {
   return text[requestLang(request)];
 }
+
+/** A localized text with "@count@" filled in. */
+export function withCount(text: Localized, count: number): Localized {
+  return { en: text.en.replace('@count@', String(count)), guj: text.guj.replace('@count@', String(count)), hin: text.hin.replace('@count@', String(count)) };
+}

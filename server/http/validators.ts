@@ -1,13 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './api-response';
+import { RECORD_ID } from './fields';
 import type { Localized } from './language';
 
 /*
- * The shared checks of what callers send: record ids, mobile numbers, and the
- * caps every JSON body keeps whatever the route (`checkBodyBounds`, run before
- * any handler). Money is read by `amounts.ts`, day offsets by `days.ts` and
- * dates by `fields.ts`; they are re-exported here so a route finds every rule
- * in one place.
+ * The shared checks of what callers send: mobile numbers, and the caps every
+ * JSON body keeps whatever the route (`checkBodyBounds`, run before any
+ * handler). Money and quantities are read by `amounts.ts`, day offsets by
+ * `days.ts`, record ids, dates, months and years by `fields.ts`; the most used
+ * are re-exported here.
  *
  * Texts hold no NUL and no lone surrogate: neither can be stored, printed or sent on.
  *
@@ -19,10 +20,7 @@ import type { Localized } from './language';
 
 export { paiseOf, positiveQuantity } from './amounts';
 export { dayOffset } from './days';
-export { dateField, dateOfParts, readDate } from './fields';
-
-/** A record id as the path or body gives it: a positive whole number of at most 16 digits. */
-export const RECORD_ID = /^[1-9]\d{0,15}$/;
+export { dateField, dateOfParts, readDate, RECORD_ID, recordId } from './fields';
 /** An Indian mobile number, as sellers and purchase parties register with: ten digits from 6 to 9. */
 export const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 /** A phone number as a delivery boy's is typed: an optional "+", 2 to 15 digits, no leading 0. */
@@ -37,12 +35,6 @@ export const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
 export const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 /** A phone number to call: an optional "+" and 10 to 15 digits. */
 export const CALL_NUMBER = /^\+?\d{10,15}$/;
-
-/** A record id sent as a number or as its text, else null. */
-export function recordId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return RECORD_ID.test(text) ? Number(text) : null;
-}
 
 export const MAX_TEXT_LENGTH = 4000;
 export const MAX_QUANTITY = 100_000;

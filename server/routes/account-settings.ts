@@ -4,10 +4,11 @@ import { asBody, textField, type JsonBody } from '../http/body';
 import { localize } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
-import { ACCOUNT_SETTING_MESSAGES as TEXT } from './account-settings-messages';
-import { billSetting } from './bills';
+import { ACCOUNT_SETTING_MESSAGES as TEXT } from '../http/texts/account-settings-messages';
 import { requireSeller } from '../auth/seller-only';
 import { liveSince } from '../auth/sessions';
+import { isoUtc } from '../http/fields';
+import { billSetting } from '../billing/bills';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -62,7 +63,7 @@ function listedSession(request: FastifyRequest, row: SessionRow): { id: number; 
   return {
     id: row.id,
     name: row.device_info.trim() || localize(request, TEXT.UNKNOWN_DEVICE),
-    login_at: `${row.created_at.replace(' ', 'T')}Z`,
+    login_at: isoUtc(row.created_at),
   };
 }
 

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Db } from '../db/database';
 import { bearer, cpuMsSince, envelope, startTestApp, type TestApp } from '../test-app';
-import type { MonthlyBillRecord } from './bills';
 import { MAX_SETTLEMENT_MONTHS } from './payments';
+import { type MonthlyBillRecord } from '../billing/bills';
 
 /*
  * The bill list, the pending amounts and a customer's months read the month lines the

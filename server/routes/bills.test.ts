@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Db } from '../db/database';
 import { bearer, DEMO_SELLER, envelope, multipartPicture, PNG_BYTES, startTestApp, type TestApp } from '../test-app';
-import type { MonthlyBillRecord } from './bills';
+import { type MonthlyBillRecord } from '../billing/bills';
 
 describe('bill routes', () => {
   let t: TestApp;

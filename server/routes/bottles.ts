@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
-import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
-import { customerByUserId } from './wallets';
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
+import { customerByUserId } from '../billing/wallets';
 
 /*
  * Bottles lent to customers: the number each customer holds now, and every change of it.

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import type { Localized } from '../http/language';
 import { requestLang } from '../http/language';
 import { pathId } from '../http/path-params';
+import { productNameColumn } from '../http/fields';
 
 /*
  * Customers' requests to correct a recorded quantity. The seller accepts or rejects a
@@ -14,7 +14,6 @@ import { pathId } from '../http/path-params';
  */
 
 const RESOLUTION_MAX = 500;
-const PRODUCT_NAME = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' } as const;
 
 const TEXT = {
   NOT_FOUND: { en: 'This request was not found', guj: 'આ વિનંતી મળી નથી', hin: 'यह अनुरोध नहीं मिला' },
@@ -66,10 +65,10 @@ export default async function correctionRoutes(app: FastifyInstance): Promise<vo
   const db = app.db;
 
   app.get('/order-corrections/seller', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = db
       .prepare<[number], CorrectionRow>(
-        `SELECT o.id, c.name AS customer_name, o.selected_date, o.status, o.batch, ${PRODUCT_NAME[requestLang(request)]} AS product_name,
+        `SELECT o.id, c.name AS customer_name, o.selected_date, o.status, o.batch, ${productNameColumn(requestLang(request))} AS product_name,
                 o.recorded_liter, o.correct_liter, o.reason, o.resolution, o.sell_id
            FROM order_corrections o JOIN customers c ON c.id = o.customer_id LEFT JOIN products p ON p.id = o.product_id
           WHERE o.seller_id = ? ORDER BY o.id DESC LIMIT 500`,
@@ -92,7 +91,7 @@ export default async function correctionRoutes(app: FastifyInstance): Promise<vo
   });
 
   app.post<{ Params: { id: string } }>('/order-corrections/resolve/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.NOT_FOUND);
     const body = asBody(request.body);
     const status = textField(body, 'status').trim();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from '../http/api-response';
 import { MESSAGES } from '../http/messages';
-import { rupees } from './products';
+import { rupees } from '../http/amounts';
 
 interface OfferedProduct {
   product_id: number;

@@ -1,12 +1,11 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
 import { readDate } from '../http/fields';
 import { allowedHtml } from '../http/allowed-html';
 import { asBody, textField } from '../http/body';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, storeUpload, uploadUrl } from '../http/uploads';
-import { NOTICE_MESSAGES as TEXT } from './notice-messages';
+import { NOTICE_MESSAGES as TEXT } from '../http/texts/notice-messages';
 
 /*
  * What the seller tells customers: a push notice (title, text, optional picture)
@@ -26,7 +25,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
   app.post('/milkman/send-message-v1', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const message = asBody(body['message']);
     const title = textField(message, 'title').trim();
@@ -58,14 +57,13 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
 
   // The notice picture; the answer carries `url` beside the envelope, as the app reads it.
   app.post('/user/aws/message-banner', async (request) => {
-    requireSeller(request);
     const picture = await readUploadedPicture(request, BANNER_MAX_BYTES, '1 MB');
     const name = storeUpload(app.uploadDir, picture);
     return { ...ok(request, null, TEXT.PICTURE_UPLOADED), url: uploadUrl(request, name) };
   });
 
   app.get('/milkman/customer-message', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const row = db
       .prepare<[number], { message_text: string; show_until_date: string }>(
         'SELECT message_text, show_until_date FROM customer_app_messages WHERE seller_id = ?',
@@ -75,7 +73,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
   });
 
   app.post('/milkman/customer-message', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const html = textField(body, 'message_text');
     if (html.length > MESSAGE_MAX) throw new ApiError(422, TEXT.TOO_LONG);
@@ -89,7 +87,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
   });
 
   app.delete('/milkman/customer-message', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     db.prepare('DELETE FROM customer_app_messages WHERE seller_id = ?').run(sellerId);
     return ok(request, null, TEXT.MESSAGE_DELETED);
   });

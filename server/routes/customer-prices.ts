@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { paiseOf } from '../http/amounts';
+import { paiseOf, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { requestLang } from '../http/language';
-import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
-import { rupees } from './products';
-import { requireSeller } from '../auth/seller-only';
-import { withCount } from './wallets';
+import { requestLang, withCount } from '../http/language';
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
+import { productNameColumn } from '../http/fields';
 
 /*
  * The prices the seller's customers pay per product, and the bulk change: each listed old
@@ -22,8 +20,8 @@ export default async function customerPriceRoutes(app: FastifyInstance): Promise
 
   // Every product the seller's customers take, with its distinct prices, lowest first.
   app.get('/products/with-price', async (request) => {
-    const sellerId = requireSeller(request);
-    const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+    const { sellerId } = request.session;
+    const nameColumn = productNameColumn(requestLang(request));
     const rows = db
       .prepare<[number], { product_id: number; name: string; price_paise: number }>(
         `SELECT DISTINCT cp.product_id, ${nameColumn} AS name, cp.price_paise
@@ -44,7 +42,7 @@ export default async function customerPriceRoutes(app: FastifyInstance): Promise
   });
 
   app.put('/products/update-price', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const productId = idField(body, 'product_id');
     if (productId === null) throw new ApiError(404, TEXT.PRODUCT_NOT_FOUND);

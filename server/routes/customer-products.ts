@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { paiseOf, positiveQuantity } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { paiseOf, positiveQuantity, rupees } from '../http/amounts';
+import { fieldText, productNameColumn, readDate, trimmedText } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { pathId } from '../http/path-params';
-import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from './customer-product-messages';
-import { insertCustomer, previousPendingPaise } from './customers';
-import { rupees } from './products';
-import { requireSeller } from '../auth/seller-only';
+import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from '../http/texts/customer-product-messages';
 import { namedProduct } from '../auth/owned-records';
+import { insertCustomer, previousPendingPaise } from '../billing/customers';
 
 /*
  * A customer's products one by one (the newer customer calls), their delivery schedules
@@ -61,7 +59,7 @@ interface ProductChoice {
 
 
 function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
+  return productNameColumn(lang);
 }
 
 /** The session seller's customer that is not deleted, by its link id. */
@@ -137,8 +135,8 @@ function scheduleOut(row: ScheduleRow) {
 
 function quantityOf(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
+  const text = fieldText(value);
+  if (!QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
   return Number(text);
 }
 
@@ -208,7 +206,7 @@ interface ScheduleInput {
  */
 function scheduleInput(type: unknown, startDate: unknown, days: unknown, startRequired: boolean): ScheduleInput {
   if (typeof type !== 'string' || !(SCHEDULE_TYPES as readonly string[]).includes(type)) throw new ApiError(422, TEXT.SCHEDULE_INVALID);
-  const dateText = typeof startDate === 'string' ? startDate.trim() : '';
+  const dateText = trimmedText(startDate);
   const date = dateText === '' ? '' : readDate(dateText);
   if (date === null || (startRequired && date === '')) throw new ApiError(422, TEXT.START_DATE_INVALID);
   const list = days === undefined || days === null ? [] : days;
@@ -264,7 +262,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The customer's products, each with the schedule summary of both batches.
   app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const products = customerProducts(db, requestLang(request), sellerId, mcId);
     const schedules = schedulesOf(db, products.map((product) => product.id));
@@ -293,7 +291,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The seller's products that the customer does not take yet, at the seller's price.
   app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/remaining/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const rows = db
       .prepare<[number, number, number], { id: number; product_name: string; price_paise: number }>(
@@ -312,7 +310,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // A new customer together with the ticked products; the mobile may be left out.
   app.post('/milkman/customer/customer-products/add', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
     if (name === '' || name.length > NAME_MAX) throw new ApiError(422, TEXT.CUSTOMER_NAME_REQUIRED);
@@ -336,7 +334,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.post<{ Params: { mcId: string } }>('/milkman/customer/customer-products/add-more/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const choices = productChoices(db, sellerId, asBody(request.body)['products']);
     if (choices.length === 0) return ok(request, null, TEXT.NOTHING_TO_ADD);
@@ -345,7 +343,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.put<{ Params: { id: string } }>('/milkman/customer/customer-products/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
     const pricePaise = paiseOf(body['price']);
@@ -361,7 +359,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The schedules of the product go with it.
   app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/customer-products/:id/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     if (product.customer_id !== pathId(request.params.mcId, notFound)) throw new ApiError(404, TEXT.CUSTOMER_PRODUCT_NOT_FOUND);
     db.prepare('DELETE FROM customer_products WHERE id = ?').run(product.id);
@@ -371,7 +369,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   // Newer schedules: one per customer product and batch. No row answers null.
 
   app.get<{ Params: { id: string; batch: string } }>('/milkman/customer/customer-product-schedules/:id/:batch', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const batch = batchOf(request.params.batch);
     const row = schedulesOf(db, [product.id]).find((entry) => entry.batch === batch);
@@ -379,14 +377,14 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.post('/milkman/customer/customer-product-schedules', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const { customerProductId, batch, schedule } = newScheduleBody(db, sellerId, asBody(request.body));
     const id = saveSchedule(db, customerProductId, batch, schedule);
     return ok(request, scheduleOut(scheduleById(db, sellerId, id)), TEXT.SCHEDULE_SAVED);
   });
 
   app.put<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const stored = scheduleById(db, sellerId, pathId(request.params.id, TEXT.SCHEDULE_NOT_FOUND));
     const body = asBody(request.body);
     const schedule = scheduleInput(body['schedule_type'], body['start_date'], body['schedule_days'], true);
@@ -400,7 +398,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   app.delete<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const stored = scheduleById(db, sellerId, pathId(request.params.id, TEXT.SCHEDULE_NOT_FOUND));
     db.prepare('DELETE FROM product_schedules WHERE id = ?').run(stored.id);
     return ok(request, null, TEXT.SCHEDULE_DELETED);
@@ -409,7 +407,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   // The older flow: one schedule per product, kept for each batch the product is taken in
   // (the morning one when it takes none yet).
   app.post('/customer/schedule', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));
     const entries = Object.entries(asBody(body['schedule']));
@@ -433,7 +431,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The older flow's removal names the catalogue product; the customer comes in the body.
   app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productId = namedProduct(db, sellerId, pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const mcId = customerLink(db, sellerId, idField(asBody(request.body), 'milkman_to_customer_id'));
     const removed = db.prepare('DELETE FROM customer_products WHERE customer_id = ? AND product_id = ?').run(mcId, productId);
@@ -443,7 +441,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // Starts a batch the product was not taken in, with nothing in it yet.
   app.put<{ Params: { mcId: string } }>('/milkman/customer/update-missing-batch/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const body = asBody(request.body);
     const batch = batchOf(body['batch_name']);
@@ -458,7 +456,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // A quick extra item: one product outside the customer's standing ones, on one day.
   app.post('/user/update-extra-items-v2', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));
     const items = body['items'];

@@ -7,12 +7,14 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang, type Lang } from '../http/language';
-import { billFigures, buildMonthlyBill, unpaidPaise } from './bills';
-import { CUSTOMER_MESSAGES as TEXT } from './customer-messages';
-import { rupees } from './products';
-import { requireSeller } from '../auth/seller-only';
+import { CUSTOMER_MESSAGES as TEXT } from '../http/texts/customer-messages';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
-import { CUSTOMER_PHONE as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
+import { CUSTOMER_PHONE as MOBILE_TEXT } from '../http/validators';
+import { fieldText, idOfText, MONTH_NAMES, productNameColumn } from '../http/fields';
+import { paiseOf, rupees, signedPaiseOf } from '../http/amounts';
+import { pathId } from '../http/path-params';
+import { billFigures, buildMonthlyBill, unpaidPaise } from '../billing/bills';
+import { insertCustomer, paiseField, previousPendingPaise } from '../billing/customers';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -29,15 +31,11 @@ import { CUSTOMER_PHONE as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/val
 
 type Batch = 'morning' | 'evening';
 
-const AMOUNT_TEXT = /^-?\d{1,9}(\.\d{1,2})?$/;
-const PRICE_TEXT = /^\d{1,7}(\.\d{1,2})?$/;
+/** A product price: at most ₹99,99,999.99. */
+const priceOf = (value: unknown) => paiseOf(value, 7);
 const QUANTITY_TEXT = /^\+?\d{1,6}(\.\d{1,4})?$/;
 const MAX_JSON_TEXT = 200_000;
 const MAX_ORDER_CHANGES = 20_000;
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 interface CustomerRow {
   id: number;
@@ -111,17 +109,11 @@ const CUSTOMER_COLUMNS = `id, user_id, name, code, mobile, address, wallet_paise
   vacation_mode, delivery_instruction, display_order, display_order_delivery`;
 
 function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
+  return productNameColumn(lang);
 }
 
 function quantityOut(value: number | null): QuantityOut {
   return value === null ? '' : value;
-}
-
-
-function pathId(value: string): number {
-  if (!ID_TEXT.test(value)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  return Number(value);
 }
 
 function byLink(db: Db, sellerId: number, mcId: number): CustomerRow {
@@ -267,20 +259,10 @@ function customerRecord(db: Db, lang: Lang, sellerId: number, row: CustomerRow):
 
 // Reading the bodies of the add and update calls.
 
-/** Rupees as paise; null for an empty value. */
-function paiseField(value: unknown, pattern: RegExp): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !pattern.test(text)) throw new ApiError(422, TEXT.AMOUNT_INVALID);
-  const [whole, fraction = ''] = text.replace('-', '').split('.');
-  const paise = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-  return text.startsWith('-') ? -paise : paise;
-}
-
 function quantityField(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
+  const text = fieldText(value);
+  if (!QUANTITY_TEXT.test(text)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
   return Number(text);
 }
 
@@ -296,8 +278,9 @@ function productMap(value: unknown): Map<number, unknown> {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
   const map = new Map<number, unknown>();
   for (const [key, entry] of Object.entries(parsed)) {
-    if (!ID_TEXT.test(key)) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
-    map.set(Number(key), entry);
+    const productId = idOfText(key);
+    if (productId === null) throw new ApiError(422, TEXT.PRODUCTS_INVALID);
+    map.set(productId, entry);
   }
   return map;
 }
@@ -331,7 +314,7 @@ function productChoices(db: Db, sellerId: number, priceText: unknown, literText:
     namedProduct(db, sellerId, productId);
     const sellerPrice = offered.get(productId);
     if (sellerPrice === undefined) throw new ApiError(422, TEXT.PRODUCT_NOT_OFFERED);
-    const price = prices.has(productId) ? paiseField(prices.get(productId), PRICE_TEXT) : null;
+    const price = prices.has(productId) ? paiseField(prices.get(productId), priceOf) : null;
     if (price !== null && price > 0) priced = true;
     const entry = liters.get(productId);
     // An older entry that is a plain number is the morning quantity.
@@ -377,34 +360,6 @@ function saveProducts(db: Db, customerId: number, choices: readonly ProductChoic
   for (const row of stale) drop.run(customerId, row.product_id);
 }
 
-/** A previous pending amount in rupees as signed paise; empty is 0, anything unreadable a 422. */
-export function previousPendingPaise(value: unknown): number {
-  return paiseField(value, AMOUNT_TEXT) ?? 0;
-}
-
-/** A new customer at the end of the seller's order; gives its link id. Run inside the caller's transaction. */
-export function insertCustomer(
-  db: Db,
-  sellerId: number,
-  customer: { name: string; code: string; mobile: string; address: string; previousPendingPaise: number; passwordHash: string | null },
-): number {
-  const next = db
-    .prepare<[number], { next: number }>(
-      `SELECT COALESCE(MAX(CASE WHEN display_order < 9999 THEN display_order END), 0) + 1 AS next
-         FROM customers WHERE seller_id = ? AND deleted_at IS NULL`,
-    )
-    .get(sellerId)!.next;
-  const { name, code, mobile, address, previousPendingPaise: pending, passwordHash } = customer;
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise, password_hash)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(sellerId, name, code, mobile, address, next, pending, passwordHash).lastInsertRowid,
-  );
-}
-
 function pendingPaise(db: Db, sellerId: number, customerId: number): number {
   return unpaidPaise(billFigures(db, sellerId, { customerId }));
 }
@@ -440,7 +395,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get<{ Params: { id: string } }>('/customer/get/:id', async (request) => {
-    const row = byUser(db, request.session.sellerId, pathId(request.params.id));
+    const row = byUser(db, request.session.sellerId, pathId(request.params.id, TEXT.CUSTOMER_NOT_FOUND));
     const record = customerRecord(db, requestLang(request), request.session.sellerId, row);
     return ok(request, {
       id: record.id,
@@ -456,12 +411,12 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/customer/add', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.CUSTOMER_NOT_FOUND);
     const name = nameOf(body);
     const mobile = mobileOf(body);
-    const previousPending = paiseField(body['previous_pending'], AMOUNT_TEXT) ?? 0;
+    const previousPending = paiseField(body['previous_pending'], signedPaiseOf) ?? 0;
     const { choices, priced } = productChoices(db, sellerId, body['price'], body['liter']);
     if (!priced) throw new ApiError(422, TEXT.ADD_ONE_PRICE);
     // An empty password leaves the customer without a login until the seller sets one;
@@ -487,7 +442,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // A field the body leaves out keeps its stored value; the password is never changed here.
   app.post('/customer/update', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'id');
     if (userId === null) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
@@ -497,7 +452,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     const mobile = given('mobile') ? mobileOf(body) : row.mobile;
     const address = given('address') ? textField(body, 'address').trim() : row.address;
     const code = given('code') ? textField(body, 'code').trim() : row.code;
-    const previousPending = paiseField(body['previous_pending'], AMOUNT_TEXT) ?? row.previous_pending_paise;
+    const previousPending = paiseField(body['previous_pending'], signedPaiseOf) ?? row.previous_pending_paise;
     const choices =
       given('price') || given('liter') ? productChoices(db, sellerId, body['price'] ?? '{}', body['liter'] ?? '{}').choices : null;
 
@@ -517,14 +472,14 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // Deleted customers stay stored (the seller can bring them back from the settings).
   app.delete<{ Params: { mcId: string } }>('/customer/delete/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const { sellerId } = request.session;
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     db.prepare("UPDATE customers SET deleted_at = datetime('now') WHERE id = ?").run(row.id);
     return ok(request, null, TEXT.CUSTOMER_DELETED);
   });
 
   app.post('/milkman/update-display-order', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const changes = asBody(request.body)['data_to_update'];
     if (!Array.isArray(changes) || changes.length > MAX_ORDER_CHANGES) throw new ApiError(422, TEXT.DISPLAY_ORDER_INVALID);
     const parsed = changes.map((change) => {
@@ -543,7 +498,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/milkman/update-vacation-mode', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const on = body['vacation_mode'];
     if (typeof on !== 'boolean') throw new ApiError(422, TEXT.VACATION_INVALID);
@@ -557,7 +512,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   // "add" gives the listed customers to the delivery boy, at the end of his route;
   // "delete" lists the customers that stay with him and takes the others off.
   app.post('/milkman/assign-customers-to-driver', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const driverId = idField(body, 'driver_id');
     const driver =
@@ -603,7 +558,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/milkman/unassign-customers-from-driver', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'customer_id');
     const driverId = idField(body, 'driver_id');
@@ -614,8 +569,8 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   app.delete<{ Params: { mcId: string } }>('/milkman/customer/remove-delivery-instruction/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const { sellerId } = request.session;
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     if (row.delivery_instruction === '') throw new ApiError(404, TEXT.NO_INSTRUCTION);
     db.prepare("UPDATE customers SET delivery_instruction = '' WHERE id = ?").run(row.id);
     return ok(request, null, TEXT.INSTRUCTION_REMOVED);
@@ -623,22 +578,22 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // The stand-in has no way to reach a customer's phone; it checks the pair of ids and answers as sent.
   app.get<{ Params: { id: string; mcId: string } }>('/customer/send-payment-remainder/:id/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
-    if (row.user_id !== pathId(request.params.id)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
+    const { sellerId } = request.session;
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
+    if (row.user_id !== pathId(request.params.id, TEXT.CUSTOMER_NOT_FOUND)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     return ok(request, { pending_amount: rupees(pendingPaise(db, sellerId, row.id) + row.previous_pending_paise) }, TEXT.REMINDER_SENT);
   });
 
   // The customer's bills by month, newest first, with what each still holds unpaid.
   app.get<{ Params: { mcId: string } }>('/customer/get-sell-ids/:mcId', async (request) => {
     const { sellerId } = request.session;
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     const bills = billFigures(db, sellerId, { customerId: row.id }).reverse();
     return ok(
       request,
       bills.map((bill) => ({
         id: bill.id,
-        month_name: MONTH_NAMES[bill.month - 1],
+        month_name: MONTH_NAMES.en[bill.month - 1],
         year: bill.year,
         remainig_amount: rupees(bill.totalPaise - bill.receivedPaise),
       })),
@@ -648,7 +603,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   // Every bill of the customer, oldest first, in the shape of the bill pages.
   app.get<{ Params: { mcId: string } }>('/milkman/report/download-customer-data/:mcId', async (request) => {
     const { sellerId } = request.session;
-    const row = byLink(db, sellerId, pathId(request.params.mcId));
+    const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     const lang = requestLang(request);
     const bills = db
       .prepare<[number, number], { id: number }>(

@@ -4,14 +4,14 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from './day-rows';
-import { dateOfParts } from '../http/fields';
+import { dateOfParts, fieldText } from '../http/fields';
 import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { dayRowsMark } from '../db/answer-marks';
 import { paiseOf } from '../http/amounts';
 import { SellWriteRule, sessionRights } from '../auth/sell-rights';
 import { namedProduct } from '../auth/owned-records';
 import { recordId } from '../http/validators';
+import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from '../billing/day-rows';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the
@@ -31,14 +31,9 @@ const dayRowsAnswers = new SharedReads<SharedAnswer>(16);
 
 const QUANTITY = /^[+-]?\d{1,9}(\.\d{1,4})?$/;
 
-function asText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** A quantity as the sell pages check it; a sell below zero cannot be stored. */
 function quantityOf(value: unknown): number {
-  const text = asText(value);
+  const text = fieldText(value);
   if (!QUANTITY.test(text)) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
   const quantity = Number(text);
   if (quantity < 0) throw new ApiError(422, MESSAGES.QUANTITY_NEGATIVE);

@@ -5,12 +5,13 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { dayOffset, displayDate, type ServiceCalendar } from '../http/days';
-import { requestLang, type Lang } from '../http/language';
+import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, type Batch } from './day-rows';
-import { unitKey } from './home';
-import { rupees } from './products';
-import { daySellsByCustomer } from './sells';
+import { MONTH_NAMES, productNameColumn } from '../http/fields';
+import { roundQuantity, rupees } from '../http/amounts';
+import { BATCHES, type Batch } from '../billing/day-rows';
+import { unitKey } from '../billing/units';
+import { daySellsByCustomer } from '../billing/sells';
 
 /*
  * The day's sells seen two ways: customer by customer (every line, for editing,
@@ -20,17 +21,6 @@ import { daySellsByCustomer } from './sells';
  * and a day delete of his removes only his customers' sells, whatever he asks.
  * Amounts are rounded to the paisa line by line and summed in whole paise.
  */
-
-export const MONTH_NAMES: Readonly<Record<Lang, readonly string[]>> = {
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  guj: ['જાન્યુઆરી', 'ફેબ્રુઆરી', 'માર્ચ', 'એપ્રિલ', 'મે', 'જૂન', 'જુલાઈ', 'ઑગસ્ટ', 'સપ્ટેમ્બર', 'ઑક્ટોબર', 'નવેમ્બર', 'ડિસેમ્બર'],
-  hin: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
-};
-
-/** Quantities are summed as REAL; three decimals is finer than any pouch or weighing. */
-function quantity(value: number | null): number {
-  return Math.round((value ?? 0) * 1000) / 1000;
-}
 
 /** The day a day-sales answer names: its parts, the month's name in the screen language and the date as the app shows it. */
 function saleDay(request: FastifyRequest, isoDate: string) {
@@ -104,7 +94,7 @@ function deliveryBoyWiseDay(db: Db, request: FastifyRequest, date: string) {
       : db
           .prepare<[number], DriverRow>("SELECT id, name FROM users WHERE type = 'Driver' AND seller_id = ? ORDER BY id")
           .all(session.sellerId);
-  const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+  const nameColumn = productNameColumn(requestLang(request));
   const rows = db
     .prepare<[number, string], ProductBatchRow>(
       `SELECT c.driver_id, s.batch, ${nameColumn} AS product_name, p.unit,
@@ -122,7 +112,7 @@ function deliveryBoyWiseDay(db: Db, request: FastifyRequest, date: string) {
         .filter((row) => row.batch === batch)
         .map((row) => ({
           product_name: row.product_name,
-          liter: quantity(row.liter),
+          liter: roundQuantity(row.liter),
           unit_name: unitKey(row.unit),
           sub_total: rupees(row.paise),
         }));
@@ -130,7 +120,7 @@ function deliveryBoyWiseDay(db: Db, request: FastifyRequest, date: string) {
     return {
       driver_id: driver.id,
       delivery_boy_name: driver.name,
-      final_liter: quantity(own.reduce((sum, row) => sum + row.liter, 0)),
+      final_liter: roundQuantity(own.reduce((sum, row) => sum + row.liter, 0)),
       final_total: rupees(own.reduce((sum, row) => sum + row.paise, 0)),
       product_wise: { morning: batchRows('morning'), evening: batchRows('evening') },
     };

@@ -4,16 +4,14 @@ import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { dayOffset, type ServiceCalendar } from '../http/days';
+import { dateWithMonthName, dayOffset, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { BATCHES, dayRows, type Batch, type DayRowsQuery } from './day-rows';
-import { dateField } from '../http/fields';
-import { readPouchSizes } from './personal-settings';
-import { rupees } from './products';
-import { DELIVERY_MESSAGES } from './delivery-messages';
-import { positiveQuantity } from '../http/amounts';
-import { requireSeller } from '../auth/seller-only';
+import { dateField, fieldText, isoUtc, productNameColumn } from '../http/fields';
+import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
+import { positiveQuantity, rupees } from '../http/amounts';
+import { BATCHES, dayRows, type Batch, type DayRowsQuery } from '../billing/day-rows';
+import { readPouchSizes } from '../billing/seller-settings';
 
 /**
  * The date of an order: a day offset (0 today, as the daily pages send it) or
@@ -21,7 +19,7 @@ import { requireSeller } from '../auth/seller-only';
  * ("2025-3-05").
  */
 function orderDateOf(calendar: ServiceCalendar, value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = fieldText(value);
   if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= 3660) return calendar.dateOfOffset(Number(text));
   return dateField(text, 'sell');
 }
@@ -113,21 +111,13 @@ interface StandingLine {
 }
 
 function standingProducts(db: Db, lang: string, customerId: number): StandingLine[] {
-  const nameColumn = lang === 'guj' ? 'p.name_guj' : lang === 'hin' ? 'p.name_hin' : 'p.name_en';
+  const nameColumn = productNameColumn(lang);
   return db
     .prepare<[number], StandingLine>(
       `SELECT cp.product_id, ${nameColumn} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter
          FROM customer_products cp JOIN products p ON p.id = cp.product_id WHERE cp.customer_id = ? ORDER BY cp.id`,
     )
     .all(customerId);
-}
-
-const MONTH_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "2026-12-27" as "27 Dec 2026", a day as the order and pickup pages show it. */
-export function displayDate(iso: string): string {
-  const [year, month, day] = iso.split('-').map(Number);
-  return `${day} ${MONTH_SHORT[month - 1]} ${year}`;
 }
 
 interface OrderRecord {
@@ -158,7 +148,7 @@ function servedOrder(db: Db, lang: string, customerId: number, date: string) {
     for (const [batch, quantities] of ordered) item[batch] = quantities.get(line.product_id) ?? 0;
     return item;
   });
-  const stamp = `${rows[0].created_at.replace(' ', 'T')}Z`;
+  const stamp = isoUtc(rows[0].created_at);
   return { id: rows[0].id, milkman_to_customer_id: customerId, order_date: date, order_items, created_at: stamp, updated_at: stamp };
 }
 
@@ -222,7 +212,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   app.get<{ Params: { id: string; day: string } }>('/customer/tomorrows-order/:id/:day', async (request) => {
     const customerId = customerInScope(db, request.session, idField(request.params, 'id'));
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
-    return ok(request, { order_date: displayDate(date), order: servedOrder(db, requestLang(request), customerId, date) });
+    return ok(request, { order_date: dateWithMonthName(date), order: servedOrder(db, requestLang(request), customerId, date) });
   });
 
   // Other quantities for one batch of a date; the body's `morning` names the batch and each
@@ -245,7 +235,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
 
   // The customers whose delivery of a day differs from the standing one, with each batch's state.
   app.get<{ Params: { day: string } }>('/milkman/delivery-order/no-and-modified-delivery/:day', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const rows = db
       .prepare<[number, string], { customer_id: number; name: string; batch: Batch; no_delivery: number }>(

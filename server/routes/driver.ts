@@ -4,10 +4,10 @@ import { hashPassword, requireNewPassword } from '../auth/passwords';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { localize } from '../http/language';
-import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from './driver-messages';
-import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from './daily-sell';
-import { requireSeller } from '../auth/seller-only';
-import { PHONE_NUMBER as MOBILE_TEXT, RECORD_ID as ID_TEXT } from '../http/validators';
+import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from '../http/texts/driver-messages';
+import { PHONE_NUMBER as MOBILE_TEXT } from '../http/validators';
+import { idOfText } from '../http/fields';
+import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from '../auth/sell-rights';
 
 /*
  * The seller's delivery boys: their records, their rights and which customers
@@ -60,8 +60,6 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return row;
   }
 
-  const pathId = (value: string): number | null => (ID_TEXT.test(value) ? Number(value) : null);
-
   /** The delivery boy's customers (user ids and names) in his delivery order. */
   function assignedCustomers(sellerId: number, driverId: number): { customer_id: number; name: string }[] {
     return db
@@ -92,7 +90,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   // The day offset is part of the path the app speaks; the figures served here
   // do not change by day. `milkmanId` is never read: the session says whose list it is.
   app.get<{ Params: { day: string } }>('/driver/list-v1/:day', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     if (!/^-?\d{1,5}$/.test(request.params.day)) throw new ApiError(404, TEXT.DRIVER_NOT_FOUND);
     const list = db
       .prepare<[number], DriverRow & { customer_count: number }>(
@@ -106,14 +104,14 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.get<{ Params: { id: string } }>('/driver/get/:id', async (request) => {
-    const sellerId = requireSeller(request);
-    return ok(request, ownDriver(sellerId, pathId(request.params.id)));
+    const { sellerId } = request.session;
+    return ok(request, ownDriver(sellerId, idOfText(request.params.id)));
   });
 
   // The app's form sends no password: a new delivery boy cannot log in until the
   // seller sets one (the password dialog). A password sent along must not be empty.
   app.post('/driver/add', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.DRIVER_NOT_FOUND);
     const name = nameOf(body);
@@ -152,7 +150,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/driver/update', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = ownDriver(sellerId, idField(body, 'id'));
     const name = nameOf(body);
@@ -169,8 +167,8 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   // Removing the user ends his sessions and rights and leaves his customers
   // unassigned (foreign keys); the sells he recorded stay with the seller.
   app.delete<{ Params: { id: string } }>('/driver/delete/:id', async (request) => {
-    const sellerId = requireSeller(request);
-    const driver = ownDriver(sellerId, pathId(request.params.id));
+    const { sellerId } = request.session;
+    const driver = ownDriver(sellerId, idOfText(request.params.id));
     db.transaction(() => {
       db.prepare('UPDATE customers SET driver_id = NULL, display_order_delivery = 9999 WHERE driver_id = ?').run(driver.id);
       db.prepare('DELETE FROM users WHERE id = ?').run(driver.id);
@@ -179,8 +177,8 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.get<{ Params: { id: string } }>('/driver/rights/:id', async (request) => {
-    const sellerId = requireSeller(request);
-    const driver = ownDriver(sellerId, pathId(request.params.id));
+    const { sellerId } = request.session;
+    const driver = ownDriver(sellerId, idOfText(request.params.id));
     const granted = driverRights(db, driver.id);
     return ok(
       request,
@@ -193,7 +191,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/driver/rights', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = ownDriver(sellerId, idField(body, 'driver_id'));
     const key = textField(body, 'key');
@@ -209,7 +207,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/milkman/drivers-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idField(asBody(request.body), 'driver_id'));
     return ok(request, {
       driver_profile: { id: driver.id, name: driver.name },
@@ -219,7 +217,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
 
   // The customers the delivery boy could be given: those with no delivery boy at all.
   app.post('/milkman/get-unassigned-customers', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idField(asBody(request.body), 'driver_id'));
     const customers = db
       .prepare<[number], { customer_id: number; name: string }>(

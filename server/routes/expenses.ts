@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { paiseOf } from '../http/amounts';
+import { paiseOf, rupees } from '../http/amounts';
 import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
-import { categoryName } from './expense-category-names';
-import { rupees } from './products';
+import { categoryName } from '../http/texts/expense-category-names';
 
 interface ExpenseRow {
   id: number;

@@ -3,8 +3,8 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { pathId } from '../http/path-params';
-import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
-import { requireSeller } from '../auth/seller-only';
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
+import { fieldText } from '../http/fields';
 
 /*
  * Named groups of the seller's customers (the bills area sends a month's bills to a
@@ -37,7 +37,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   app.get('/milkman/group', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const groups = db
       .prepare<[number], { id: number; name: string; total_customers: number }>(
         `SELECT g.id, g.name, ${MEMBER_COUNT} AS total_customers FROM customer_groups g WHERE g.seller_id = ? ORDER BY g.name, g.id`,
@@ -47,34 +47,34 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { id: string } }>('/milkman/group/:id', async (request) => {
-    const group = groupOf(db, requireSeller(request), request.params.id);
+    const group = groupOf(db, request.session.sellerId, request.params.id);
     const count = db.prepare<[number], { total: number }>(`SELECT ${MEMBER_COUNT} AS total FROM customer_groups g WHERE g.id = ?`).get(group.id);
     return ok(request, { ...group, total_customers: count?.total ?? 0 });
   });
 
   app.post('/milkman/group', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const name = nameOf(request.body);
     const id = Number(db.prepare('INSERT INTO customer_groups (seller_id, name) VALUES (?, ?)').run(sellerId, name).lastInsertRowid);
     return ok(request, { id, name }, TEXT.GROUP_ADDED);
   });
 
   app.put<{ Params: { id: string } }>('/milkman/group/:id', async (request) => {
-    const group = groupOf(db, requireSeller(request), request.params.id);
+    const group = groupOf(db, request.session.sellerId, request.params.id);
     const name = nameOf(request.body);
     db.prepare('UPDATE customer_groups SET name = ? WHERE id = ?').run(name, group.id);
     return ok(request, { id: group.id, name }, TEXT.GROUP_UPDATED);
   });
 
   app.delete<{ Params: { id: string } }>('/milkman/group/:id', async (request) => {
-    const group = groupOf(db, requireSeller(request), request.params.id);
+    const group = groupOf(db, request.session.sellerId, request.params.id);
     db.prepare('DELETE FROM customer_groups WHERE id = ?').run(group.id);
     return ok(request, null, TEXT.GROUP_DELETED);
   });
 
   // The members in the customers' order; `id` is the membership's id.
   app.get<{ Params: { id: string } }>('/milkman/group-to-customer/group/:id', async (request) => {
-    const group = groupOf(db, requireSeller(request), request.params.id);
+    const group = groupOf(db, request.session.sellerId, request.params.id);
     const members = db
       .prepare<[number], { id: number; name: string; code: string; milkman_to_customer_id: number }>(
         `SELECT m.id, c.name, c.code, c.id AS milkman_to_customer_id
@@ -88,14 +88,13 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
 
   // Adds the customers; one already in the group stays in it once.
   app.post('/milkman/group-to-customer/multiple', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const group = groupOf(db, sellerId, textField(body, 'group_id').trim());
     const ids = Array.isArray(body['milkman_to_customer_id']) ? body['milkman_to_customer_id'] : [];
     if (ids.length === 0 || ids.length > MEMBERS_MAX) throw new ApiError(422, TEXT.SELECT_ONE_CUSTOMER);
     const customerIds = ids.map((value) => {
-      const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-      return pathId(text, TEXT.CUSTOMER_NOT_FOUND);
+      return pathId(fieldText(value), TEXT.CUSTOMER_NOT_FOUND);
     });
     const owned = db.prepare<[number, number]>('SELECT 1 FROM customers WHERE id = ? AND seller_id = ? AND deleted_at IS NULL');
     const add = db.prepare('INSERT OR IGNORE INTO group_members (group_id, customer_id) VALUES (?, ?)');
@@ -109,7 +108,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.delete<{ Params: { id: string } }>('/milkman/group-to-customer/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.MEMBER_NOT_FOUND);
     const removed = db
       .prepare('DELETE FROM group_members WHERE id = ? AND group_id IN (SELECT id FROM customer_groups WHERE seller_id = ?)')
@@ -120,7 +119,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
 
   // The month's bills of the group's members, in the members' order (the WhatsApp bill sender's list).
   app.get<{ Params: { id: string; month: string; year: string } }>('/milkman/group/sells-id/:id/:month/:year', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const group = groupOf(db, sellerId, request.params.id);
     const month = Number(request.params.month);
     const year = Number(request.params.year);

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { GSTIN } from '../http/validators';
-import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
-import { pictureAddress, pictureDataUrl } from './seller-pictures';
+import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
+import { pictureAddress, pictureDataUrl } from '../billing/seller-pictures';
 
 /*
  * The seller's GST registration: one record per seller, with the stamp and
@@ -59,7 +58,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/milkman/gst', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const values = gstFields(asBody(request.body));
     const created = db
       .prepare(
@@ -72,7 +71,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.put<{ Params: { id: string } }>('/milkman/gst/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.GST_NOT_FOUND);
     const values = gstFields(asBody(request.body));
     const changed = db
@@ -83,7 +82,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.delete<{ Params: { id: string } }>('/milkman/gst/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.GST_NOT_FOUND);
     const removed = db.prepare('DELETE FROM gst_details WHERE id = ? AND seller_id = ?').run(id, sellerId);
     if (removed.changes === 0) throw new ApiError(404, TEXT.GST_NOT_FOUND);

@@ -4,23 +4,13 @@ import { ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
+import { productNameColumn } from '../http/fields';
+import { roundQuantity, rupees } from '../http/amounts';
+import { unitKey } from '../billing/units';
 import { unitName } from '../http/units';
-import { rupees } from './products';
-
-/** Unit keys as the app's translation tables name them ("COMMON.LITER"). */
-const UNIT_KEYS: Readonly<Record<string, string>> = { liter: 'LITER', litre: 'LITRE', kg: 'KILOGRAM' };
-
-export function unitKey(unit: string): string {
-  return Object.hasOwn(UNIT_KEYS, unit) ? UNIT_KEYS[unit] : unit.toUpperCase();
-}
-
-/** Quantities are summed as REAL; three decimals is finer than any pouch or weighing. */
-function quantity(value: number | null): number {
-  return Math.round((value ?? 0) * 1000) / 1000;
-}
 
 function productName(request: FastifyRequest): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+  return productNameColumn(requestLang(request));
 }
 
 interface ProductDayRow {
@@ -60,11 +50,11 @@ function daySales(db: Db, request: FastifyRequest, sellerId: number, date: strin
     return {
       product_name: row.product_name,
       unit: unitKey(row.unit),
-      morning_liter: quantity(row.morning_liter),
+      morning_liter: roundQuantity(row.morning_liter),
       morning_total: rupees(mPaise),
-      evening_liter: quantity(row.evening_liter),
+      evening_liter: roundQuantity(row.evening_liter),
       evening_total: rupees(ePaise),
-      liter: quantity((row.morning_liter ?? 0) + (row.evening_liter ?? 0)),
+      liter: roundQuantity((row.morning_liter ?? 0) + (row.evening_liter ?? 0)),
       sub_total: rupees(mPaise + ePaise),
     };
   });
@@ -84,15 +74,15 @@ function daySales(db: Db, request: FastifyRequest, sellerId: number, date: strin
     results,
     extra_items: extras.map((item) => ({
       product_name: item.product_name,
-      quantity: quantity(item.quantity),
+      quantity: roundQuantity(item.quantity),
       unit: unitName(request, item.unit),
       sub_total: rupees(item.paise),
     })),
-    morning_liter: quantity(morningLiter),
+    morning_liter: roundQuantity(morningLiter),
     morning_total: rupees(morningPaise),
-    evening_liter: quantity(eveningLiter),
+    evening_liter: roundQuantity(eveningLiter),
     evening_total: rupees(eveningPaise),
-    total_liter: quantity(morningLiter + eveningLiter),
+    total_liter: roundQuantity(morningLiter + eveningLiter),
     final_total: rupees(morningPaise + eveningPaise + extraPaise),
   };
 }
@@ -110,8 +100,8 @@ function dayPurchases(db: Db, request: FastifyRequest, sellerId: number, date: s
   const totalLiter = items.reduce((sum, item) => sum + item.liter, 0);
   const totalPaise = items.reduce((sum, item) => sum + item.paise, 0);
   return {
-    props: { purchase_date: displayDate(date), total_liter: quantity(totalLiter), total_purchase: rupees(totalPaise) },
-    items: items.map((item) => ({ product_name: item.product_name, liter: quantity(item.liter), sub_total: rupees(item.paise) })),
+    props: { purchase_date: displayDate(date), total_liter: roundQuantity(totalLiter), total_purchase: rupees(totalPaise) },
+    items: items.map((item) => ({ product_name: item.product_name, liter: roundQuantity(item.liter), sub_total: rupees(item.paise) })),
   };
 }
 
@@ -144,7 +134,7 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
       taken_milk_customers: day.taken,
       // Customers on vacation are not waiting for milk.
       not_taken_customers: Math.max(customers.total - day.taken - customers.vacation, 0),
-      total_milk_delivered: quantity(day.liter),
+      total_milk_delivered: roundQuantity(day.liter),
     });
   });
 

@@ -1,19 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import { readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { dayOffset } from '../http/days';
 import { MESSAGES } from '../http/messages';
 import { MAX_TEXT_LENGTH } from '../http/validators';
-import { DELIVERY_MESSAGES } from './delivery-messages';
+import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 
 /** The seller's milk report: one free-text note per day and batch, written once and kept. */
 export default async function milkReportRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   app.get<{ Params: { day: string } }>('/milkman/milk-report/:day', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const notes = db
       .prepare<[number, string], { batch: string; report_text: string }>(
@@ -24,7 +23,7 @@ export default async function milkReportRoutes(app: FastifyInstance): Promise<vo
   });
 
   app.post('/milkman/milk-report', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const date = readDate(body['report_date']);
     if (!date) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import { requireSeller } from '../auth/seller-only';
 import { customerInScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { FIRST_YEAR, LAST_YEAR } from '../http/fields';
+import { monthNumber, productNameColumn, twoDigits, yearNumber } from '../http/fields';
 import { requestLang, type Lang } from '../http/language';
-import { daysInMonth } from './bills';
-import { BATCHES } from './day-rows';
-import { DELIVERY_MESSAGES, dayQuantityInvalid } from './delivery-messages';
-import { rupees } from './products';
+import { DELIVERY_MESSAGES, dayQuantityInvalid } from '../http/texts/delivery-messages';
+import { quantityOf, rupees } from '../http/amounts';
+import { daysInMonth } from '../billing/bills';
+import { BATCHES } from '../billing/day-rows';
 
 /*
  * A whole month of one customer's sells entered at once, made into that month's bill. The sells
@@ -27,31 +26,25 @@ interface ProductLine {
   evening_liter: number | null;
 }
 
-function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
-}
-
 /** One cell of the grid: empty means nothing; otherwise a quantity of zero or more, at most three decimals. */
 function cellQuantity(value: unknown, day: number, batch: 'morning' | 'evening'): number {
   if (value === undefined || value === null || value === '') return 0;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '?';
-  if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, dayQuantityInvalid(day, batch));
-  return Number(text);
+  const quantity = quantityOf(value);
+  if (quantity === null) throw new ApiError(422, dayQuantityInvalid(day, batch));
+  return quantity;
 }
 
 function monthOf(body: Record<string, unknown>): { month: number; year: number } {
-  const month = Number(body['month']);
-  const year = Number(body['year']);
-  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) {
-    throw new ApiError(422, DELIVERY_MESSAGES.MONTH_INVALID);
-  }
+  const month = monthNumber(body['month']);
+  const year = yearNumber(body['year']);
+  if (month === null || year === null) throw new ApiError(422, DELIVERY_MESSAGES.MONTH_INVALID);
   return { month, year };
 }
 
 function customerProducts(db: Db, lang: Lang, sellerId: number): ProductLine[] {
   return db
     .prepare<[number], ProductLine>(
-      `SELECT cp.customer_id, cp.product_id, ${nameColumn(lang)} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter
+      `SELECT cp.customer_id, cp.product_id, ${productNameColumn(lang)} AS product_name, cp.price_paise, cp.morning_liter, cp.evening_liter
          FROM customer_products cp JOIN customers c ON c.id = cp.customer_id JOIN products p ON p.id = cp.product_id
         WHERE c.seller_id = ? AND c.deleted_at IS NULL ORDER BY cp.customer_id, cp.id`,
     )
@@ -63,7 +56,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
 
   // Every customer with the standing products; `liter` is 0 when neither batch has a quantity.
   app.get('/milkman/sales/customer-with-products', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productsOf = new Map<number, unknown[]>();
     for (const line of customerProducts(db, requestLang(request), sellerId)) {
       const list = productsOf.get(line.customer_id) ?? [];
@@ -86,7 +79,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
   });
 
   app.post('/milkman/sell/add-monthly-bill', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const { month, year } = monthOf(body);
@@ -117,7 +110,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
         for (const batch of BATCHES) {
           const quantity = cellQuantity(liter[batch], date, batch);
           if (quantity > 0) {
-            const iso = `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+            const iso = `${year}-${twoDigits(month)}-${twoDigits(date)}`;
             sells.push({ date: iso, batch, productId: productId!, liter: quantity, pricePaise });
           }
         }

@@ -2,12 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { recordAttempt } from '../auth/attempts';
 import { attemptKeys, DAY_MS, refuseWhenExhausted } from '../auth/guessing';
 import { issueResetCode, useResetCode, type CodeCheck } from '../auth/reset-codes';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
-import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
+import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
 
 /*
  * The seller's own data: erasing it (with or without the customer list), the
@@ -57,7 +56,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     db.prepare<[number], { mobile: string }>('SELECT mobile FROM users WHERE id = ?').get(sellerId)?.mobile ?? String(sellerId);
 
   app.get('/user/otp/generate', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const keys = attemptKeys(request, sellerMobile(sellerId));
     refuseWhenExhausted(request, 'otp-request', keys, app.security.otpPerDay, DAY_MS);
     recordAttempt(db, 'otp-request', keys);
@@ -68,7 +67,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/user/otp/verify', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const keys = attemptKeys(request, sellerMobile(sellerId));
     refuseWhenExhausted(request, 'otp-failure', keys, app.security.otpFailuresPerDay, DAY_MS, TEXT.OTP_TOO_MANY_TRIES);
     const otp = textField(asBody(request.body), 'otp').trim();
@@ -85,7 +84,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.delete('/milkman/customer/delete-my-data-with-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     db.transaction(() => {
       takeDeletionGrant(db, request.session.id, now());
       eraseBusinessData(db, sellerId);
@@ -96,7 +95,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.delete('/milkman/customer/delete-my-data-without-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     db.transaction(() => {
       takeDeletionGrant(db, request.session.id, now());
       eraseBusinessData(db, sellerId);
@@ -106,7 +105,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.get('/milkman/customer/deleted-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = db
       .prepare<[number], { id: number; name: string }>(
         'SELECT id, name FROM customers WHERE seller_id = ? AND deleted_at IS NOT NULL ORDER BY name COLLATE NOCASE, id',
@@ -116,7 +115,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/milkman/customer/reactive-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = idField(asBody(request.body), 'id');
     const restored =
       id === null
@@ -127,7 +126,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.delete('/milkman/customer/permanent-delete', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     db.transaction(() => {
       // Sells name their customer without a foreign key: remove them first.
       db.prepare(
@@ -140,7 +139,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.get('/milkman/delete-logs', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = db
       .prepare<[number], { log_message: string; created_at: string }>(
         // Stored in UTC; answered as an ISO instant so the app shows the seller's local time.

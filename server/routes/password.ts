@@ -3,14 +3,13 @@ import { recordAttempt } from '../auth/attempts';
 import { attemptKeys, DAY_MS, refuseWhenExhausted } from '../auth/guessing';
 import { hashPassword, requireNewPassword, verifyPassword } from '../auth/passwords';
 import { issueResetCode, useResetCode, type CodeCheck } from '../auth/reset-codes';
-import { requireSeller } from '../auth/seller-only';
 import { endOtherSessions } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { PASSWORD_MESSAGES } from './password-messages';
+import { PASSWORD_MESSAGES } from '../http/texts/password-messages';
 
 /*
  * Passwords: recovery with a one-time code sent to the registered mobile, a
@@ -114,7 +113,6 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
   // seller-customer link); both kinds belong to exactly one seller.
   app.post('/driver/change-password', async (request) => {
     const { session } = request;
-    requireSeller(request);
     const body = asBody(request.body);
     const password = textField(body, 'password');
     requirePassword(password);

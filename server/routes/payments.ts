@@ -1,17 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope } from '../auth/customer-scope';
 import type { Db } from '../db/database';
-import { paiseOf } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { paiseOf, rupees } from '../http/amounts';
+import { idOfText, MONTH_NAMES, readDate } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { billBalancePaise, billFigures, billInScope, positiveId } from './bills';
-import { requireSeller } from '../auth/seller-only';
-import { driverRights } from './daily-sell';
-import { PAYMENT_MESSAGES as TEXT } from './payment-messages';
-import { rupees } from './products';
-import { isoUtc, moveWallet } from './wallets';
+import { PAYMENT_MESSAGES as TEXT } from '../http/texts/payment-messages';
+import { billBalancePaise, billFigures, billInScope } from '../billing/bills';
+import { moveWallet } from '../billing/wallets';
+import { driverRights } from '../auth/sell-rights';
+import { methodOf, paymentEntry, PaymentRow } from '../billing/payments';
 
 /*
  * Payments received from customers against their monthly bills, and the wallet they may
@@ -26,33 +25,12 @@ import { isoUtc, moveWallet } from './wallets';
  * `can_deposite_amount_to_customer`; deleting a payment is the seller's alone.
  */
 
-export const PAYMENT_METHODS = ['cash', 'online', 'upi', 'wallet', 'credit_card', 'debit_card'] as const;
-type PaymentMethod = (typeof PAYMENT_METHODS)[number];
-
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
-
 const NOTES_MAX = 1000;
 
 interface CustomerMoneyRow {
   id: number;
   name: string;
   wallet_paise: number;
-}
-
-export interface PaymentRow {
-  id: number;
-  customer_id: number;
-  amount_paise: number;
-  type: string;
-  notes: string;
-  payment_received_on: string;
-  created_at: string;
-  created_by: number | null;
-  created_by_name: string | null;
-  created_by_type: string | null;
 }
 
 /** A delivery boy may take payments only with the seller's leave; the seller always may. */
@@ -74,28 +52,6 @@ function pendingBills(db: Db, sellerId: number, customerId: number): { id: numbe
   return billFigures(db, sellerId, { customerId })
     .map((bill) => ({ id: bill.id, month: bill.month, year: bill.year, pendingPaise: bill.totalPaise - bill.receivedPaise }))
     .filter((bill) => bill.pendingPaise > 0);
-}
-
-export function paymentEntry(row: PaymentRow) {
-  return {
-    id: row.id,
-    received_amount: rupees(row.amount_paise),
-    type: row.type,
-    created_by: row.created_by_name ?? '',
-    created_by_id: row.created_by ?? '',
-    who: row.created_by_type === 'Driver' ? 'Delivery boy' : row.created_by_type === 'MilkMan' ? 'Seller' : '',
-    created_at: isoUtc(row.created_at),
-    payment_received_on: row.payment_received_on,
-    notes: row.notes,
-    milkman_to_customer_id: row.customer_id,
-  };
-}
-
-export function methodOf(value: unknown): PaymentMethod {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  const method = PAYMENT_METHODS.find((candidate) => candidate === text);
-  if (!method) throw new ApiError(422, MESSAGES.PAYMENT_METHOD_INVALID);
-  return method;
 }
 
 /** More months than fifty years hold cannot come from the app's list of unpaid months. */
@@ -122,7 +78,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   // The customer's unpaid months and wallet, for taking a payment. Without a `payment` key nothing is pending.
   app.get<{ Params: { mcId: string } }>('/past-pending-payments/:mcId', async (request) => {
     requireDepositRight(db, request);
-    const customerId = customerInScope(db, request.session, positiveId(request.params.mcId));
+    const customerId = customerInScope(db, request.session, idOfText(request.params.mcId));
     const customer = customerMoney(db, customerId);
     const bills = pendingBills(db, request.session.sellerId, customerId);
     const totalPaise = bills.reduce((sum, bill) => sum + bill.pendingPaise, 0);
@@ -139,7 +95,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
             payment: bills.map((bill) => ({
               id: bill.id,
               month: bill.month,
-              month_name: MONTH_NAMES[bill.month - 1],
+              month_name: MONTH_NAMES.en[bill.month - 1],
               year: bill.year,
               amount: rupees(bill.pendingPaise),
               selected: true,
@@ -206,7 +162,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
 
   // The payments received against one bill, in the order they were received.
   app.get<{ Params: { id: string } }>('/customer/payment/history-by-sell-id/:id', async (request) => {
-    const bill = billInScope(db, request, positiveId(request.params.id));
+    const bill = billInScope(db, request, idOfText(request.params.id));
     const rows = db
       .prepare<[number, number], PaymentRow>(
         `SELECT p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
@@ -220,8 +176,8 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   });
 
   app.delete<{ Params: { id: string } }>('/payment-settle/:id', async (request) => {
-    const sellerId = requireSeller(request);
-    const id = positiveId(request.params.id);
+    const { sellerId } = request.session;
+    const id = idOfText(request.params.id);
     const payment =
       id === null
         ? undefined
@@ -243,7 +199,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   // One customer's account: the billed months, every payment, and what is still owed.
   app.get<{ Params: { mcId: string } }>('/customer/payment/history-for-customer/:mcId', async (request) => {
     const { sellerId } = request.session;
-    const customerId = customerInScope(db, request.session, positiveId(request.params.mcId));
+    const customerId = customerInScope(db, request.session, idOfText(request.params.mcId));
     const customer = db
       .prepare<[number], { name: string; previous_pending_paise: number }>('SELECT name, previous_pending_paise FROM customers WHERE id = ?')
       .get(customerId)!;
@@ -263,7 +219,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       customer: customer.name,
       total_pending: rupees(customer.previous_pending_paise + purchasePaise - receivedTotalPaise),
       previous_pending: rupees(customer.previous_pending_paise),
-      sells: bills.map((bill) => ({ month_name: MONTH_NAMES[bill.month - 1], year: bill.year, total_amount: rupees(bill.totalPaise) })),
+      sells: bills.map((bill) => ({ month_name: MONTH_NAMES.en[bill.month - 1], year: bill.year, total_amount: rupees(bill.totalPaise) })),
       received_payment_history: payments.map(paymentEntry),
       total_purchase: rupees(purchasePaise),
       total_received: rupees(receivedTotalPaise),

@@ -4,64 +4,8 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { paiseOf, rupees } from '../http/amounts';
-
-interface DairySettingRow {
-  left_heading: string;
-  center_heading: string;
-  right_heading: string;
-  dairy_name: string;
-  address: string;
-  contact_number: string;
-  description: string;
-  max_delivery_time: string | null;
-  evening_max_delivery_time: string | null;
-  allow_same_day_morning: number;
-  allow_same_day_evening: number;
-  print_language: string;
-  all_customer_bill_font_size: string | null;
-}
-
-/** What a seller who never saved the settings reads: empty texts, no limits, no print choices. */
-const DEFAULT_ROW: DairySettingRow = {
-  left_heading: '',
-  center_heading: '',
-  right_heading: '',
-  dairy_name: '',
-  address: '',
-  contact_number: '',
-  description: '',
-  max_delivery_time: null,
-  evening_max_delivery_time: null,
-  allow_same_day_morning: 0,
-  allow_same_day_evening: 0,
-  print_language: '',
-  all_customer_bill_font_size: null,
-};
-
-/** The seller's personal settings as the app reads them; the wallet minimum is read on its own. */
-export function readDairySetting(db: Db, sellerId: number) {
-  const row =
-    db
-      .prepare<[number], DairySettingRow>(
-        `SELECT left_heading, center_heading, right_heading, dairy_name, address, contact_number, description,
-                max_delivery_time, evening_max_delivery_time, allow_same_day_morning, allow_same_day_evening,
-                print_language, all_customer_bill_font_size
-           FROM dairy_settings WHERE seller_id = ?`,
-      )
-      .get(sellerId) ?? DEFAULT_ROW;
-  return {
-    ...row,
-    allow_same_day_morning: row.allow_same_day_morning === 1,
-    allow_same_day_evening: row.allow_same_day_evening === 1,
-    liter_preference: readPouchSizes(db, sellerId),
-  };
-}
-
-export function readPouchSizes(db: Db, sellerId: number): { liter: number }[] {
-  return db
-    .prepare<[number], { liter: number }>('SELECT liter FROM pouch_sizes WHERE seller_id = ? ORDER BY position')
-    .all(sellerId);
-}
+import { trimmedText } from '../http/fields';
+import { readDairySetting, readPouchSizes } from '../billing/seller-settings';
 
 const PRINT_LANGUAGES = ['english', 'gujarati', 'hindi'];
 const FONT_SIZES = ['sm', 'md', 'lg', 'xl'];
@@ -81,13 +25,13 @@ function flag(body: JsonBody, name: string): 0 | 1 {
 }
 
 function printLanguage(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = trimmedText(value);
   if (text !== '' && !PRINT_LANGUAGES.includes(text)) throw new ApiError(422, MESSAGES.SETTING_VALUE_INVALID);
   return text;
 }
 
 function fontSize(value: unknown): string | null {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = trimmedText(value);
   if (text === '') return null;
   if (!FONT_SIZES.includes(text)) throw new ApiError(422, MESSAGES.SETTING_VALUE_INVALID);
   return text;
@@ -96,8 +40,9 @@ function fontSize(value: unknown): string | null {
 /** "HH:MM" of the 24-hour clock, or null for no limit. */
 function clockTime(value: unknown): string | null {
   if (value === null || value === undefined || value === '') return null;
-  if (typeof value !== 'string' || !CLOCK_TIME.test(value.trim())) throw new ApiError(422, MESSAGES.TIME_INVALID);
-  return value.trim();
+  const text = trimmedText(value);
+  if (!CLOCK_TIME.test(text)) throw new ApiError(422, MESSAGES.TIME_INVALID);
+  return text;
 }
 
 /** Rupees with at most two decimals, kept in whole paise. */

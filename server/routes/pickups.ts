@@ -2,18 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
-import { roundQuantity } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { quantityOf, roundQuantity, rupees } from '../http/amounts';
+import { idOfText, productNameColumn, readDate, recordId } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
-import { dayOffset } from '../http/days';
+import { dateWithMonthName, dayOffset } from '../http/days';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { RECORD_ID } from '../http/validators';
-import { BATCHES, dayRows, type Batch } from './day-rows';
-import { DELIVERY_MESSAGES } from './delivery-messages';
-import { displayDate } from './delivery-orders';
-import { rupees } from './products';
+import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
+import { BATCHES, dayRows, type Batch } from '../billing/day-rows';
 
 /*
  * A delivery boy's pickups: per day and batch, what he took from the seller. What he delivered
@@ -32,11 +29,11 @@ function batchOf(value: unknown): Batch {
 
 /** The seller's delivery boy with this id, else a 404. */
 function driverOf(db: Db, sellerId: number, value: unknown): { id: number; name: string } {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const driver = RECORD_ID.test(text)
+  const id = recordId(value);
+  const driver = id !== null
     ? db
         .prepare<[number, number], { id: number; name: string }>("SELECT id, name FROM users WHERE id = ? AND type = 'Driver' AND seller_id = ?")
-        .get(Number(text), sellerId)
+        .get(id, sellerId)
     : undefined;
   if (!driver) throw new ApiError(404, DELIVERY_MESSAGES.DRIVER_NOT_FOUND);
   return driver;
@@ -58,14 +55,10 @@ function productsToPickUp(db: Db, lang: Lang, sellerId: number, driverId: number
   return items;
 }
 
-function nameColumn(lang: Lang): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[lang];
-}
-
 function pickupLines(db: Db, lang: Lang, sellerId: number, pickupId: number, driverId: number, date: string, batch: Batch) {
   return db
     .prepare<[number, string, string, number, number, number, Batch], { product_id: number; product_name: string; pickup: number; delivered: number }>(
-      `SELECT l.product_id, ${nameColumn(lang)} AS product_name, l.quantity AS pickup,
+      `SELECT l.product_id, ${productNameColumn(lang)} AS product_name, l.quantity AS pickup,
               COALESCE((SELECT SUM(s.liter) FROM sells s LEFT JOIN customers c ON c.id = s.customer_id
                          WHERE s.seller_id = ? AND s.sell_date = ? AND s.batch = ? AND s.product_id = l.product_id
                            AND (c.driver_id = ? OR s.added_by = ?)), 0) AS delivered
@@ -82,18 +75,19 @@ function pickupLines(db: Db, lang: Lang, sellerId: number, pickupId: number, dri
 }
 
 /** A picked-up quantity: zero or more, at most three decimals. */
-function quantityOf(value: unknown): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,7}(\.\d{1,3})?$/.test(text)) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
-  return Number(text);
+function pickedUp(value: unknown): number {
+  const quantity = quantityOf(value);
+  if (quantity === null) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
+  return quantity;
 }
 
 function pickupOfSeller(db: Db, request: FastifyRequest, id: string) {
   const sellerId = requireSeller(request);
-  const pickup = RECORD_ID.test(id)
+  const pickupId = idOfText(id);
+  const pickup = pickupId !== null
     ? db
         .prepare<[number, number], { id: number; driver_id: number }>('SELECT id, driver_id FROM pickups WHERE id = ? AND seller_id = ?')
-        .get(Number(id), sellerId)
+        .get(pickupId, sellerId)
     : undefined;
   if (!pickup) throw new ApiError(404, DELIVERY_MESSAGES.PICKUP_NOT_FOUND);
   return pickup;
@@ -103,7 +97,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   const db = app.db;
 
   app.get<{ Params: { id: string; day: string } }>('/driver/pickup/by-delivery-boy/:id/:day', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.params.id);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const lang = requestLang(request);
@@ -125,18 +119,18 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.get<{ Params: { index: string }; Querystring: { driverId?: string } }>('/driver/pickup/:index', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.index));
     return ok(request, {
-      dates: { functional: date, formatted: displayDate(date) },
+      dates: { functional: date, formatted: dateWithMonthName(date) },
       pickup_items: productsToPickUp(db, requestLang(request), sellerId, driver.id, date),
     });
   });
 
   // A batch's pickup is added once; later changes go line by line.
   app.post<{ Querystring: { driverId?: string } }>('/driver/pickup', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const body = asBody(request.body);
     const date = readDate(body['pickup_date']);
@@ -149,7 +143,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const items = entries.map((entry) => {
       const item = asBody(entry);
       const productId = namedProduct(db, sellerId, idField(item, 'product_id'));
-      return { productId, quantity: quantityOf(item['quantity']) };
+      return { productId, quantity: pickedUp(item['quantity']) };
     });
     db.transaction(() => {
       db.prepare('INSERT OR IGNORE INTO pickups (seller_id, driver_id, pickup_date) VALUES (?, ?, ?)').run(sellerId, driver.id, date);
@@ -170,7 +164,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     const body = asBody(request.body);
     const productId = idField(body, 'productId');
     const batch = batchOf(body['batch']);
-    const quantity = quantityOf(body['quantity']);
+    const quantity = pickedUp(body['quantity']);
     const changed = db
       .prepare('UPDATE pickup_lines SET quantity = ? WHERE pickup_id = ? AND batch = ? AND product_id = ?')
       .run(quantity, pickup.id, batch, productId ?? 0);
@@ -192,7 +186,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   // The stored pickups of a range with the sells the delivery boy recorded in it, as month rows
   // (one per customer and month, day columns of sell entries), for the page to set side by side.
   app.post('/driver/pickup/report', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = driverOf(db, sellerId, textField(body, 'driver_id'));
     const start = readDate(body['start_date']);

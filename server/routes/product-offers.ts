@@ -1,12 +1,12 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db/database';
+import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { pathId } from '../http/path-params';
-import { MAX_UPLOAD_BYTES, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
-import { PRODUCT_OFFER_MESSAGES as TEXT } from './product-offer-messages';
-import { requireSeller } from '../auth/seller-only';
+import { MAX_UPLOAD_BYTES, readUploadedPicture, removeUpload, storeUpload } from '../http/uploads';
+import { PRODUCT_OFFER_MESSAGES as TEXT } from '../http/texts/product-offer-messages';
+import { fieldText } from '../http/fields';
+import { ensureOffers } from '../billing/product-offers';
 
 /*
  * What the seller adds to a chosen product: its description, its GST details and its
@@ -19,57 +19,6 @@ const MAX_PICTURES_PER_OFFER = 20;
 const DESCRIPTION_MAX = 1000;
 const HSN_MAX = 20;
 const GST_TEXT = /^\d{1,2}(\.\d{1,2})?$|^100(\.0{1,2})?$/;
-
-
-/** Every chosen product of the seller gets its offer row (ids stay once given). */
-function ensureOffers(db: Db, sellerId: number): void {
-  db.prepare(
-    `INSERT OR IGNORE INTO product_offers (seller_id, product_id)
-     SELECT seller_id, product_id FROM seller_products WHERE seller_id = ?`,
-  ).run(sellerId);
-}
-
-export interface OfferDetails {
-  milkman_product_preference_id: number;
-  images: { id: number; image_path: string }[];
-  milk_description: string;
-  gst_percentage?: number;
-  hsn_code?: string;
-}
-
-/** The offer details of each chosen product of the seller, by product id. */
-export function offerDetails(db: Db, request: FastifyRequest, sellerId: number): Map<number, OfferDetails> {
-  ensureOffers(db, sellerId);
-  const offers = db
-    .prepare<[number], { id: number; product_id: number; gst_percentage: number | null; hsn_code: string | null; milk_description: string | null }>(
-      `SELECT o.id, o.product_id, o.gst_percentage, o.hsn_code, d.milk_description
-         FROM product_offers o
-         JOIN seller_products sp ON sp.seller_id = o.seller_id AND sp.product_id = o.product_id
-         LEFT JOIN seller_product_descriptions d ON d.seller_id = o.seller_id AND d.product_id = o.product_id
-        WHERE o.seller_id = ?`,
-    )
-    .all(sellerId);
-  const pictures = db
-    .prepare<[number], { id: number; offer_id: number; file_name: string }>(
-      `SELECT pp.id, pp.offer_id, pp.file_name FROM product_pictures pp
-         JOIN product_offers o ON o.id = pp.offer_id WHERE o.seller_id = ? ORDER BY pp.id`,
-    )
-    .all(sellerId);
-  return new Map(
-    offers.map((offer) => [
-      offer.product_id,
-      {
-        milkman_product_preference_id: offer.id,
-        images: pictures
-          .filter((picture) => picture.offer_id === offer.id)
-          .map((picture) => ({ id: picture.id, image_path: uploadUrl(request, picture.file_name) })),
-        milk_description: offer.milk_description ?? '',
-        ...(offer.gst_percentage !== null ? { gst_percentage: offer.gst_percentage } : {}),
-        ...(offer.hsn_code !== null ? { hsn_code: offer.hsn_code } : {}),
-      },
-    ]),
-  );
-}
 
 export default async function productOfferRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -84,7 +33,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
   }
 
   app.put<{ Params: { id: string } }>('/products/update-milk-description/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const text = asBody(request.body)['milk_description'];
     if (typeof text !== 'string' || text.length > DESCRIPTION_MAX) throw new ApiError(422, TEXT.DESCRIPTION_INVALID);
@@ -96,13 +45,13 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
   });
 
   app.put<{ Params: { id: string } }>('/products/update-gst-details/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const body = asBody(request.body);
     const rate = body['gst_percentage'];
-    const rateText = typeof rate === 'number' && Number.isFinite(rate) ? String(rate) : typeof rate === 'string' ? rate.trim() : '';
+    const rateText = fieldText(rate);
     if (!GST_TEXT.test(rateText)) throw new ApiError(422, TEXT.GST_INVALID);
-    const hsn = typeof body['hsn_code'] === 'string' || typeof body['hsn_code'] === 'number' ? String(body['hsn_code']).trim() : '';
+    const hsn = fieldText(body['hsn_code']);
     if (hsn === '' || hsn.length > HSN_MAX) throw new ApiError(422, TEXT.HSN_INVALID);
     ensureOffers(db, sellerId);
     db.prepare('UPDATE product_offers SET gst_percentage = ?, hsn_code = ? WHERE seller_id = ? AND product_id = ?').run(
@@ -116,7 +65,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
 
   // Multipart: "milkman_product_preference_id", then the picture under "image[]".
   app.post('/products/create-product-images', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const picture = await readUploadedPicture(request, MAX_PICTURE_BYTES, '5 MB', 'image[]');
     const offerId = pathId((picture.fields['milkman_product_preference_id'] ?? '').trim(), TEXT.PRODUCT_NOT_FOUND);
     const offer = db
@@ -131,7 +80,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
   });
 
   app.delete<{ Params: { id: string } }>('/products/delete-preference-image/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.PICTURE_NOT_FOUND);
     const picture = db
       .prepare<[number, number], { id: number; file_name: string }>(

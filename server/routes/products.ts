@@ -5,9 +5,9 @@ import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { unitName } from '../http/units';
 import { pathId } from '../http/path-params';
-import { offerDetails } from './product-offers';
-import { PRODUCT_MESSAGES as TEXT } from './product-messages';
-import { requireSeller } from '../auth/seller-only';
+import { PRODUCT_MESSAGES as TEXT } from '../http/texts/product-messages';
+import { productNameColumn, trimmedText } from '../http/fields';
+import { offerDetails } from '../billing/product-offers';
 
 interface ProductRow {
   id: number;
@@ -25,9 +25,6 @@ interface CatalogueRow {
   unit: string;
   price_paise: number | null;
 }
-
-/** Kept here for the routes that take it from the catalogue. */
-export { rupees };
 
 /**
  * The units a product can be sold in. A product keeps its unit's name, so the
@@ -65,7 +62,7 @@ function priceOf(value: unknown): number {
 }
 
 function nameOf(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
+  const name = trimmedText(value);
   if (!name || name.length > NAME_MAX) throw new ApiError(422, TEXT.PRODUCT_NAME_REQUIRED);
   return name;
 }
@@ -97,7 +94,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // The older customer pages ask the same question under listV3.
   for (const path of ['/products/listV4', '/products/listV3']) app.get<{ Querystring: { query?: string } }>(path, async (request) => {
     const { sellerId } = request.session;
-    const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
+    const nameColumn = productNameColumn(requestLang(request));
     const mineOnly = request.query.query === 'mine';
     const rows = db
       .prepare<[number, number, number], ProductRow>(
@@ -146,7 +143,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
 
   // A product of the seller's own carries the one name it was given in every language.
   app.post('/products/addV2', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = nameOf(body.productName);
     const unit = unitOf(body);
@@ -163,7 +160,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // The app sends the name and unit of a ready-made product too, as it loaded
   // them (the name in one language only): those stay the catalogue's own.
   app.put<{ Params: { id: string } }>('/products/update/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = findProduct(sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
     const pricePaise = priceOf(body.price);
@@ -188,7 +185,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   });
 
   app.post('/products/listV3', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = asBody(request.body).product;
     if (!Array.isArray(rows) || rows.length === 0) throw new ApiError(422, TEXT.PRODUCTS_REQUIRED);
     const choices = rows.map((row) => {
@@ -206,7 +203,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // Refused while a customer still takes the product: the sell and delivery
   // pages offer only chosen products, so such a customer could no longer be served.
   app.delete<{ Params: { id: string } }>('/products/remove-selection/:id', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const product = findProduct(sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     if (product.price_paise === null) throw new ApiError(404, TEXT.PRODUCT_NOT_FOUND);
     const taken = db

@@ -1,16 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { namedProduct } from '../auth/owned-records';
-import { linePaise, paiseOf, positiveQuantity, roundQuantity } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { linePaise, paiseOf, positiveQuantity, roundQuantity, rupees } from '../http/amounts';
+import { isoUtc, monthNumber, productNameColumn, readDate, twoDigits, yearNumber } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { dayOffset, displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
-import { rupees } from './products';
-import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from './purchase-payment-messages';
+import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from '../http/texts/purchase-payment-messages';
 import { INDIAN_MOBILE as MOBILE } from '../http/validators';
 
 interface PartyRow {
@@ -73,15 +72,11 @@ function purchaseFigures(row: JsonBody): { liter: number; pricePaise: number } {
   return { liter, pricePaise };
 }
 
-function productNameColumn(request: FastifyRequest): string {
-  return { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
-}
-
 /** Every purchase of a day, by party, with each line's amount rounded to the paisa once. */
 function dayPurchases(db: Db, request: FastifyRequest, sellerId: number, date: string) {
   const rows = db
     .prepare<[number, string], DayPurchaseRow>(
-      `SELECT u.id, pp.name, ${productNameColumn(request)} AS product_name, u.batch, u.liter, u.price_per_liter_paise
+      `SELECT u.id, pp.name, ${productNameColumn(requestLang(request))} AS product_name, u.batch, u.liter, u.price_per_liter_paise
          FROM purchases u
          JOIN purchase_parties pp ON pp.id = u.purchase_party_id
          JOIN products p ON p.id = u.product_id
@@ -134,25 +129,18 @@ const DESCRIPTION_MAX = 500;
 
 /** Month 1-12 and a four-digit year, from the path or a body; anything else is refused. */
 function monthOf(monthValue: unknown, yearValue: unknown): { month: number; year: number } {
-  const text = (value: unknown) => (typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '');
-  const monthText = text(monthValue);
-  const yearText = text(yearValue);
-  if (!/^\d{1,2}$/.test(monthText) || !/^\d{4}$/.test(yearText)) throw new ApiError(422, PAY_TEXT.MONTH_INVALID);
-  const month = Number(monthText);
-  const year = Number(yearText);
-  if (month < 1 || month > 12 || year < 2000) throw new ApiError(422, PAY_TEXT.MONTH_INVALID);
+  const month = monthNumber(monthValue);
+  const year = yearNumber(yearValue);
+  if (month === null || year === null) throw new ApiError(422, PAY_TEXT.MONTH_INVALID);
   return { month, year };
 }
 
 /** "2026-06" for the purchase dates of a month. */
 function monthPrefix(month: number, year: number): string {
-  return `${year}-${String(month).padStart(2, '0')}`;
+  return `${year}-${twoDigits(month)}`;
 }
 
 /** "2025-03-10 04:30:00" as SQLite keeps UTC times, written so that the app reads it as UTC. */
-function isoUtc(stored: string): string {
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored) ? `${stored.replace(' ', 'T')}Z` : stored;
-}
 
 /** A purchase line's amount: liter × unit price, rounded to the paisa once. */
 function purchaseLinePaise(row: { liter: number; price_per_liter_paise: number }): number {
@@ -199,7 +187,7 @@ function paidPaise(db: Db, sellerId: number, partyId: number, month: number, yea
 function partyMonthFigures(db: Db, request: FastifyRequest, sellerId: number, party: PartyRow, month: number, year: number) {
   const rows = db
     .prepare<[number, number, string], MonthPurchaseRow>(
-      `SELECT u.id, u.purchase_date, ${productNameColumn(request)} AS product_name, u.batch, u.liter, u.price_per_liter_paise
+      `SELECT u.id, u.purchase_date, ${productNameColumn(requestLang(request))} AS product_name, u.batch, u.liter, u.price_per_liter_paise
          FROM purchases u
          JOIN products p ON p.id = u.product_id
         WHERE u.seller_id = ? AND u.purchase_party_id = ? AND substr(u.purchase_date, 1, 7) = ?

@@ -1,18 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
-import { gstParts, linePaise } from '../http/amounts';
+import { gstParts, linePaise, rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
 import { displayDate } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { RECORD_ID } from '../http/validators';
-import { billFigures, billInScope, monthDateRange, positiveId, unpaidPaise, yearOf, type BillFigure } from './bills';
-import { MONTH_NAMES } from './day-sales';
-import { paymentEntry, type PaymentRow } from './payments';
-import { rupees } from './products';
-import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthMoney, monthSells, monthlySellRow } from './reports';
+import { idOfText, MONTH_NAMES, productNameColumn, yearNumber } from '../http/fields';
+import { billFigures, billInScope, monthDateRange, type BillFigure, unpaidPaise } from '../billing/bills';
+import { paymentEntry, type PaymentRow } from '../billing/payments';
+import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthlySellRow, monthSells } from '../billing/reports';
 
 /*
  * The reports that become documents: a bill sell by sell, the year's and the till-now
@@ -21,7 +18,6 @@ import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthMoney
  * whole paise through the bills' month lines, a fixed number of reads per request.
  */
 
-const PRODUCT_NAME = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' } as const;
 
 interface DetailSellRow {
   id: number;
@@ -42,7 +38,7 @@ function pendingBeforePaise(db: Db, sellerId: number, customerId: number, year: 
 
 /** A year from a body field, else 422. */
 function yearField(value: unknown): number {
-  const year = yearOf(value);
+  const year = yearNumber(value);
   if (year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
   return year;
 }
@@ -81,13 +77,13 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   const db = app.db;
 
   app.get<{ Params: { id: string } }>('/milkman/get-full-detailed-bill-v1/:id', async (request) => {
-    const bill = billInScope(db, request, positiveId(request.params.id));
+    const bill = billInScope(db, request, idOfText(request.params.id));
     const { sellerId } = request.session;
     const lang = requestLang(request);
     const customer = db.prepare<[number], { name: string }>('SELECT name FROM customers WHERE id = ?').get(bill.customer_id);
     const sells = db
       .prepare<[number, number, string, string], DetailSellRow>(
-        `SELECT s.id, ${PRODUCT_NAME[lang]} AS product_name, s.sell_date, s.batch, s.liter, s.price_paise
+        `SELECT s.id, ${productNameColumn(lang)} AS product_name, s.sell_date, s.batch, s.liter, s.price_paise
            FROM sells s LEFT JOIN products p ON p.id = s.product_id
           WHERE s.seller_id = ? AND s.customer_id = ? AND s.sell_date >= ? AND s.sell_date < ?
           ORDER BY s.sell_date, s.batch = 'extra', s.batch, s.id`,
@@ -135,7 +131,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // Every covered customer with a bill in the year or something pending from before it.
   app.post('/milkman/yearly-report-v1', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
     const condition = driverCondition(body['driverId']);
@@ -180,10 +176,10 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   app.post('/milkman/yearly-report-by-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
-    const customerId = RECORD_ID.test(String(body['customer_id'] ?? '')) ? Number(body['customer_id']) : null;
+    const customerId = idOfText(String(body['customer_id'] ?? ''));
     const customer =
       customerId === null
         ? undefined
@@ -216,7 +212,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   // Every customer billed in the month or owing from before it, with what he owed before
   // the month and owes now.
   app.get('/milkman/pending-report-till-now', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const query = request.query as Record<string, unknown>;
     const { month, year } = monthAndYear(query);
     const { customers, money } = dueCustomers(db, sellerId, month, year, query['driverId']);
@@ -246,13 +242,13 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // One invoice per bill of the month, one item per product and unit price; prices hold the GST.
   app.post('/milkman/report/all-customer-gst-bill', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const { month, year } = monthAndYear(asBody(request.body));
     const lang = requestLang(request);
     const customers = monthCustomers(db, sellerId, month, year, '0');
     const lines = db
       .prepare<[number, number, number], { customer_id: number; name: string | null; price_paise: number; milli: number; gst: number | null; hsn: string | null }>(
-        `SELECT l.customer_id, ${PRODUCT_NAME[lang]} AS name, l.price_paise, l.milli, o.gst_percentage AS gst, o.hsn_code AS hsn
+        `SELECT l.customer_id, ${productNameColumn(lang)} AS name, l.price_paise, l.milli, o.gst_percentage AS gst, o.hsn_code AS hsn
            FROM sell_month_lines l JOIN products p ON p.id = l.product_id
            LEFT JOIN product_offers o ON o.seller_id = l.seller_id AND o.product_id = l.product_id
           WHERE l.seller_id = ? AND l.year = ? AND l.month = ? AND l.milli > 0
@@ -304,7 +300,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // Past years are the archive: the years before this one that hold a bill, newest first.
   app.get('/settings/sells_archive_years', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const thisYear = app.calendar.monthOfOffset(0).year;
     const years = db
       .prepare<[number, number], { year: number }>(
@@ -316,12 +312,13 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   app.post('/milkman/sell-archive/by-customer', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
     const idText = String(body['milkman_to_customer_id'] ?? '');
-    const customer = RECORD_ID.test(idText)
-      ? db.prepare<[number, number], { id: number; name: string }>('SELECT id, name FROM customers WHERE id = ? AND seller_id = ?').get(Number(idText), sellerId)
+    const customerId = idOfText(idText);
+    const customer = customerId !== null
+      ? db.prepare<[number, number], { id: number; name: string }>('SELECT id, name FROM customers WHERE id = ? AND seller_id = ?').get(customerId, sellerId)
       : undefined;
     if (!customer) throw new ApiError(404, MESSAGES.CUSTOMER_NOT_FOUND);
     if (year >= app.calendar.monthOfOffset(0).year) return ok(request, null);

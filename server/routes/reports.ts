@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import type { Db } from '../db/database';
-import { paiseOf } from '../http/amounts';
-import { readDate } from '../http/fields';
+import { paiseOf, rupees } from '../http/amounts';
+import { idOfText, monthNumber, readDate, twoDigits, yearNumber } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MESSAGES } from '../http/messages';
-import { RECORD_ID } from '../http/validators';
-import { billFigures, billSetting, monthDateRange, monthOf, positiveId, unpaidPaise, yearOf } from './bills';
-import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from './payments';
-import { rupees } from './products';
-import { REPORT_MESSAGES as TEXT } from './report-messages';
+import { REPORT_MESSAGES as TEXT } from '../http/texts/report-messages';
+import { billSetting, monthDateRange } from '../billing/bills';
+import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from '../billing/payments';
+import { monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells } from '../billing/reports';
 
 /*
  * The seller's reports: every customer's month as a printable row, the month's pending
@@ -20,184 +18,10 @@ import { REPORT_MESSAGES as TEXT } from './report-messages';
  * in a fixed number of queries per request whatever the number of customers.
  */
 
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
 const NOTES_MAX = 1000;
 const PAGE_SIZES = ['A3', 'A4', 'A5', 'LETTER', 'LEGAL'];
 const ORIENTATIONS = ['portrait', 'landscape', 'P', 'L'];
 const BILLS_PER_PAGE_MAX = 12;
-
-export interface MonthCustomerRow {
-  bill_id: number;
-  customer_id: number;
-  name: string;
-  mobile: string;
-  address: string;
-  wallet_paise: number;
-  previous_pending_paise: number;
-}
-
-/**
- * Which customers a report covers: all ("0" or absent), those without a delivery boy ("-1"),
- * or one delivery boy's.
- */
-export function driverCondition(value: unknown): { sql: string; params: number[] } {
-  const text = value === undefined || value === null ? '0' : String(value).trim();
-  if (text === '' || text === '0') return { sql: '', params: [] };
-  if (text === '-1') return { sql: 'AND c.driver_id IS NULL', params: [] };
-  if (!RECORD_ID.test(text)) throw new ApiError(422, TEXT.DRIVER_INVALID);
-  return { sql: 'AND c.driver_id = ?', params: [Number(text)] };
-}
-
-export function monthAndYear(body: Record<string, unknown>): { month: number; year: number } {
-  const month = monthOf(body['month']);
-  const year = yearOf(body['year']);
-  if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
-  return { month, year };
-}
-
-/** The month's bills of the covered customers, by card number then name; deleted customers left out. */
-export function monthCustomers(db: Db, sellerId: number, month: number, year: number, driver: unknown): MonthCustomerRow[] {
-  const condition = driverCondition(driver);
-  return db
-    .prepare<unknown[], MonthCustomerRow>(
-      `SELECT b.id AS bill_id, c.id AS customer_id, c.name, c.mobile, c.address, c.wallet_paise, c.previous_pending_paise
-         FROM monthly_bills b JOIN customers c ON c.id = b.customer_id
-        WHERE b.seller_id = ? AND b.month = ? AND b.year = ? AND c.deleted_at IS NULL ${condition.sql}
-        ORDER BY c.display_order, c.name COLLATE NOCASE, b.id`,
-    )
-    .all(sellerId, month, year, ...condition.params);
-}
-
-/**
- * The covered customers of a collection sheet: those with a bill in the month and those who
- * still owe from before it, by card number then name. `bill_id` is 0 without a month's bill.
- */
-export function dueCustomers(
-  db: Db,
-  sellerId: number,
-  month: number,
-  year: number,
-  driver: unknown,
-): { customers: MonthCustomerRow[]; money: Map<number, MonthMoney> } {
-  const condition = driverCondition(driver);
-  const customers = db
-    .prepare<unknown[], MonthCustomerRow>(
-      `SELECT COALESCE(b.id, 0) AS bill_id, c.id AS customer_id, c.name, c.mobile, c.address, c.wallet_paise, c.previous_pending_paise
-         FROM customers c
-         LEFT JOIN monthly_bills b ON b.customer_id = c.id AND b.seller_id = c.seller_id AND b.month = ? AND b.year = ?
-        WHERE c.seller_id = ? AND c.deleted_at IS NULL ${condition.sql}
-        ORDER BY c.display_order, c.name COLLATE NOCASE, b.id, c.id`,
-    )
-    .all(month, year, sellerId, ...condition.params);
-  const money = monthMoney(db, sellerId, month, year, customers);
-  return { customers: customers.filter((row) => row.bill_id !== 0 || money.get(row.customer_id)!.previousPaise > 0), money };
-}
-
-export interface MonthMoney {
-  totalPaise: number;
-  receivedPaise: number;
-  /** The previous pending amount and what every earlier bill left unpaid. */
-  previousPaise: number;
-}
-
-/** Each customer's money of the month, from three set-based reads whatever the number of customers. */
-export function monthMoney(db: Db, sellerId: number, month: number, year: number, customers: readonly MonthCustomerRow[]): Map<number, MonthMoney> {
-  const current = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.customer_id, bill]));
-  const earlier = new Map<number, number>();
-  for (const bill of billFigures(db, sellerId, { before: year * 12 + month })) {
-    earlier.set(bill.customer_id, (earlier.get(bill.customer_id) ?? 0) + unpaidPaise([bill]));
-  }
-  return new Map(
-    customers.map((row) => {
-      const bill = current.get(row.customer_id);
-      return [
-        row.customer_id,
-        {
-          totalPaise: bill?.totalPaise ?? 0,
-          receivedPaise: bill?.receivedPaise ?? 0,
-          previousPaise: row.previous_pending_paise + (earlier.get(row.customer_id) ?? 0),
-        },
-      ];
-    }),
-  );
-}
-
-interface SellRow {
-  customer_id: number;
-  product_id: number;
-  sell_date: string;
-  batch: string;
-  liter: number;
-  price_paise: number;
-  added_at: string;
-  updated_at: string | null;
-  added_by_name: string | null;
-  updated_by_name: string | null;
-}
-
-/** The month's sells of every customer in one read of the seller's day index. */
-export function monthSells(db: Db, sellerId: number, month: number, year: number): Map<number, SellRow[]> {
-  const rows = db
-    .prepare<[number, string, string], SellRow>(
-      `SELECT s.customer_id, s.product_id, s.sell_date, s.batch, s.liter, s.price_paise, s.added_at, s.updated_at,
-              a.name AS added_by_name, u.name AS updated_by_name
-         FROM sells s LEFT JOIN users a ON a.id = s.added_by LEFT JOIN users u ON u.id = s.updated_by
-        WHERE s.seller_id = ? AND s.sell_date >= ? AND s.sell_date < ? AND s.customer_id IS NOT NULL
-        ORDER BY s.sell_date, s.id`,
-    )
-    .all(sellerId, ...monthDateRange(year, month));
-  const byCustomer = new Map<number, SellRow[]>();
-  for (const row of rows) {
-    const list = byCustomer.get(row.customer_id) ?? [];
-    list.push(row);
-    byCustomer.set(row.customer_id, list);
-  }
-  return byCustomer;
-}
-
-function audit(sell: SellRow) {
-  return {
-    added_by: sell.added_by_name ?? '',
-    added_at: sell.added_at ?? '',
-    added_type: '',
-    updated_by: sell.updated_by_name ?? '',
-    updated_at: sell.updated_at ?? '',
-    updated_type: '',
-  };
-}
-
-/** One customer's month as the printing reports read it: a JSON list of sells per day column. */
-export function monthlySellRow(row: MonthCustomerRow, month: number, year: number, money: MonthMoney, sells: readonly SellRow[]) {
-  const days: Record<string, unknown[]> = {};
-  const extras: unknown[] = [];
-  for (const sell of sells) {
-    if (sell.batch === 'extra') {
-      extras.push({ product_id: sell.product_id, price: rupees(sell.price_paise), quantity: sell.liter, sell_date: sell.sell_date, ...audit(sell) });
-      continue;
-    }
-    const key = `day_${sell.sell_date.slice(8, 10)}`;
-    (days[key] ??= []).push({ liter: sell.liter, batch: sell.batch, price: { [String(sell.product_id)]: rupees(sell.price_paise) }, ...audit(sell) });
-  }
-  const columns: Record<string, string | null> = {};
-  for (let day = 1; day <= 31; day++) {
-    const key = `day_${twoDigits(day)}`;
-    columns[key] = days[key] ? JSON.stringify(days[key]) : null;
-  }
-  return {
-    name: row.name,
-    mobile: row.mobile,
-    address: row.address,
-    wallet: rupees(row.wallet_paise),
-    milkman_to_customer_id: row.customer_id,
-    month,
-    year,
-    total_amount: rupees(money.totalPaise),
-    total_received_amount: rupees(money.receivedPaise),
-    previous_total: rupees(money.previousPaise),
-    ...columns,
-    extra_items: extras.length > 0 ? JSON.stringify(extras) : null,
-  };
-}
 
 const PAYMENT_COLUMNS = `p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
                 u.name AS created_by_name, u.type AS created_by_type, c.name AS customer_name`;
@@ -224,7 +48,7 @@ function nextDay(date: string): string {
 }
 
 function customerOfSeller(db: Db, sellerId: number, text: string) {
-  const id = positiveId(text);
+  const id = idOfText(text);
   const row =
     id === null
       ? undefined
@@ -241,7 +65,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   const db = app.db;
 
   app.post('/milkman/bill-setting/print-preference', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const pageSize = textField(body, 'page_size').trim().toUpperCase();
     const orientation = textField(body, 'page_orientation').trim();
@@ -258,7 +82,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
 
   // Every covered customer's month, for printing all bills several to a sheet.
   app.post('/milkman/report/all-customer-bill-month-year-wise', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
     const customers = monthCustomers(db, sellerId, month, year, body['driverId']);
@@ -272,7 +96,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/report-by-month-year', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
     const customers = monthCustomers(db, sellerId, month, year, body['driver_id']);
@@ -291,7 +115,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/report-by-month-year-v2', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
     const customers = monthCustomers(db, sellerId, month, year, body['driver_id']);
@@ -312,10 +136,10 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
 
   // The month's received money per payment method and per day; body {date: "3/2025"}.
   app.post('/received-payment-list-by-month-v1', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const match = /^(\d{1,2})\/(\d{4})$/.exec(textField(asBody(request.body), 'date').trim());
-    const month = match ? monthOf(match[1]) : null;
-    const year = match ? yearOf(match[2]) : null;
+    const month = match ? monthNumber(match[1]) : null;
+    const year = match ? yearNumber(match[2]) : null;
     if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
     const [from, to] = monthDateRange(year, month);
     const byMethod = db
@@ -340,21 +164,21 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
 
   // The payments received on one day; body {date: "DD/MM/YYYY"}.
   app.post('/received-payment-list-by-date', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const day = readDate(asBody(request.body)['date'], 'slashed');
     if (day === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
     return ok(request, receivedPayments(db, sellerId, day, nextDay(day)));
   });
 
   app.post('/received-payment-list-by-month-year', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const { month, year } = monthAndYear(asBody(request.body));
     return ok(request, receivedPayments(db, sellerId, ...monthDateRange(year, month)));
   });
 
   // The payments received against a customer's previous pending amount, oldest first.
   app.get<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/history/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
     const rows = db
       .prepare<[number, number], PaymentRow>(
@@ -369,7 +193,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.put<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/add/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
     const amountPaise = paiseOf(asBody(request.body)['previous_pending']);
     if (amountPaise === null) throw new ApiError(422, MESSAGES.AMOUNT_INVALID);
@@ -379,7 +203,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
 
   // A payment against the previous pending amount lowers it at once.
   app.put('/milkman/customer/previous-pending/received', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerOfSeller(db, sellerId, String(body['milkman_to_customer_id'] ?? ''));
     const amountPaise = paiseOf(body['amount_to_credit']);
@@ -401,9 +225,9 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   // Deleting such a payment restores its amount to the previous pending amount, here, so no
   // client has to remember to save it.
   app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/previous-pending/delete/history/:id/:mcId', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
-    const id = positiveId(request.params.id);
+    const id = idOfText(request.params.id);
     const payment =
       id === null
         ? undefined

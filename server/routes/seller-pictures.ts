@@ -1,10 +1,10 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSeller } from '../auth/seller-only';
-import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
-import { MAX_UPLOAD_BYTES, PRINTABLE_PICTURES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload, uploadUrl } from '../http/uploads';
-import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
+import { MAX_UPLOAD_BYTES, PRINTABLE_PICTURES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload } from '../http/uploads';
+import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
+import { pictureAddress, pictureDataUrl, PictureKind, storedPicture } from '../billing/seller-pictures';
 
 /*
  * The seller's logo, payment QR picture and GST stamp with signature. Each kind
@@ -13,38 +13,12 @@ import { ACCOUNT_DATA_MESSAGES as TEXT } from './account-data-messages';
  * their public address.
  */
 
-export type PictureKind = 'logo' | 'qr' | 'stamp';
-
 /** Upload limits of the stand-in: the app itself keeps the QR and the stamp under 100 KB. */
 const LIMITS: Record<PictureKind, { bytes: number; text: string }> = {
   logo: { bytes: 2 * 1024 * 1024, text: '2 MB' },
   qr: { bytes: 100_000, text: '100 KB' },
   stamp: { bytes: 100_000, text: '100 KB' },
 };
-
-interface PictureRow {
-  file_name: string;
-  content_type: string;
-}
-
-function storedPicture(db: Db, sellerId: number, kind: PictureKind): PictureRow | undefined {
-  return db
-    .prepare<[number, string], PictureRow>('SELECT file_name, content_type FROM seller_picture_files WHERE seller_id = ? AND kind = ?')
-    .get(sellerId, kind);
-}
-
-/** The picture as a data URL for PDFs, empty when there is none. */
-export function pictureDataUrl(db: Db, uploadDir: string, sellerId: number, kind: PictureKind): string {
-  const row = storedPicture(db, sellerId, kind);
-  const bytes = row ? readUpload(uploadDir, row.file_name) : null;
-  return row && bytes ? `data:${row.content_type};base64,${bytes.toString('base64')}` : '';
-}
-
-/** The picture's public address, empty when there is none. */
-export function pictureAddress(db: Db, request: FastifyRequest, sellerId: number, kind: PictureKind): string {
-  const row = storedPicture(db, sellerId, kind);
-  return row ? uploadUrl(request, row.file_name) : '';
-}
 
 /** Reads, checks and stores an uploaded picture of the kind, replacing the previous one. */
 export async function replacePicture(app: FastifyInstance, request: FastifyRequest, sellerId: number, kind: PictureKind): Promise<void> {
@@ -65,7 +39,6 @@ export function deletePicture(app: FastifyInstance, sellerId: number, kind: Pict
   app.db.prepare('DELETE FROM seller_picture_files WHERE seller_id = ? AND kind = ?').run(sellerId, kind);
   if (previous) removeUpload(app.uploadDir, previous.file_name);
 }
-
 
 const CONTENT_TYPES: Record<string, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 

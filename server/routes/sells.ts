@@ -2,59 +2,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerInScope, scopeCondition, sessionScope } from '../auth/customer-scope';
 import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
-import { linePaise, paiseOf, positiveQuantity } from '../http/amounts';
+import { paiseOf, positiveQuantity } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
-import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { SellWriteRule, customerPricePaise } from '../auth/sell-rights';
-import { dateField } from '../http/fields';
-import { unitKey } from './home';
-import { rupees } from './products';
-import { RECORD_ID } from '../http/validators';
+import { dateField, fieldText, idOfText } from '../http/fields';
+import { asSellDetail, SELL_JOINS, SellBatch, sellColumns, SellRow } from '../billing/sells';
 
-/** A sell line's round: the two delivery batches, or extra items sold beside them. */
-export type SellBatch = 'morning' | 'evening' | 'extra';
 const SELL_BATCHES: readonly SellBatch[] = ['morning', 'evening', 'extra'];
-
-interface SellRow {
-  id: number;
-  product_id: number;
-  product_name: string;
-  unit: string;
-  batch: SellBatch;
-  sell_date: string;
-  liter: number;
-  price_paise: number;
-  added_by: string | null;
-  added_type: string | null;
-  added_at: string;
-  edited_by: string | null;
-  edited_type: string | null;
-  edited_at: string | null;
-}
-
-/** The sell columns with who added and who last changed each line; `s` is sells, `p` products. */
-function sellColumns(request: FastifyRequest): string {
-  const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[requestLang(request)];
-  return `s.id, s.product_id, ${nameColumn} AS product_name, p.unit, s.batch, s.sell_date, s.liter, s.price_paise,
-          adder.name AS added_by, adder.type AS added_type, s.added_at,
-          editor.name AS edited_by, editor.type AS edited_type, s.updated_at AS edited_at`;
-}
-
-const SELL_JOINS = `FROM sells s JOIN products p ON p.id = s.product_id
-          LEFT JOIN users adder ON adder.id = s.added_by
-          LEFT JOIN users editor ON editor.id = s.updated_by`;
-
-/** SQLite's UTC "YYYY-MM-DD HH:MM:SS" as an ISO time, so the app shows it in the phone's time zone. */
-function isoTime(stored: string | null): string | undefined {
-  return stored ? `${stored.replace(' ', 'T')}Z` : undefined;
-}
 
 /** A decimal sent as a number or as its text, with at most `decimals` places; else null. */
 function decimalField(body: JsonBody, name: string, decimals: number): number | null {
   const value = body[name];
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = fieldText(value);
   if (!new RegExp(`^\\d{1,9}(\\.\\d{1,${decimals}})?$`).test(text)) return null;
   return Number(text);
 }
@@ -62,10 +23,11 @@ function decimalField(body: JsonBody, name: string, decimals: number): number | 
 /** The id of a sell line the session may change: the seller's, and for a delivery boy one of his customers'. */
 function sellInScope(db: Db, request: FastifyRequest<{ Params: { id: string } }>): number {
   const { id } = request.params;
-  const sell = RECORD_ID.test(id)
+  const sellId = idOfText(id);
+  const sell = sellId !== null
     ? db
         .prepare<[number, number], { customer_id: number | null }>('SELECT customer_id FROM sells WHERE id = ? AND seller_id = ?')
-        .get(Number(id), request.session.sellerId)
+        .get(sellId, request.session.sellerId)
     : undefined;
   if (!sell) throw new ApiError(404, MESSAGES.SELL_NOT_FOUND);
   // A counter sale has no customer; any session of the seller may correct it, as it may sell one.
@@ -83,27 +45,6 @@ function readSell(db: Db, request: FastifyRequest, id: number): SellRow | undefi
     .get(id, request.session.sellerId);
 }
 
-/**
- * A sell line as the app shows it: rupee price, the line's amount rounded to the paisa,
- * the unit as its translation key and, when known, who added and who last changed it.
- */
-export function asSellDetail(row: SellRow) {
-  const { price_paise, unit, added_by, added_type, added_at, edited_by, edited_type, edited_at, ...sell } = row;
-  const edited = edited_at !== null;
-  return {
-    ...sell,
-    unit_name: unitKey(unit),
-    price: rupees(price_paise),
-    sub_total: rupees(linePaise(sell.liter, price_paise)),
-    ...(added_by !== null ? { added_by } : {}),
-    ...(added_type !== null ? { added_type } : {}),
-    added_at: isoTime(added_at),
-    ...(edited && edited_by !== null ? { edited_by } : {}),
-    ...(edited && edited_type !== null ? { edited_type } : {}),
-    ...(edited ? { edited_at: isoTime(edited_at) } : {}),
-  };
-}
-
 /** One customer's sell lines of a day ("YYYY-MM-DD"), in the order they were recorded. */
 export function customerDaySells(db: Db, request: FastifyRequest, customerId: number, date: string) {
   return db
@@ -114,24 +55,6 @@ export function customerDaySells(db: Db, request: FastifyRequest, customerId: nu
     )
     .all(request.session.sellerId, customerId, date)
     .map(asSellDetail);
-}
-
-/** Every customer's sell lines of a day in one read, by customer link id, each in the order recorded. */
-export function daySellsByCustomer(db: Db, request: FastifyRequest, date: string): Map<number, ReturnType<typeof asSellDetail>[]> {
-  const rows = db
-    .prepare<[number, string], SellRow & { customer_id: number }>(
-      `SELECT s.customer_id, ${sellColumns(request)} ${SELL_JOINS}
-        WHERE s.seller_id = ? AND s.sell_date = ? AND s.customer_id IS NOT NULL
-        ORDER BY s.id`,
-    )
-    .all(request.session.sellerId, date);
-  const byCustomer = new Map<number, ReturnType<typeof asSellDetail>[]>();
-  for (const { customer_id, ...row } of rows) {
-    const lines = byCustomer.get(customer_id);
-    if (lines) lines.push(asSellDetail(row));
-    else byCustomer.set(customer_id, [asSellDetail(row)]);
-  }
-  return byCustomer;
 }
 
 interface NewSell {

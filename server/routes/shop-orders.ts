@@ -5,8 +5,8 @@ import { asBody, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { PINCODE } from '../http/validators';
-import { rupees } from './products';
-import { SHOP_ORDER_MESSAGES as TEXT } from './shop-order-messages';
+import { SHOP_ORDER_MESSAGES as TEXT } from '../http/texts/shop-order-messages';
+import { rupees } from '../http/amounts';
 
 /*
  * The online shop's orders (placed by customers on their side of the shop) and the

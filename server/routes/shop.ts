@@ -7,8 +7,8 @@ import { pathId } from '../http/path-params';
 import { readPictureForm, removeUpload, storeUpload, uploadUrl, type UploadedPicture } from '../http/uploads';
 import { MESSAGES } from '../http/messages';
 import { CALL_NUMBER, EMAIL, PINCODE, paiseOf } from '../http/validators';
-import { rupees } from './products';
-import { SHOP_MESSAGES as TEXT } from './shop-messages';
+import { SHOP_MESSAGES as TEXT } from '../http/texts/shop-messages';
+import { rupees } from '../http/amounts';
 
 /*
  * The seller's online shop: categories, service pincodes, shop products with

@@ -1,14 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { customerInScope } from '../auth/customer-scope';
+import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
-import type { Localized } from '../http/language';
-import { billFigures, positiveId } from './bills';
-import { ACCOUNT_MESSAGES as TEXT } from './customer-account-messages';
-import { rupees } from './products';
-import { requireSeller } from '../auth/seller-only';
-
+import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
+import { idOfText, isoUtc, MONTH_NAMES } from '../http/fields';
+import { rupees, signedPaiseOf } from '../http/amounts';
+import { billFigures } from '../billing/bills';
+import { customerByUserId, moveWallet } from '../billing/wallets';
+import { withCount } from '../http/language';
 
 /*
  * Customers' wallets. The balance is customers.wallet_paise; every change of it is a
@@ -22,71 +21,8 @@ import { requireSeller } from '../auth/seller-only';
  */
 
 /** A signed rupee amount with at most two decimals. */
-const SIGNED_MONEY = /^-?\d{1,9}(\.\d{1,2})?$/;
 const HISTORY_LIMIT = 1000;
 const DEBIT_ROWS_MAX = 10000;
-
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
-
-interface WalletCustomerRow {
-  id: number;
-  name: string;
-  wallet_paise: number;
-}
-
-/** A localized text with "@count@" filled in. */
-export function withCount(text: Localized, count: number): Localized {
-  return { en: text.en.replace('@count@', String(count)), guj: text.guj.replace('@count@', String(count)), hin: text.hin.replace('@count@', String(count)) };
-}
-
-/** Whole paise of a signed amount sent as a number or its text, else null. */
-export function signedPaiseOf(value: unknown): number | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!SIGNED_MONEY.test(text)) return null;
-  const negative = text.startsWith('-');
-  const [whole, fraction = ''] = text.replace('-', '').split('.');
-  const paise = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-  return negative ? -paise : paise;
-}
-
-/** "2025-03-10 04:30:00" as SQLite keeps UTC times, written so that the app reads it as UTC. */
-export function isoUtc(stored: string): string {
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored) ? `${stored.replace(' ', 'T')}Z` : stored;
-}
-
-/** The seller's customer with this user id (the app's `id` of a customer) that the session may work on, else a 404. */
-export function customerByUserId(db: Db, request: FastifyRequest, userId: unknown): WalletCustomerRow {
-  const id = typeof userId === 'string' ? positiveId(userId.trim()) : idField({ id: userId }, 'id');
-  const row =
-    id === null
-      ? undefined
-      : db
-          .prepare<[number, number], WalletCustomerRow>(
-            'SELECT id, name, wallet_paise FROM customers WHERE user_id = ? AND seller_id = ? AND deleted_at IS NULL',
-          )
-          .get(id, request.session.sellerId);
-  if (!row) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  try {
-    customerInScope(db, request.session, row.id);
-  } catch {
-    throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  }
-  return row;
-}
-
-/** Moves money into (above 0) or out of the wallet and records the movement. */
-export function moveWallet(db: Db, sellerId: number, customerId: number, amountPaise: number, byUserId: number): void {
-  db.prepare('UPDATE customers SET wallet_paise = wallet_paise + ? WHERE id = ?').run(amountPaise, customerId);
-  db.prepare('INSERT INTO wallet_entries (seller_id, customer_id, amount_paise, created_by) VALUES (?, ?, ?, ?)').run(
-    sellerId,
-    customerId,
-    amountPaise,
-    byUserId,
-  );
-}
 
 function monthYearOf(body: Record<string, unknown>): { month: number; year: number } {
   const month = Number(textField(body, 'month'));
@@ -127,7 +63,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   // The seller id segment is the session's own seller; the customer list sends 0 for it.
   app.get<{ Params: { cid: string; mid: string } }>('/customer/wallet/:cid/:mid', async (request) => {
     const { mid } = request.params;
-    if (mid !== '0' && positiveId(mid) !== request.session.sellerId) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
+    if (mid !== '0' && idOfText(mid) !== request.session.sellerId) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     const customer = customerByUserId(db, request, request.params.cid);
     const history = db
       .prepare<[number, number], { id: number; amount_paise: number; created_at: string }>(
@@ -144,7 +80,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   // A credit, or the reset, which posts minus the balance to bring it to zero; any other
   // negative amount would be a debit no one can delete, and is refused.
   app.post('/customer/wallet', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
     const amountPaise = signedPaiseOf(body['received_amount']);
@@ -156,7 +92,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // Undoes one credit or reset; `delete_amount` of the request is not read.
   app.post('/customer/delete-wallet-history', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
     const entryId = idField(body, 'wallet_history_id');
@@ -179,11 +115,11 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // Customers with a bill of the month still unpaid: those whose wallet can pay, and those whose wallet is empty.
   app.post('/milkman/wallet/list-for-auto-debit', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const { month, year } = monthYearOf(asBody(request.body));
     const unpaid = unpaidBillsOfMonth(db, sellerId, month, year);
     return ok(request, {
-      month_name: MONTH_NAMES[month - 1],
+      month_name: MONTH_NAMES.en[month - 1],
       customers: unpaid
         .filter((row) => row.wallet_paise > 0)
         .map((row) => ({
@@ -204,7 +140,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   // Pays each chosen customer's bill of the month from the wallet, as far as the wallet goes.
   // Who is paid comes from the rows' `milkman_to_customer_id`; amounts come from the stored bill and wallet.
   app.post('/milkman/wallet/bulk-wallet-debit', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthYearOf(body);
     const rows = Array.isArray(body['customers']) ? body['customers'] : [];
@@ -232,7 +168,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
         const bill = unpaid.get(customerId);
         const amount = bill ? Math.min(owner.wallet_paise, bill.pendingPaise) : 0;
         if (!bill || amount <= 0) continue;
-        addPayment.run(sellerId, customerId, bill.bill_id, amount, `Wallet debit ${MONTH_NAMES[month - 1]} ${year}`, today, request.session.userId);
+        addPayment.run(sellerId, customerId, bill.bill_id, amount, `Wallet debit ${MONTH_NAMES.en[month - 1]} ${year}`, today, request.session.userId);
         db.prepare('UPDATE customers SET wallet_paise = wallet_paise - ? WHERE id = ?').run(amount, customerId);
         debited++;
       }

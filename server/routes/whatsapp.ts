@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, textField } from '../http/body';
 import { MAX_PDF_BASE64_LENGTH as MAX_PDF_BASE64 } from '../http/validators';
-import { NOTICE_MESSAGES as TEXT } from './notice-messages';
+import { NOTICE_MESSAGES as TEXT } from '../http/texts/notice-messages';
+import { monthNumber, yearNumber } from '../http/fields';
 
 /*
  * WhatsApp on the seller's behalf. The stand-in calls no messaging service: a
@@ -18,7 +18,7 @@ export default async function whatsappRoutes(app: FastifyInstance): Promise<void
   const db = app.db;
 
   app.get('/milkman/whatsapp/usage', async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = db
       .prepare<[number, number], { contact_name: string; sent_at: string; message_status: string }>(
         'SELECT contact_name, sent_at, message_status FROM whatsapp_messages WHERE seller_id = ? ORDER BY id DESC LIMIT ?',
@@ -28,7 +28,7 @@ export default async function whatsappRoutes(app: FastifyInstance): Promise<void
   });
 
   app.post('/milkman/whatsapp/send-pdf', { bodyLimit: MAX_PDF_BASE64 + 64 * 1024 }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const base64 = textField(body, 'base64');
     if (base64 === '' || base64.length > MAX_PDF_BASE64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) {
@@ -37,11 +37,9 @@ export default async function whatsappRoutes(app: FastifyInstance): Promise<void
     const pdf = Buffer.from(base64, 'base64');
     const isPdf = pdf.subarray(0, 5).toString('latin1') === '%PDF-';
     if (!isPdf) throw new ApiError(422, TEXT.PDF_INVALID);
-    const month = Number(textField(body, 'month'));
-    const year = Number(textField(body, 'year'));
-    if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < 2000 || year > 9999) {
-      throw new ApiError(422, TEXT.MONTH_INVALID);
-    }
+    const month = monthNumber(textField(body, 'month'));
+    const year = yearNumber(textField(body, 'year'));
+    if (month === null || year === null) throw new ApiError(422, TEXT.MONTH_INVALID);
     const amount = textField(body, 'amount').trim();
     if (!AMOUNT.test(amount)) throw new ApiError(422, TEXT.AMOUNT_INVALID);
     const phone = textField(body, 'phone').trim().slice(0, 20);

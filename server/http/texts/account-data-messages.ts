@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts of the seller's data deletion, pictures and GST details, in every screen language. */
 export const ACCOUNT_DATA_MESSAGES = {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { requestLang, type Localized } from '../http/language';
+import { requestLang, type Localized } from '../language';
 
 /**
  * The seeded expense categories in every screen language. The table keeps the English

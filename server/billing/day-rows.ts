@@ -6,7 +6,8 @@ import type { Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { dayLinesMark, dayRowsMark } from '../db/answer-marks';
 import { SharedReads } from '../http/shared-answers';
-import { rupees } from './products';
+import { productNameColumn } from '../http/fields';
+import { rupees } from '../http/amounts';
 
 /*
  * The day's rows of the daily sell pages: one per customer and product that is
@@ -179,7 +180,7 @@ export function dayRows(db: Db, query: DayRowsQuery): DayRow[] {
 
 /** Every row due on the query's date and batch, those of customers with a sell of it included. */
 function readDayRows(db: Db, query: DayRowsQuery): DayRow[] {
-  const nameColumn = { en: 'p.name_en', guj: 'p.name_guj', hin: 'p.name_hin' }[query.lang];
+  const nameColumn = productNameColumn(query.lang);
   const quantityColumn = query.batch === 'morning' ? 'cp.morning_liter' : 'cp.evening_liter';
   const scope = scopeCondition(query.scope);
   // Customers, their due product lines and the product names are read apart, so that a

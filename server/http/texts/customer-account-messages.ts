@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts the wallet, bottle, group and price-list calls answer in `message`, in every screen language. */
 export const ACCOUNT_MESSAGES = {

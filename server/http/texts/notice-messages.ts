@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts of the notices, the app message and WhatsApp sending, in every screen language. */
 export const NOTICE_MESSAGES = {

@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts the product catalogue calls answer in `message`, in every screen language. */
 export const PRODUCT_MESSAGES = {

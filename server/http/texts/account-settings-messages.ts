@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Answers of the seller's account and settings pages. */
 export const ACCOUNT_SETTING_MESSAGES = {

@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts the product description, GST and picture calls answer in `message`. */
 export const PRODUCT_OFFER_MESSAGES = {

@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts the report calls answer in `message`, in every screen language. */
 export const REPORT_MESSAGES = {

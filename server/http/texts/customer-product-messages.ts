@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts the customer product, schedule and quick item calls answer in `message`. */
 export const CUSTOMER_PRODUCT_MESSAGES = {

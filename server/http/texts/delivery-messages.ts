@@ -1,4 +1,4 @@
-import type { Localized } from '../http/language';
+import type { Localized } from '../language';
 
 /** Texts of the delivery order, monthly sell, pickup and milk report calls, in every screen language. */
 export const DELIVERY_MESSAGES = {

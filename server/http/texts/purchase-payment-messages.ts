@@ -1,4 +1,5 @@
-import type { Lang, Localized } from '../http/language';
+import type { Lang, Localized } from '../language';
+import { MONTH_NAMES } from '../fields';
 
 /** Texts the calls about paying purchase parties answer in `message`, in every screen language. */
 export const PARTY_PAYMENT_MESSAGES = {
@@ -30,16 +31,9 @@ export const PARTY_PAYMENT_MESSAGES = {
   },
 } satisfies Record<string, Localized>;
 
-/** Month names for the title line of a party's month bill. */
-export const BILL_MONTH_NAMES: Readonly<Record<Lang, readonly string[]>> = {
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  guj: ['જાન્યુઆરી', 'ફેબ્રુઆરી', 'માર્ચ', 'એપ્રિલ', 'મે', 'જૂન', 'જુલાઈ', 'ઑગસ્ટ', 'સપ્ટેમ્બર', 'ઑક્ટોબર', 'નવેમ્બર', 'ડિસેમ્બર'],
-  hin: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
-};
-
 /** The title line of a party's month bill: "Bill of June 2026". */
 export function billOf(lang: Lang, month: number, year: number): string {
-  const name = BILL_MONTH_NAMES[lang][month - 1];
+  const name = MONTH_NAMES[lang][month - 1];
   if (lang === 'guj') return `${name} ${year} નું બિલ`;
   if (lang === 'hin') return `${name} ${year} का बिल`;
   return `Bill of ${name} ${year}`;
