@@ -12,6 +12,7 @@ import type { PopoverEntry } from '../constants/popover-menus';
 import { lazyController } from './lazy-controller';
 import { revealPageAfterOverlays } from './overlay-root';
 import { addShellIcons } from './shell-icons';
+import closeIcon from '@ionicons-svg/close.svg';
 
 /** What a dialog hands back when it closes; openers act only on the role they expect. */
 export interface DialogResult<T = unknown> {
@@ -69,7 +70,7 @@ export class UiService {
   private loader: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addShellIcons('close');
+    addShellIcons({ 'close': closeIcon });
     inject(DestroyRef).onDestroy(revealPageAfterOverlays(inject(DOCUMENT)));
   }
 

@@ -4,11 +4,16 @@ import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
 import { CommonService, type ServerSettings } from '@core/services/common.service';
 import { StorageKeys } from '@core/session/storage-keys';
+import { svgIcon } from '@core/ui/svg-icon';
+import listBullets from '@icons/list-bullets.svg';
+import menuIcon from '@icons/menu-icon.svg';
+import squaresFour from '@icons/squares-four.svg';
 import { HOME_TILES } from './home-tiles';
 
 type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.GRID;
 
 const NOTICE_SETTING = 'seller_popup_message';
+const LAYOUT_ICONS = { grid: svgIcon(squaresFour), list: svgIcon(listBullets) };
 
 /** The seller's start screen: the backend's notice, the day's figures and the tiles to every main page. */
 @Component({
@@ -23,6 +28,7 @@ export class HomePage implements OnInit {
 
   protected readonly tiles = HOME_TILES;
   protected readonly gridLayout = AppConstants.LAYOUT.GRID;
+  protected readonly menuIcon = svgIcon(menuIcon);
 
   layout: TileLayout = AppConstants.LAYOUT.LIST;
   popupMessage = '';
@@ -52,7 +58,7 @@ export class HomePage implements OnInit {
   }
 
   protected get layoutIcon(): string {
-    return this.layout === AppConstants.LAYOUT.GRID ? './assets/icon/squares-four.svg' : './assets/icon/list-bullets.svg';
+    return this.layout === AppConstants.LAYOUT.GRID ? LAYOUT_ICONS.grid : LAYOUT_ICONS.list;
   }
 }
 

@@ -8,6 +8,7 @@ import { HelperService } from '../../../core/helpers/helper.service';
 import type { DeliveryBoyDaySale } from '../../../core/models/selling.models';
 import { UserService } from '../../../core/services/user.service';
 import { addShellIcons } from '../../../core/ui/shell-icons';
+import chevronDownIcon from '@ionicons-svg/chevron-down.svg';
 import { UiService } from '../../../core/ui/ui.service';
 import type { DateChange } from '../../../shared/date-scroller/date-scroller.component';
 import { unitLabelKey } from '../sell-lines/sell-audit';
@@ -41,7 +42,7 @@ export class DeliveryBoyWiseDaySellPage implements OnInit, OnDestroy {
   private loadRequest?: Subscription;
 
   constructor() {
-    addShellIcons('chevron-down');
+    addShellIcons({ 'chevron-down': chevronDownIcon });
     addIcons({ chevronUp });
   }
 
