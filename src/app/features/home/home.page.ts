@@ -13,6 +13,8 @@ import { HOME_TILES } from './home-tiles';
 type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.GRID;
 
 const NOTICE_SETTING = 'seller_popup_message';
+/** How long the page waits for the notice before it shows without it. */
+const NOTICE_WAIT_MS = 1500;
 const LAYOUT_ICONS = { grid: svgIcon(squaresFour), list: svgIcon(listBullets) };
 
 /** The seller's start screen: the backend's notice, the day's figures and the tiles to every main page. */
@@ -32,6 +34,7 @@ export class HomePage implements OnInit {
 
   layout: TileLayout = AppConstants.LAYOUT.LIST;
   popupMessage = '';
+  noticeSettled = false;
   private readonly lang = this.helperService.getlang();
 
   ngOnInit(): void {
@@ -49,11 +52,24 @@ export class HomePage implements OnInit {
     localStorage.setItem(StorageKeys.LAYOUT, this.layout);
   }
 
-  /** The notice is optional: a failed call or a missing text just shows none. */
+  /**
+   * The notice is optional: a failed call or a missing text just shows none. It stands above
+   * everything else, so the page is painted once its answer is in (or after a short wait), not
+   * moved down when it comes.
+   */
   getPopupMessage(): void {
+    const settle = () => (this.noticeSettled = true);
+    const wait = setTimeout(settle, NOTICE_WAIT_MS);
     this.commonService.getSetting(NOTICE_SETTING).subscribe({
       next: (answer) => (this.popupMessage = noticeText(answer.data, this.lang)),
-      error: () => undefined,
+      error: () => {
+        clearTimeout(wait);
+        settle();
+      },
+      complete: () => {
+        clearTimeout(wait);
+        settle();
+      },
     });
   }
 

@@ -19,6 +19,7 @@ export class DailyStatisticsComponent implements OnChanges, OnDestroy {
   @Input() day = 0;
 
   statistics?: DayStatistics;
+  protected readonly slots = [1, 2, 3, 4, 5];
   private request?: Subscription;
 
   constructor() {
