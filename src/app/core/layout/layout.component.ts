@@ -48,6 +48,8 @@ export class LayoutComponent implements OnInit {
   protected readonly supportItems = SUPPORT_ITEMS;
   protected readonly labelFont = { page: 'common', key: 'fourteen' } as const;
   protected readonly entries: MenuEntry[];
+  /** Set once the menu opens or stands beside the page on a wide screen. */
+  protected menuShown = false;
 
   constructor() {
     addShellIcons({ 'home-outline': homeOutlineIcon, 'star-outline': starOutlineIcon, 'phone-portrait-outline': phonePortraitOutlineIcon, 'call-outline': callOutlineIcon, 'log-out-outline': logOutOutlineIcon, 'chevron-forward': chevronForwardIcon });

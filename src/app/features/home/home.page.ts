@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
-import { CommonService, type ServerSettings } from '@core/services/common.service';
+import { CommonService, SELLER_NOTICE_SETTING as NOTICE_SETTING, type ServerSettings } from '@core/services/common.service';
 import { StorageKeys } from '@core/session/storage-keys';
 import { svgIcon } from '@core/ui/svg-icon';
 import listBullets from '@icons/list-bullets.svg';
@@ -12,7 +12,6 @@ import { HOME_TILES } from './home-tiles';
 
 type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.GRID;
 
-const NOTICE_SETTING = 'seller_popup_message';
 /** How long the page waits for the notice before it shows without it. */
 const NOTICE_WAIT_MS = 1500;
 const LAYOUT_ICONS = { grid: svgIcon(squaresFour), list: svgIcon(listBullets) };
