@@ -30,7 +30,8 @@ export async function mergeFirstChunks(distDir) {
   const groupOf = (file) => (login.has(file) && home.has(file) ? 'first' : login.has(file) ? 'login' : home.has(file) ? 'home' : null);
 
   const loaded = new Set();
-  let withMaps = false;
+  // A build with source maps: each chunk's map goes on into the merged chunk's.
+  const withMaps = existsSync(join(browserDir, `${mainFile}.map`));
   const bundle = await rolldown({
     input: mainFile,
     logLevel: 'warn',
@@ -47,10 +48,8 @@ export async function mergeFirstChunks(distDir) {
         load(id) {
           loaded.add(id);
           const code = readFileSync(join(browserDir, id), 'utf8');
-          // A build with source maps: each chunk's map goes on into the merged chunk's.
           const mapFile = join(browserDir, `${id}.map`);
-          if (!existsSync(mapFile)) return code;
-          withMaps = true;
+          if (!withMaps || !existsSync(mapFile)) return code;
           return { code: code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, ''), map: readFileSync(mapFile, 'utf8') };
         },
       },
