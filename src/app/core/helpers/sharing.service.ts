@@ -38,7 +38,7 @@ export class SharingService {
   private readonly actionSheets = lazyController<ActionSheetController>(inject(Injector), loadActionSheetController);
 
   constructor() {
-    addShellIcons({ 'logo-whatsapp': logoWhatsappIcon, 'business': businessIcon, 'close': closeIcon });
+    addShellIcons({ 'logo-whatsapp': logoWhatsappIcon, business: businessIcon, close: closeIcon });
   }
 
   /** Renders `element` to a JPEG and shares it; `done` runs after the share sheet, never on the WhatsApp road. */

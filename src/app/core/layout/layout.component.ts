@@ -52,7 +52,14 @@ export class LayoutComponent implements OnInit {
   protected menuShown = false;
 
   constructor() {
-    addShellIcons({ 'home-outline': homeOutlineIcon, 'star-outline': starOutlineIcon, 'phone-portrait-outline': phonePortraitOutlineIcon, 'call-outline': callOutlineIcon, 'log-out-outline': logOutOutlineIcon, 'chevron-forward': chevronForwardIcon });
+    addShellIcons({
+      'home-outline': homeOutlineIcon,
+      'star-outline': starOutlineIcon,
+      'phone-portrait-outline': phonePortraitOutlineIcon,
+      'call-outline': callOutlineIcon,
+      'log-out-outline': logOutOutlineIcon,
+      'chevron-forward': chevronForwardIcon,
+    });
     const onPhone = this.platform === 'ios' || this.platform === 'android';
     this.entries = [
       { label: 'SIDEBAR.DASHBOARD', icon: 'home-outline', link: '/' },

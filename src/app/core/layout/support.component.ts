@@ -50,7 +50,13 @@ export class SupportComponent implements OnInit {
   protected readonly iconNames = ICON_NAMES;
 
   constructor() {
-    addShellIcons({ 'logo-instagram': logoInstagramIcon, 'logo-youtube': logoYoutubeIcon, 'share-social': shareSocialIcon, 'call': callIcon, 'logo-whatsapp': logoWhatsappIcon });
+    addShellIcons({
+      'logo-instagram': logoInstagramIcon,
+      'logo-youtube': logoYoutubeIcon,
+      'share-social': shareSocialIcon,
+      call: callIcon,
+      'logo-whatsapp': logoWhatsappIcon,
+    });
   }
 
   ngOnInit(): void {

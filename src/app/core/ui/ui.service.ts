@@ -70,7 +70,7 @@ export class UiService {
   private loader: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addShellIcons({ 'close': closeIcon });
+    addShellIcons({ close: closeIcon });
     inject(DestroyRef).onDestroy(revealPageAfterOverlays(inject(DOCUMENT)));
   }
 
