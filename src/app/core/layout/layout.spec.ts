@@ -71,6 +71,7 @@ describe('side menu', () => {
     });
     TestBed.inject(TranslateService).setTranslation('en', {
       SIDEBAR: { DASHBOARD: 'Dashboard', RATE_US: 'Rate Us', CUSTOM_APPLICATION: 'Want custom app?', CONTACT_US: 'Contact Us', LOGOUT: 'Logout' },
+      A11Y: { SUPPORT_INSTAGRAM: 'Instagram', SUPPORT_YOUTUBE: 'YouTube', SUPPORT_SHARE: 'Share the app', SUPPORT_CALL: 'Call us', SUPPORT_WHATSAPP: 'WhatsApp' },
     });
     TestBed.inject(TranslateService).use('en');
   });
@@ -147,7 +148,7 @@ describe('side menu', () => {
 
   describe('support icons', () => {
     it.each([
-      ['MilkMan', ['instagram', 'youtube', 'share', 'call', 'whatsapp']],
+      ['MilkMan', ['Instagram', 'YouTube', 'Share the app', 'Call us', 'WhatsApp']],
       ['Driver', []],
     ])('for a "%s" session show %o in their fixed order', async (type, icons) => {
       localStorage.setItem('milkman-user-type', type);
