@@ -120,6 +120,20 @@ describe('HomePage', () => {
     expect(page.querySelector('oraventa-message-display .message-text')?.textContent ?? null).toBe(shown);
   });
 
+  it.each([
+    ['an answer', (): void => answerNotice({ en: 'Holiday' })],
+    ['a failed call', (): void => {
+      http.expectOne(NOTICE_URL).flush({ status: false }, { status: 500, statusText: 'Server Error' });
+      fixture.detectChanges();
+    }],
+  ])('keeps the page unpainted until the notice has settled, here by %s', async (_, settle) => {
+    const page = await open('en');
+    expect(page.querySelector('.home-body')!.classList).toContain('waiting');
+
+    settle();
+    expect(page.querySelector('.home-body')!.classList).not.toContain('waiting');
+  });
+
   it('keeps the line breaks of the notice', async () => {
     const page = await open('en');
     answerNotice({ en: 'One\nTwo\nThree' });
