@@ -1,8 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page, Request } from '@playwright/test';
 
+import { svgIcon } from '../src/app/core/ui/svg-icon';
 import { seedDemoDay } from '../server/db/seed-demo-day';
 import { setSetting } from '../server/routes/settings';
 import { expect, openLoggedIn, test } from './support/fixtures';
+
+/** An icon of src/assets/icon as the build inlines it in the page's script. */
+const inlinedIcon = (file: string): string => svgIcon(readFileSync(join(__dirname, '../src/assets/icon', file), 'utf8'));
 
 /** Every request of the app to its backend, in the order sent. */
 function recordApiCalls(page: Page): Request[] {
@@ -33,12 +40,12 @@ test.describe('home dashboard', () => {
     expect(figureCalls).toEqual(['/api/milkman/sales/daily-sells-summary/0']);
 
     const layoutIcon = page.locator('.layout-switch ion-icon');
-    await expect(layoutIcon).toHaveJSProperty('src', './assets/icon/list-bullets.svg');
+    await expect(layoutIcon).toHaveJSProperty('src', inlinedIcon('list-bullets.svg'));
     await expect(page.locator('oraventa-list-item').first()).toContainText('My Customer');
     await expect(page.locator('oraventa-list-item').last()).toContainText('Settings');
 
     await page.locator('.layout-switch').click();
-    await expect(layoutIcon).toHaveJSProperty('src', './assets/icon/squares-four.svg');
+    await expect(layoutIcon).toHaveJSProperty('src', inlinedIcon('squares-four.svg'));
     expect(await page.evaluate(() => localStorage.getItem('layout'))).toBe('grid');
     await page.reload();
     await expect(page.locator('.grid-box')).toHaveCount(22);

@@ -1,7 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { Request } from '@playwright/test';
 
 import { setSetting } from '../server/routes/settings';
 import { expect, openLoggedIn, test } from './support/fixtures';
+
+/** The build's script holding a translation table (the tables are built into the app). */
+function tableChunk(lang: string): string {
+  const stats = JSON.parse(readFileSync(resolve(__dirname, '../dist/oraventa/stats.json'), 'utf8')) as {
+    outputs: Record<string, { inputs?: Record<string, unknown> }>;
+  };
+  const found = Object.entries(stats.outputs).find(([, output]) =>
+    Object.keys(output.inputs ?? {}).some((input) => input.endsWith(`assets/i18n/${lang}.json`)),
+  );
+  if (!found) throw new Error(`no chunk for the ${lang} table in the build`);
+  return found[0];
+}
 
 const settingsPath =
   '/api/settings/share_message_guj,is_update_avail_web,web_version,ios_app_link,android_app_link,maintenance_mode,use_new_customer_api';
@@ -23,7 +38,8 @@ test.describe('start-up', () => {
   });
 
   test('a logged-in start sends the session with every backend call but not with the tables', async ({ page, standIn }) => {
-    const tableRequest = page.waitForRequest((r) => r.url().includes('/assets/i18n/guj.json'));
+    const table = `/${tableChunk('guj')}`;
+    const tableRequest = page.waitForRequest((r) => new URL(r.url()).pathname === table);
     const profileRequest = page.waitForRequest((r) => r.url().endsWith('/api/user/profile'));
     await openLoggedIn(page, standIn);
 

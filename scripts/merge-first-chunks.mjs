@@ -30,6 +30,8 @@ export async function mergeFirstChunks(distDir) {
   const groupOf = (file) => (login.has(file) && home.has(file) ? 'first' : login.has(file) ? 'login' : home.has(file) ? 'home' : null);
 
   const loaded = new Set();
+  // A build with source maps: each chunk's map goes on into the merged chunk's.
+  const withMaps = existsSync(join(browserDir, `${mainFile}.map`));
   const bundle = await rolldown({
     input: mainFile,
     logLevel: 'warn',
@@ -45,7 +47,10 @@ export async function mergeFirstChunks(distDir) {
         },
         load(id) {
           loaded.add(id);
-          return readFileSync(join(browserDir, id), 'utf8');
+          const code = readFileSync(join(browserDir, id), 'utf8');
+          const mapFile = join(browserDir, `${id}.map`);
+          if (!withMaps || !existsSync(mapFile)) return code;
+          return { code: code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, ''), map: readFileSync(mapFile, 'utf8') };
         },
       },
     ],
@@ -54,6 +59,7 @@ export async function mergeFirstChunks(distDir) {
   try {
     const result = await bundle.generate({
       minify: { mangle: false, compress: false },
+      sourcemap: withMaps,
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: {
@@ -75,10 +81,12 @@ export async function mergeFirstChunks(distDir) {
   const before = { ...outputs };
   for (const file of loaded) {
     rmSync(join(browserDir, file), { force: true });
+    rmSync(join(browserDir, `${file}.map`), { force: true });
     delete outputs[file];
   }
   for (const chunk of merged) {
     writeFileSync(join(browserDir, chunk.fileName), chunk.code);
+    if (chunk.map) writeFileSync(join(browserDir, chunk.sourcemapFileName ?? `${chunk.fileName}.map`), chunk.map.toString());
     const inputs = {};
     for (const id of chunk.moduleIds) Object.assign(inputs, before[fileName(id)]?.inputs);
     outputs[chunk.fileName] = {
@@ -95,6 +103,32 @@ export async function mergeFirstChunks(distDir) {
   const newMain = merged.find((chunk) => chunk.isEntry).fileName;
   writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replaceAll(mainFile, newMain));
   writeFileSync(statsFile, JSON.stringify(stats));
+  checkInitialBudget(outputs, newMain);
   const counts = Object.keys(FIRST_PAGES).map((page) => `${page} ${pages[page].length}`).join(', ');
   console.log(`Merged ${loaded.size} chunks into ${merged.length} (first pages' chunks before: ${counts}).`);
+}
+
+const kB = (text) => parseFloat(text) * (/mb$/i.test(text) ? 1_000_000 : /kb$/i.test(text) ? 1000 : 1);
+
+/**
+ * The builder checks its budgets before this step; the first download is checked again as it is
+ * now: main, everything it imports statically, the polyfills and the global styles.
+ */
+function checkInitialBudget(outputs, mainFile) {
+  const settings = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'angular.json'), 'utf8'));
+  const budget = settings.projects.oraventa.architect.build.configurations.production.budgets.find((entry) => entry.type === 'initial');
+  if (!budget) return;
+  const initial = new Set();
+  const visit = (file) => {
+    if (initial.has(file) || !outputs[file]) return;
+    initial.add(file);
+    for (const entry of outputs[file].imports ?? []) if (entry.kind === 'import-statement') visit(entry.path);
+  };
+  visit(mainFile);
+  for (const file of Object.keys(outputs)) if (/^(polyfills-[^/]+\.js|styles-[^/]+\.css)$/.test(file)) visit(file);
+  const bytes = [...initial].reduce((sum, file) => sum + outputs[file].bytes, 0);
+  const shown = `${(bytes / 1000).toFixed(2)} kB`;
+  if (budget.maximumError && bytes > kB(budget.maximumError)) throw new Error(`After merging, the first download is ${shown}, over its budget of ${budget.maximumError}.`);
+  if (budget.maximumWarning && bytes > kB(budget.maximumWarning)) console.warn(`After merging, the first download is ${shown}, over its warning budget of ${budget.maximumWarning}.`);
+  else console.log(`After merging, the first download is ${shown} (warning budget ${budget.maximumWarning}).`);
 }

@@ -6,7 +6,7 @@
 // hints the chunks of the page the app is about to open: the login page without a session, the
 // dashboard (and home) with one, and the screen language's translation table. A logged-in start on the login page goes straight to home, as
 // the login guard would send it, so the login page's chunks are never fetched for it.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The lazy route modules of each first page, by file name (their folders may move). */
@@ -19,8 +19,68 @@ export const FIRST_PAGES = {
 /** Code main loads on demand before its first backend call: the device plugin's web part. */
 const START_UP_IMPORTS = ['@capacitor/device/dist/esm/web.js'];
 
-/** The storage key whose value marks a session, as the login guard reads it. */
-const SESSION_KEY = 'milkman-user-type';
+const SOURCES = join(import.meta.dirname, '..', 'src', 'app', 'core');
+
+/** A value written in one of the app's sources, found by `pattern`'s first group; the build stops when it moved. */
+function fromSource(file, pattern) {
+  const found = readFileSync(join(SOURCES, file), 'utf8').match(pattern);
+  if (!found) throw new Error(`${file} no longer matches ${pattern}: update scripts/preload-first-pages.mjs`);
+  return found[1];
+}
+
+/** A list of quoted strings of a source ("['/account/login']"). */
+const stringsOf = (list) => [...list.matchAll(/'([^']*)'/g)].map((match) => match[1]);
+
+/**
+ * What the inline start script decides by, as the app has it: the storage key whose value marks a
+ * session (the session store's), the pages a visitor may open without one and where the login
+ * guard sends a logged-in user away from them.
+ */
+function sessionRules() {
+  const sessionKey = fromSource('session/storage-keys.ts', /USER_TYPE:\s*'([^']+)'/);
+  const config = 'routing/auth-guard.config.ts';
+  const anonymous = stringsOf(fromSource(config, /anonymousRoutes:\s*\[([^\]]*)\]/));
+  const beforeLogin = stringsOf(fromSource(config, /beforeLoginDefaultRoute:\s*\[([^\]]*)\]/));
+  const [afterLogin] = stringsOf(fromSource(config, /afterLoginDefaultRoute:\s*\[([^\]]*)\]/));
+  // '' and '/account' lead to the login page by the app's routes.
+  const loginPaths = [...new Set(['', '/account', ...anonymous, ...beforeLogin])];
+  return { sessionKey, loginPaths, afterLogin };
+}
+
+/** The translation tables' chunks, by language. */
+function tableChunks(outputs) {
+  const tables = {};
+  for (const [file, output] of Object.entries(outputs)) {
+    for (const input of Object.keys(output.inputs ?? {})) {
+      const lang = input.match(/assets\/i18n\/(\w+)\.json$/)?.[1];
+      if (lang) tables[lang] = file;
+    }
+  }
+  return tables;
+}
+
+/**
+ * The fonts of each screen language's first screen, by the build's names (content-named, in
+ * media/): the regular weight of its screen font, in its own script and in Latin.
+ */
+const FIRST_FONTS = {
+  guj: ['anek-gujarati-gujarati-400-normal', 'anek-gujarati-latin-400-normal'],
+  hin: ['poppins-devanagari-400-normal', 'poppins-latin-400-normal'],
+  en: ['poppins-latin-400-normal'],
+};
+
+function fontFiles(browserDir) {
+  const media = existsSync(join(browserDir, 'media')) ? readdirSync(join(browserDir, 'media')) : [];
+  const fonts = {};
+  for (const [lang, names] of Object.entries(FIRST_FONTS)) {
+    fonts[lang] = names.map((name) => {
+      const file = media.find((entry) => entry.startsWith(`${name}-`) && entry.endsWith('.woff2'));
+      if (!file) throw new Error(`the build has no font ${name}`);
+      return `media/${file}`;
+    });
+  }
+  return fonts;
+}
 
 /** The chunk and every chunk it imports statically, transitively. */
 function staticClosure(outputs, start) {
@@ -88,19 +148,23 @@ export function preloadFirstPages(distDir) {
     console.warn('No stats.json or index.html: the first pages are not preloaded.');
     return;
   }
-  const { initial: missing, ...pages } = firstPageChunks(distDir, JSON.parse(readFileSync(statsFile, 'utf8')).outputs);
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const { initial: missing, ...pages } = firstPageChunks(distDir, outputs);
+  const tables = tableChunks(outputs);
+  const fonts = fontFiles(join(distDir, 'browser'));
+  const { sessionKey, loginPaths, afterLogin } = sessionRules();
   let html = readFileSync(indexFile, 'utf8');
 
   const mainFile = html.match(/src="(main-[^"]+\.js)"/)?.[1];
   if (!mainFile) throw new Error('index.html names no main script');
   const hints = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   const script = `<script>
-    (function (pages) {
-      var loggedIn = !!localStorage.getItem(${JSON.stringify(SESSION_KEY)});
+    (function (pages, tables, fonts) {
+      var loggedIn = !!localStorage.getItem(${JSON.stringify(sessionKey)});
       var path = location.pathname.replace(/\\/+$/, '');
-      if (loggedIn && !location.search && (path === '' || path === '/account' || path === '/account/login')) {
-        history.replaceState(history.state, '', '/dashboard/home');
-        path = '/dashboard/home';
+      if (loggedIn && !location.search && ${JSON.stringify(loginPaths)}.indexOf(path) !== -1) {
+        history.replaceState(history.state, '', ${JSON.stringify(afterLogin)});
+        path = ${JSON.stringify(afterLogin)};
       }
       var wanted = !loggedIn ? pages.login : path.indexOf('/dashboard') === 0
         ? pages.dashboard.concat(path === '/dashboard' || path === '/dashboard/home' ? pages.home : []) : [];
@@ -114,9 +178,13 @@ export function preloadFirstPages(distDir) {
         }
         document.head.appendChild(link);
       };
-      // The screen language's table is read as soon as the app runs.
+      // The screen language's table is read as soon as the app runs, and its font drawn first.
       var lang = localStorage.getItem('lang');
-      hint('preload', 'assets/i18n/' + (lang === 'en' || lang === 'hin' ? lang : 'guj') + '.json', 'fetch');
+      lang = lang === 'en' || lang === 'hin' ? lang : 'guj';
+      hint('modulepreload', tables[lang]);
+      fonts[lang].forEach(function (file) {
+        hint('preload', file, 'font');
+      });
       // A logged-in start waits for the profile, which main asks for, before its first page: its
       // page chunks are asked for once main has arrived, so on a slow line main comes at the full
       // speed and the profile's round trip overlaps the chunks. The login page waits for nothing
@@ -139,7 +207,7 @@ export function preloadFirstPages(distDir) {
       } else {
         askForPage();
       }
-    })(${JSON.stringify(pages)});
+    })(${JSON.stringify(pages)}, ${JSON.stringify(tables)}, ${JSON.stringify(fonts)});
   </script>`;
   html = html.replace(/<\/head>/, `${hints}${script}</head>`);
   writeFileSync(indexFile, html);

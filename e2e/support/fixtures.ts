@@ -16,6 +16,8 @@ export interface StandIn {
   db: Db;
   /** The stand-in's clock: the system's until a test sets it (see `setTime`, which moves the page's clock with it). */
   clock: SettableClock;
+  /** Every path (with its query) the stand-in was asked for, in order; a test may empty it. */
+  served: string[];
 }
 
 const demo = { mobile: '9876543210', password: 'demo1234' };
@@ -45,8 +47,12 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
       demo,
       clock,
     });
+    const served: string[] = [];
+    app.addHook('onRequest', async (request) => {
+      served.push(request.url);
+    });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
-    await use({ url: address, demo, db: app.db, clock });
+    await use({ url: address, demo, db: app.db, clock, served });
     // The browser may still hold keep-alive connections; don't wait for them.
     app.server.closeAllConnections();
     await app.close();

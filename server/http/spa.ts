@@ -12,16 +12,22 @@ function isApiPath(pathname: string): boolean {
 }
 
 /**
- * The build names its scripts, styles and fonts by their content: eight characters of
- * letters of either case, digits, "-" and "_" ("chunk-AB12CD34.js", "main-CE7jBgAe.js",
- * "chunk--1Fun4C8.js"): they never change. A hash holds a capital or a digit almost
- * always; eight lower-case letters ("ionic-fallback.js") are a name, not a hash.
+ * The build names its scripts, styles, fonts and pictures by their content: eight characters
+ * of letters of either case, digits, "-" and "_" ("chunk-AB12CD34.js", "main-CE7jBgAe.js",
+ * "chunk--1Fun4C8.js", "media/poppins-latin-400-normal-2ZQRPRK5.woff2"): they never change.
+ * A hash holds a capital or a digit almost always; eight lower-case letters
+ * ("ionic-fallback.js") are a name, not a hash.
  */
 const HASHED_FILE = /-(?=[a-z_-]*[A-Z0-9])[\w-]{8}\.(?:js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)(?:\.br|\.gz)?$/;
 
-/** Cache lifetimes: a year for content-named build files; everything else is checked on every use. */
+/**
+ * Cache lifetimes: a year for content-named build files; everything else is checked on every use.
+ * `filePath` is relative to the app's folder.
+ */
 export function cacheControlOf(filePath: string): string {
-  return HASHED_FILE.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // Copied assets keep their own names ("logo-whatsapp.svg" looks like a hash but is not one).
+  const copied = filePath.split(/[\\/]/)[0] === 'assets';
+  return !copied && HASHED_FILE.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Answers are made per request, so brotli runs at a quick level (its default, 11, takes seconds on a few MB). */
@@ -59,7 +65,7 @@ export function serveApp(app: FastifyInstance, appDir: string): void {
       root,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlOf(filePath)),
+      setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlOf(path.relative(root, filePath))),
     });
   }
 

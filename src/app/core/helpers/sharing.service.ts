@@ -10,6 +10,9 @@ import { UiService } from '../ui/ui.service';
 import { contentTypeOf } from './content-type';
 import { lazyController, loadActionSheetController } from '../ui/lazy-controller';
 import { addShellIcons } from '../ui/shell-icons';
+import logoWhatsappIcon from '@ionicons-svg/logo-whatsapp.svg';
+import businessIcon from '@ionicons-svg/business.svg';
+import closeIcon from '@ionicons-svg/close.svg';
 
 export { BillType, PdfAlignment } from './pdf-kinds';
 
@@ -35,7 +38,7 @@ export class SharingService {
   private readonly actionSheets = lazyController<ActionSheetController>(inject(Injector), loadActionSheetController);
 
   constructor() {
-    addShellIcons('logo-whatsapp', 'business', 'close');
+    addShellIcons({ 'logo-whatsapp': logoWhatsappIcon, business: businessIcon, close: closeIcon });
   }
 
   /** Renders `element` to a JPEG and shares it; `done` runs after the share sheet, never on the WhatsApp road. */

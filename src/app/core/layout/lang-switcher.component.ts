@@ -9,6 +9,8 @@ import { AuthService } from '../session/auth.service';
 import { PageReloader } from '../session/page-reloader';
 import { lazyController, loadActionSheetController } from '../ui/lazy-controller';
 import { addShellIcons } from '../ui/shell-icons';
+import languageOutlineIcon from '@ionicons-svg/language-outline.svg';
+import chevronDownIcon from '@ionicons-svg/chevron-down.svg';
 
 /** The three screen languages in the order offered, each named in its own script. */
 export const LANGUAGE_CHOICES = [
@@ -44,7 +46,7 @@ export class LangSwitcherComponent implements OnInit {
   protected readonly choices = LANGUAGE_CHOICES;
 
   constructor() {
-    addShellIcons('language-outline', 'chevron-down');
+    addShellIcons({ 'language-outline': languageOutlineIcon, 'chevron-down': chevronDownIcon });
   }
 
   ngOnInit(): void {

@@ -6,6 +6,12 @@ import { UserService } from '../services/user.service';
 import { StorageKeys } from '../session/storage-keys';
 import { SellerProfile, StartUpService } from '../startup/startup.service';
 import { addShellIcons } from '../ui/shell-icons';
+import homeOutlineIcon from '@ionicons-svg/home-outline.svg';
+import starOutlineIcon from '@ionicons-svg/star-outline.svg';
+import phonePortraitOutlineIcon from '@ionicons-svg/phone-portrait-outline.svg';
+import callOutlineIcon from '@ionicons-svg/call-outline.svg';
+import logOutOutlineIcon from '@ionicons-svg/log-out-outline.svg';
+import chevronForwardIcon from '@ionicons-svg/chevron-forward.svg';
 
 /** One entry of the side menu: a link (navigated as a new root page) or an action. */
 interface MenuEntry {
@@ -42,9 +48,18 @@ export class LayoutComponent implements OnInit {
   protected readonly supportItems = SUPPORT_ITEMS;
   protected readonly labelFont = { page: 'common', key: 'fourteen' } as const;
   protected readonly entries: MenuEntry[];
+  /** Set once the menu opens or stands beside the page on a wide screen. */
+  protected menuShown = false;
 
   constructor() {
-    addShellIcons('home-outline', 'star-outline', 'phone-portrait-outline', 'call-outline', 'log-out-outline', 'chevron-forward');
+    addShellIcons({
+      'home-outline': homeOutlineIcon,
+      'star-outline': starOutlineIcon,
+      'phone-portrait-outline': phonePortraitOutlineIcon,
+      'call-outline': callOutlineIcon,
+      'log-out-outline': logOutOutlineIcon,
+      'chevron-forward': chevronForwardIcon,
+    });
     const onPhone = this.platform === 'ios' || this.platform === 'android';
     this.entries = [
       { label: 'SIDEBAR.DASHBOARD', icon: 'home-outline', link: '/' },

@@ -36,6 +36,15 @@ describe('side menu', () => {
     return fixture;
   }
 
+  /** The side menu as the seller sees it once it opens (its contents are made then). */
+  async function openMenu(): Promise<ComponentFixture<LayoutComponent>> {
+    const fixture = await show(LayoutComponent);
+    fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    await ionReady(fixture.nativeElement);
+    return fixture;
+  }
+
   const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement.textContent as string).replace(/\s+/g, ' ');
 
   beforeEach(() => {
@@ -62,6 +71,7 @@ describe('side menu', () => {
     });
     TestBed.inject(TranslateService).setTranslation('en', {
       SIDEBAR: { DASHBOARD: 'Dashboard', RATE_US: 'Rate Us', CUSTOM_APPLICATION: 'Want custom app?', CONTACT_US: 'Contact Us', LOGOUT: 'Logout' },
+      A11Y: { SUPPORT_INSTAGRAM: 'Instagram', SUPPORT_YOUTUBE: 'YouTube', SUPPORT_SHARE: 'Share the app', SUPPORT_CALL: 'Call us', SUPPORT_WHATSAPP: 'WhatsApp' },
     });
     TestBed.inject(TranslateService).use('en');
   });
@@ -72,8 +82,19 @@ describe('side menu', () => {
   });
 
   describe('layout', () => {
-    it('shows the profile with its initials badge and stores the seller name', async () => {
+    it('makes the menu\'s contents only once it opens', async () => {
       const fixture = await show(LayoutComponent);
+      expect(fixture.nativeElement.querySelector('.menu-entry')).toBeNull();
+      expect(fixture.nativeElement.querySelector('oraventa-lang-switcher')).toBeNull();
+
+      fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('.menu-entry').length).toBeGreaterThan(0);
+      expect(fixture.nativeElement.querySelector('oraventa-lang-switcher')).not.toBeNull();
+    });
+
+    it('shows the profile with its initials badge and stores the seller name', async () => {
+      const fixture = await openMenu();
       expect(fixture.nativeElement.querySelector('.avatar').textContent.trim()).toBe('RD');
       const lines = Array.from(fixture.nativeElement.querySelectorAll('.profile-lines > *') as NodeListOf<Element>);
       expect(lines.map((line) => line.textContent?.trim())).toEqual(['Ravi Dairy', '9876543210', '14, Gokul Nagar, Anand']);
@@ -85,19 +106,19 @@ describe('side menu', () => {
       ['Shree  Krishna dairy', 'SKD'],
     ])('gives "%s" the badge %s', async (name, badge) => {
       profile = { ...ravi, name };
-      const fixture = await show(LayoutComponent);
+      const fixture = await openMenu();
       expect(fixture.nativeElement.querySelector('.avatar').textContent.trim()).toBe(badge);
     });
 
     it('without a profile hides the header and stores nothing', async () => {
       profile = undefined;
-      const fixture = await show(LayoutComponent);
+      const fixture = await openMenu();
       expect(fixture.nativeElement.querySelector('.profile')).toBeNull();
       expect(localStorage.getItem('username')).toBeNull();
     });
 
     it('on the web offers four entries, without rate us', async () => {
-      const fixture = await show(LayoutComponent);
+      const fixture = await openMenu();
       // Ionic's slot handling hides the text of slotted labels from textContent here; read the markup.
       const labels = Array.from(fixture.nativeElement.querySelectorAll('.menu-entry ion-label') as NodeListOf<Element>).map((label) =>
         label.innerHTML.replace(/<[^>]*>/g, '').trim(),
@@ -127,7 +148,7 @@ describe('side menu', () => {
 
   describe('support icons', () => {
     it.each([
-      ['MilkMan', ['instagram', 'youtube', 'share', 'call', 'whatsapp']],
+      ['MilkMan', ['Instagram', 'YouTube', 'Share the app', 'Call us', 'WhatsApp']],
       ['Driver', []],
     ])('for a "%s" session show %o in their fixed order', async (type, icons) => {
       localStorage.setItem('milkman-user-type', type);

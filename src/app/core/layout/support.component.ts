@@ -10,6 +10,11 @@ import { CommonService } from '../services/common.service';
 import { StorageKeys } from '../session/storage-keys';
 import { SupportContacts } from './support-contacts';
 import { addShellIcons } from '../ui/shell-icons';
+import logoInstagramIcon from '@ionicons-svg/logo-instagram.svg';
+import logoYoutubeIcon from '@ionicons-svg/logo-youtube.svg';
+import shareSocialIcon from '@ionicons-svg/share-social.svg';
+import callIcon from '@ionicons-svg/call.svg';
+import logoWhatsappIcon from '@ionicons-svg/logo-whatsapp.svg';
 
 /** The icons in the one order they are shown, whatever order a page lists them in. */
 const ICON_ORDER = ['instagram', 'youtube', 'share', 'call', 'whatsapp'] as const;
@@ -45,7 +50,13 @@ export class SupportComponent implements OnInit {
   protected readonly iconNames = ICON_NAMES;
 
   constructor() {
-    addShellIcons('logo-instagram', 'logo-youtube', 'share-social', 'call', 'logo-whatsapp');
+    addShellIcons({
+      'logo-instagram': logoInstagramIcon,
+      'logo-youtube': logoYoutubeIcon,
+      'share-social': shareSocialIcon,
+      call: callIcon,
+      'logo-whatsapp': logoWhatsappIcon,
+    });
   }
 
   ngOnInit(): void {

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { ENVIRONMENT } from '../environment';
@@ -47,5 +47,35 @@ describe('CommonService invoice helpers', () => {
     [1234, 45, 12, 2024, '1234-202412'],
   ])('numbers invoice %s of %s for %s/%s as %s', (serial, count, month, year, expected) => {
     expect(common.generateInvoiceNumber(serial, count, month, year)).toBe(expected);
+  });
+});
+
+describe('CommonService settings asked for ahead of their page', () => {
+  const NOTICE = 'http://api.test/api/settings/seller_popup_message';
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, baseUrl: 'http://api.test/api/' } },
+      ],
+    });
+  });
+
+  it('hands the early answer to the page once, so the backend is asked once; a later read asks again', () => {
+    const common = TestBed.inject(CommonService);
+    const http = TestBed.inject(HttpTestingController);
+    common.prefetchSetting('seller_popup_message');
+    http.expectOne(NOTICE).flush({ status: true, message: '', data: { seller_popup_message: { message: { en: 'Hi' } } } });
+
+    const seen: unknown[] = [];
+    common.getSetting('seller_popup_message').subscribe((answer) => seen.push(answer.data));
+    http.expectNone(NOTICE);
+    expect(seen).toEqual([{ seller_popup_message: { message: { en: 'Hi' } } }]);
+
+    common.getSetting('seller_popup_message').subscribe();
+    http.expectOne(NOTICE);
+    http.verify();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, shareReplay } from 'rxjs';
 
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiClient } from '../http/api-client';
@@ -10,6 +10,9 @@ import type { PictureUploadAnswer } from '../models/account.models';
 /** App-wide settings the backend keeps under text keys: one entry per asked key it knows. */
 export type ServerSettings = Record<string, unknown>;
 
+/** The setting holding the notice home shows above everything else. */
+export const SELLER_NOTICE_SETTING = 'seller_popup_message';
+
 /**
  * App-wide settings and common lookups. The in-memory copy holds only the
  * latest answer of the root component's start-up keys; pages that read other
@@ -19,10 +22,27 @@ export type ServerSettings = Record<string, unknown>;
 export class CommonService {
   private readonly api = inject(ApiClient);
   private settings: ServerSettings = {};
+  /** Answers asked for ahead of their page, each handed out once. */
+  private readonly early = new Map<string, Observable<ApiResponse<ServerSettings>>>();
 
   getSetting(keys: string[] | string): Observable<ApiResponse<ServerSettings>> {
     const list = Array.isArray(keys) ? keys.join(',') : keys;
+    const early = this.early.get(list);
+    if (early) {
+      this.early.delete(list);
+      return early;
+    }
     return this.api.get<ServerSettings>(withSegments(ApiEndpoints.STANDARD.COMMON.SETTINGS, list));
+  }
+
+  /**
+   * Asks for a setting now, beside the other start-up calls, for a page that is about to open:
+   * its own `getSetting` of the same key then gets this answer instead of asking again.
+   */
+  prefetchSetting(key: string): void {
+    const answer = this.getSetting(key).pipe(shareReplay(1));
+    answer.subscribe({ error: () => undefined });
+    this.early.set(key, answer);
   }
 
   setSetting(settings: ServerSettings): void {

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../environment';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ApiResponse } from '../http/api-response';
+import { CommonService, SELLER_NOTICE_SETTING } from '../services/common.service';
 import { StorageKeys } from '../session/storage-keys';
 
 /** The seller's own profile, loaded before the first screen. Other fields ride along. */
@@ -27,6 +28,7 @@ export class StartUpService {
   private readonly http = inject(HttpClient);
   private readonly baseUrl = inject(ENVIRONMENT).baseUrl;
   private readonly device = inject(DevicePlatformService);
+  private readonly common = inject(CommonService);
 
   private profileData?: SellerProfile;
   private customerProfileData?: unknown;
@@ -36,6 +38,8 @@ export class StartUpService {
     // (its plugin code is hinted in index.html, so it has arrived by the time main runs).
     localStorage.setItem(StorageKeys.DEVICE_INFO, await this.device.describe());
     if (!localStorage.getItem(StorageKeys.TOKEN)) return;
+    // A start on home asks for its notice beside the profile rather than a round trip after it.
+    if (/^\/dashboard(\/home)?\/?$/.test(location.pathname)) this.common.prefetchSetting(SELLER_NOTICE_SETTING);
     try {
       const answer = await firstValueFrom(this.http.get<ApiResponse<SellerProfile>>(`${this.baseUrl}user/profile`));
       this.profileData = answer.data;

@@ -1,14 +1,20 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, from, map } from 'rxjs';
 
-/** Loads a translation table from the app's own assets. */
+/**
+ * The translation tables are part of the build, each in a script named by its content, so a
+ * start reuses the cached table until the texts change. Unknown languages get the Gujarati one.
+ */
+const TABLES: Record<string, () => Promise<{ default: TranslationObject }>> = {
+  en: () => import('../../../assets/i18n/en.json'),
+  guj: () => import('../../../assets/i18n/guj.json'),
+  hin: () => import('../../../assets/i18n/hin.json'),
+};
+
 @Injectable()
 export class TranslationLoader implements TranslateLoader {
-  private readonly http = inject(HttpClient);
-
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(`assets/i18n/${lang}.json`);
+    return from((TABLES[lang] ?? TABLES['guj'])()).pipe(map((table) => table.default));
   }
 }

@@ -1,33 +1,14 @@
 import { addIcons } from 'ionicons';
 
+import { svgIcon } from './svg-icon';
+
 /**
- * Icons of the app's frame (menu, toasts, sharing sheet), registered by the
- * URL of their SVG asset. The frame is part of the first download; importing
- * the icon table would pull every icon any page uses into it, so pages keep
- * importing icons from 'ionicons/icons' while the frame names files.
- * angular.json copies exactly these files from the ionicons package.
+ * Registers icons of the app's frame (menu, toasts, sharing sheet) and of its first pages by name, so
+ * `<ion-icon name="...">` finds them: each caller imports the pictures it uses from the
+ * ionicons package (`import close from '@ionicons-svg/close.svg'`) and the build inlines
+ * them in the caller's script. The icon table of 'ionicons/icons' would pull every icon any
+ * page uses into the first download, so the frame names files while pages import from there.
  */
-export const SHELL_ICONS = [
-  'business',
-  'call',
-  'call-outline',
-  'chevron-down',
-  'chevron-forward',
-  'close',
-  'home-outline',
-  'language-outline',
-  'log-out-outline',
-  'logo-instagram',
-  'logo-whatsapp',
-  'logo-youtube',
-  'phone-portrait-outline',
-  'share-social',
-  'star-outline',
-] as const;
-
-export type ShellIcon = (typeof SHELL_ICONS)[number];
-
-/** Registers the named frame icons, so `<ion-icon name="...">` finds them. */
-export function addShellIcons(...names: ShellIcon[]): void {
-  addIcons(Object.fromEntries(names.map((name) => [name, `assets/icon/ionicons/${name}.svg`])));
+export function addShellIcons(icons: Record<string, string>): void {
+  addIcons(Object.fromEntries(Object.entries(icons).map(([name, text]) => [name, svgIcon(text)])));
 }

@@ -14,6 +14,7 @@ import { lazyController } from './lazy-controller';
 import { revealPageAfterOverlays } from './overlay-root';
 import { TapGuard } from './tap-guard';
 import { addShellIcons } from './shell-icons';
+import closeIcon from '@ionicons-svg/close.svg';
 
 /** What a dialog hands back when it closes; openers act only on the role they expect. */
 export interface DialogResult<T = unknown> {
@@ -87,7 +88,7 @@ export class UiService {
   }
 
   constructor() {
-    addShellIcons('close');
+    addShellIcons({ close: closeIcon });
     inject(DestroyRef).onDestroy(revealPageAfterOverlays(inject(DOCUMENT)));
   }
 

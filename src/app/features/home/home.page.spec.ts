@@ -6,6 +6,12 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { ENVIRONMENT } from '@core/environment';
+import { svgIcon, svgPicture } from '@core/ui/svg-icon';
+import bottle from '@icons/bottle.svg';
+import listBullets from '@icons/list-bullets.svg';
+import squaresFour from '@icons/squares-four.svg';
+import truck from '@icons/truck.svg';
+import users from '@icons/users.svg';
 import { ionReady } from '@shared/testing/ion-ready';
 import { HomePageModule } from './home-page.module';
 import { HomePage } from './home.page';
@@ -67,13 +73,13 @@ describe('HomePage', () => {
     const icon = (): string | undefined => page.querySelector<HTMLIonIconElement>('.layout-switch ion-icon')!.src;
     const layoutButton = page.querySelector<HTMLElement>('.layout-switch')!;
 
-    expect(icon()).toBe('./assets/icon/list-bullets.svg');
+    expect(icon()).toBe(svgIcon(listBullets));
     expect(page.querySelector('.tiles')!.classList).not.toContain('grid');
 
     layoutButton.click();
     fixture.detectChanges();
     expect(localStorage.getItem('layout')).toBe('grid');
-    expect(icon()).toBe('./assets/icon/squares-four.svg');
+    expect(icon()).toBe(svgIcon(squaresFour));
     expect(page.querySelector('.tiles')!.classList).toContain('grid');
     expect(page.querySelectorAll('.row-description')).toHaveLength(0);
 
@@ -95,7 +101,7 @@ describe('HomePage', () => {
     const pictures = Array.from(page.querySelectorAll('oraventa-list-item .picture-blob img')).map((img) => img.getAttribute('src'));
 
     expect(pictures).toEqual(HOME_TILES.map((tile) => tile.image));
-    expect(pictures.slice(0, 3)).toEqual(['./assets/icon/users.svg', './assets/icon/truck.svg', './assets/icon/bottle.svg']);
+    expect(pictures.slice(0, 3)).toEqual([users, truck, bottle].map(svgPicture));
     expect(HOME_TILES.at(-1)!.url).toBe('/dashboard/setting');
     expect(page.querySelector('oraventa-list-item .row-title')!.textContent!.trim()).toBe('My Customer');
 
@@ -112,6 +118,20 @@ describe('HomePage', () => {
     answerNotice(message);
 
     expect(page.querySelector('oraventa-message-display .message-text')?.textContent ?? null).toBe(shown);
+  });
+
+  it.each([
+    ['an answer', (): void => answerNotice({ en: 'Holiday' })],
+    ['a failed call', (): void => {
+      http.expectOne(NOTICE_URL).flush({ status: false }, { status: 500, statusText: 'Server Error' });
+      fixture.detectChanges();
+    }],
+  ])('keeps the page unpainted until the notice has settled, here by %s', async (_, settle) => {
+    const page = await open('en');
+    expect(page.querySelector('.home-body')!.classList).toContain('waiting');
+
+    settle();
+    expect(page.querySelector('.home-body')!.classList).not.toContain('waiting');
   });
 
   it('keeps the line breaks of the notice', async () => {

@@ -2,15 +2,21 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
-import { CommonService, type ServerSettings } from '@core/services/common.service';
+import { CommonService, SELLER_NOTICE_SETTING as NOTICE_SETTING, type ServerSettings } from '@core/services/common.service';
 import { AuthService } from '@core/session/auth.service';
 import { isDeliveryBoy, offeredToDeliveryBoy } from '@core/session/delivery-boy-pages';
 import { StorageKeys } from '@core/session/storage-keys';
+import { svgIcon } from '@core/ui/svg-icon';
+import listBullets from '@icons/list-bullets.svg';
+import menuIcon from '@icons/menu-icon.svg';
+import squaresFour from '@icons/squares-four.svg';
 import { HOME_TILES } from './home-tiles';
 
 type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.GRID;
 
-const NOTICE_SETTING = 'seller_popup_message';
+/** How long the page waits for the notice before it shows without it. */
+const NOTICE_WAIT_MS = 1500;
+const LAYOUT_ICONS = { grid: svgIcon(squaresFour), list: svgIcon(listBullets) };
 
 /** The seller's start screen: the backend's notice, the day's figures and the tiles to every main page. */
 @Component({
@@ -27,9 +33,11 @@ export class HomePage implements OnInit {
   protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
   protected readonly tiles = this.deliveryBoy ? HOME_TILES.filter((tile) => offeredToDeliveryBoy(tile.url)) : HOME_TILES;
   protected readonly gridLayout = AppConstants.LAYOUT.GRID;
+  protected readonly menuIcon = svgIcon(menuIcon);
 
   layout: TileLayout = AppConstants.LAYOUT.LIST;
   popupMessage = '';
+  noticeSettled = false;
   private readonly lang = this.helperService.getlang();
 
   ngOnInit(): void {
@@ -47,16 +55,29 @@ export class HomePage implements OnInit {
     localStorage.setItem(StorageKeys.LAYOUT, this.layout);
   }
 
-  /** The notice is optional: a failed call or a missing text just shows none. */
+  /**
+   * The notice is optional: a failed call or a missing text just shows none. It stands above
+   * everything else, so the page is painted once its answer is in (or after a short wait), not
+   * moved down when it comes.
+   */
   getPopupMessage(): void {
+    const settle = () => (this.noticeSettled = true);
+    const wait = setTimeout(settle, NOTICE_WAIT_MS);
     this.commonService.getSetting(NOTICE_SETTING).subscribe({
       next: (answer) => (this.popupMessage = noticeText(answer.data, this.lang)),
-      error: () => undefined,
+      error: () => {
+        clearTimeout(wait);
+        settle();
+      },
+      complete: () => {
+        clearTimeout(wait);
+        settle();
+      },
     });
   }
 
   protected get layoutIcon(): string {
-    return this.layout === AppConstants.LAYOUT.GRID ? './assets/icon/squares-four.svg' : './assets/icon/list-bullets.svg';
+    return this.layout === AppConstants.LAYOUT.GRID ? LAYOUT_ICONS.grid : LAYOUT_ICONS.list;
   }
 }
 

@@ -3,6 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import type { ScrollerDate } from '@core/helpers/helper.service';
+import { svgPicture } from '@core/ui/svg-icon';
+import upArrow from '@icons/up-arrow.svg';
 import { DateChange, DateScrollerComponent, ExpandToggle, daysPerView } from './date-scroller.component';
 import { registerSlider } from './slider-elements';
 import '../testing/slider-dom';
@@ -139,7 +141,7 @@ describe('DateScrollerComponent', () => {
     line().click();
     fixture.detectChanges();
     expect(host.events).toEqual([{ expand: { dateIndex: 0, selectedDayName: host.scroller.selectedDayName } }]);
-    expect(fixture.nativeElement.querySelector('.expand-arrow').getAttribute('src')).toContain('up-arrow.svg');
+    expect(fixture.nativeElement.querySelector('.expand-arrow').getAttribute('src')).toBe(svgPicture(upArrow));
   });
 });
 

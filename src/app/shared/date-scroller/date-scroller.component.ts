@@ -15,6 +15,9 @@ import { NgClass } from '@angular/common';
 import type { SwiperContainer } from 'swiper/element/bundle';
 
 import { HelperService, type ScrollerDate } from '@core/helpers/helper.service';
+import { svgPicture } from '@core/ui/svg-icon';
+import downArrow from '@icons/down-arrow.svg';
+import upArrow from '@icons/up-arrow.svg';
 import { registerSlider } from './slider-elements';
 
 export interface DateChange {
@@ -29,6 +32,7 @@ export interface ExpandToggle {
 }
 
 const SLIDE_MS = 300;
+const ARROWS = { up: svgPicture(upArrow), down: svgPicture(downArrow) };
 
 /**
  * The strip of day chips of the daily pages. It reports a day only when the seller
@@ -73,6 +77,7 @@ export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
   currentIndex = -1;
   selectedDayName = '';
   isOpen = false;
+  protected readonly arrows = ARROWS;
 
   private firstLoad = true;
   private selectedOffset = 0;

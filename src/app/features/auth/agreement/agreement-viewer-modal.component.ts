@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { AgreementService } from '@core/services/agreement.service';
 import { UiService } from '@core/ui/ui.service';
@@ -21,7 +22,7 @@ export type AgreementType = 'terms_and_conditions' | 'privacy_policy';
 @Component({
   selector: 'app-oraventa-agreement-viewer-modal',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   templateUrl: './agreement-viewer-modal.component.html',
   styleUrl: './agreement-viewer-modal.component.scss',
 })

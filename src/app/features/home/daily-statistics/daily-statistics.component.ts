@@ -1,10 +1,14 @@
 import { Component, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, closeCircleOutline, peopleOutline, walkOutline, waterOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import type { DayStatistics } from '@core/models/selling.models';
 import { SellService } from '@core/services/sell.service';
+import { addShellIcons } from '@core/ui/shell-icons';
+import checkmarkCircleOutline from '@ionicons-svg/checkmark-circle-outline.svg';
+import closeCircleOutline from '@ionicons-svg/close-circle-outline.svg';
+import peopleOutline from '@ionicons-svg/people-outline.svg';
+import walkOutline from '@ionicons-svg/walk-outline.svg';
+import waterOutline from '@ionicons-svg/water-outline.svg';
 
 /** The day's customer and delivery counts under the home figures. */
 @Component({
@@ -19,10 +23,18 @@ export class DailyStatisticsComponent implements OnChanges, OnDestroy {
   @Input() day = 0;
 
   statistics?: DayStatistics;
+  protected readonly slots = [1, 2, 3, 4, 5];
   private request?: Subscription;
 
   constructor() {
-    addIcons({ peopleOutline, walkOutline, checkmarkCircleOutline, closeCircleOutline, waterOutline });
+    // Named files rather than the icon table of 'ionicons/icons', which would bring every icon of the app into home's script.
+    addShellIcons({
+      'people-outline': peopleOutline,
+      'walk-outline': walkOutline,
+      'checkmark-circle-outline': checkmarkCircleOutline,
+      'close-circle-outline': closeCircleOutline,
+      'water-outline': waterOutline,
+    });
   }
 
   ngOnChanges(changes: SimpleChanges): void {

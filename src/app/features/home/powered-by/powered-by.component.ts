@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
 
+import { svgPicture } from '@core/ui/svg-icon';
+import heartFill from '@icons/heart-fill.svg';
+
 /** The maker's line at the foot of the home page; the same words in every language. */
 @Component({
   selector: 'oraventa-powered-by',
@@ -7,7 +10,7 @@ import { Component } from '@angular/core';
   template: `
     <footer class="powered-by">
       <div class="tagline">India's</div>
-      <div class="tagline">milk app <img class="heart" src="./assets/icon/heart-fill.svg" alt="" /></div>
+      <div class="tagline">milk app <img class="heart" [src]="heart" alt="" /></div>
       <hr class="rule" />
       <div class="maker">Powered by <b>Tamblorex Technologies</b></div>
     </footer>
@@ -39,4 +42,6 @@ import { Component } from '@angular/core';
     }
   `,
 })
-export class PoweredByComponent {}
+export class PoweredByComponent {
+  protected readonly heart = svgPicture(heartFill);
+}

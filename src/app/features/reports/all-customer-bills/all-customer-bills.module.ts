@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, remove, textOutline } from 'ionicons/icons';
 
 import { addShellIcons } from '@core/ui/shell-icons';
+import languageOutlineIcon from '@ionicons-svg/language-outline.svg';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { PrintPreferenceComponent } from '../print-preference/print-preference.component';
@@ -24,6 +25,6 @@ import { AllCustomerBillsPage } from './all-customer-bills.page';
 export class AllCustomerBillsModule {
   constructor() {
     addIcons({ add, remove, textOutline });
-    addShellIcons('language-outline');
+    addShellIcons({ 'language-outline': languageOutlineIcon });
   }
 }

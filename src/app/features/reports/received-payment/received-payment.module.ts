@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
 import { addShellIcons } from '@core/ui/shell-icons';
+import chevronForwardIcon from '@ionicons-svg/chevron-forward.svg';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { OvCalendarComponent } from './ov-calendar.component';
 import { ReceivedPaymentPage } from './received-payment.page';
@@ -17,6 +18,6 @@ import { ReceivedPaymentPage } from './received-payment.page';
 export class ReceivedPaymentModule {
   constructor() {
     addIcons({ chevronBack });
-    addShellIcons('chevron-forward');
+    addShellIcons({ 'chevron-forward': chevronForwardIcon });
   }
 }

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { addShellIcons } from '@core/ui/shell-icons';
+import chevronForwardIcon from '@ionicons-svg/chevron-forward.svg';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { REPORT_LIST_ROUTES } from './report-list.routes';
 import { ReportListPage } from './report-list.page';
@@ -13,6 +14,6 @@ import { ReportListPage } from './report-list.page';
 })
 export class ReportListModule {
   constructor() {
-    addShellIcons('chevron-forward');
+    addShellIcons({ 'chevron-forward': chevronForwardIcon });
   }
 }

@@ -11,6 +11,7 @@ import { addShellIcons } from '@core/ui/shell-icons';
 import { UiService } from '@core/ui/ui.service';
 import { quantitiesByUnit } from '@core/units/unit-quantities';
 import type { DateChange } from '@shared/date-scroller/date-scroller.component';
+import chevronDownIcon from '@ionicons-svg/chevron-down.svg';
 import { unitLabelKey } from '../sell-lines/sell-audit';
 import { type DateObject, dayOffsetOf } from '../customer-wise-day-sell/sale-day';
 
@@ -51,7 +52,7 @@ export class DeliveryBoyWiseDaySellPage implements OnInit, OnDestroy {
   private loadRequest?: Subscription;
 
   constructor() {
-    addShellIcons('chevron-down');
+    addShellIcons({ 'chevron-down': chevronDownIcon });
     addIcons({ chevronUp });
   }
 

@@ -6,6 +6,8 @@ import { phoneLandscapeOutline } from 'ionicons/icons';
 import { AppConstants } from '@core/constants/app-constants';
 import { CommonService } from '@core/services/common.service';
 import { addShellIcons } from '@core/ui/shell-icons';
+import chevronDownIcon from '@ionicons-svg/chevron-down.svg';
+import phonePortraitOutlineIcon from '@ionicons-svg/phone-portrait-outline.svg';
 import { UiService } from '@core/ui/ui.service';
 import { PRINT_SETTING_KEY, type PageOrientation, type PrintProps, type PrintSetting } from './print-setting';
 import { SharedComponentsModule } from '@shared/shared-components.module';
@@ -34,7 +36,7 @@ export class PrintSettingComponent implements OnInit {
 
   constructor() {
     // The app's frame already names two of these by file; registering them again would clash.
-    addShellIcons('chevron-down', 'phone-portrait-outline');
+    addShellIcons({ 'chevron-down': chevronDownIcon, 'phone-portrait-outline': phonePortraitOutlineIcon });
     addIcons({ phoneLandscapeOutline });
   }
 

@@ -9,11 +9,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
 import { UiService } from '@core/ui/ui.service';
+import { svgIcon } from '@core/ui/svg-icon';
+import addressBook from '@icons/address-book.svg';
+import eyeSlash from '@icons/eye-slash.svg';
+import eye from '@icons/eye.svg';
 import type { ContactRow } from '../../pickers/contact-picker/contact-rows';
 import { PhoneContactsService } from '../../pickers/contact-picker/phone-contacts.service';
 import { AppFontSizeDirective } from '../../directives/app-font-size.directive';
 import { FormControlBase } from '../form-control-base';
 import { ValidationErrorComponent } from '../validation-error/validation-error.component';
+
+const ICONS = { eye: svgIcon(eye), eyeSlash: svgIcon(eyeSlash), addressBook: svgIcon(addressBook) };
 
 /** The app's text field: label above, optional password eye and phone-book picker, validation line below. */
 @Component({
@@ -28,6 +34,7 @@ export class InputComponent extends FormControlBase<string> implements OnInit {
   private readonly ui = inject(UiService);
   private readonly modalController = inject(ModalController);
   private readonly phoneContacts = inject(PhoneContactsService);
+  protected readonly icons = ICONS;
 
   @Input() label = '';
   @Input() placeholder = '';
