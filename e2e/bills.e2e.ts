@@ -13,12 +13,6 @@ interface SharedFile {
 }
 
 async function prepare(page: Page, standIn: StandIn): Promise<void> {
-  standIn.db
-    .prepare(
-      `INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
   await setTime(page, standIn, IN_MARCH);
   await page.addInitScript(() => {
     localStorage.setItem('lang', 'en');

@@ -6,12 +6,6 @@ import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 const ON_10_MARCH = new Date('2025-03-10T09:00:00+05:30');
 
 function prepare(standIn: StandIn, newCustomerCalls: boolean): void {
-  standIn.db
-    .prepare(
-      `INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
   useNewCustomerCalls(standIn, newCustomerCalls);
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
-import { recordMarchSells } from './support/march-sells';
+import { openJigneshPayment } from './support/march-sells';
 
 // A zero-gap double tap on a button that writes sends one request: the loader comes a moment
 // after the tap, and the button is dead from the tap until its answer on every page and dialog.
@@ -9,12 +9,6 @@ import { recordMarchSells } from './support/march-sells';
 const IN_MARCH = new Date('2025-03-10T09:00:00+05:30');
 
 async function prepare(page: Page, standIn: StandIn): Promise<void> {
-  standIn.db
-    .prepare(
-      `INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
   await setTime(page, standIn, IN_MARCH);
   await page.addInitScript(() => localStorage.setItem('lang', 'en'));
 }
@@ -39,12 +33,7 @@ const cases: Case[] = [
     what: "the payment settlement's Credit",
     write: ['POST', '/api/payment-settle-v1'],
     async reach(page, standIn) {
-      await recordMarchSells(standIn);
-      await openLoggedIn(page, standIn, '/dashboard/bill');
-      await page.locator('.bill-row').filter({ hasText: 'Jignesh Desai' }).locator('ion-label').click();
-      await page.locator('ion-button.bill-menu').click();
-      await page.locator('oraventa-popover ion-item').filter({ hasText: 'Add Payment' }).click();
-      await page.locator('oraventa-payment-settle .amount-field input').fill('7');
+      await openJigneshPayment(page, standIn);
       return page.locator('oraventa-payment-settle ion-button.form-credit');
     },
     answered: (page) => page.locator('ion-toast').filter({ hasText: 'Payment received successfully' }).first(),

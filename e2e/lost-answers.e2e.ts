@@ -2,22 +2,13 @@ import type { Page, Route } from '@playwright/test';
 
 import { seedDemoCustomers } from '../server/db/seed-demo-customers';
 import { expect, openLoggedIn, setTime, test, type StandIn } from './support/fixtures';
-import { recordMarchSells } from './support/march-sells';
+import { openJigneshPayment } from './support/march-sells';
 
 // A phone line drops the answer after the stand-in has stored the write: the request reaches
 // the server, its answer never reaches the app.
 
 const IN_MARCH = new Date('2025-03-10T09:00:00+05:30');
 const toast = (page: Page) => page.locator('ion-toast').last();
-
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
-}
 
 /** Lets the first `lost` requests to `path` reach the stand-in, then drops their answers; the keys seen, in order. */
 async function loseAnswers(page: Page, path: string, lost: number): Promise<string[]> {
@@ -34,15 +25,9 @@ async function loseAnswers(page: Page, path: string, lost: number): Promise<stri
 const count = (standIn: StandIn, sql: string) => (standIn.db.prepare(sql).get() as { n: number }).n;
 
 async function openSettlement(page: Page, standIn: StandIn): Promise<void> {
-  acceptLatestTerms(standIn);
   await setTime(page, standIn, IN_MARCH);
   await page.addInitScript(() => localStorage.setItem('lang', 'en'));
-  await recordMarchSells(standIn);
-  await openLoggedIn(page, standIn, '/dashboard/bill');
-  await page.locator('.bill-row').filter({ hasText: 'Jignesh Desai' }).locator('ion-label').click();
-  await page.locator('ion-button.bill-menu').click();
-  await page.locator('oraventa-popover ion-item').filter({ hasText: 'Add Payment' }).click();
-  await page.locator('oraventa-payment-settle .amount-field input').fill('7');
+  await openJigneshPayment(page, standIn);
 }
 
 test.describe('a create whose answer is lost', () => {
@@ -73,7 +58,6 @@ test.describe('a create whose answer is lost', () => {
 
   test('an added customer is retried with its key and stored once', async ({ page, standIn }) => {
     seedDemoCustomers(standIn.db);
-    acceptLatestTerms(standIn);
     await page.addInitScript(() => localStorage.setItem('lang', 'en'));
     await openLoggedIn(page, standIn, '/dashboard/add-customer/0');
     const fields = page.locator('.customer-form oraventa-input');

@@ -4,12 +4,6 @@ import { expect, openLoggedIn, test } from './support/fixtures';
 const MORNING = new Date('2025-03-05T09:00:00+05:30');
 
 test('the day\'s sells show as pending amounts on My Customer before any bill page was opened', async ({ page, standIn }) => {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
   await page.clock.setFixedTime(MORNING);
   await page.addInitScript(() => localStorage.setItem('lang', 'en'));
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
+import { expect, openLoggedIn, test } from './support/fixtures';
 
 async function useEnglish(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -8,19 +8,8 @@ async function useEnglish(page: Page): Promise<void> {
   });
 }
 
-/** The terms dialog would cover the page; these tests are about the settings. */
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-    )
-    .run();
-}
-
 test.describe('personal settings', () => {
   test('opens the tab named in the address and saves the letterhead with its eleven fields', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=time_setting');
     await expect(page.locator('.time-tab')).toBeVisible();
@@ -56,7 +45,6 @@ test.describe('personal settings', () => {
   });
 
   test("an empty field's label is grey, apart from the values typed", async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     await openLoggedIn(page, standIn, '/dashboard/personal-setting');
     await page.getByLabel('Dairy Name').fill('Gokul Dairy');
@@ -69,7 +57,6 @@ test.describe('personal settings', () => {
   });
 
   test('refuses a pouch of 0 liters and saves 1 and 0.5', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=pouch_setting');
     const rows = page.locator('.pouch-row input');
@@ -88,7 +75,6 @@ test.describe('personal settings', () => {
   });
 
   test("the keyboard's Go key in a pouch field saves the pouches, not the letterhead", async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     const saves: string[] = [];
     page.on('request', (r) => {
@@ -108,7 +94,6 @@ test.describe('personal settings', () => {
   });
 
   test('the print tab saves a chosen PDF language and shows it', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     await openLoggedIn(page, standIn, '/dashboard/personal-setting?selectedTab=print_setting');
     await expect(page.locator('.language-choice .choice-value')).toHaveText('-');
@@ -123,7 +108,6 @@ test.describe('personal settings', () => {
   });
 
   test('delivery times are saved as the wheels show them, and "No limit" is a choice of its own', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     const stored = () =>
       standIn.db

@@ -4,16 +4,6 @@ import { seedDemoDay } from '../server/db/seed-demo-day';
 import { dateOfOffset } from '../server/http/days';
 import { expect, openLoggedIn, test, type StandIn } from './support/fixtures';
 
-/** The terms dialog would cover the pages; these tests are about buying. */
-function acceptLatestTerms(standIn: StandIn): void {
-  standIn.db
-    .prepare(
-      `INSERT INTO agreement_acceptances (user_id, agreement_id)
-       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = u.type) FROM users u WHERE u.type = 'MilkMan'`,
-    )
-    .run();
-}
-
 async function useEnglish(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('lang')) localStorage.setItem('lang', 'en');
@@ -40,7 +30,6 @@ function minutesApart(a: string, b: string): number {
 
 test.describe('purchase parties', () => {
   test('a party is added after a refused mobile, listed, and deleted after the confirmation', async ({ page, standIn }) => {
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     await openLoggedIn(page, standIn, '/dashboard/purchase-option-list');
     await expect(page.locator('oraventa-list-item')).toHaveText(['Party', 'Purchase', 'View Payment']);
@@ -82,7 +71,6 @@ test.describe('a deleted party', () => {
          SELECT ?, ?, id, ?, 'morning', 12.5, 4850 FROM products WHERE name_en = 'Cow Milk' AND seller_id IS NULL`,
       )
       .run(seller.id, party.lastInsertRowid, dateOfOffset(0, standIn.clock.now()));
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     await openLoggedIn(page, standIn, '/dashboard/purchase-option-list');
 
@@ -107,7 +95,6 @@ test.describe('purchase entry', () => {
     // Today's demo sells and purchases: the new purchase joins the party's milk of this morning.
     seedDemoDay(standIn.db);
     const before = todaysPurchases(standIn);
-    acceptLatestTerms(standIn);
     await useEnglish(page);
     await openLoggedIn(page, standIn, '/dashboard/purchase-option-list');
     await goInApp(page, '/dashboard/purchase-make');
@@ -150,7 +137,6 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
     test.use({ timezoneId });
 
     test('a new expense is sent with India date and time, listed with the total and summed by category', async ({ page, standIn }) => {
-      acceptLatestTerms(standIn);
       await useEnglish(page);
       await openLoggedIn(page, standIn, '/dashboard/expense');
       await expect(page.locator('oraventa-list oraventa-no-data')).toBeVisible();

@@ -1,6 +1,6 @@
-import { expect } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import type { StandIn } from './fixtures';
+import { type StandIn, openLoggedIn } from './fixtures';
 
 /**
  * Jignesh Desai (C12) took 1.5 L of cow milk at ₹60 on the mornings of 5 and 6 March 2025:
@@ -29,4 +29,14 @@ export async function recordMarchSells(standIn: StandIn): Promise<number> {
     expect(saved.status).toBe(200);
   }
   return jignesh.id;
+}
+
+/** Records Jignesh's March sells, opens his March bill's payment dialog from the bill list and types ₹7. */
+export async function openJigneshPayment(page: Page, standIn: StandIn): Promise<void> {
+  await recordMarchSells(standIn);
+  await openLoggedIn(page, standIn, '/dashboard/bill');
+  await page.locator('.bill-row').filter({ hasText: 'Jignesh Desai' }).locator('ion-label').click();
+  await page.locator('ion-button.bill-menu').click();
+  await page.locator('oraventa-popover ion-item').filter({ hasText: 'Add Payment' }).click();
+  await page.locator('oraventa-payment-settle .amount-field input').fill('7');
 }
