@@ -16,12 +16,13 @@
 import { spawn } from 'node:child_process';
 import { Agent, request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildApp } from '../server/app';
 import { seedManyCustomers } from '../server/db/seed-many';
+import { dateOfOffset } from '../server/http/days';
+import { freePort, percentile } from './bench/run-tools';
 
 const bounded = (name: string, fallback: number, max: number) => {
   const value = Number(process.env[name] ?? fallback);
@@ -48,21 +49,12 @@ const MIX: [Kind, number][] = [
   ['login', 2],
 ];
 
-const percentile = (values: number[], p: number) =>
-  values.length === 0 ? NaN : [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
 
-function indiaToday(): { iso: string; day: number; month: number; year: number } {
-  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+/** Today on the service calendar, as the stand-in counts it. */
+function serviceToday(): { iso: string; day: number; month: number; year: number } {
+  const iso = dateOfOffset(0);
   const [year, month, day] = iso.split('-').map(Number);
   return { iso, day, month, year };
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((done) => server.close(done));
-  return port;
 }
 
 interface Seeded {
@@ -73,7 +65,7 @@ interface Seeded {
 }
 
 /** The demo seller, `CUSTOMERS` generated customers, and their sells of this month up to yesterday. */
-async function seed(dbFile: string, today: ReturnType<typeof indiaToday>): Promise<Seeded> {
+async function seed(dbFile: string, today: ReturnType<typeof serviceToday>): Promise<Seeded> {
   const seeding = buildApp({ dbFile, appDir: '/nonexistent', demo: DEMO, demoDay: true });
   await seeding.ready();
   const db = seeding.db;
@@ -128,7 +120,7 @@ interface Outcome {
 }
 
 async function main(): Promise<void> {
-  const today = indiaToday();
+  const today = serviceToday();
   const dir = mkdtempSync(join(tmpdir(), 'oraventa-load-'));
   const dbFile = join(dir, 'load.sqlite');
   console.log(`Seeding ${CUSTOMERS} customers and this month's sells up to yesterday...`);

@@ -22,7 +22,6 @@
 // style, layout, paint), with beside it the time from the key event to that paint.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -31,6 +30,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { timeOneEdit, timeSearchKeystrokes, traceSearchKeystrokes, type KeystrokeWork } from './bench/page-timing';
 import { buildApp } from '../server/app';
 import { seedManyCustomers } from '../server/db/seed-many';
+import { freePort, percentile } from './bench/run-tools';
 
 const SIZES = (process.env['BENCH_SIZES'] ?? '3000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
@@ -41,7 +41,6 @@ const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180 * 1024
 type Figures = Record<string, { value: number; unit: 'ms' | 's' | 'text'; text?: string }>;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
 
 function indiaToday(): { iso: string; day: number; month: number; year: number } {
   const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
@@ -54,15 +53,6 @@ function ensureBuilt(): void {
   console.log(`No built app in ${APP_DIR}; building it first.`);
   const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the app could not be built');
-}
-
-/** A port nothing listens on, for the stand-in's own process. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((done) => server.close(done));
-  return port;
 }
 
 /**
