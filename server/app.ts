@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
-import { API_PREFIX, checkRouteAccess, trackApiRoutes } from './auth/route-access';
+import { API_PREFIX, checkRouteAccess, trackApiRoutes, type Access } from './auth/route-access';
 import { openDatabase } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
@@ -137,6 +137,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const calendar = new ServiceCalendar(options.clock, options.serviceZone);
   app.decorate('calendar', calendar);
   app.decorate('apiRoutes', [] as string[]);
+  app.decorate('apiAccess', new Map<string, Access>());
   app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
   app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));
   app.addHook('onClose', async () => db.close());

@@ -71,7 +71,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   const db = app.db;
 
   // The login mobile is the account's identity and is not changed here, whatever the body carries.
-  app.post('/user/update', async (request) => {
+  app.post('/user/update', { config: { access: 'seller' } }, async (request) => {
     const userId = requireSeller(request);
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
@@ -90,7 +90,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // Deletes the account the session belongs to (the body is ignored): its data, its delivery
   // boys and every session of both go with it, so no device stays logged in to it.
-  app.post('/user/delete', async (request) => {
+  app.post('/user/delete', { config: { access: 'seller' } }, async (request) => {
     const userId = requireSeller(request);
     db.transaction(() => {
       db.prepare(
@@ -102,7 +102,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   // An empty id removes the payment link; anything else must be a UPI id.
-  app.post('/milkman/payment-link', async (request) => {
+  app.post('/milkman/payment-link', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     // An empty link removes the saved one; a body without the field is no request to remove it.
@@ -122,7 +122,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // The app posts the whole record back; only the price-summary switch is changed here
   // (the print preference has its own save).
-  app.post('/milkman/bill-setting', async (request) => {
+  app.post('/milkman/bill-setting', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const hide = flagOf(asBody(request.body), 'hide_price_summary_in_bill');
     db.prepare(
@@ -134,7 +134,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   // Served as the texts "true" and "false", as the app reads them.
-  app.get('/milkman/batch-config', async (request) => {
+  app.get('/milkman/batch-config', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const row = db
       .prepare<[number], { morning: number; evening: number }>('SELECT morning, evening FROM batch_configs WHERE seller_id = ?')
@@ -142,7 +142,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
     return ok(request, { morning: String(row?.morning === 1), evening: String(row?.evening === 1) });
   });
 
-  app.post('/milkman/batch-config', async (request) => {
+  app.post('/milkman/batch-config', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     const morning = flagOf(body, 'morning');
@@ -167,10 +167,10 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
     };
   };
 
-  app.get('/milkman/notification', async (request) => ok(request, readNotifications(requireSeller(request))));
+  app.get('/milkman/notification', { config: { access: 'seller' } }, async (request) => ok(request, readNotifications(requireSeller(request))));
 
   // The app sends only the switch that changed; the others keep their values.
-  app.post('/milkman/notification', async (request) => {
+  app.post('/milkman/notification', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     const changed = NOTIFICATION_KEYS.filter((key) => Object.hasOwn(body, key));
@@ -186,7 +186,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   // The stand-in sends no push messages; it answers how many customers would get the notice.
-  app.get('/milkman/wallet/low-balance-notify', async (request) => {
+  app.get('/milkman/wallet/low-balance-notify', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const row = db
       .prepare<[number, number], { count: number }>(
@@ -199,7 +199,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   // The live logins of the seller's own account and of the seller's delivery boys.
-  app.get('/milkman/active-session', async (request) => {
+  app.get('/milkman/active-session', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const rows = db
       .prepare<[number, string], SessionRow>(
@@ -212,7 +212,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   // Only a login of the seller's own account or of one of its delivery boys can be ended.
-  app.put<{ Params: { id: string } }>('/milkman/active-session/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/active-session/:id', { config: { access: 'seller' } }, async (request) => {
     const sellerId = requireSeller(request);
     const id = pathId(request.params.id, TEXT.SESSION_NOT_FOUND);
     const { changes } = db

@@ -37,7 +37,7 @@ export default async function agreementRoutes(app: FastifyInstance): Promise<voi
 
   // Not accepting the latest terms is reported as a failure (403, never 401)
   // carrying the agreement, which is how the app knows to ask for acceptance.
-  app.get('/agreements/check-acceptance', async (request) => {
+  app.get('/agreements/check-acceptance', { config: { access: 'session' } }, async (request) => {
     const { userId, userType } = request.session;
     const latest = latestAgreement(db, userType, requestLang(request));
     if (!latest) return ok(request, { accepted: true, agreement: null }, MESSAGES.TERMS_UP_TO_DATE);
@@ -49,14 +49,14 @@ export default async function agreementRoutes(app: FastifyInstance): Promise<voi
   });
 
   // Public: the login and sign-up pages link to these texts before there is a session.
-  app.get<{ Params: { userType: string } }>('/agreements/latest/:userType', async (request) => {
+  app.get<{ Params: { userType: string } }>('/agreements/latest/:userType', { config: { access: 'public' } }, async (request) => {
     const latest = latestAgreement(db, request.params.userType, requestLang(request));
     if (!latest) throw new ApiError(404, MESSAGES.AGREEMENT_NOT_FOUND);
     const { id, title, terms_and_conditions, privacy_policy } = latest;
     return ok(request, { id, title, terms_and_conditions, privacy_policy });
   });
 
-  app.post('/agreements/acceptance', async (request) => {
+  app.post('/agreements/acceptance', { config: { access: 'session' } }, async (request) => {
     const { userId, userType } = request.session;
     const body = asBody(request.body);
     if (body['status'] !== true) throw new ApiError(422, MESSAGES.ACCEPTANCE_REQUIRED);

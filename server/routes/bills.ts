@@ -40,14 +40,15 @@ const billRowsOfMonth = new SharedReads<MonthBillRow[]>(16);
 export default async function billRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/milkman/bill-detail/get-logo-qr-base64', async (request) => {
+  // The bill list and bill details of his customers.
+  app.get('/milkman/bill-detail/get-logo-qr-base64', { config: { access: 'driver' } }, async (request) => {
     const { sellerId } = request.session;
     const picture = (kind: 'logo' | 'qr') => ({ base64: pictureDataUrl(db, app.uploadDir, sellerId, kind) });
     return ok(request, { logo: picture('logo'), qr: picture('qr') });
   });
 
   // The month's bills in the order the bill page steps through customers: card number, then name.
-  app.get<{ Params: { month: string; year: string } }>('/milkman/bill-detail/sells_id/:month/:year', async (request) => {
+  app.get<{ Params: { month: string; year: string } }>('/milkman/bill-detail/sells_id/:month/:year', { config: { access: 'driver' } }, async (request) => {
     const month = monthNumber(request.params.month);
     const year = yearNumber(request.params.year);
     if (month === null || year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
@@ -60,7 +61,7 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
   // The month's bills with what each came to and what was received against it. The seller and
   // the delivery boys open it together at the month's end: identical reads share one answer
   // until a write to that month's bills or to the customers (see shared-answers).
-  app.post('/monthly-report', { compress: false }, async (request, reply) => {
+  app.post('/monthly-report', { config: { access: 'driver' }, compress: false }, async (request, reply) => {
     const body = asBody(request.body);
     const month = monthNumber(body['month']);
     const year = yearNumber(body['year']);
@@ -96,7 +97,7 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
 
   // A bill is its customer's sells of the month: they go with it, and so do the payments against it
   // (a payment drawn from the wallet goes back into the wallet, as when it is deleted alone).
-  app.delete<{ Params: { id: string } }>('/milkman/sell/delete/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/sell/delete/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const bill = billInScope(db, request, idOfText(request.params.id));
     db.transaction(() => {
@@ -118,19 +119,19 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, null, PAYMENT_MESSAGES.BILL_DELETED);
   });
 
-  app.get<{ Params: { id: string } }>('/milkman/bill-detail/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/milkman/bill-detail/:id', { config: { access: 'driver' } }, async (request) => {
     const { id } = billInScope(db, request, idOfText(request.params.id));
     const bill = buildMonthlyBill(db, requestLang(request), request.session.sellerId, id);
     if (!bill) throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
     return ok(request, bill);
   });
 
-  app.get('/milkman/get-payment-link', async (request) => {
+  app.get('/milkman/get-payment-link', { config: { access: 'driver' } }, async (request) => {
     const row = db
       .prepare<[number], { payment_link: string }>('SELECT payment_link FROM payment_links WHERE seller_id = ?')
       .get(request.session.sellerId);
     return ok(request, { payment_link: row?.payment_link ?? '' });
   });
 
-  app.get('/milkman/bill-setting', async (request) => ok(request, billSetting(db, request)));
+  app.get('/milkman/bill-setting', { config: { access: 'driver' } }, async (request) => ok(request, billSetting(db, request)));
 }

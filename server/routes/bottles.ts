@@ -19,12 +19,13 @@ export default async function bottleRoutes(app: FastifyInstance): Promise<void> 
     db.prepare<[number], { bottle_count: number }>('SELECT bottle_count FROM bottle_counts WHERE customer_id = ?').get(customerId)
       ?.bottle_count ?? 0;
 
-  app.get<{ Params: { id: string } }>('/customer/bottle/by-customer/:id', async (request) => {
+  // The bulk sell page counts bottles, so a delivery boy does for his customers.
+  app.get<{ Params: { id: string } }>('/customer/bottle/by-customer/:id', { config: { access: 'driver' } }, async (request) => {
     const customer = customerByUserId(db, request, request.params.id);
     return ok(request, { bottle_count: countOf(customer.id), name: customer.name });
   });
 
-  app.post('/customer/bottle', async (request) => {
+  app.post('/customer/bottle', { config: { access: 'driver' } }, async (request) => {
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
     const text = textField(body, 'bottle_count').trim();
@@ -47,7 +48,7 @@ export default async function bottleRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Every customer the session works on with the bottles held, in the customers' order, and the total.
-  app.get('/customer/bottle/report', async (request) => {
+  app.get('/customer/bottle/report', { config: { access: 'driver' } }, async (request) => {
     const condition = scopeCondition(sessionScope(db, request.session));
     const rows = db
       .prepare<unknown[], { customer_name: string; bottle_count: number }>(

@@ -64,7 +64,8 @@ export function seedDemoCorrections(db: Db): void {
 export default async function correctionRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/order-corrections/seller', async (request) => {
+  // Customers' order-correction requests.
+  app.get('/order-corrections/seller', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const rows = db
       .prepare<[number], CorrectionRow>(
@@ -90,7 +91,7 @@ export default async function correctionRoutes(app: FastifyInstance): Promise<vo
     );
   });
 
-  app.post<{ Params: { id: string } }>('/order-corrections/resolve/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/order-corrections/resolve/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.NOT_FOUND);
     const body = asBody(request.body);

@@ -25,7 +25,7 @@ const PINCODE_ID = /^(0|[1-9]\d{0,15})$/;
 export default async function counterSaleRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get<{ Params: { pincode: string } }>('/whitelabel/products/milkman-subscription-product-list/:pincode', async (request) => {
+  app.get<{ Params: { pincode: string } }>('/whitelabel/products/milkman-subscription-product-list/:pincode', { config: { access: 'driver' } }, async (request) => {
     if (!PINCODE_ID.test(request.params.pincode)) throw new ApiError(400, MESSAGES.BAD_REQUEST);
     const { sellerId } = request.session;
     // A pincode's own price of a product, where the seller set one, else the product's price.

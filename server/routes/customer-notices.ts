@@ -24,7 +24,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
   const db = app.db;
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
-  app.post('/milkman/send-message-v1', async (request) => {
+  app.post('/milkman/send-message-v1', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const message = asBody(body['message']);
@@ -56,13 +56,13 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
   });
 
   // The notice picture; the answer carries `url` beside the envelope, as the app reads it.
-  app.post('/user/aws/message-banner', async (request) => {
+  app.post('/user/aws/message-banner', { config: { access: 'seller' } }, async (request) => {
     const picture = await readUploadedPicture(request, BANNER_MAX_BYTES, '1 MB');
     const name = storeUpload(app.uploadDir, picture);
     return { ...ok(request, null, TEXT.PICTURE_UPLOADED), url: uploadUrl(request, name) };
   });
 
-  app.get('/milkman/customer-message', async (request) => {
+  app.get('/milkman/customer-message', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const row = db
       .prepare<[number], { message_text: string; show_until_date: string }>(
@@ -72,7 +72,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
     return ok(request, row ?? null);
   });
 
-  app.post('/milkman/customer-message', async (request) => {
+  app.post('/milkman/customer-message', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const html = textField(body, 'message_text');
@@ -86,7 +86,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
     return ok(request, null, TEXT.MESSAGE_SAVED);
   });
 
-  app.delete('/milkman/customer-message', async (request) => {
+  app.delete('/milkman/customer-message', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     db.prepare('DELETE FROM customer_app_messages WHERE seller_id = ?').run(sellerId);
     return ok(request, null, TEXT.MESSAGE_DELETED);

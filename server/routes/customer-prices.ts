@@ -19,7 +19,7 @@ export default async function customerPriceRoutes(app: FastifyInstance): Promise
   const db = app.db;
 
   // Every product the seller's customers take, with its distinct prices, lowest first.
-  app.get('/products/with-price', async (request) => {
+  app.get('/products/with-price', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const nameColumn = productNameColumn(requestLang(request));
     const rows = db
@@ -41,7 +41,7 @@ export default async function customerPriceRoutes(app: FastifyInstance): Promise
     return ok(request, [...products.values()]);
   });
 
-  app.put('/products/update-price', async (request) => {
+  app.put('/products/update-price', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const productId = idField(body, 'product_id');

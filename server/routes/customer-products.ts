@@ -261,7 +261,8 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   const notFound = TEXT.CUSTOMER_NOT_FOUND;
 
   // The customer's products, each with the schedule summary of both batches.
-  app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/:mcId', async (request) => {
+  // The customer's products, their schedules, the older schedule map, quick items.
+  app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const products = customerProducts(db, requestLang(request), sellerId, mcId);
@@ -290,7 +291,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // The seller's products that the customer does not take yet, at the seller's price.
-  app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/remaining/:mcId', async (request) => {
+  app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/remaining/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const rows = db
@@ -309,7 +310,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // A new customer together with the ticked products; the mobile may be left out.
-  app.post('/milkman/customer/customer-products/add', async (request) => {
+  app.post('/milkman/customer/customer-products/add', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
@@ -333,7 +334,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     return ok(request, { id: created.user_id, milkman_to_customer_id: created.id }, TEXT.CUSTOMER_ADDED);
   });
 
-  app.post<{ Params: { mcId: string } }>('/milkman/customer/customer-products/add-more/:mcId', async (request) => {
+  app.post<{ Params: { mcId: string } }>('/milkman/customer/customer-products/add-more/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const choices = productChoices(db, sellerId, asBody(request.body)['products']);
@@ -342,7 +343,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     return ok(request, null, TEXT.PRODUCTS_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/customer/customer-products/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/customer/customer-products/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
@@ -358,7 +359,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // The schedules of the product go with it.
-  app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/customer-products/:id/:mcId', async (request) => {
+  app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/customer-products/:id/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     if (product.customer_id !== pathId(request.params.mcId, notFound)) throw new ApiError(404, TEXT.CUSTOMER_PRODUCT_NOT_FOUND);
@@ -368,7 +369,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // Newer schedules: one per customer product and batch. No row answers null.
 
-  app.get<{ Params: { id: string; batch: string } }>('/milkman/customer/customer-product-schedules/:id/:batch', async (request) => {
+  app.get<{ Params: { id: string; batch: string } }>('/milkman/customer/customer-product-schedules/:id/:batch', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const batch = batchOf(request.params.batch);
@@ -376,14 +377,14 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     return ok(request, row ? scheduleOut(row) : null);
   });
 
-  app.post('/milkman/customer/customer-product-schedules', async (request) => {
+  app.post('/milkman/customer/customer-product-schedules', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const { customerProductId, batch, schedule } = newScheduleBody(db, sellerId, asBody(request.body));
     const id = saveSchedule(db, customerProductId, batch, schedule);
     return ok(request, scheduleOut(scheduleById(db, sellerId, id)), TEXT.SCHEDULE_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const stored = scheduleById(db, sellerId, pathId(request.params.id, TEXT.SCHEDULE_NOT_FOUND));
     const body = asBody(request.body);
@@ -397,7 +398,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     return ok(request, scheduleOut(scheduleById(db, sellerId, stored.id)), TEXT.SCHEDULE_SAVED);
   });
 
-  app.delete<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const stored = scheduleById(db, sellerId, pathId(request.params.id, TEXT.SCHEDULE_NOT_FOUND));
     db.prepare('DELETE FROM product_schedules WHERE id = ?').run(stored.id);
@@ -406,7 +407,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The older flow: one schedule per product, kept for each batch the product is taken in
   // (the morning one when it takes none yet).
-  app.post('/customer/schedule', async (request) => {
+  app.post('/customer/schedule', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));
@@ -430,7 +431,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // The older flow's removal names the catalogue product; the customer comes in the body.
-  app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', async (request) => {
+  app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const productId = namedProduct(db, sellerId, pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const mcId = customerLink(db, sellerId, idField(asBody(request.body), 'milkman_to_customer_id'));
@@ -440,7 +441,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // Starts a batch the product was not taken in, with nothing in it yet.
-  app.put<{ Params: { mcId: string } }>('/milkman/customer/update-missing-batch/:mcId', async (request) => {
+  app.put<{ Params: { mcId: string } }>('/milkman/customer/update-missing-batch/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const body = asBody(request.body);
@@ -455,7 +456,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // A quick extra item: one product outside the customer's standing ones, on one day.
-  app.post('/user/update-extra-items-v2', async (request) => {
+  app.post('/user/update-extra-items-v2', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));

@@ -372,7 +372,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   // The whole book of a big seller, opened on many phones: identical reads share one answer
   // until a write to the customers, their products or schedules (see shared-answers). A
   // delivery boy reads the list too, kept to the customers he serves.
-  app.get('/milkman/customer/list', { compress: false }, async (request, reply) => {
+  app.get('/milkman/customer/list', { config: { access: 'driver' }, compress: false }, async (request, reply) => {
     const { sellerId } = request.session;
     const lang = requestLang(request);
     const shown = customersInView(db, request);
@@ -382,7 +382,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   // Link id -> what the customer's bills still hold unpaid, for customers with bills.
-  app.get('/milkman/customer/pending-amount', async (request) => {
+  app.get('/milkman/customer/pending-amount', { config: { access: 'driver' } }, async (request) => {
     const paise = new Map<number, number>();
     const shown = customersInView(db, request);
     for (const bill of billFigures(db, request.session.sellerId, { activeCustomers: true })) {
@@ -394,7 +394,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     return ok(request, pending);
   });
 
-  app.get<{ Params: { id: string } }>('/customer/get/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/customer/get/:id', { config: { access: 'seller' } }, async (request) => {
     const row = byUser(db, request.session.sellerId, pathId(request.params.id, TEXT.CUSTOMER_NOT_FOUND));
     const record = customerRecord(db, requestLang(request), request.session.sellerId, row);
     return ok(request, {
@@ -410,7 +410,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     });
   });
 
-  app.post('/customer/add', async (request) => {
+  app.post('/customer/add', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.CUSTOMER_NOT_FOUND);
@@ -441,7 +441,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   // A field the body leaves out keeps its stored value; the password is never changed here.
-  app.post('/customer/update', async (request) => {
+  app.post('/customer/update', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'id');
@@ -471,14 +471,14 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   // Deleted customers stay stored (the seller can bring them back from the settings).
-  app.delete<{ Params: { mcId: string } }>('/customer/delete/:mcId', async (request) => {
+  app.delete<{ Params: { mcId: string } }>('/customer/delete/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     db.prepare("UPDATE customers SET deleted_at = datetime('now') WHERE id = ?").run(row.id);
     return ok(request, null, TEXT.CUSTOMER_DELETED);
   });
 
-  app.post('/milkman/update-display-order', async (request) => {
+  app.post('/milkman/update-display-order', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const changes = asBody(request.body)['data_to_update'];
     if (!Array.isArray(changes) || changes.length > MAX_ORDER_CHANGES) throw new ApiError(422, TEXT.DISPLAY_ORDER_INVALID);
@@ -497,7 +497,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, TEXT.DISPLAY_ORDER_SAVED);
   });
 
-  app.post('/milkman/update-vacation-mode', async (request) => {
+  app.post('/milkman/update-vacation-mode', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const on = body['vacation_mode'];
@@ -511,7 +511,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // "add" gives the listed customers to the delivery boy, at the end of his route;
   // "delete" lists the customers that stay with him and takes the others off.
-  app.post('/milkman/assign-customers-to-driver', async (request) => {
+  app.post('/milkman/assign-customers-to-driver', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driverId = idField(body, 'driver_id');
@@ -557,7 +557,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, TEXT.CUSTOMERS_ASSIGNED);
   });
 
-  app.post('/milkman/unassign-customers-from-driver', async (request) => {
+  app.post('/milkman/unassign-customers-from-driver', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'customer_id');
@@ -568,7 +568,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, TEXT.CUSTOMER_UNASSIGNED);
   });
 
-  app.delete<{ Params: { mcId: string } }>('/milkman/customer/remove-delivery-instruction/:mcId', async (request) => {
+  app.delete<{ Params: { mcId: string } }>('/milkman/customer/remove-delivery-instruction/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     if (row.delivery_instruction === '') throw new ApiError(404, TEXT.NO_INSTRUCTION);
@@ -577,7 +577,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   // The stand-in has no way to reach a customer's phone; it checks the pair of ids and answers as sent.
-  app.get<{ Params: { id: string; mcId: string } }>('/customer/send-payment-remainder/:id/:mcId', async (request) => {
+  app.get<{ Params: { id: string; mcId: string } }>('/customer/send-payment-remainder/:id/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     if (row.user_id !== pathId(request.params.id, TEXT.CUSTOMER_NOT_FOUND)) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
@@ -585,7 +585,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   // The customer's bills by month, newest first, with what each still holds unpaid.
-  app.get<{ Params: { mcId: string } }>('/customer/get-sell-ids/:mcId', async (request) => {
+  app.get<{ Params: { mcId: string } }>('/customer/get-sell-ids/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     const bills = billFigures(db, sellerId, { customerId: row.id }).reverse();
@@ -601,7 +601,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   // Every bill of the customer, oldest first, in the shape of the bill pages.
-  app.get<{ Params: { mcId: string } }>('/milkman/report/download-customer-data/:mcId', async (request) => {
+  app.get<{ Params: { mcId: string } }>('/milkman/report/download-customer-data/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const row = byLink(db, sellerId, pathId(request.params.mcId, TEXT.CUSTOMER_NOT_FOUND));
     const lang = requestLang(request);

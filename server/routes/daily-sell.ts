@@ -84,17 +84,17 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       .all(request.session.sellerId, ...scope.params);
   }
 
-  app.get('/customer/list-daily-sell', async (request) => ok(request, customerList(request)));
+  app.get('/customer/list-daily-sell', { config: { access: 'driver' } }, async (request) => ok(request, customerList(request)));
 
   // The app sends `milkmanId` from wherever it has it; the session alone says
   // whose customers these are, so the value is never read.
-  app.get('/customer/listForDriverV1', async (request) => ok(request, customerList(request)));
+  app.get('/customer/listForDriverV1', { config: { access: 'driver' } }, async (request) => ok(request, customerList(request)));
 
-  app.get('/user/rights', async (request) => ok(request, sessionRights(db, request.session)));
+  app.get('/user/rights', { config: { access: 'driver' } }, async (request) => ok(request, sessionRights(db, request.session)));
 
   // The whole day's rows of a big seller are several MB of JSON: identical reads between two
   // writes share one answer, serialised and compressed once (see shared-answers).
-  app.post<{ Querystring: { driverId?: string } }>('/user/customer-milk-data-v9', { compress: false }, async (request, reply) => {
+  app.post<{ Querystring: { driverId?: string } }>('/user/customer-milk-data-v9', { config: { access: 'driver' }, compress: false }, async (request, reply) => {
     const date = asBody(asBody(request.body)['date']);
     const query = {
       sellerId: request.session.sellerId,
@@ -116,7 +116,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     return sendShared(request, reply, answer);
   });
 
-  app.post('/daily-bulk-sell-v3', { bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
+  app.post('/daily-bulk-sell-v3', { config: { access: 'driver' }, bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
     const body = asBody(request.body);
     const date = dateOfParts(body['day'], body['month'], body['year']);
     const flags = asBody(body['batch']);

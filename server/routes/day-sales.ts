@@ -142,18 +142,18 @@ function batchesOf(value: unknown): Batch[] {
 export default async function daySalesRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post<{ Querystring: { driverId?: string } }>('/milkman/customer-wise-day-sell-v3', async (request) => {
+  app.post<{ Querystring: { driverId?: string } }>('/milkman/customer-wise-day-sell-v3', { config: { access: 'driver' } }, async (request) => {
     const date = dateOfBody(app.calendar, request.body);
     const scope = requestedScope(db, request.session, request.query.driverId);
     return ok(request, customerWiseDay(db, request, scope, date));
   });
 
-  app.post('/milkman/delivery-boy-wise-day-sell', async (request) =>
+  app.post('/milkman/delivery-boy-wise-day-sell', { config: { access: 'driver' } }, async (request) =>
     ok(request, deliveryBoyWiseDay(db, request, dateOfBody(app.calendar, request.body))),
   );
 
   // Every sell of the day in the named batches; extra items are not in a batch and stay.
-  app.delete('/milkman/sales/delete-sells-by-day', async (request) => {
+  app.delete('/milkman/sales/delete-sells-by-day', { config: { access: 'driver' } }, async (request) => {
     const body = asBody(request.body);
     const date = app.calendar.dateOfOffset(dayOffset(body['dayIndex']));
     const batches = batchesOf(body['batches']);

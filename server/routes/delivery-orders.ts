@@ -174,7 +174,8 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
 
   // A no-delivery mark replaces the order the customer had for that date and batch; a second
   // mark of the same customer, date and batch is refused, so a repeated save leaves one mark.
-  app.post('/customer/no-delivery-order-v2', async (request) => {
+  // The bulk sell page's no-delivery marks.
+  app.post('/customer/no-delivery-order-v2', { config: { access: 'driver' } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const batch = batchField(body['batch']);
@@ -194,7 +195,8 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   });
 
   // The customer's standing products with their quantities, which an order starts from.
-  app.get<{ Params: { id: string } }>('/customer/milk-setting/:id', async (request) => {
+  // A customer's orders and the day's overview, the seller's pages.
+  app.get<{ Params: { id: string } }>('/customer/milk-setting/:id', { config: { access: 'seller' } }, async (request) => {
     const customerId = customerInScope(db, request.session, idField(request.params, 'id'));
     const customer = db.prepare<[number], { code: string; name: string }>('SELECT code, name FROM customers WHERE id = ?').get(customerId)!;
     const products = standingProducts(db, requestLang(request), customerId).map((line) => ({
@@ -209,7 +211,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
 
   // The order of one date as one record holding both batches: an item carries a batch's key
   // only when that batch is ordered (its quantity) or marked not to be delivered (0).
-  app.get<{ Params: { id: string; day: string } }>('/customer/tomorrows-order/:id/:day', async (request) => {
+  app.get<{ Params: { id: string; day: string } }>('/customer/tomorrows-order/:id/:day', { config: { access: 'seller' } }, async (request) => {
     const customerId = customerInScope(db, request.session, idField(request.params, 'id'));
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     return ok(request, { order_date: dateWithMonthName(date), order: servedOrder(db, requestLang(request), customerId, date) });
@@ -217,7 +219,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
 
   // Other quantities for one batch of a date; the body's `morning` names the batch and each
   // item carries that batch's key. Replaces a no-delivery mark or an earlier order of the batch.
-  app.post('/customer/delivery-order-v2', async (request) => {
+  app.post('/customer/delivery-order-v2', { config: { access: 'seller' } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     if (typeof body['morning'] !== 'boolean') throw new ApiError(422, MESSAGES.BATCH_INVALID);
@@ -234,7 +236,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   });
 
   // The customers whose delivery of a day differs from the standing one, with each batch's state.
-  app.get<{ Params: { day: string } }>('/milkman/delivery-order/no-and-modified-delivery/:day', async (request) => {
+  app.get<{ Params: { day: string } }>('/milkman/delivery-order/no-and-modified-delivery/:day', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const rows = db
@@ -260,6 +262,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   // Undoes the order (or no-delivery mark) of one batch; the last segment names the batch.
   app.delete<{ Params: { id: string; customerId: string; morning: string } }>(
     '/customer/delivery-order-v2/:id/:customerId/:morning',
+    { config: { access: 'driver' } },
     async (request) => {
       const { id, customerId, morning } = request.params;
       if (morning !== 'true' && morning !== 'false') throw new ApiError(422, MESSAGES.BATCH_INVALID);
@@ -280,6 +283,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   // `driver_id` absent or 0 means all the seller's customers; a delivery boy's own session ignores it.
   app.get<{ Params: { day: string }; Querystring: { driver_id?: string } }>(
     '/customer/delivery-order/:day',
+    { config: { access: 'driver' } },
     async (request) => {
       const list = deliverySummary(db, {
         sellerId: request.session.sellerId,

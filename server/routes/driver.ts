@@ -73,7 +73,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
 
   // The delivery boys of the session's seller, in the order they were added,
   // each with the user ids of his customers (for the pickers and filters).
-  app.get('/driver/list', async (request) => {
+  app.get('/driver/list', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const boys = db
       .prepare<[number], DriverRow>("SELECT id, name, mobile FROM users WHERE type = 'Driver' AND seller_id = ? ORDER BY id")
@@ -89,7 +89,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
 
   // The day offset is part of the path the app speaks; the figures served here
   // do not change by day. `milkmanId` is never read: the session says whose list it is.
-  app.get<{ Params: { day: string } }>('/driver/list-v1/:day', async (request) => {
+  app.get<{ Params: { day: string } }>('/driver/list-v1/:day', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     if (!/^-?\d{1,5}$/.test(request.params.day)) throw new ApiError(404, TEXT.DRIVER_NOT_FOUND);
     const list = db
@@ -103,14 +103,14 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, { list });
   });
 
-  app.get<{ Params: { id: string } }>('/driver/get/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/driver/get/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     return ok(request, ownDriver(sellerId, idOfText(request.params.id)));
   });
 
   // The app's form sends no password: a new delivery boy cannot log in until the
   // seller sets one (the password dialog). A password sent along must not be empty.
-  app.post('/driver/add', async (request) => {
+  app.post('/driver/add', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.DRIVER_NOT_FOUND);
@@ -149,7 +149,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.DRIVER_ADDED);
   });
 
-  app.post('/driver/update', async (request) => {
+  app.post('/driver/update', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = ownDriver(sellerId, idField(body, 'id'));
@@ -166,7 +166,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
 
   // Removing the user ends his sessions and rights and leaves his customers
   // unassigned (foreign keys); the sells he recorded stay with the seller.
-  app.delete<{ Params: { id: string } }>('/driver/delete/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/driver/delete/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idOfText(request.params.id));
     db.transaction(() => {
@@ -176,7 +176,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.DRIVER_DELETED);
   });
 
-  app.get<{ Params: { id: string } }>('/driver/rights/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/driver/rights/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idOfText(request.params.id));
     const granted = driverRights(db, driver.id);
@@ -190,7 +190,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     );
   });
 
-  app.post('/driver/rights', async (request) => {
+  app.post('/driver/rights', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = ownDriver(sellerId, idField(body, 'driver_id'));
@@ -206,7 +206,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.RIGHT_SAVED);
   });
 
-  app.post('/milkman/drivers-customer', async (request) => {
+  app.post('/milkman/drivers-customer', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idField(asBody(request.body), 'driver_id'));
     return ok(request, {
@@ -216,7 +216,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // The customers the delivery boy could be given: those with no delivery boy at all.
-  app.post('/milkman/get-unassigned-customers', async (request) => {
+  app.post('/milkman/get-unassigned-customers', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idField(asBody(request.body), 'driver_id'));
     const customers = db

@@ -82,14 +82,14 @@ function expenseFields(db: Db, body: JsonBody) {
 export default async function expenseRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/expense/categories', async (request) =>
+  app.get('/expense/categories', { config: { access: 'seller' } }, async (request) =>
     ok(
       request,
       namedCategories(request, db.prepare<[], { id: number; name: string }>('SELECT id, name FROM expense_categories WHERE parent_id IS NULL ORDER BY id').all()),
     ),
   );
 
-  app.get<{ Params: { id: string } }>('/expense/categories/:id/subcategories', async (request) => {
+  app.get<{ Params: { id: string } }>('/expense/categories/:id/subcategories', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.CATEGORY_NOT_FOUND);
     return ok(
       request,
@@ -98,7 +98,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
   });
 
   // Both bounds are included; newest first. A start after the end simply finds nothing.
-  app.get<{ Querystring: { from?: string; to?: string } }>('/expense', async (request) => {
+  app.get<{ Querystring: { from?: string; to?: string } }>('/expense', { config: { access: 'seller' } }, async (request) => {
     const from = readDate(request.query.from);
     const to = readDate(request.query.to);
     if (!from || !to) throw new ApiError(422, MESSAGES.DATE_INVALID);
@@ -112,13 +112,13 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
     return ok(request, rows.map((row) => asExpense(request, row)));
   });
 
-  app.get<{ Params: { id: string } }>('/expense/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/expense/:id', { config: { access: 'seller' } }, async (request) => {
     const expense = readExpense(db, request.session.sellerId, pathId(request.params.id, MESSAGES.EXPENSE_NOT_FOUND));
     if (!expense) throw new ApiError(404, MESSAGES.EXPENSE_NOT_FOUND);
     return ok(request, asExpense(request, expense));
   });
 
-  app.post('/expense', async (request) => {
+  app.post('/expense', { config: { access: 'seller' } }, async (request) => {
     const e = expenseFields(db, asBody(request.body));
     const { lastInsertRowid } = db
       .prepare(
@@ -129,7 +129,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
     return ok(request, asExpense(request, readExpense(db, request.session.sellerId, Number(lastInsertRowid))!), MESSAGES.EXPENSE_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/expense/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/expense/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.EXPENSE_NOT_FOUND);
     const e = expenseFields(db, asBody(request.body));
     const changed = db
@@ -143,7 +143,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
     return ok(request, asExpense(request, readExpense(db, request.session.sellerId, id)!), MESSAGES.EXPENSE_UPDATED);
   });
 
-  app.delete<{ Params: { id: string } }>('/expense/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/expense/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.EXPENSE_NOT_FOUND);
     const removed = db.prepare('DELETE FROM expenses WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.EXPENSE_NOT_FOUND);

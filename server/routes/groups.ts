@@ -36,7 +36,7 @@ const MEMBER_COUNT = `(SELECT COUNT(*) FROM group_members m JOIN customers c ON 
 export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/milkman/group', async (request) => {
+  app.get('/milkman/group', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const groups = db
       .prepare<[number], { id: number; name: string; total_customers: number }>(
@@ -46,34 +46,34 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, groups);
   });
 
-  app.get<{ Params: { id: string } }>('/milkman/group/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/milkman/group/:id', { config: { access: 'seller' } }, async (request) => {
     const group = groupOf(db, request.session.sellerId, request.params.id);
     const count = db.prepare<[number], { total: number }>(`SELECT ${MEMBER_COUNT} AS total FROM customer_groups g WHERE g.id = ?`).get(group.id);
     return ok(request, { ...group, total_customers: count?.total ?? 0 });
   });
 
-  app.post('/milkman/group', async (request) => {
+  app.post('/milkman/group', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const name = nameOf(request.body);
     const id = Number(db.prepare('INSERT INTO customer_groups (seller_id, name) VALUES (?, ?)').run(sellerId, name).lastInsertRowid);
     return ok(request, { id, name }, TEXT.GROUP_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/group/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/group/:id', { config: { access: 'seller' } }, async (request) => {
     const group = groupOf(db, request.session.sellerId, request.params.id);
     const name = nameOf(request.body);
     db.prepare('UPDATE customer_groups SET name = ? WHERE id = ?').run(name, group.id);
     return ok(request, { id: group.id, name }, TEXT.GROUP_UPDATED);
   });
 
-  app.delete<{ Params: { id: string } }>('/milkman/group/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/group/:id', { config: { access: 'seller' } }, async (request) => {
     const group = groupOf(db, request.session.sellerId, request.params.id);
     db.prepare('DELETE FROM customer_groups WHERE id = ?').run(group.id);
     return ok(request, null, TEXT.GROUP_DELETED);
   });
 
   // The members in the customers' order; `id` is the membership's id.
-  app.get<{ Params: { id: string } }>('/milkman/group-to-customer/group/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/milkman/group-to-customer/group/:id', { config: { access: 'seller' } }, async (request) => {
     const group = groupOf(db, request.session.sellerId, request.params.id);
     const members = db
       .prepare<[number], { id: number; name: string; code: string; milkman_to_customer_id: number }>(
@@ -87,7 +87,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Adds the customers; one already in the group stays in it once.
-  app.post('/milkman/group-to-customer/multiple', async (request) => {
+  app.post('/milkman/group-to-customer/multiple', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const group = groupOf(db, sellerId, textField(body, 'group_id').trim());
@@ -107,7 +107,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, null, TEXT.MEMBERS_ADDED);
   });
 
-  app.delete<{ Params: { id: string } }>('/milkman/group-to-customer/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/group-to-customer/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.MEMBER_NOT_FOUND);
     const removed = db
@@ -118,7 +118,8 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The month's bills of the group's members, in the members' order (the WhatsApp bill sender's list).
-  app.get<{ Params: { id: string; month: string; year: string } }>('/milkman/group/sells-id/:id/:month/:year', async (request) => {
+  // The WhatsApp bill sender's bills of a group.
+  app.get<{ Params: { id: string; month: string; year: string } }>('/milkman/group/sells-id/:id/:month/:year', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const group = groupOf(db, sellerId, request.params.id);
     const month = Number(request.params.month);

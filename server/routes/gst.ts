@@ -47,7 +47,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // A seller without details gets empty data; the stamp may exist without them.
-  app.get('/milkman/gst', async (request) => {
+  app.get('/milkman/gst', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const row = readGst(db, sellerId);
     const stamp = {
@@ -57,7 +57,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, row ? { ...row, ...stamp } : stamp.stamp_sign ? { id: null, ...stamp } : null);
   });
 
-  app.post('/milkman/gst', async (request) => {
+  app.post('/milkman/gst', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const values = gstFields(asBody(request.body));
     const created = db
@@ -70,7 +70,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, null, TEXT.GST_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/gst/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/gst/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.GST_NOT_FOUND);
     const values = gstFields(asBody(request.body));
@@ -81,7 +81,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, null, TEXT.GST_UPDATED);
   });
 
-  app.delete<{ Params: { id: string } }>('/milkman/gst/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/gst/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.GST_NOT_FOUND);
     const removed = db.prepare('DELETE FROM gst_details WHERE id = ? AND seller_id = ?').run(id, sellerId);

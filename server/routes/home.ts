@@ -109,7 +109,7 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // The counts are those of the customers now on the list; a removed customer counts no more.
-  app.get<{ Params: { day: string } }>('/milkman/sales/daily-sells-summary/:day', async (request) => {
+  app.get<{ Params: { day: string } }>('/milkman/sales/daily-sells-summary/:day', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const customers = db
@@ -138,12 +138,12 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.post('/milkman/find-my-sale-v2', async (request) => {
+  app.post('/milkman/find-my-sale-v2', { config: { access: 'seller' } }, async (request) => {
     const date = app.calendar.dateOfOffset(dayOffset(asBody(request.body)['day']));
     return ok(request, daySales(db, request, request.session.sellerId, date));
   });
 
-  app.get<{ Params: { day: string } }>('/milkman/purchase-items-by-product/:day', async (request) => {
+  app.get<{ Params: { day: string } }>('/milkman/purchase-items-by-product/:day', { config: { access: 'seller' } }, async (request) => {
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     return ok(request, dayPurchases(db, request, request.session.sellerId, date));
   });

@@ -11,7 +11,7 @@ import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 export default async function milkReportRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get<{ Params: { day: string } }>('/milkman/milk-report/:day', async (request) => {
+  app.get<{ Params: { day: string } }>('/milkman/milk-report/:day', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     const notes = db
@@ -22,7 +22,7 @@ export default async function milkReportRoutes(app: FastifyInstance): Promise<vo
     return ok(request, notes);
   });
 
-  app.post('/milkman/milk-report', async (request) => {
+  app.post('/milkman/milk-report', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const date = readDate(body['report_date']);

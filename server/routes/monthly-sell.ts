@@ -55,7 +55,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
   const db = app.db;
 
   // Every customer with the standing products; `liter` is 0 when neither batch has a quantity.
-  app.get('/milkman/sales/customer-with-products', async (request) => {
+  app.get('/milkman/sales/customer-with-products', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const productsOf = new Map<number, unknown[]>();
     for (const line of customerProducts(db, requestLang(request), sellerId)) {
@@ -78,7 +78,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
     return ok(request, customers);
   });
 
-  app.post('/milkman/sell/add-monthly-bill', async (request) => {
+  app.post('/milkman/sell/add-monthly-bill', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));

@@ -55,7 +55,8 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   const sellerMobile = (sellerId: number) =>
     db.prepare<[number], { mobile: string }>('SELECT mobile FROM users WHERE id = ?').get(sellerId)?.mobile ?? String(sellerId);
 
-  app.get('/user/otp/generate', async (request) => {
+  // The deletion OTP and the deletions it approves.
+  app.get('/user/otp/generate', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const keys = attemptKeys(request, sellerMobile(sellerId));
     refuseWhenExhausted(request, 'otp-request', keys, app.security.otpPerDay, DAY_MS);
@@ -66,7 +67,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.OTP_SENT);
   });
 
-  app.post('/user/otp/verify', async (request) => {
+  app.post('/user/otp/verify', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const keys = attemptKeys(request, sellerMobile(sellerId));
     refuseWhenExhausted(request, 'otp-failure', keys, app.security.otpFailuresPerDay, DAY_MS, TEXT.OTP_TOO_MANY_TRIES);
@@ -83,7 +84,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.OTP_VERIFIED);
   });
 
-  app.delete('/milkman/customer/delete-my-data-with-customer', async (request) => {
+  app.delete('/milkman/customer/delete-my-data-with-customer', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     db.transaction(() => {
       takeDeletionGrant(db, request.session.id, now());
@@ -94,7 +95,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.DATA_DELETED);
   });
 
-  app.delete('/milkman/customer/delete-my-data-without-customer', async (request) => {
+  app.delete('/milkman/customer/delete-my-data-without-customer', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     db.transaction(() => {
       takeDeletionGrant(db, request.session.id, now());
@@ -104,7 +105,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.DATA_DELETED);
   });
 
-  app.get('/milkman/customer/deleted-customer', async (request) => {
+  app.get('/milkman/customer/deleted-customer', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const rows = db
       .prepare<[number], { id: number; name: string }>(
@@ -114,7 +115,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, rows);
   });
 
-  app.post('/milkman/customer/reactive-customer', async (request) => {
+  app.post('/milkman/customer/reactive-customer', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const id = idField(asBody(request.body), 'id');
     const restored =
@@ -125,7 +126,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.CUSTOMER_RESTORED);
   });
 
-  app.delete('/milkman/customer/permanent-delete', async (request) => {
+  app.delete('/milkman/customer/permanent-delete', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     db.transaction(() => {
       // Sells name their customer without a foreign key: remove them first.
@@ -138,7 +139,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.CUSTOMERS_PURGED);
   });
 
-  app.get('/milkman/delete-logs', async (request) => {
+  app.get('/milkman/delete-logs', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const rows = db
       .prepare<[number], { log_message: string; created_at: string }>(

@@ -43,7 +43,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
   const db = app.db;
 
   // Answers the same for a number with no account, so the form tells no one who has one.
-  app.post('/user/forgot-password', async (request) => {
+  app.post('/user/forgot-password', { config: { access: 'public' } }, async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
@@ -57,7 +57,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, PASSWORD_MESSAGES.OTP_SENT);
   });
 
-  app.post('/user/verify-otp', async (request) => {
+  app.post('/user/verify-otp', { config: { access: 'public' } }, async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const otp = textField(body, 'otp').trim();
@@ -86,7 +86,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, PASSWORD_MESSAGES.PASSWORD_RESET);
   });
 
-  app.post('/user/change-password', async (request) => {
+  app.post('/user/change-password', { config: { access: 'session' } }, async (request) => {
     const body = asBody(request.body);
     const current = textField(body, 'current-password');
     const next = textField(body, 'new-password');
@@ -111,7 +111,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
 
   // `user_id` is a delivery boy's user id or a customer's user id (not the
   // seller-customer link); both kinds belong to exactly one seller.
-  app.post('/driver/change-password', async (request) => {
+  app.post('/driver/change-password', { config: { access: 'seller' } }, async (request) => {
     const { session } = request;
     const body = asBody(request.body);
     const password = textField(body, 'password');

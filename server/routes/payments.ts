@@ -76,7 +76,8 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   const db = app.db;
 
   // The customer's unpaid months and wallet, for taking a payment. Without a `payment` key nothing is pending.
-  app.get<{ Params: { mcId: string } }>('/past-pending-payments/:mcId', async (request) => {
+  // Taking a payment needs the right to.
+  app.get<{ Params: { mcId: string } }>('/past-pending-payments/:mcId', { config: { access: 'driver' } }, async (request) => {
     requireDepositRight(db, request);
     const customerId = customerInScope(db, request.session, idOfText(request.params.mcId));
     const customer = customerMoney(db, customerId);
@@ -105,7 +106,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     });
   });
 
-  app.post('/payment-settle-v1', async (request) => {
+  app.post('/payment-settle-v1', { config: { access: 'driver' } }, async (request) => {
     requireDepositRight(db, request);
     const { session } = request;
     const body = asBody(request.body);
@@ -161,7 +162,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   });
 
   // The payments received against one bill, in the order they were received.
-  app.get<{ Params: { id: string } }>('/customer/payment/history-by-sell-id/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/customer/payment/history-by-sell-id/:id', { config: { access: 'driver' } }, async (request) => {
     const bill = billInScope(db, request, idOfText(request.params.id));
     const rows = db
       .prepare<[number, number], PaymentRow>(
@@ -175,7 +176,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     return ok(request, rows.map(paymentEntry));
   });
 
-  app.delete<{ Params: { id: string } }>('/payment-settle/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/payment-settle/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const id = idOfText(request.params.id);
     const payment =
@@ -197,7 +198,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   });
 
   // One customer's account: the billed months, every payment, and what is still owed.
-  app.get<{ Params: { mcId: string } }>('/customer/payment/history-for-customer/:mcId', async (request) => {
+  app.get<{ Params: { mcId: string } }>('/customer/payment/history-for-customer/:mcId', { config: { access: 'driver' } }, async (request) => {
     const { sellerId } = request.session;
     const customerId = customerInScope(db, request.session, idOfText(request.params.mcId));
     const customer = db

@@ -95,11 +95,12 @@ function ensureRow(db: Db, sellerId: number): void {
 export default async function personalSettingRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/user/personal-setting-v2', async (request) => ok(request, readDairySetting(db, request.session.sellerId)));
+  // The bulk sell page reads the seller's setting.
+  app.get('/user/personal-setting-v2', { config: { access: 'driver' } }, async (request) => ok(request, readDairySetting(db, request.session.sellerId)));
 
   // The letterhead tab. Order cut-off times are left alone even when a body carries them:
   // only the delivery-time save changes those.
-  app.post('/user/personalSetting', async (request) => {
+  app.post('/user/personalSetting', { config: { access: 'seller' } }, async (request) => {
     const body = asBody(request.body);
     // The form always sends its letterhead; a body without any (`{}`, plain text) must not blank it.
     if (!['dairy_name', 'left_heading', 'center_heading', 'right_heading', 'address'].some((key) => Object.hasOwn(body, key))) {
@@ -132,7 +133,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
     return ok(request, readDairySetting(db, sellerId), MESSAGES.SETTINGS_SAVED);
   });
 
-  app.post('/user/delivery-time-setting', async (request) => {
+  app.post('/user/delivery-time-setting', { config: { access: 'seller' } }, async (request) => {
     const body = asBody(request.body);
     const sellerId = request.session.sellerId;
     const morning = clockTime(body['max_delivery_time']);
@@ -149,7 +150,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
   });
 
   // The whole list is replaced; an empty list removes every pouch size.
-  app.post('/user/pouchesSetting', async (request) => {
+  app.post('/user/pouchesSetting', { config: { access: 'seller' } }, async (request) => {
     const pouch = asBody(request.body)['pouch'];
     if (!Array.isArray(pouch) || pouch.length > MAX_POUCHES) throw new ApiError(422, MESSAGES.POUCH_INVALID);
     const liters = pouch.map((entry) => (typeof entry === 'string' && entry.trim() !== '' ? Number(entry) : entry));
@@ -165,7 +166,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
     return ok(request, readPouchSizes(db, sellerId), MESSAGES.POUCHES_SAVED);
   });
 
-  app.post('/user/save-dairy-single-field', async (request) => {
+  app.post('/user/save-dairy-single-field', { config: { access: 'seller' } }, async (request) => {
     const body = asBody(request.body);
     const field = singleField(body['key']);
     const value = field.parse(body['value']);
@@ -178,7 +179,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
     return ok(request, { [String(body['key'])]: field.show(value) }, MESSAGES.SETTINGS_SAVED);
   });
 
-  app.post('/user/get-dairy-single-field', async (request) => {
+  app.post('/user/get-dairy-single-field', { config: { access: 'seller' } }, async (request) => {
     const key = asBody(request.body)['key'];
     const field = singleField(key);
     const row = db

@@ -96,7 +96,7 @@ function pickupOfSeller(db: Db, request: FastifyRequest, id: string) {
 export default async function pickupRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get<{ Params: { id: string; day: string } }>('/driver/pickup/by-delivery-boy/:id/:day', async (request) => {
+  app.get<{ Params: { id: string; day: string } }>('/driver/pickup/by-delivery-boy/:id/:day', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.params.id);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
@@ -118,7 +118,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     });
   });
 
-  app.get<{ Params: { index: string }; Querystring: { driverId?: string } }>('/driver/pickup/:index', async (request) => {
+  app.get<{ Params: { index: string }; Querystring: { driverId?: string } }>('/driver/pickup/:index', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.index));
@@ -129,7 +129,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // A batch's pickup is added once; later changes go line by line.
-  app.post<{ Querystring: { driverId?: string } }>('/driver/pickup', async (request) => {
+  app.post<{ Querystring: { driverId?: string } }>('/driver/pickup', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const body = asBody(request.body);
@@ -159,7 +159,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, DELIVERY_MESSAGES.PICKUP_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/driver/pickup/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/driver/pickup/:id', { config: { access: 'seller' } }, async (request) => {
     const pickup = pickupOfSeller(db, request, request.params.id);
     const body = asBody(request.body);
     const productId = idField(body, 'productId');
@@ -172,7 +172,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, DELIVERY_MESSAGES.PICKUP_UPDATED);
   });
 
-  app.delete<{ Params: { id: string; productId: string; batch: string } }>('/driver/pickup/:id/:productId/:batch', async (request) => {
+  app.delete<{ Params: { id: string; productId: string; batch: string } }>('/driver/pickup/:id/:productId/:batch', { config: { access: 'seller' } }, async (request) => {
     const pickup = pickupOfSeller(db, request, request.params.id);
     const batch = batchOf(request.params.batch);
     const productId = idField(request.params, 'productId');
@@ -185,7 +185,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
 
   // The stored pickups of a range with the sells the delivery boy recorded in it, as month rows
   // (one per customer and month, day columns of sell entries), for the page to set side by side.
-  app.post('/driver/pickup/report', async (request) => {
+  app.post('/driver/pickup/report', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = driverOf(db, sellerId, textField(body, 'driver_id'));

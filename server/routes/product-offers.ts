@@ -32,7 +32,8 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     return id;
   }
 
-  app.put<{ Params: { id: string } }>('/products/update-milk-description/:id', async (request) => {
+  // A chosen product's description, GST details and pictures.
+  app.put<{ Params: { id: string } }>('/products/update-milk-description/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const text = asBody(request.body)['milk_description'];
@@ -44,7 +45,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     return ok(request, null, TEXT.DESCRIPTION_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/products/update-gst-details/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/products/update-gst-details/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const body = asBody(request.body);
@@ -64,7 +65,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
   });
 
   // Multipart: "milkman_product_preference_id", then the picture under "image[]".
-  app.post('/products/create-product-images', async (request) => {
+  app.post('/products/create-product-images', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const picture = await readUploadedPicture(request, MAX_PICTURE_BYTES, '5 MB', 'image[]');
     const offerId = pathId((picture.fields['milkman_product_preference_id'] ?? '').trim(), TEXT.PRODUCT_NOT_FOUND);
@@ -79,7 +80,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     return ok(request, null, TEXT.PICTURE_SAVED);
   });
 
-  app.delete<{ Params: { id: string } }>('/products/delete-preference-image/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/products/delete-preference-image/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.PICTURE_NOT_FOUND);
     const picture = db

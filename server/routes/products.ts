@@ -92,7 +92,8 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // "mine": the products the seller offers, with the seller's price; anything
   // else: the whole catalogue the seller may choose from, the chosen ones marked.
   // The older customer pages ask the same question under listV3.
-  for (const path of ['/products/listV4', '/products/listV3']) app.get<{ Querystring: { query?: string } }>(path, async (request) => {
+  // The sell dialogs pick from the seller's products.
+  for (const path of ['/products/listV4', '/products/listV3']) app.get<{ Querystring: { query?: string } }>(path, { config: { access: 'driver' } }, async (request) => {
     const { sellerId } = request.session;
     const nameColumn = productNameColumn(requestLang(request));
     const mineOnly = request.query.query === 'mine';
@@ -119,16 +120,16 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
     );
   });
 
-  app.get('/products/units', async (request) =>
+  app.get('/products/units', { config: { access: 'seller' } }, async (request) =>
     ok(request, PRODUCT_UNITS.map((entry) => ({ id: entry.id, unit: unitName(request, entry.unit) }))),
   );
 
-  app.get<{ Params: { id: string } }>('/products/details/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/products/details/:id', { config: { access: 'seller' } }, async (request) => {
     const product = findProduct(request.session.sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     return ok(request, { en: product.name_en, guj: product.name_guj, hin: product.name_hin, unit_id: unitIdOf(product.unit) });
   });
 
-  app.get<{ Params: { id: string } }>('/products/details-of-mine/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/products/details-of-mine/:id', { config: { access: 'seller' } }, async (request) => {
     const product = findProduct(request.session.sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     if (product.price_paise === null) throw new ApiError(404, TEXT.PRODUCT_NOT_FOUND);
     return ok(request, {
@@ -142,7 +143,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   });
 
   // A product of the seller's own carries the one name it was given in every language.
-  app.post('/products/addV2', async (request) => {
+  app.post('/products/addV2', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = nameOf(body.productName);
@@ -159,7 +160,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
 
   // The app sends the name and unit of a ready-made product too, as it loaded
   // them (the name in one language only): those stay the catalogue's own.
-  app.put<{ Params: { id: string } }>('/products/update/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/products/update/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const product = findProduct(sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
@@ -184,7 +185,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
     return ok(request, null, TEXT.PRODUCT_UPDATED);
   });
 
-  app.post('/products/listV3', async (request) => {
+  app.post('/products/listV3', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const rows = asBody(request.body).product;
     if (!Array.isArray(rows) || rows.length === 0) throw new ApiError(422, TEXT.PRODUCTS_REQUIRED);
@@ -202,7 +203,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
 
   // Refused while a customer still takes the product: the sell and delivery
   // pages offer only chosen products, so such a customer could no longer be served.
-  app.delete<{ Params: { id: string } }>('/products/remove-selection/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/products/remove-selection/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const product = findProduct(sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     if (product.price_paise === null) throw new ApiError(404, TEXT.PRODUCT_NOT_FOUND);

@@ -240,7 +240,7 @@ function ownParty(db: Db, sellerId: number, idText: string): PartyRow {
 export default async function purchaseRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/milkman/purchase-parties', async (request) => {
+  app.get('/milkman/purchase-parties', { config: { access: 'seller' } }, async (request) => {
     const parties = db
       .prepare<[number], PartyRow>(
         'SELECT id, name, mobile FROM purchase_parties WHERE seller_id = ? AND deleted_at IS NULL ORDER BY name COLLATE NOCASE, id',
@@ -249,13 +249,13 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, parties);
   });
 
-  app.get<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/milkman/purchase-parties/:id', { config: { access: 'seller' } }, async (request) => {
     const party = readLiveParty(db, request.session.sellerId, pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND));
     if (!party) throw new ApiError(404, MESSAGES.PARTY_NOT_FOUND);
     return ok(request, party);
   });
 
-  app.post('/milkman/purchase-parties', async (request) => {
+  app.post('/milkman/purchase-parties', { config: { access: 'seller' } }, async (request) => {
     const { name, mobile } = partyFields(asBody(request.body));
     const { lastInsertRowid } = db
       .prepare('INSERT INTO purchase_parties (seller_id, name, mobile) VALUES (?, ?, ?)')
@@ -263,7 +263,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, readParty(db, request.session.sellerId, Number(lastInsertRowid)), MESSAGES.PARTY_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/purchase-parties/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const { name, mobile } = partyFields(asBody(request.body));
     const changed = db
@@ -274,7 +274,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   });
 
   // Hides the party; its purchases and payments stay (see readParty).
-  app.delete<{ Params: { id: string } }>('/milkman/purchase-parties/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/purchase-parties/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const removed = db
       .prepare("UPDATE purchase_parties SET deleted_at = datetime('now') WHERE id = ? AND seller_id = ? AND deleted_at IS NULL")
@@ -320,7 +320,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   };
 
   // Several products from one party on one date and batch; all lines are stored or none.
-  app.post('/milkman/purchase-items', async (request) => {
+  app.post('/milkman/purchase-items', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { date, batch } = dayAndBatch(body);
@@ -333,7 +333,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   });
 
   // The bulk grid: lines of many parties for one day and batch, each naming its party.
-  app.post('/milkman/bulk-purchase-items', async (request) => {
+  app.post('/milkman/bulk-purchase-items', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { date, batch } = dayAndBatch(body);
@@ -349,13 +349,13 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, MESSAGES.PURCHASE_ADDED);
   });
 
-  app.get<{ Params: { day: string } }>('/milkman/purchase-items/:day', async (request) => {
+  app.get<{ Params: { day: string } }>('/milkman/purchase-items/:day', { config: { access: 'seller' } }, async (request) => {
     const date = app.calendar.dateOfOffset(dayOffset(request.params.day));
     return ok(request, dayPurchases(db, request, request.session.sellerId, date));
   });
 
   // The edit dialog sends the whole row back; only its liter and unit price change.
-  app.put<{ Params: { id: string } }>('/milkman/purchase-items/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/purchase-items/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.PURCHASE_NOT_FOUND);
     const { liter, pricePaise } = purchaseFigures(asBody(request.body));
     const changed = db
@@ -365,20 +365,21 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, MESSAGES.PURCHASE_UPDATED);
   });
 
-  app.delete<{ Params: { id: string } }>('/milkman/purchase-items/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/purchase-items/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.PURCHASE_NOT_FOUND);
     const removed = db.prepare('DELETE FROM purchases WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, MESSAGES.PURCHASE_NOT_FOUND);
     return ok(request, null, MESSAGES.PURCHASE_DELETED);
   });
 
-  app.get<{ Params: { month: string; year: string } }>('/milkman/purchase-items/:month/:year', async (request) => {
+  app.get<{ Params: { month: string; year: string } }>('/milkman/purchase-items/:month/:year', { config: { access: 'seller' } }, async (request) => {
     const { month, year } = monthOf(request.params.month, request.params.year);
     return ok(request, { items: monthTotals(db, request.session.sellerId, month, year) });
   });
 
   app.get<{ Params: { month: string; year: string; partyId: string } }>(
     '/milkman/purchase-items/:month/:year/:partyId',
+    { config: { access: 'seller' } },
     async (request) => {
       const { sellerId } = request.session;
       const { month, year } = monthOf(request.params.month, request.params.year);
@@ -388,7 +389,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   );
 
   // A payment may not exceed what is still to pay for its month, as the app's form already keeps it.
-  app.post('/milkman/purchase-payment', async (request) => {
+  app.post('/milkman/purchase-payment', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const amountPaise = paiseOf(body['amount']);
@@ -416,6 +417,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Params: { partyId: string; month: string; year: string } }>(
     '/milkman/purchase/payment/by-party/:partyId/:month/:year',
+    { config: { access: 'seller' } },
     async (request) => {
       const { sellerId } = request.session;
       const party = ownParty(db, sellerId, request.params.partyId);
@@ -442,7 +444,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     },
   );
 
-  app.delete<{ Params: { partyId: string; id: string } }>('/milkman/purchase/payment/by-party/:partyId/:id', async (request) => {
+  app.delete<{ Params: { partyId: string; id: string } }>('/milkman/purchase/payment/by-party/:partyId/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const party = ownParty(db, sellerId, request.params.partyId);
     const id = pathId(request.params.id, PAY_TEXT.PAYMENT_NOT_FOUND);

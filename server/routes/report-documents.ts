@@ -76,7 +76,8 @@ export { gstParts };
 export default async function reportDocumentRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get<{ Params: { id: string } }>('/milkman/get-full-detailed-bill-v1/:id', async (request) => {
+  // Bills sell by sell, yearly and till-now reports, GST invoices, archive.
+  app.get<{ Params: { id: string } }>('/milkman/get-full-detailed-bill-v1/:id', { config: { access: 'driver' } }, async (request) => {
     const bill = billInScope(db, request, idOfText(request.params.id));
     const { sellerId } = request.session;
     const lang = requestLang(request);
@@ -130,7 +131,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   // Every covered customer with a bill in the year or something pending from before it.
-  app.post('/milkman/yearly-report-v1', async (request) => {
+  app.post('/milkman/yearly-report-v1', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
@@ -175,7 +176,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
     });
   });
 
-  app.post('/milkman/yearly-report-by-customer', async (request) => {
+  app.post('/milkman/yearly-report-by-customer', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
@@ -211,7 +212,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // Every customer billed in the month or owing from before it, with what he owed before
   // the month and owes now.
-  app.get('/milkman/pending-report-till-now', async (request) => {
+  app.get('/milkman/pending-report-till-now', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const query = request.query as Record<string, unknown>;
     const { month, year } = monthAndYear(query);
@@ -241,7 +242,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   // One invoice per bill of the month, one item per product and unit price; prices hold the GST.
-  app.post('/milkman/report/all-customer-gst-bill', async (request) => {
+  app.post('/milkman/report/all-customer-gst-bill', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const { month, year } = monthAndYear(asBody(request.body));
     const lang = requestLang(request);
@@ -299,7 +300,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   // Past years are the archive: the years before this one that hold a bill, newest first.
-  app.get('/settings/sells_archive_years', async (request) => {
+  app.get('/settings/sells_archive_years', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const thisYear = app.calendar.monthOfOffset(0).year;
     const years = db
@@ -311,7 +312,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
     return ok(request, { sells_archive_years: years });
   });
 
-  app.post('/milkman/sell-archive/by-customer', async (request) => {
+  app.post('/milkman/sell-archive/by-customer', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
@@ -337,7 +338,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   // The seller's UPI id for a payment link; empty when none is set.
-  app.get('/customer/payment/upi-id', async (request) => {
+  app.get('/customer/payment/upi-id', { config: { access: 'session' } }, async (request) => {
     const row = db
       .prepare<[number], { payment_link: string }>('SELECT payment_link FROM payment_links WHERE seller_id = ?')
       .get(request.session.sellerId);

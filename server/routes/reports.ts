@@ -64,7 +64,8 @@ function customerOfSeller(db: Db, sellerId: number, text: string) {
 export default async function reportRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/milkman/bill-setting/print-preference', async (request) => {
+  // The seller's reports, print preference and previous pending amounts.
+  app.post('/milkman/bill-setting/print-preference', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const pageSize = textField(body, 'page_size').trim().toUpperCase();
@@ -81,7 +82,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Every covered customer's month, for printing all bills several to a sheet.
-  app.post('/milkman/report/all-customer-bill-month-year-wise', async (request) => {
+  app.post('/milkman/report/all-customer-bill-month-year-wise', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
@@ -95,7 +96,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     );
   });
 
-  app.post('/report-by-month-year', async (request) => {
+  app.post('/report-by-month-year', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
@@ -114,7 +115,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, rows, rows.length === 0 ? TEXT.NO_BILLS : MESSAGES.OK);
   });
 
-  app.post('/report-by-month-year-v2', async (request) => {
+  app.post('/report-by-month-year-v2', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
@@ -135,7 +136,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // The month's received money per payment method and per day; body {date: "3/2025"}.
-  app.post('/received-payment-list-by-month-v1', async (request) => {
+  app.post('/received-payment-list-by-month-v1', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const match = /^(\d{1,2})\/(\d{4})$/.exec(textField(asBody(request.body), 'date').trim());
     const month = match ? monthNumber(match[1]) : null;
@@ -163,21 +164,21 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // The payments received on one day; body {date: "DD/MM/YYYY"}.
-  app.post('/received-payment-list-by-date', async (request) => {
+  app.post('/received-payment-list-by-date', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const day = readDate(asBody(request.body)['date'], 'slashed');
     if (day === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
     return ok(request, receivedPayments(db, sellerId, day, nextDay(day)));
   });
 
-  app.post('/received-payment-list-by-month-year', async (request) => {
+  app.post('/received-payment-list-by-month-year', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const { month, year } = monthAndYear(asBody(request.body));
     return ok(request, receivedPayments(db, sellerId, ...monthDateRange(year, month)));
   });
 
   // The payments received against a customer's previous pending amount, oldest first.
-  app.get<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/history/:mcId', async (request) => {
+  app.get<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/history/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
     const rows = db
@@ -192,7 +193,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, rows.map(paymentEntry));
   });
 
-  app.put<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/add/:mcId', async (request) => {
+  app.put<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/add/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
     const amountPaise = paiseOf(asBody(request.body)['previous_pending']);
@@ -202,7 +203,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // A payment against the previous pending amount lowers it at once.
-  app.put('/milkman/customer/previous-pending/received', async (request) => {
+  app.put('/milkman/customer/previous-pending/received', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerOfSeller(db, sellerId, String(body['milkman_to_customer_id'] ?? ''));
@@ -224,7 +225,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
 
   // Deleting such a payment restores its amount to the previous pending amount, here, so no
   // client has to remember to save it.
-  app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/previous-pending/delete/history/:id/:mcId', async (request) => {
+  app.delete<{ Params: { id: string; mcId: string } }>('/milkman/customer/previous-pending/delete/history/:id/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
     const id = idOfText(request.params.id);

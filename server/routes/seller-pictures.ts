@@ -59,17 +59,18 @@ export default async function sellerPictureRoutes(app: FastifyInstance): Promise
     return ok(request, null, TEXT.PICTURE_DELETED);
   };
 
-  app.get('/milkman/display-logo', show('logo'));
-  app.post('/milkman/upload-logo', upload('logo'));
-  app.get('/milkman/delete-logo', remove('logo'));
-  app.get('/milkman/get-my-qr', show('qr'));
-  app.post('/milkman/upload-qr', upload('qr'));
-  app.post('/milkman/delete-qr', remove('qr'));
-  app.post('/milkman/gst/upload-stamp-sign', upload('stamp'));
+  app.get('/milkman/display-logo', { config: { access: 'seller' } }, show('logo'));
+  app.post('/milkman/upload-logo', { config: { access: 'seller' } }, upload('logo'));
+  app.get('/milkman/delete-logo', { config: { access: 'seller' } }, remove('logo'));
+  app.get('/milkman/get-my-qr', { config: { access: 'seller' } }, show('qr'));
+  app.post('/milkman/upload-qr', { config: { access: 'seller' } }, upload('qr'));
+  app.post('/milkman/delete-qr', { config: { access: 'seller' } }, remove('qr'));
+  app.post('/milkman/gst/upload-stamp-sign', { config: { access: 'seller' } }, upload('stamp'));
 
   // Public, as picture addresses are: an <img> sends no session. The names are
   // random and unguessable; nothing but a stored upload's name is served.
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+  // An <img> sends no session; the names are random and unguessable.
+  app.get<{ Params: { name: string } }>('/uploads/:name', { config: { access: 'public' } }, async (request, reply) => {
     const { name } = request.params;
     const bytes = UPLOAD_NAME.test(name) ? readUpload(app.uploadDir, name) : null;
     if (!bytes) throw new ApiError(404, TEXT.PICTURE_NOT_FOUND);

@@ -103,7 +103,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // A seller, or one of the seller's delivery boys, corrects the quantity or the unit price of one line.
-  app.put<{ Params: { id: string } }>('/milkman/sales/edit-sell-detail/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/sales/edit-sell-detail/:id', { config: { access: 'driver' } }, async (request) => {
     const id = sellInScope(db, request);
     const body = asBody(request.body);
     const liter = decimalField(body, 'liter', 4);
@@ -124,7 +124,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, asSellDetail(readSell(db, request, id)!), MESSAGES.SELL_UPDATED);
   });
 
-  app.delete<{ Params: { id: string } }>('/milkman/sales/delete-sell-detail/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/sales/delete-sell-detail/:id', { config: { access: 'driver' } }, async (request) => {
     const id = sellInScope(db, request);
     new SellWriteRule(db, request.session).remove();
     const removed = db.prepare('DELETE FROM sells WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
@@ -133,7 +133,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // One customer's sells of a day, for the add-sell dialog's cards of what is already recorded.
-  app.post('/milkman/sales/get-daily-sell', async (request) => {
+  app.post('/milkman/sales/get-daily-sell', { config: { access: 'driver' } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const date = dateField(body['date'], 'sell');
@@ -141,7 +141,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Sells chosen products to one customer for a date and batch; each item becomes a line of its own.
-  app.post('/milkman/sales/add-sell-record', async (request) => {
+  app.post('/milkman/sales/add-sell-record', { config: { access: 'driver' } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const date = dateField(body['date'], 'sell');

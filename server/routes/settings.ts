@@ -25,7 +25,7 @@ export function readSettings(db: Db, keys: readonly string[]): ServerSettings {
 
 export default async function settingsRoutes(app: FastifyInstance): Promise<void> {
   // Public: the app reads its start-up settings (maintenance, update prompt) before anyone logs in.
-  app.get<{ Params: { keys: string } }>('/settings/:keys', async (request) => {
+  app.get<{ Params: { keys: string } }>('/settings/:keys', { config: { access: 'public' } }, async (request) => {
     const keys = request.params.keys.split(',').filter((key) => key !== '');
     return ok(request, readSettings(app.db, keys));
   });

@@ -98,7 +98,8 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
 
   // Orders
 
-  app.get<{ Params: { type: string } }>('/whitelabel/order/milkman-order-list/:type', async (request) => {
+  // The shop's orders, customers' delivery addresses.
+  app.get<{ Params: { type: string } }>('/whitelabel/order/milkman-order-list/:type', { config: { access: 'seller' } }, async (request) => {
     const type = request.params.type;
     if (!isStatus(type)) throw new ApiError(422, TEXT.STATUS_INVALID);
     const rows = db
@@ -109,7 +110,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return ok(request, rows.map(orderAnswer));
   });
 
-  app.get<{ Params: { id: string } }>('/whitelabel/order/details/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/whitelabel/order/details/:id', { config: { access: 'seller' } }, async (request) => {
     const order = ownOrder(db, request.session.sellerId, request.params.id);
     const lines = db
       .prepare<[number], { product_name: string; photo: string; quantity: number; price_paise: number }>(
@@ -127,7 +128,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     });
   });
 
-  app.put<{ Params: { id: string } }>('/whitelabel/order/update-status/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/order/update-status/:id', { config: { access: 'seller' } }, async (request) => {
     const order = ownOrder(db, request.session.sellerId, request.params.id);
     const status = textField(asBody(request.body), 'status');
     if (!isStatus(status)) throw new ApiError(422, TEXT.STATUS_INVALID);
@@ -139,7 +140,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return ok(request, null, TEXT.STATUS_UPDATED);
   });
 
-  app.put<{ Params: { id: string } }>('/whitelabel/order/update-shipping-details/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/order/update-shipping-details/:id', { config: { access: 'seller' } }, async (request) => {
     const order = ownOrder(db, request.session.sellerId, request.params.id);
     const text = textField(asBody(request.body), 'shipping_details');
     if (text === '') throw new ApiError(422, TEXT.SHIPPING_REQUIRED);
@@ -157,7 +158,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return row;
   };
 
-  app.get('/whitelabel/address', async (request) => {
+  app.get('/whitelabel/address', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const customer = customerOf(sellerId, request.query);
     const rows = db
@@ -168,11 +169,11 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return ok(request, rows.map(addressAnswer));
   });
 
-  app.get<{ Params: { id: string } }>('/whitelabel/address/:id', async (request) =>
+  app.get<{ Params: { id: string } }>('/whitelabel/address/:id', { config: { access: 'seller' } }, async (request) =>
     ok(request, addressAnswer(ownAddress(request.session.sellerId, request.params.id))),
   );
 
-  app.post('/whitelabel/address', async (request) => {
+  app.post('/whitelabel/address', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const customer = customerOf(sellerId, request.query);
     const fields = addressFields(asBody(request.body));
@@ -189,7 +190,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return ok(request, addressAnswer(ownAddress(sellerId, String(lastInsertRowid))), TEXT.ADDRESS_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/whitelabel/address/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/address/:id', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const address = ownAddress(sellerId, request.params.id);
     customerOf(sellerId, request.query);
@@ -200,7 +201,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return ok(request, addressAnswer(ownAddress(sellerId, request.params.id)), TEXT.ADDRESS_UPDATED);
   });
 
-  app.delete<{ Params: { id: string } }>('/whitelabel/address/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/whitelabel/address/:id', { config: { access: 'seller' } }, async (request) => {
     const address = ownAddress(request.session.sellerId, request.params.id);
     db.prepare('DELETE FROM shop_addresses WHERE id = ?').run(address['id'] as number);
     return ok(request, null, TEXT.ADDRESS_DELETED);

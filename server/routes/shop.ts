@@ -172,14 +172,15 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
 
   // Categories
 
-  app.get('/milkman/category', async (request) =>
+  // The online shop is the seller's.
+  app.get('/milkman/category', { config: { access: 'seller' } }, async (request) =>
     ok(
       request,
       db.prepare('SELECT id, name, status FROM shop_categories WHERE seller_id = ? ORDER BY id').all(request.session.sellerId),
     ),
   );
 
-  app.get<{ Params: { id: string } }>('/milkman/category/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/milkman/category/:id', { config: { access: 'seller' } }, async (request) => {
     const category = ownCategory(db, request.session.sellerId, pathId(request.params.id, TEXT.CATEGORY_NOT_FOUND));
     if (!category) throw new ApiError(404, TEXT.CATEGORY_NOT_FOUND);
     return ok(request, category);
@@ -193,7 +194,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return { name, status };
   };
 
-  app.post('/milkman/category', async (request) => {
+  app.post('/milkman/category', { config: { access: 'seller' } }, async (request) => {
     const { name, status } = categoryFields(asBody(request.body));
     const { lastInsertRowid } = db
       .prepare('INSERT INTO shop_categories (seller_id, name, status) VALUES (?, ?, ?)')
@@ -201,7 +202,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, ownCategory(db, request.session.sellerId, Number(lastInsertRowid)), TEXT.CATEGORY_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/category/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/category/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, TEXT.CATEGORY_NOT_FOUND);
     const { name, status } = categoryFields(asBody(request.body));
     const changed = db
@@ -213,7 +214,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
 
   // Shop products
 
-  app.get('/whitelabel/products/milkman-product-list', async (request) => {
+  app.get('/whitelabel/products/milkman-product-list', { config: { access: 'seller' } }, async (request) => {
     const products = db
       .prepare<[number], ProductRow>(
         `SELECT id, product_name, unit_description, description, price_paise, category_id, status, in_stock
@@ -223,7 +224,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, products.map((product) => productAnswer(request, db, product)));
   });
 
-  app.get<{ Params: { id: string } }>('/whitelabel/products/milkman-product-details/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/whitelabel/products/milkman-product-details/:id', { config: { access: 'seller' } }, async (request) => {
     const product = ownProduct(db, request.session.sellerId, request.params.id);
     const pincodePrices = db
       .prepare<[number], { pincode_id: number; price_paise: number }>(
@@ -234,7 +235,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, { ...productAnswer(request, db, product), pincode_prices: pincodePrices });
   });
 
-  app.post('/whitelabel/products/milkman-product-add', async (request) => {
+  app.post('/whitelabel/products/milkman-product-add', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const { fields, pictures } = await photoForm(request, 'photos[]', MAX_PHOTOS);
     const product = productFields(db, sellerId, fields);
@@ -252,7 +253,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The edit form's multipart body changes every field; the JSON {status} alone only the visibility.
-  app.post<{ Params: { id: string } }>('/whitelabel/products/milkman-product-update/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/whitelabel/products/milkman-product-update/:id', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const stored = ownProduct(db, sellerId, request.params.id);
     if (!request.isMultipart()) {
@@ -276,7 +277,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // One more photo of a saved product: the picture under "photo"; the id comes from the path.
-  app.post<{ Params: { id: string } }>('/whitelabel/products/milkman-product-add-image/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/whitelabel/products/milkman-product-add-image/:id', { config: { access: 'seller' } }, async (request) => {
     const product = ownProduct(db, request.session.sellerId, request.params.id);
     const { pictures } = await photoForm(request, 'photo', 1);
     if (pictures.length === 0) throw new ApiError(422, TEXT.PHOTO_NOT_FOUND);
@@ -286,7 +287,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The photo at `index` goes only when it is still the one named: a stale screen removes nothing else.
-  app.post('/whitelabel/products/delete-image', async (request) => {
+  app.post('/whitelabel/products/delete-image', { config: { access: 'seller' } }, async (request) => {
     const body = asBody(request.body);
     const product = ownProduct(db, request.session.sellerId, String(idField(body, 'id') ?? ''));
     const index = Number(body['index']);
@@ -303,19 +304,19 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
 
   const pincodeColumns = 'SELECT id, pincode, area_description, status FROM shop_pincodes';
 
-  app.get('/whitelabel/pincode', async (request) =>
+  app.get('/whitelabel/pincode', { config: { access: 'seller' } }, async (request) =>
     ok(request, db.prepare(`${pincodeColumns} WHERE seller_id = ? ORDER BY id`).all(request.session.sellerId)),
   );
 
   // The pincodes offered to customers: the visible ones.
-  app.get('/whitelabel/pincode/customer-pincode-list', async (request) =>
+  app.get('/whitelabel/pincode/customer-pincode-list', { config: { access: 'seller' } }, async (request) =>
     ok(
       request,
       db.prepare(`${pincodeColumns} WHERE seller_id = ? AND status = 'visible' ORDER BY id`).all(request.session.sellerId),
     ),
   );
 
-  app.get<{ Params: { id: string } }>('/whitelabel/pincode/details/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/whitelabel/pincode/details/:id', { config: { access: 'seller' } }, async (request) => {
     const pincode = ownPincode(db, request.session.sellerId, pathId(request.params.id, TEXT.PINCODE_NOT_FOUND));
     if (!pincode) throw new ApiError(404, TEXT.PINCODE_NOT_FOUND);
     return ok(request, pincode);
@@ -334,7 +335,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return { areaDescription, pincode, status: visibility(body) };
   };
 
-  app.post('/whitelabel/pincode', async (request) => {
+  app.post('/whitelabel/pincode', { config: { access: 'seller' } }, async (request) => {
     const { areaDescription, pincode, status } = pincodeFields(asBody(request.body));
     const { lastInsertRowid } = db
       .prepare('INSERT INTO shop_pincodes (seller_id, pincode, area_description, status) VALUES (?, ?, ?, ?)')
@@ -343,7 +344,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The form sends all three fields; the list's switch sends {status} alone.
-  app.put<{ Params: { id: string } }>('/whitelabel/pincode/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/pincode/:id', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const id = pathId(request.params.id, TEXT.PINCODE_NOT_FOUND);
     if (!ownPincode(db, sellerId, id)) throw new ApiError(404, TEXT.PINCODE_NOT_FOUND);
@@ -357,7 +358,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, ownPincode(db, sellerId, id), TEXT.PINCODE_UPDATED);
   });
 
-  app.delete<{ Params: { id: string } }>('/whitelabel/pincode/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/whitelabel/pincode/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, TEXT.PINCODE_NOT_FOUND);
     const removed = db.prepare('DELETE FROM shop_pincodes WHERE id = ? AND seller_id = ?').run(id, request.session.sellerId);
     if (removed.changes === 0) throw new ApiError(404, TEXT.PINCODE_NOT_FOUND);
@@ -372,7 +373,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return id!;
   };
 
-  app.get<{ Params: { id: string } }>('/products/preference-price-pincode/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/products/preference-price-pincode/:id', { config: { access: 'seller' } }, async (request) => {
     const offerId = ownOffer(request.session.sellerId, pathId(request.params.id, TEXT.OFFER_NOT_FOUND));
     const prices = db
       .prepare<[number], { id: number; pincode_id: number; price_paise: number }>(
@@ -384,7 +385,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The ticked rows as a JSON array; a row's own price id (or 0) is ignored: one price per offer and pincode.
-  app.post('/products/preference-price-pincode', async (request) => {
+  app.post('/products/preference-price-pincode', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const rows = Array.isArray(request.body) ? request.body.map(asBody) : [];
     if (rows.length === 0) throw new ApiError(422, TEXT.PRICES_REQUIRED);
@@ -406,7 +407,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, null, TEXT.PRICES_SAVED);
   });
 
-  app.delete<{ Params: { id: string } }>('/products/preference-price-pincode/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/products/preference-price-pincode/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, TEXT.PRICE_NOT_FOUND);
     const removed = db
       .prepare('DELETE FROM offer_pincode_prices WHERE id = ? AND offer_id IN (SELECT id FROM product_offers WHERE seller_id = ?)')
@@ -417,7 +418,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
 
   // Banners
 
-  app.get('/milkman/banner-list', async (request) =>
+  app.get('/milkman/banner-list', { config: { access: 'seller' } }, async (request) =>
     ok(
       request,
       db
@@ -427,14 +428,14 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     ),
   );
 
-  app.post('/milkman/create-banner', async (request) => {
+  app.post('/milkman/create-banner', { config: { access: 'seller' } }, async (request) => {
     const { pictures } = await photoForm(request, 'image', 1);
     if (pictures.length === 0) throw new ApiError(422, TEXT.BANNER_NOT_FOUND);
     db.prepare('INSERT INTO shop_banners (seller_id, file_name) VALUES (?, ?)').run(request.session.sellerId, storeUpload(app.uploadDir, pictures[0]));
     return ok(request, null, TEXT.BANNER_ADDED);
   });
 
-  app.delete<{ Params: { id: string } }>('/milkman/delete-banner/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/milkman/delete-banner/:id', { config: { access: 'seller' } }, async (request) => {
     const id = pathId(request.params.id, TEXT.BANNER_NOT_FOUND);
     const banner = db
       .prepare<[number, number], { file_name: string }>('SELECT file_name FROM shop_banners WHERE id = ? AND seller_id = ?')
@@ -456,10 +457,10 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     };
   };
 
-  app.get('/milkman/master-setting', async (request) => ok(request, settingsOf(request.session.sellerId)));
+  app.get('/milkman/master-setting', { config: { access: 'seller' } }, async (request) => ok(request, settingsOf(request.session.sellerId)));
 
   // One setting a save; the links travel as one object (or its JSON text).
-  app.put('/milkman/master-setting', async (request) => {
+  app.put('/milkman/master-setting', { config: { access: 'seller' } }, async (request) => {
     const sellerId = request.session.sellerId;
     const body = asBody(request.body);
     const keys = Object.keys(body);

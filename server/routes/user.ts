@@ -32,7 +32,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // Wrong credentials are 422, never 401: a 401 would make the app wipe its storage.
-  app.post('/user/login', async (request) => {
+  app.post('/user/login', { config: { access: 'public' } }, async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const password = textField(body, 'password');
@@ -53,7 +53,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, { token, type: user.type, id: user.id, name: user.name, mobile: user.mobile }, MESSAGES.LOGGED_IN);
   });
 
-  app.post('/user/signup', async (request) => {
+  app.post('/user/signup', { config: { access: 'public' } }, async (request) => {
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
     const mobile = textField(body, 'mobile').trim();
@@ -80,7 +80,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, null, MESSAGES.SIGNED_UP);
   });
 
-  app.get('/user/profile', async (request) => {
+  app.get('/user/profile', { config: { access: 'session' } }, async (request) => {
     const profile = db
       .prepare<[number], SellerProfile>('SELECT id, type, name, mobile, address FROM users WHERE id = ?')
       .get(request.session.userId);
@@ -89,13 +89,13 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The app sends {token: ""}; the session to end is the one the request carries.
-  app.post('/user/logout', async (request) => {
+  app.post('/user/logout', { config: { access: 'session' } }, async (request) => {
     endSession(db, request.session.id);
     return ok(request, null, MESSAGES.LOGGED_OUT);
   });
 
   // The token may be null: the web and a phone that refused notifications have none.
-  app.post('/user/saveFcm', async (request) => {
+  app.post('/user/saveFcm', { config: { access: 'session' } }, async (request) => {
     const value = textField(asBody(request.body), 'token') || null;
     db.prepare(
       `INSERT INTO push_tokens (session_id, token) VALUES (?, ?)
@@ -105,7 +105,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The language the backend writes the seller's notifications and messages in.
-  app.post('/user/update-lang', async (request) => {
+  app.post('/user/update-lang', { config: { access: 'session' } }, async (request) => {
     const lang = textField(asBody(request.body), 'lang');
     const known = LANGUAGES.find((candidate) => candidate === lang);
     if (!known) throw new ApiError(422, MESSAGES.LANGUAGE_INVALID);

@@ -61,7 +61,8 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   const db = app.db;
 
   // The seller id segment is the session's own seller; the customer list sends 0 for it.
-  app.get<{ Params: { cid: string; mid: string } }>('/customer/wallet/:cid/:mid', async (request) => {
+  // A delivery boy may read his customers' wallets; every change is the seller's.
+  app.get<{ Params: { cid: string; mid: string } }>('/customer/wallet/:cid/:mid', { config: { access: 'driver' } }, async (request) => {
     const { mid } = request.params;
     if (mid !== '0' && idOfText(mid) !== request.session.sellerId) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
     const customer = customerByUserId(db, request, request.params.cid);
@@ -79,7 +80,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // A credit, or the reset, which posts minus the balance to bring it to zero; any other
   // negative amount would be a debit no one can delete, and is refused.
-  app.post('/customer/wallet', async (request) => {
+  app.post('/customer/wallet', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
@@ -91,7 +92,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Undoes one credit or reset; `delete_amount` of the request is not read.
-  app.post('/customer/delete-wallet-history', async (request) => {
+  app.post('/customer/delete-wallet-history', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
@@ -114,7 +115,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Customers with a bill of the month still unpaid: those whose wallet can pay, and those whose wallet is empty.
-  app.post('/milkman/wallet/list-for-auto-debit', async (request) => {
+  app.post('/milkman/wallet/list-for-auto-debit', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const { month, year } = monthYearOf(asBody(request.body));
     const unpaid = unpaidBillsOfMonth(db, sellerId, month, year);
@@ -139,7 +140,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // Pays each chosen customer's bill of the month from the wallet, as far as the wallet goes.
   // Who is paid comes from the rows' `milkman_to_customer_id`; amounts come from the stored bill and wallet.
-  app.post('/milkman/wallet/bulk-wallet-debit', async (request) => {
+  app.post('/milkman/wallet/bulk-wallet-debit', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthYearOf(body);

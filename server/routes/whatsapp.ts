@@ -17,7 +17,7 @@ const LOG_MAX = 500;
 export default async function whatsappRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/milkman/whatsapp/usage', async (request) => {
+  app.get('/milkman/whatsapp/usage', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const rows = db
       .prepare<[number, number], { contact_name: string; sent_at: string; message_status: string }>(
@@ -27,7 +27,7 @@ export default async function whatsappRoutes(app: FastifyInstance): Promise<void
     return ok(request, rows);
   });
 
-  app.post('/milkman/whatsapp/send-pdf', { bodyLimit: MAX_PDF_BASE64 + 64 * 1024 }, async (request) => {
+  app.post('/milkman/whatsapp/send-pdf', { config: { access: 'seller' }, bodyLimit: MAX_PDF_BASE64 + 64 * 1024 }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const base64 = textField(body, 'base64');
