@@ -35,7 +35,11 @@ export function cpuMsSince(since: NodeJS.CpuUsage): number {
   return (used.user + used.system) / 1000;
 }
 
-export async function startTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
+/**
+ * `prepare` runs on the built app before it starts: an `onRoute` hook added
+ * there sees every route's options before the app records and guards them.
+ */
+export async function startTestApp(options: Partial<AppOptions> = {}, prepare?: (app: FastifyInstance) => void): Promise<TestApp> {
   const dir = mkdtempSync(path.join(tmpdir(), 'oraventa-server-'));
   const app = buildApp({
     dbFile: path.join(dir, 'test.sqlite'),
@@ -43,7 +47,14 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     demo: DEMO_SELLER,
     ...options,
   });
-  await app.ready();
+  prepare?.(app);
+  try {
+    await app.ready();
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     app,
     async login(mobile = DEMO_SELLER.mobile, password = DEMO_SELLER.password) {

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { demoRecordIds, pathOf, sellerData, type RecordIds } from '../route-walk';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
-import { ROUTE_ACCESS } from './route-access';
+import { ACCESS_LEVELS, routeKey, type Access } from './route-access';
 
 /*
  * Walks every registered API route twice: as a delivery boy of the demo seller
- * and as a second seller who reaches for the demo seller's records. The route
- * table decides what the delivery boy may call; the second seller must never
+ * and as a second seller who reaches for the demo seller's records. Each
+ * route's declared access decides what the delivery boy may call; the second seller must never
  * read or change anything of the first.
  */
 
@@ -16,7 +17,7 @@ const SECOND_SELLER = { name: 'Second Dairy', mobile: '9898989898', password: 's
 /** Called last, in this order: they end the caller's own account or session. */
 const ENDS_THE_SESSION = ['POST /user/delete', 'POST /user/logout'];
 
-describe('route access table', () => {
+describe('route access', () => {
   let t: TestApp;
   let sellerId: number;
   let secondId: number;
@@ -62,23 +63,16 @@ describe('route access table', () => {
   });
   after(() => t.close());
 
-  it('declares the access of every registered route, and only of registered ones', () => {
-    const registered = new Set(t.app.apiRoutes);
-    const missing = [...registered].filter((key) => !(key in ROUTE_ACCESS));
-    assert.deepEqual(
-      missing,
-      [],
-      `These API routes have no access entry. Add each, as "METHOD /path" with 'public', 'session', 'driver' or 'seller', ` +
-        `to ROUTE_ACCESS in server/auth/route-access.ts under its route file:\n  ${missing.join('\n  ')}`,
-    );
-    const stale = Object.keys(ROUTE_ACCESS).filter((key) => !registered.has(key));
-    assert.deepEqual(stale, [], `ROUTE_ACCESS in server/auth/route-access.ts names routes that are not registered:\n  ${stale.join('\n  ')}`);
+  it('declares the access of every registered route', () => {
+    const undeclared = t.app.apiRoutes.filter((key) => !ACCESS_LEVELS.includes(t.app.apiAccess.get(key)!));
+    assert.deepEqual(undeclared, []);
+    assert.ok(t.app.apiRoutes.length > 200, `only ${t.app.apiRoutes.length} routes walked`);
   });
 
   it("lets a second seller read or change nothing of the first seller's", async () => {
     const before = sellerData(t.app.db, sellerId);
     for (const key of walkOrder()) {
-      const access = ROUTE_ACCESS[key];
+      const access = t.app.apiAccess.get(key);
       if (access === 'public') continue;
       const url = pathOf(key, ids, sellerId);
       const response = await call(key, url, tokens.second);
@@ -95,7 +89,7 @@ describe('route access table', () => {
 
   it('refuses a delivery boy every seller-only route and lets him reach the others', async () => {
     for (const key of walkOrder()) {
-      const access = ROUTE_ACCESS[key];
+      const access = t.app.apiAccess.get(key);
       const response = await call(key, pathOf(key, ids, sellerId), tokens.driver);
       assert.ok(response.statusCode < 500, `${key} -> ${response.statusCode} ${response.body}`);
       if (access === 'seller') {
@@ -109,4 +103,52 @@ describe('route access table', () => {
       }
     }
   });
+});
+
+/** Gives the routes named here another declared access while the app registers them. */
+const declaring = (changes: Record<string, Access | undefined>) => (app: FastifyInstance) =>
+  app.addHook('onRoute', (route) => {
+    const key = routeKey([route.method].flat()[0], route.url);
+    if (key in changes) route.config = { ...route.config, access: changes[key] };
+  });
+
+describe('declared access', () => {
+  it('refuses to start when a route declares no access, naming it', async () => {
+    await assert.rejects(
+      startTestApp({}, declaring({ 'GET /milkman/batch-config': undefined })),
+      /GET \/milkman\/batch-config declares no access/,
+    );
+  });
+
+  // The handlers of seller routes check nothing again: the declaration alone decides.
+  // A widened call reaches its handler: the picture or settings, or the handler's own "no such pickup".
+  const SELLER_ROUTES = [
+    ['GET /milkman/batch-config', '/milkman/batch-config', 200],
+    ['GET /milkman/notification', '/milkman/notification', 200],
+    ['GET /milkman/active-session', '/milkman/active-session', 200],
+    ['GET /milkman/display-logo', '/milkman/display-logo', 200],
+    ['PUT /driver/pickup/:id', '/driver/pickup/999999', 404],
+  ] as const;
+
+  for (const [key, url, widened] of SELLER_ROUTES) {
+    it(`lets a delivery boy call ${key} once its declared access is widened, and only then`, async () => {
+      const answers: number[] = [];
+      for (const widen of [false, true]) {
+        const t = await startTestApp({}, widen ? declaring({ [key]: 'driver' }) : undefined);
+        try {
+          const token = await t.login(DEMO_DELIVERY_BOYS[0].mobile, DEMO_SELLER.password);
+          const response = await t.app.inject({
+            method: key.split(' ')[0] as 'GET',
+            url: `/api${url}`,
+            headers: { ...bearer(token), 'current-lang': 'en' },
+            ...(key.startsWith('PUT') ? { payload: {} } : {}),
+          });
+          answers.push(response.statusCode);
+        } finally {
+          await t.close();
+        }
+      }
+      assert.deepEqual(answers, [403, widened]);
+    });
+  }
 });

@@ -6,8 +6,8 @@ import { MESSAGES } from '../http/messages';
 
 /*
  * Session policy: login hands out a random bearer token; only its hash is
- * stored. Every API route needs a live session unless the route table
- * (`route-access.ts`) declares it public. A session lives for a set time
+ * stored. Every API route needs a live session unless it declares its
+ * access public (`route-access.ts`). A session lives for a set time
  * (`sessionLifetimeMs`), and a password change or reset ends the account's
  * other sessions. A missing, unknown, expired or ended token answers 401,
  * which makes the app wipe its storage and show the login page, so nothing

@@ -5,7 +5,6 @@ import { localize } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_SETTING_MESSAGES as TEXT } from '../http/texts/account-settings-messages';
-import { requireSeller } from '../auth/seller-only';
 import { liveSince } from '../auth/sessions';
 import { isoUtc } from '../http/fields';
 import { billSetting } from '../billing/bills';
@@ -72,7 +71,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // The login mobile is the account's identity and is not changed here, whatever the body carries.
   app.post('/user/update', { config: { access: 'seller' } }, async (request) => {
-    const userId = requireSeller(request);
+    const { userId } = request.session;
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
     const address = textField(body, 'address').trim();
@@ -91,7 +90,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   // Deletes the account the session belongs to (the body is ignored): its data, its delivery
   // boys and every session of both go with it, so no device stays logged in to it.
   app.post('/user/delete', { config: { access: 'seller' } }, async (request) => {
-    const userId = requireSeller(request);
+    const { userId } = request.session;
     db.transaction(() => {
       db.prepare(
         "UPDATE sessions SET ended_at = datetime('now') WHERE (user_id = ? OR seller_id = ?) AND ended_at IS NULL",
@@ -103,7 +102,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // An empty id removes the payment link; anything else must be a UPI id.
   app.post('/milkman/payment-link', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     // An empty link removes the saved one; a body without the field is no request to remove it.
     if (!Object.hasOwn(body, 'paymentLink')) throw new ApiError(422, TEXT.UPI_ID_INVALID);
@@ -123,7 +122,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   // The app posts the whole record back; only the price-summary switch is changed here
   // (the print preference has its own save).
   app.post('/milkman/bill-setting', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const hide = flagOf(asBody(request.body), 'hide_price_summary_in_bill');
     db.prepare(
       `INSERT INTO bill_settings (seller_id, hide_price_summary_in_bill) VALUES (?, ?)
@@ -135,7 +134,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // Served as the texts "true" and "false", as the app reads them.
   app.get('/milkman/batch-config', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const row = db
       .prepare<[number], { morning: number; evening: number }>('SELECT morning, evening FROM batch_configs WHERE seller_id = ?')
       .get(sellerId);
@@ -143,7 +142,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   app.post('/milkman/batch-config', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const morning = flagOf(body, 'morning');
     const evening = flagOf(body, 'evening');
@@ -167,11 +166,11 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
     };
   };
 
-  app.get('/milkman/notification', { config: { access: 'seller' } }, async (request) => ok(request, readNotifications(requireSeller(request))));
+  app.get('/milkman/notification', { config: { access: 'seller' } }, async (request) => ok(request, readNotifications(request.session.sellerId)));
 
   // The app sends only the switch that changed; the others keep their values.
   app.post('/milkman/notification', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const body = asBody(request.body);
     const changed = NOTIFICATION_KEYS.filter((key) => Object.hasOwn(body, key));
     if (changed.length === 0) throw new ApiError(422, TEXT.NOTIFICATION_KEY_INVALID);
@@ -187,7 +186,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // The stand-in sends no push messages; it answers how many customers would get the notice.
   app.get('/milkman/wallet/low-balance-notify', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const row = db
       .prepare<[number, number], { count: number }>(
         `SELECT COUNT(*) AS count FROM customers
@@ -200,7 +199,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // The live logins of the seller's own account and of the seller's delivery boys.
   app.get('/milkman/active-session', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const rows = db
       .prepare<[number, string], SessionRow>(
         `SELECT id, user_type, device_info, created_at FROM sessions
@@ -213,7 +212,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // Only a login of the seller's own account or of one of its delivery boys can be ended.
   app.put<{ Params: { id: string } }>('/milkman/active-session/:id', { config: { access: 'seller' } }, async (request) => {
-    const sellerId = requireSeller(request);
+    const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.SESSION_NOT_FOUND);
     const { changes } = db
       .prepare("UPDATE sessions SET ended_at = datetime('now') WHERE id = ? AND seller_id = ? AND ended_at IS NULL")

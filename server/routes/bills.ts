@@ -40,7 +40,7 @@ const billRowsOfMonth = new SharedReads<MonthBillRow[]>(16);
 export default async function billRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  // The bill list and bill details of his customers.
+  // Open to delivery boys: they open the bill list and bill details of their customers.
   app.get('/milkman/bill-detail/get-logo-qr-base64', { config: { access: 'driver' } }, async (request) => {
     const { sellerId } = request.session;
     const picture = (kind: 'logo' | 'qr') => ({ base64: pictureDataUrl(db, app.uploadDir, sellerId, kind) });

@@ -19,7 +19,7 @@ export default async function bottleRoutes(app: FastifyInstance): Promise<void> 
     db.prepare<[number], { bottle_count: number }>('SELECT bottle_count FROM bottle_counts WHERE customer_id = ?').get(customerId)
       ?.bottle_count ?? 0;
 
-  // The bulk sell page counts bottles, so a delivery boy does for his customers.
+  // Open to delivery boys: the bulk sell page counts bottles, so a delivery boy does for his customers.
   app.get<{ Params: { id: string } }>('/customer/bottle/by-customer/:id', { config: { access: 'driver' } }, async (request) => {
     const customer = customerByUserId(db, request, request.params.id);
     return ok(request, { bottle_count: countOf(customer.id), name: customer.name });

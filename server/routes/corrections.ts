@@ -64,7 +64,6 @@ export function seedDemoCorrections(db: Db): void {
 export default async function correctionRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  // Customers' order-correction requests.
   app.get('/order-corrections/seller', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const rows = db

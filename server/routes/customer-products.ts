@@ -261,7 +261,6 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   const notFound = TEXT.CUSTOMER_NOT_FOUND;
 
   // The customer's products, each with the schedule summary of both batches.
-  // The customer's products, their schedules, the older schedule map, quick items.
   app.get<{ Params: { mcId: string } }>('/milkman/customer/customer-products/:mcId', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));

@@ -174,7 +174,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
 
   // A no-delivery mark replaces the order the customer had for that date and batch; a second
   // mark of the same customer, date and batch is refused, so a repeated save leaves one mark.
-  // The bulk sell page's no-delivery marks.
+  // Open to delivery boys: the bulk sell page sets the no-delivery marks.
   app.post('/customer/no-delivery-order-v2', { config: { access: 'driver' } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
@@ -195,7 +195,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   });
 
   // The customer's standing products with their quantities, which an order starts from.
-  // A customer's orders and the day's overview, the seller's pages.
+  // A customer's orders and the day's overview are the seller's pages.
   app.get<{ Params: { id: string } }>('/customer/milk-setting/:id', { config: { access: 'seller' } }, async (request) => {
     const customerId = customerInScope(db, request.session, idField(request.params, 'id'));
     const customer = db.prepare<[number], { code: string; name: string }>('SELECT code, name FROM customers WHERE id = ?').get(customerId)!;

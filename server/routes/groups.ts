@@ -118,7 +118,6 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The month's bills of the group's members, in the members' order (the WhatsApp bill sender's list).
-  // The WhatsApp bill sender's bills of a group.
   app.get<{ Params: { id: string; month: string; year: string } }>('/milkman/group/sells-id/:id/:month/:year', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const group = groupOf(db, sellerId, request.params.id);

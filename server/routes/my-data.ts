@@ -55,7 +55,6 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
   const sellerMobile = (sellerId: number) =>
     db.prepare<[number], { mobile: string }>('SELECT mobile FROM users WHERE id = ?').get(sellerId)?.mobile ?? String(sellerId);
 
-  // The deletion OTP and the deletions it approves.
   app.get('/user/otp/generate', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const keys = attemptKeys(request, sellerMobile(sellerId));

@@ -76,7 +76,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   const db = app.db;
 
   // The customer's unpaid months and wallet, for taking a payment. Without a `payment` key nothing is pending.
-  // Taking a payment needs the right to.
+  // Open to delivery boys, who take payments on the bulk sell page; taking one needs the right to.
   app.get<{ Params: { mcId: string } }>('/past-pending-payments/:mcId', { config: { access: 'driver' } }, async (request) => {
     requireDepositRight(db, request);
     const customerId = customerInScope(db, request.session, idOfText(request.params.mcId));

@@ -95,7 +95,7 @@ function ensureRow(db: Db, sellerId: number): void {
 export default async function personalSettingRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  // The bulk sell page reads the seller's setting.
+  // Open to delivery boys: the bulk sell page reads the seller's setting.
   app.get('/user/personal-setting-v2', { config: { access: 'driver' } }, async (request) => ok(request, readDairySetting(db, request.session.sellerId)));
 
   // The letterhead tab. Order cut-off times are left alone even when a body carries them:

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { requireSeller } from '../auth/seller-only';
 import { namedProduct } from '../auth/owned-records';
 import { quantityOf, roundQuantity, rupees } from '../http/amounts';
 import { idOfText, productNameColumn, readDate, recordId } from '../http/fields';
@@ -82,7 +81,7 @@ function pickedUp(value: unknown): number {
 }
 
 function pickupOfSeller(db: Db, request: FastifyRequest, id: string) {
-  const sellerId = requireSeller(request);
+  const { sellerId } = request.session;
   const pickupId = idOfText(id);
   const pickup = pickupId !== null
     ? db

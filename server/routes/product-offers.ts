@@ -32,7 +32,6 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     return id;
   }
 
-  // A chosen product's description, GST details and pictures.
   app.put<{ Params: { id: string } }>('/products/update-milk-description/:id', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);

@@ -92,7 +92,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // "mine": the products the seller offers, with the seller's price; anything
   // else: the whole catalogue the seller may choose from, the chosen ones marked.
   // The older customer pages ask the same question under listV3.
-  // The sell dialogs pick from the seller's products.
+  // Open to delivery boys: the sell dialogs pick from the seller's products.
   for (const path of ['/products/listV4', '/products/listV3']) app.get<{ Querystring: { query?: string } }>(path, { config: { access: 'driver' } }, async (request) => {
     const { sellerId } = request.session;
     const nameColumn = productNameColumn(requestLang(request));

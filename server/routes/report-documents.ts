@@ -76,7 +76,7 @@ export { gstParts };
 export default async function reportDocumentRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  // Bills sell by sell, yearly and till-now reports, GST invoices, archive.
+  // Open to delivery boys: a bill sell by sell is part of the bill pages; the reports are the seller's.
   app.get<{ Params: { id: string } }>('/milkman/get-full-detailed-bill-v1/:id', { config: { access: 'driver' } }, async (request) => {
     const bill = billInScope(db, request, idOfText(request.params.id));
     const { sellerId } = request.session;

@@ -64,7 +64,6 @@ function customerOfSeller(db: Db, sellerId: number, text: string) {
 export default async function reportRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  // The seller's reports, print preference and previous pending amounts.
   app.post('/milkman/bill-setting/print-preference', { config: { access: 'seller' } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);

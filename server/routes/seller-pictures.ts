@@ -1,6 +1,5 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireSeller } from '../auth/seller-only';
 import { ApiError, ok } from '../http/api-response';
 import { MAX_UPLOAD_BYTES, PRINTABLE_PICTURES, UPLOAD_NAME, readUpload, readUploadedPicture, removeUpload, storeUpload } from '../http/uploads';
 import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
@@ -51,11 +50,11 @@ export default async function sellerPictureRoutes(app: FastifyInstance): Promise
     return ok(request, { path: pictureAddress(db, request, sellerId, kind), base64: pictureDataUrl(db, app.uploadDir, sellerId, kind) });
   };
   const upload = (kind: PictureKind) => async (request: FastifyRequest) => {
-    await replacePicture(app, request, requireSeller(request), kind);
+    await replacePicture(app, request, request.session.sellerId, kind);
     return ok(request, null, TEXT.PICTURE_UPLOADED);
   };
   const remove = (kind: PictureKind) => async (request: FastifyRequest) => {
-    deletePicture(app, requireSeller(request), kind);
+    deletePicture(app, request.session.sellerId, kind);
     return ok(request, null, TEXT.PICTURE_DELETED);
   };
 

@@ -98,7 +98,6 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
 
   // Orders
 
-  // The shop's orders, customers' delivery addresses.
   app.get<{ Params: { type: string } }>('/whitelabel/order/milkman-order-list/:type', { config: { access: 'seller' } }, async (request) => {
     const type = request.params.type;
     if (!isStatus(type)) throw new ApiError(422, TEXT.STATUS_INVALID);
