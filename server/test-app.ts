@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
 import type { ApiResponse } from './http/api-response';
+import { testRecords } from './testing/records';
 
 /** Shared by the server tests: a fresh app on a throw-away database with the demo seller. */
 
@@ -76,8 +77,7 @@ export async function startTestApp(options: Partial<AppOptions> = {}, prepare?: 
 /** Sets a delivery boy's rights (by his mobile number) to exactly the keys given, as the seller's rights page would. */
 export function setDriverRights(app: FastifyInstance, mobile: string, keys: string[]): void {
   const driver = app.db.prepare("SELECT id FROM users WHERE mobile = ? AND type = 'Driver'").get(mobile) as { id: number };
-  app.db.prepare('DELETE FROM driver_rights WHERE driver_id = ?').run(driver.id);
-  for (const key of keys) app.db.prepare('INSERT INTO driver_rights (driver_id, key) VALUES (?, ?)').run(driver.id, key);
+  testRecords(app.db).setRights(driver.id, keys);
 }
 
 /** A tiny valid PNG picture (a PNG signature and header; enough for the type check). */

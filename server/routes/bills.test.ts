@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Db } from '../db/database';
 import { bearer, DEMO_SELLER, envelope, multipartPicture, PNG_BYTES, startTestApp, type TestApp } from '../test-app';
 import { type MonthlyBillRecord } from '../billing/bills';
+import { testRecords, type CustomerFields, type TestRecords } from '../testing/records';
 
 describe('bill routes', () => {
   let t: TestApp;
@@ -13,48 +14,16 @@ describe('bill routes', () => {
   let cowMilk: number;
   let buffaloMilk: number;
 
-  function insert(sql: string, ...values: unknown[]): number {
-    return Number(db.prepare(sql).run(...values).lastInsertRowid);
-  }
+  let records: TestRecords;
 
-  function customer(seller: number, name: string, fields: { code?: string; order?: number; pendingPaise?: number } = {}): number {
-    return insert(
-      `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise)
-       VALUES (?, ?, ?, '9876500012', '12, Gokul Nagar, Anand', ?, ?)`,
-      seller,
-      name,
-      fields.code ?? '',
-      fields.order ?? 9999,
-      fields.pendingPaise ?? 0,
-    );
-  }
-
-  function bill(seller: number, customerId: number, month: number, year: number): number {
-    return insert('INSERT INTO monthly_bills (seller_id, customer_id, month, year) VALUES (?, ?, ?, ?)', seller, customerId, month, year);
-  }
-
-  function sell(customerId: number, date: string, batch: string, liter: number, pricePaise: number, product = cowMilk): number {
-    return insert(
-      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      sellerId,
-      customerId,
-      product,
-      date,
-      batch,
-      liter,
-      pricePaise,
-    );
-  }
-
-  function payment(customerId: number, billId: number, amountPaise: number): void {
-    insert(
-      "INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on) VALUES (?, ?, ?, ?, '2025-03-10')",
-      sellerId,
-      customerId,
-      billId,
-      amountPaise,
-    );
-  }
+  // Every customer of these bills has the same mobile and address, which the bill shows.
+  const customer = (seller: number, name: string, fields: CustomerFields = {}) =>
+    records.customer(seller, name, { mobile: '9876500012', address: '12, Gokul Nagar, Anand', ...fields });
+  const bill = (customerId: number, month: number, year: number) => records.bill(customerId, month, year);
+  const sell = (customerId: number, date: string, batch: 'morning' | 'evening' | 'extra', liter: number, pricePaise: number, product = cowMilk) =>
+    records.sell(customerId, { date, batch, liter, pricePaise, product });
+  const payment = (customerId: number, billId: number, amountPaise: number) =>
+    records.payment(customerId, { billId, amountPaise, receivedOn: '2025-03-10' });
 
   const get = (url: string, headers: Record<string, string> = { ...bearer(token), 'current-lang': 'en' }) =>
     t.app.inject({ method: 'GET', url: `/api/${url}`, headers });
@@ -63,20 +32,17 @@ describe('bill routes', () => {
     t = await startTestApp();
     db = t.app.db;
     token = await t.login();
-    sellerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile)!.id;
-    otherSellerId = insert(
-      "INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other Dairy', '9000000009', 'x')",
-    );
-    cowMilk = insert("INSERT INTO products (name_en, name_guj, name_hin, unit) VALUES ('Cow Milk', 'ગાયનું દૂધ', 'गाय का दूध', 'L')");
-    buffaloMilk = insert(
-      "INSERT INTO products (name_en, name_guj, name_hin, unit) VALUES ('Buffalo Milk', 'ભેંસનું દૂધ', 'भैंस का दूध', 'L')",
-    );
+    records = testRecords(db);
+    sellerId = records.userId(DEMO_SELLER.mobile);
+    otherSellerId = records.seller('Other Dairy', '9000000009');
+    cowMilk = records.product('Cow Milk', { guj: 'ગાયનું દૂધ', hin: 'गाय का दूध', unit: 'L' });
+    buffaloMilk = records.product('Buffalo Milk', { guj: 'ભેંસનું દૂધ', hin: 'भैंस का दूध', unit: 'L' });
   });
   after(() => t.close());
 
   it("builds March 2025 from the month's sells, payments and earlier dues", async () => {
     const ram = customer(sellerId, 'Ram Patel', { code: 'C12', order: 12, pendingPaise: 500_00 });
-    const march = bill(sellerId, ram, 3, 2025);
+    const march = bill(ram, 3, 2025);
     const entries: Record<string, number> = {};
     for (let day = 1; day <= 30; day++) {
       if (day === 5) continue;
@@ -131,7 +97,7 @@ describe('bill routes', () => {
 
   it('gives one line per product and unit price, extra items apart, with exact sums and names in the request language', async () => {
     const sita = customer(sellerId, 'Sita');
-    const april = bill(sellerId, sita, 4, 2025);
+    const april = bill(sita, 4, 2025);
     sell(sita, '2025-04-01', 'evening', 0.1, 62_50, buffaloMilk);
     sell(sita, '2025-04-02', 'evening', 0.2, 62_50, buffaloMilk);
     sell(sita, '2025-04-03', 'morning', 1, 64_00, buffaloMilk);
@@ -158,9 +124,9 @@ describe('bill routes', () => {
   });
 
   it("adds a day cell's quantities per unit when its products' units differ", async () => {
-    const curd = insert("INSERT INTO products (name_en, name_guj, name_hin, unit) VALUES ('Curd', 'દહીં', 'दही', 'kg')");
+    const curd = records.product('Curd', { guj: 'દહીં', hin: 'दही', unit: 'kg' });
     const gita = customer(sellerId, 'Gita');
-    const may = bill(sellerId, gita, 5, 2025);
+    const may = bill(gita, 5, 2025);
     sell(gita, '2025-05-01', 'morning', 2, 60_00);
     sell(gita, '2025-05-01', 'morning', 0.5, 80_00, curd);
     sell(gita, '2025-05-01', 'evening', 1, 60_00);
@@ -175,8 +141,8 @@ describe('bill routes', () => {
 
   it('counts what earlier bills left unpaid as the previous remaining amount', async () => {
     const gita = customer(sellerId, 'Gita', { pendingPaise: 50_00 });
-    const january = bill(sellerId, gita, 1, 2025);
-    const february = bill(sellerId, gita, 2, 2025);
+    const january = bill(gita, 1, 2025);
+    const february = bill(gita, 2, 2025);
     sell(gita, '2025-01-10', 'morning', 10, 60_00);
     payment(gita, january, 100_00);
     sell(gita, '2025-02-10', 'morning', 1, 60_00);
@@ -188,7 +154,7 @@ describe('bill routes', () => {
   });
 
   for (const [name, id] of [
-    ["another seller's bill", () => bill(otherSellerId, customer(otherSellerId, 'Hidden'), 3, 2025)],
+    ["another seller's bill", () => bill(customer(otherSellerId, 'Hidden'), 3, 2025)],
     ['an unknown bill', () => 999_999],
     ['an id that is no number', () => 'abc'],
   ] as const) {
@@ -206,10 +172,10 @@ describe('bill routes', () => {
   });
 
   it("lists the month's bills by card number, then name", async () => {
-    const zed = bill(sellerId, customer(sellerId, 'Zed', { order: 1 }), 6, 2024);
-    const amit = bill(sellerId, customer(sellerId, 'amit'), 6, 2024);
-    const bhavna = bill(sellerId, customer(sellerId, 'Bhavna'), 6, 2024);
-    bill(otherSellerId, customer(otherSellerId, 'Other'), 6, 2024);
+    const zed = bill(customer(sellerId, 'Zed', { order: 1 }), 6, 2024);
+    const amit = bill(customer(sellerId, 'amit'), 6, 2024);
+    const bhavna = bill(customer(sellerId, 'Bhavna'), 6, 2024);
+    bill(customer(otherSellerId, 'Other'), 6, 2024);
 
     assert.deepEqual(envelope(await get('milkman/bill-detail/sells_id/6/2024')).data, [zed, amit, bhavna]);
     assert.equal((await get('milkman/bill-detail/sells_id/13/2024')).statusCode, 422);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Db } from '../db/database';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords, type TestRecords } from '../testing/records';
 
 interface PendingAnswer {
   wallet: { name: string; amount_available: number; can_use: boolean; selected: boolean };
@@ -30,21 +31,10 @@ describe('bill list and payment routes', () => {
   let cowMilk: number;
   let ram: number;
 
-  function insert(sql: string, ...values: unknown[]): number {
-    return Number(db.prepare(sql).run(...values).lastInsertRowid);
-  }
+  let records: TestRecords;
 
-  function sell(customerId: number, date: string, liter: number, pricePaise: number, owner = sellerId): void {
-    insert(
-      "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, 'morning', ?, ?)",
-      owner,
-      customerId,
-      cowMilk,
-      date,
-      liter,
-      pricePaise,
-    );
-  }
+  const sell = (customerId: number, date: string, liter: number, pricePaise: number) =>
+    records.sell(customerId, { date, liter, pricePaise, product: cowMilk });
 
   function walletOf(customerId: number): number {
     return (db.prepare('SELECT wallet_paise FROM customers WHERE id = ?').get(customerId) as { wallet_paise: number }).wallet_paise;
@@ -85,15 +75,16 @@ describe('bill list and payment routes', () => {
     db = t.app.db;
     seller = await t.login();
     mahesh = await t.login(MAHESH, DEMO_SELLER.password);
-    sellerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile)!.id;
-    maheshId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(MAHESH)!.id;
-    cowMilk = db.prepare<[], { id: number }>("SELECT id FROM products WHERE name_en = 'Cow Milk' AND seller_id IS NULL").get()!.id;
+    records = testRecords(db);
+    sellerId = records.userId(DEMO_SELLER.mobile);
+    maheshId = records.userId(MAHESH);
+    cowMilk = records.catalogueProduct('Cow Milk');
   });
   after(() => t.close());
 
   beforeEach(() => {
     // Ram owes ₹100.10 for February and ₹200.20 for March 2025, and has no bill records yet.
-    ram = insert("INSERT INTO customers (seller_id, name, code, display_order) VALUES (?, 'Ram', 'C90', 1)", sellerId);
+    ram = records.customer(sellerId, 'Ram', { code: 'C90', order: 1 });
     sell(ram, '2025-02-03', 1, 100_10);
     sell(ram, '2025-03-03', 2, 100_10);
   });
@@ -117,15 +108,15 @@ describe('bill list and payment routes', () => {
   });
 
   it("never lists another seller's bills, whatever milkmanId says", async () => {
-    const other = insert("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other', '9000000009', 'x')");
-    const theirs = insert("INSERT INTO customers (seller_id, name) VALUES (?, 'Hidden')", other);
-    sell(theirs, '2025-03-04', 1, 50_00, other);
+    const other = records.seller('Other', '9000000009');
+    const theirs = records.customer(other, 'Hidden');
+    sell(theirs, '2025-03-04', 1, 50_00);
     const rows = envelope<ReportRow[]>(await call('POST', 'monthly-report', seller, { month: 3, year: 2025, milkmanId: other })).data;
     assert.equal(rows.some((row) => row.name === 'Hidden'), false);
   });
 
   it('offers the unpaid months oldest first with the wallet, and no month list once all is paid', async () => {
-    db.prepare('UPDATE customers SET wallet_paise = 5000 WHERE id = ?').run(ram);
+    records.walletCredit(ram, 5000);
     const data = await pending(ram);
     assert.deepEqual(data.wallet, { name: 'Ram', amount_available: 50, can_use: true, selected: false });
     assert.deepEqual(
@@ -161,7 +152,7 @@ describe('bill list and payment routes', () => {
   }
 
   it('draws on the wallet first when it is ticked and keeps what it does not need', async () => {
-    db.prepare('UPDATE customers SET wallet_paise = 50000 WHERE id = ?').run(ram);
+    records.walletCredit(ram, 50000);
     const response = await settle(ram, { amount_to_credit: '0', use_wallet: true });
     assert.equal(response.statusCode, 200, response.body);
     assert.equal(walletOf(ram), 500_00 - 300_30);
@@ -199,7 +190,7 @@ describe('bill list and payment routes', () => {
   }
 
   it("lists a bill's payments and deletes one, a wallet payment back into the wallet", async () => {
-    db.prepare('UPDATE customers SET wallet_paise = 5000 WHERE id = ?').run(ram);
+    records.walletCredit(ram, 5000);
     await settle(ram, { amount_to_credit: '300', use_wallet: true, payment_description: 'March cash' }, (month) => month.month === 3);
     const march = (await report(3, 2025)).find((row) => row.milkman_to_customer_id === ram)!;
     const history = envelope<Record<string, unknown>[]>(await call('GET', `customer/payment/history-by-sell-id/${march.id}`)).data;
@@ -223,7 +214,7 @@ describe('bill list and payment routes', () => {
   });
 
   it('deletes a bill with its sells and payments, giving wallet payments back', async () => {
-    db.prepare('UPDATE customers SET wallet_paise = 2000 WHERE id = ?').run(ram);
+    records.walletCredit(ram, 2000);
     await settle(ram, { amount_to_credit: '0', use_wallet: true }, (month) => month.month === 3);
     const march = (await report(3, 2025)).find((row) => row.milkman_to_customer_id === ram)!;
 
@@ -242,7 +233,7 @@ describe('bill list and payment routes', () => {
     beforeEach(() => {
       ramesh = db.prepare<[], { id: number }>("SELECT id FROM customers WHERE code = 'C10'").get()!.id;
       sell(ramesh, '2025-03-05', 1, 60_00);
-      db.prepare('DELETE FROM driver_rights WHERE driver_id = ?').run(maheshId);
+      records.setRights(maheshId, []);
     });
 
     it('sees only the bills of his own customers', async () => {
@@ -257,7 +248,7 @@ describe('bill list and payment routes', () => {
 
     it('takes payments only with the right to, and only from his own customers', async () => {
       assert.equal((await call('GET', `past-pending-payments/${ramesh}`, mahesh)).statusCode, 403);
-      db.prepare("INSERT INTO driver_rights (driver_id, key) VALUES (?, 'can_deposite_amount_to_customer')").run(maheshId);
+      records.setRights(maheshId, ['can_deposite_amount_to_customer']);
       assert.equal((await call('GET', `past-pending-payments/${ram}`, mahesh)).statusCode, 404);
       const months = (await pending(ramesh, mahesh)).payment!;
       const response = await call('POST', 'payment-settle-v1', mahesh, {

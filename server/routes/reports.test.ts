@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Db } from '../db/database';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords, type CustomerFields, type TestRecords } from '../testing/records';
 
 describe('report routes', () => {
   let t: TestApp;
@@ -12,53 +13,14 @@ describe('report routes', () => {
   let cowMilk: number;
   let paneer: number;
 
-  function insert(sql: string, ...values: unknown[]): number {
-    return Number(db.prepare(sql).run(...values).lastInsertRowid);
-  }
+  let records: TestRecords;
 
-  function customer(seller: number, name: string, fields: { order?: number; pendingPaise?: number; driverId?: number } = {}): number {
-    return insert(
-      `INSERT INTO customers (seller_id, name, mobile, address, display_order, previous_pending_paise, driver_id)
-       VALUES (?, ?, '9876500012', 'Anand', ?, ?, ?)`,
-      seller,
-      name,
-      fields.order ?? 9999,
-      fields.pendingPaise ?? 0,
-      fields.driverId ?? null,
-    );
-  }
-
-  function sell(customerId: number, date: string, batch: string, liter: number, pricePaise: number, product = cowMilk, seller = sellerId): void {
-    insert(
-      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      seller,
-      customerId,
-      product,
-      date,
-      batch,
-      liter,
-      pricePaise,
-    );
-  }
-
-  function billOf(customerId: number, month: number, year: number): number {
-    return db
-      .prepare<[number, number, number], { id: number }>('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = ? AND year = ?')
-      .get(customerId, month, year)!.id;
-  }
-
-  function payment(customerId: number, month: number, year: number, amountPaise: number, receivedOn: string, type = 'cash'): void {
-    insert(
-      'INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, type, payment_received_on, created_by) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      sellerId,
-      customerId,
-      billOf(customerId, month, year),
-      amountPaise,
-      type,
-      receivedOn,
-      sellerId,
-    );
-  }
+  const customer = (seller: number, name: string, fields: CustomerFields = {}) =>
+    records.customer(seller, name, { mobile: '9876500012', address: 'Anand', ...fields });
+  const sell = (customerId: number, date: string, batch: 'morning' | 'evening' | 'extra', liter: number, pricePaise: number, product = cowMilk) =>
+    records.sell(customerId, { date, batch, liter, pricePaise, product });
+  const payment = (customerId: number, month: number, year: number, amountPaise: number, receivedOn: string, type = 'cash') =>
+    records.payment(customerId, { billId: records.billOf(customerId, month, year), amountPaise, type, receivedOn, createdBy: sellerId });
 
   const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     t.app.inject({ method, url: `/api/${url}`, headers: { ...bearer(token), 'current-lang': 'en' }, ...(payload ? { payload } : {}) });
@@ -67,15 +29,16 @@ describe('report routes', () => {
     t = await startTestApp();
     db = t.app.db;
     token = await t.login();
-    sellerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile)!.id;
-    otherSellerId = insert("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other Dairy', '9000000009', 'x')");
-    cowMilk = insert("INSERT INTO products (name_en, name_guj, name_hin, unit) VALUES ('Cow Milk', 'ગાયનું દૂધ', 'गाय का दूध', 'L')");
-    paneer = insert("INSERT INTO products (name_en, name_guj, name_hin, unit) VALUES ('Paneer', 'પનીર', 'पनीर', 'kg')");
+    records = testRecords(db);
+    sellerId = records.userId(DEMO_SELLER.mobile);
+    otherSellerId = records.seller('Other Dairy', '9000000009');
+    cowMilk = records.product('Cow Milk', { guj: 'ગાયનું દૂધ', hin: 'गाय का दूध', unit: 'L' });
+    paneer = records.product('Paneer', { guj: 'પનીર', hin: 'पनीर', unit: 'kg' });
   });
   after(() => t.close());
 
   it("serves every customer's March as sell rows, with totals, earlier dues and the delivery-boy filter", async () => {
-    const driver = insert("INSERT INTO users (type, name, mobile, password_hash, seller_id) VALUES ('Driver', 'Raju', '9000000011', 'x', ?)", sellerId);
+    const driver = records.deliveryBoy(sellerId, 'Raju', '9000000011');
     const asha = customer(sellerId, 'Asha', { order: 1, pendingPaise: 100_00 });
     const bhavin = customer(sellerId, 'Bhavin', { order: 2, driverId: driver });
     customer(otherSellerId, 'Someone else');
