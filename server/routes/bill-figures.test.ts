@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { bearer, cpuMsSince, envelope, startTestApp, type TestApp } from '../test-app';
 import { MAX_SETTLEMENT_MONTHS } from './payments';
 import { type MonthlyBillRecord } from '../billing/bills';
+import { testRecords, type TestRecords } from '../testing/records';
 
 /*
  * The bill list, the pending amounts and a customer's months read the month lines the
@@ -63,20 +64,11 @@ describe('bill, pending and report figures', () => {
   const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
     t.app.inject({ method, url: `/api/${url}`, headers: { ...bearer(token), 'current-lang': 'en' }, payload: payload as object });
 
-  function insert(sql: string, ...values: unknown[]): number {
-    return Number(db.prepare(sql).run(...values).lastInsertRowid);
-  }
+  let records: TestRecords;
 
   function customer(name: string, pendingPaise = 0): number {
-    const id = insert(
-      "INSERT INTO customers (seller_id, name, mobile, previous_pending_paise) VALUES (?, ?, '9876500001', ?)",
-      sellerId,
-      name,
-      pendingPaise,
-    );
-    for (const product of products) {
-      insert('INSERT INTO customer_products (customer_id, product_id, price_paise, morning_liter) VALUES (?, ?, 6050, 1.25)', id, product);
-    }
+    const id = records.customer(sellerId, name, { mobile: '9876500001', pendingPaise });
+    for (const product of products) records.customerProduct(id, product, 6050, { morning: 1.25 });
     return id;
   }
 
@@ -84,10 +76,9 @@ describe('bill, pending and report figures', () => {
     t = await startTestApp();
     db = t.app.db;
     token = await t.login();
+    records = testRecords(db);
     sellerId = (db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
-    products = [1, 2].map((n) =>
-      insert("INSERT INTO products (seller_id, name_en, name_guj, name_hin) VALUES (?, ?, ?, ?)", sellerId, `Milk ${n}`, `Milk ${n}`, `Milk ${n}`),
-    );
+    products = [1, 2].map((n) => records.product(`Milk ${n}`, { guj: `Milk ${n}`, hin: `Milk ${n}`, seller: sellerId }));
   });
   after(() => t.close());
 
@@ -113,11 +104,8 @@ describe('bill, pending and report figures', () => {
 
   it('every list gives the paise of a plain per-customer computation after adds, edits, moves and deletes', async () => {
     const [cara, dev, esha] = [customer('Cara', 12_345), customer('Dev'), customer('Esha')];
-    const sell = (customerId: number, date: string, batch: string, liter: number, pricePaise: number, product = products[0]) =>
-      insert(
-        'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        sellerId, customerId, product, date, batch, liter, pricePaise,
-      );
+    const sell = (customerId: number, date: string, batch: 'morning' | 'evening' | 'extra', liter: number, pricePaise: number, product = products[0]) =>
+      records.sell(customerId, { date, batch, liter, pricePaise, product });
     const quantities = [0.25, 0.333, 1.0005, 0.5, 2.125, 0.0005, 1.75];
     let n = 0;
     for (const customerId of [cara, dev, esha]) {
@@ -137,13 +125,9 @@ describe('bill, pending and report figures', () => {
     assert.equal((await call('DELETE', `milkman/sales/delete-sell-detail/${gone}`)).statusCode, 200);
     db.prepare("UPDATE sells SET sell_date = '2025-02-01', customer_id = ? WHERE id = ?").run(esha, moved);
 
-    const billOf = (customerId: number, month: number) =>
-      (db.prepare('SELECT id FROM monthly_bills WHERE customer_id = ? AND year = 2025 AND month = ?').get(customerId, month) as { id: number }).id;
+    const billOf = (customerId: number, month: number) => records.billOf(customerId, month, 2025);
     const payment = (customerId: number, month: number, amountPaise: number) =>
-      insert(
-        "INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on) VALUES (?, ?, ?, ?, '2025-03-31')",
-        sellerId, customerId, billOf(customerId, month), amountPaise,
-      );
+      records.payment(customerId, { billId: billOf(customerId, month), amountPaise, receivedOn: '2025-03-31' });
     payment(cara, 1, 50_00);
     payment(dev, 2, 999_999);
     payment(esha, 3, 1);
@@ -186,10 +170,7 @@ describe('bill, pending and report figures', () => {
 
   it('a settlement body takes each month once and refuses an endless month list with 422', async () => {
     const fay = customer('Fay');
-    insert(
-      "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, '2025-03-02', 'morning', 2, 5000)",
-      sellerId, fay, products[0],
-    );
+    records.sell(fay, { date: '2025-03-02', liter: 2, pricePaise: 5000, product: products[0] });
     const bill = (db.prepare('SELECT id FROM monthly_bills WHERE customer_id = ?').get(fay) as { id: number }).id;
     const body = (entries: number) => ({
       milkman_to_customer_id: fay,

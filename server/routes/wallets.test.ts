@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Db } from '../db/database';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords, type TestRecords } from '../testing/records';
 
 interface WalletAnswer {
   name: string;
@@ -36,7 +37,7 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
   let ram: { id: number; userId: number };
   let other: { sellerId: number; customerId: number; userId: number };
 
-  const insert = (sql: string, ...values: unknown[]) => Number(db.prepare(sql).run(...values).lastInsertRowid);
+  let records: TestRecords;
   const userIdOf = (customerId: number) =>
     (db.prepare('SELECT user_id FROM customers WHERE id = ?').get(customerId) as { user_id: number }).user_id;
   const walletPaise = (customerId: number) =>
@@ -45,26 +46,24 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
     t.app.inject({ method, url: `/api/${url}`, headers: { ...bearer(token), 'current-lang': 'en' }, payload: payload as object });
   const wallet = async (userId: number, token = seller) => envelope<WalletAnswer>(await call('GET', `customer/wallet/${userId}/0`, token)).data;
   const sell = (customerId: number, date: string, liter: number, pricePaise: number) =>
-    insert(
-      "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, 'morning', ?, ?)",
-      sellerId, customerId, cowMilk, date, liter, pricePaise,
-    );
+    records.sell(customerId, { date, liter, pricePaise, product: cowMilk });
 
   before(async () => {
     t = await startTestApp();
     db = t.app.db;
     seller = await t.login();
     mahesh = await t.login(MAHESH, DEMO_SELLER.password);
-    sellerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile)!.id;
-    cowMilk = db.prepare<[], { id: number }>("SELECT id FROM products WHERE name_en = 'Cow Milk' AND seller_id IS NULL").get()!.id;
-    const otherSeller = insert("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other', '9000000019', 'x')");
-    const theirs = insert("INSERT INTO customers (seller_id, name) VALUES (?, 'Hidden')", otherSeller);
+    records = testRecords(db);
+    sellerId = records.userId(DEMO_SELLER.mobile);
+    cowMilk = records.catalogueProduct('Cow Milk');
+    const otherSeller = records.seller('Other', '9000000019');
+    const theirs = records.customer(otherSeller, 'Hidden');
     other = { sellerId: otherSeller, customerId: theirs, userId: userIdOf(theirs) };
   });
   after(() => t.close());
 
   beforeEach(() => {
-    const id = insert("INSERT INTO customers (seller_id, name, code, display_order) VALUES (?, 'Ram', 'C90', 1)", sellerId);
+    const id = records.customer(sellerId, 'Ram', { code: 'C90', order: 1 });
     ram = { id, userId: userIdOf(id) };
   });
 
@@ -131,7 +130,7 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
       assert.equal((await call('GET', `customer/wallet/${other.userId}/0`)).statusCode, 404);
       assert.equal((await call('GET', `customer/wallet/${ram.userId}/${other.sellerId}`)).statusCode, 404);
       assert.equal((await call('POST', 'customer/wallet', seller, { customer_id: other.userId, received_amount: 10 })).statusCode, 404);
-      const theirEntry = insert('INSERT INTO wallet_entries (seller_id, customer_id, amount_paise) VALUES (?, ?, 500)', other.sellerId, other.customerId);
+      const theirEntry = records.insert('INSERT INTO wallet_entries (seller_id, customer_id, amount_paise) VALUES (?, ?, 500)', other.sellerId, other.customerId);
       assert.equal((await call('POST', 'customer/delete-wallet-history', seller, { wallet_history_id: theirEntry, customer_id: ram.userId })).statusCode, 404);
       assert.equal(walletPaise(ram.id), 100_00);
     });
@@ -172,8 +171,8 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
 
   describe('auto debit', () => {
     it('lists the month by wallet, debits only the chosen customers, and wallets and bills agree to the paisa', async () => {
-      const sita = insert("INSERT INTO customers (seller_id, name, display_order) VALUES (?, 'Sita', 2)", sellerId);
-      const gita = insert("INSERT INTO customers (seller_id, name, display_order) VALUES (?, 'Gita', 3)", sellerId);
+      const sita = records.customer(sellerId, 'Sita', { order: 2 });
+      const gita = records.customer(sellerId, 'Gita', { order: 3 });
       sell(ram.id, '2026-01-05', 1.5, 33_33); // ₹50.00 (49.995 rounds up)
       sell(sita, '2026-01-05', 1, 80_00);
       sell(gita, '2026-01-05', 1, 10_00);
@@ -265,7 +264,7 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
     ).data;
     assert.deepEqual(members.map((member) => member.milkman_to_customer_id), [ram.id]);
 
-    const theirGroup = insert("INSERT INTO customer_groups (seller_id, name) VALUES (?, 'Theirs')", other.sellerId);
+    const theirGroup = records.insert("INSERT INTO customer_groups (seller_id, name) VALUES (?, 'Theirs')", other.sellerId);
     const intruder = { group_id: String(added.id), milkman_to_customer_id: [other.customerId] };
     assert.equal((await call('POST', 'milkman/group-to-customer/multiple', seller, intruder)).statusCode, 404);
     assert.equal((await call('GET', `milkman/group/${theirGroup}`)).statusCode, 404);
@@ -278,13 +277,13 @@ describe('wallets, transaction history, bottles, groups and customer prices', ()
   });
 
   it('lists distinct customer prices and changes every old price to its new one at once', async () => {
-    const product = insert("INSERT INTO products (seller_id, name_en, name_guj, name_hin) VALUES (?, 'Test Ghee', 'ઘી', 'घी')", sellerId);
+    const product = records.product('Test Ghee', { guj: 'ઘી', hin: 'घी', seller: sellerId });
     const customers = [50_00, 60_00, 60_00, 70_00].map((price, i) => {
-      const id = insert("INSERT INTO customers (seller_id, name) VALUES (?, ?)", sellerId, `P${i}`);
-      insert('INSERT INTO customer_products (customer_id, product_id, price_paise) VALUES (?, ?, ?)', id, product, price);
+      const id = records.customer(sellerId, `P${i}`);
+      records.customerProduct(id, product, price);
       return id;
     });
-    insert('INSERT INTO customer_products (customer_id, product_id, price_paise) VALUES (?, ?, 99900)', other.customerId, product);
+    records.customerProduct(other.customerId, product, 99900);
     const list = envelope<{ product_id: number; price: number[] }[]>(await call('GET', 'products/with-price')).data;
     assert.deepEqual(list.find((row) => row.product_id === product)!.price, [50, 60, 70]);
 
