@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { SettableClock } from '../http/days';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
 import { gstParts } from './report-documents';
+import { testRecords, type TestRecords } from '../testing/records';
 
 describe('report document routes', () => {
   let t: TestApp;
@@ -12,32 +13,14 @@ describe('report document routes', () => {
   let sellerId: number;
   let milk: number;
 
-  const insert = (sql: string, ...values: unknown[]): number => Number(db.prepare(sql).run(...values).lastInsertRowid);
-  const customer = (name: string, pendingPaise = 0, address = '') =>
-    insert('INSERT INTO customers (seller_id, name, address, previous_pending_paise) VALUES (?, ?, ?, ?)', sellerId, name, address, pendingPaise);
-  const sell = (customerId: number, date: string, batch: string, liter: number, pricePaise: number) =>
-    insert(
-      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      sellerId,
-      customerId,
-      milk,
-      date,
-      batch,
-      liter,
-      pricePaise,
-    );
-  const billOf = (customerId: number, month: number, year: number) =>
-    db.prepare<[number, number, number], { id: number }>('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = ? AND year = ?').get(customerId, month, year)!.id;
+  let records: TestRecords;
+
+  const customer = (name: string, pendingPaise = 0, address = '') => records.customer(sellerId, name, { address, pendingPaise });
+  const sell = (customerId: number, date: string, batch: 'morning' | 'evening' | 'extra', liter: number, pricePaise: number) =>
+    records.sell(customerId, { date, batch, liter, pricePaise, product: milk });
+  const billOf = (customerId: number, month: number, year: number) => records.billOf(customerId, month, year);
   const pay = (customerId: number, billId: number, paise: number, createdAt = '2025-03-05 14:00:00') =>
-    insert(
-      "INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on, created_at, created_by) VALUES (?, ?, ?, ?, '2025-03-05', ?, ?)",
-      sellerId,
-      customerId,
-      billId,
-      paise,
-      createdAt,
-      sellerId,
-    );
+    records.payment(customerId, { billId, amountPaise: paise, receivedOn: '2025-03-05', createdAt, createdBy: sellerId });
   const call = (method: 'GET' | 'POST', url: string, payload?: object) =>
     t.app.inject({ method, url: `/api/${url}`, headers: { ...bearer(token), 'current-lang': 'en' }, payload });
 
@@ -45,8 +28,9 @@ describe('report document routes', () => {
     t = await startTestApp({ clock: new SettableClock(new Date('2026-06-15T06:00:00Z')) });
     db = t.app.db;
     token = await t.login();
-    sellerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile)!.id;
-    milk = insert("INSERT INTO products (name_en, name_guj, name_hin, unit) VALUES ('Cow Milk', 'ગાયનું દૂધ', 'गाय का दूध', 'L')");
+    records = testRecords(db);
+    sellerId = records.userId(DEMO_SELLER.mobile);
+    milk = records.product('Cow Milk', { guj: 'ગાયનું દૂધ', hin: 'गाय का दूध', unit: 'L' });
   });
   after(() => t.close());
 
@@ -125,7 +109,7 @@ describe('report document routes', () => {
 
   it('makes GST invoices whose parts add up to the bill, the archive of past years and the UPI id', async () => {
     const hari = customer('Hari Joshi');
-    insert('INSERT INTO product_offers (seller_id, product_id, gst_percentage, hsn_code) VALUES (?, ?, 5, ?)', sellerId, milk, '0401');
+    records.insert('INSERT INTO product_offers (seller_id, product_id, gst_percentage, hsn_code) VALUES (?, ?, 5, ?)', sellerId, milk, '0401');
     sell(hari, '2025-08-01', 'morning', 3, 33_33);
     const invoices = envelope<Record<string, any>[]>(await call('POST', 'milkman/report/all-customer-gst-bill', { month: 8, year: 2025 })).data;
     const invoice = invoices.find((i) => i.name === 'Hari Joshi')!;
@@ -147,7 +131,7 @@ describe('report document routes', () => {
   it('lists correction requests and resolves a pending one once', async () => {
     const mohan = customer('Mohan Das');
     const sellId = sell(mohan, '2025-09-03', 'morning', 1, 60_00);
-    const id = insert(
+    const id = records.insert(
       "INSERT INTO order_corrections (seller_id, customer_id, sell_id, product_id, selected_date, batch, recorded_liter, correct_liter) VALUES (?, ?, ?, ?, '2025-09-03', 'morning', 1, 1.5)",
       sellerId,
       mohan,

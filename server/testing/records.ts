@@ -37,6 +37,8 @@ export interface PaymentFields {
   billId?: number | null;
   type?: string;
   createdBy?: number | null;
+  /** A stored time, "YYYY-MM-DD HH:MM:SS" in UTC; now when left out. */
+  createdAt?: string;
 }
 
 export interface ProductNames {
@@ -149,7 +151,8 @@ export function testRecords(db: Db): TestRecords {
         .get(customerId, month, year)!.id,
     payment: (customerId, fields) =>
       insert(
-        'INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, type, payment_received_on, created_by) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, type, payment_received_on, created_by, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, COALESCE(?, datetime('now')))`,
         sellerOf(customerId),
         customerId,
         fields.billId ?? null,
@@ -157,6 +160,7 @@ export function testRecords(db: Db): TestRecords {
         fields.type ?? 'cash',
         fields.receivedOn,
         fields.createdBy ?? null,
+        fields.createdAt ?? null,
       ),
     walletCredit(customerId, amountPaise, createdBy = null) {
       db.prepare('UPDATE customers SET wallet_paise = wallet_paise + ? WHERE id = ?').run(amountPaise, customerId);
