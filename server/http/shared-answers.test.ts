@@ -4,6 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 import { billListMark, CUSTOMER_COLUMNS, dayRowsMark } from '../db/answer-marks';
 import { answerEncoding, SharedAnswer, SharedReads } from './shared-answers';
 
@@ -17,11 +18,12 @@ describe('answers shared between writes', () => {
   before(async () => {
     t = await startTestApp();
     const db = t.app.db;
+    const records = testRecords(db);
     sellerId = (db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
-    productId = Number(db.prepare("INSERT INTO products (name_en, name_guj, name_hin) VALUES ('Milk', 'Milk', 'Milk')").run().lastInsertRowid);
-    customerId = Number(db.prepare("INSERT INTO customers (seller_id, name, mobile) VALUES (?, 'Asha', '9876500001')").run(sellerId).lastInsertRowid);
-    db.prepare('INSERT INTO customer_products (customer_id, product_id, price_paise, morning_liter) VALUES (?, ?, 6000, 1)').run(customerId, productId);
-    otherSellerId = Number(db.prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other', '9876500098', 'x')").run().lastInsertRowid);
+    productId = records.product('Milk', { guj: 'Milk', hin: 'Milk' });
+    customerId = records.customer(sellerId, 'Asha', { mobile: '9876500001' });
+    records.customerProduct(customerId, productId, 6000, { morning: 1 });
+    otherSellerId = records.seller('Other', '9876500098');
   });
   after(() => t.close());
 
@@ -65,7 +67,7 @@ describe('answers shared between writes', () => {
   for (const [what, sql] of writes) {
     for (const [who, write] of by) {
       it(`makes the day's rows again after ${what} written by ${who}, and only then`, () => {
-        t.app.db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, '2025-03-09', 'evening', 1, 6000)").run(sellerId, customerId, productId);
+        testRecords(t.app.db).sell(customerId, { date: '2025-03-09', batch: 'evening', liter: 1, pricePaise: 6000, product: productId });
         const read = sharedDayRows();
         assert.deepEqual([read(), read(), read()], [1, 1, 1]);
         write((db) => db.prepare(sql).run(values()));
@@ -98,14 +100,15 @@ describe('answers shared between writes', () => {
     const kept = new SharedReads<number>(4);
     let made = 0;
     const read = () => kept.get(t.app.db, 'bills', billListMark(t.app.db, sellerId, 2025, 3), () => ++made);
-    const run = (sql: string) => t.app.db.prepare(sql).run(values());
-    run("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-03-12', 'morning', 1, 6000)");
+    const records = testRecords(t.app.db);
+    const sell = (date: string) => records.sell(customerId, { date, liter: 1, pricePaise: 6000, product: productId });
+    sell('2025-03-12');
     assert.deepEqual([read(), read()], [1, 1]);
-    run("INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on) SELECT $seller, $customer, id, 100, '2025-03-12' FROM monthly_bills WHERE customer_id = $customer AND year = 2025 AND month = 3");
+    records.payment(customerId, { billId: records.billOf(customerId, 3, 2025), amountPaise: 100, receivedOn: '2025-03-12' });
     assert.equal(read(), 2);
-    run("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-03-13', 'morning', 1, 6000)");
+    sell('2025-03-13');
     assert.equal(read(), 3);
-    run("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES ($seller, $customer, $product, '2025-04-01', 'morning', 1, 6000)");
+    sell('2025-04-01');
     assert.equal(read(), 3);
   });
 

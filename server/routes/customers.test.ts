@@ -7,6 +7,7 @@ import { DEMO_CUSTOMER_BOOK, seedDemoCustomers } from '../db/seed-demo-customers
 import { seedManyCustomers } from '../db/seed-many';
 import { bearer, cpuMsSince, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
 import type { CustomerRecord } from './customers';
+import { testRecords } from '../testing/records';
 
 type Json = Record<string, unknown>;
 
@@ -49,13 +50,8 @@ describe('customer routes', () => {
     t = await startTestApp();
     db = t.app.db;
     token = await t.login();
-    sellerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(DEMO_SELLER.mobile)!.id;
-    product = Object.fromEntries(
-      db
-        .prepare<[], { id: number; name_en: string }>('SELECT id, name_en FROM products WHERE seller_id IS NULL')
-        .all()
-        .map((row) => [row.name_en, row.id]),
-    );
+    sellerId = testRecords(db).userId(DEMO_SELLER.mobile);
+    product = testRecords(db).catalogueProducts();
   });
   after(() => t.close());
 
@@ -195,10 +191,8 @@ describe('customer routes', () => {
 
   it('saves the display order of the moved customers only, and never of another seller', async () => {
     const [first, second, third] = await list();
-    const other = Number(
-      db.prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other', '9000000011', 'x')").run().lastInsertRowid,
-    );
-    const stranger = Number(db.prepare("INSERT INTO customers (seller_id, name, display_order) VALUES (?, 'Stranger', 4)").run(other).lastInsertRowid);
+    const other = testRecords(db).seller('Other', '9000000011');
+    const stranger = testRecords(db).customer(other, 'Stranger', { order: 4 });
     const response = await call('POST', 'milkman/update-display-order', {
       data_to_update: [
         { milkman_to_customer_id: first.milkman_to_customer_id, display_order: 3 },
@@ -281,11 +275,11 @@ describe('customer routes', () => {
 
   it("answers pending amounts, bill months and the customer's bills from the stored bills", async () => {
     const priya = await byCode('C15');
-    const bill = Number(db.prepare('INSERT INTO monthly_bills (seller_id, customer_id, month, year) VALUES (?, ?, 5, 2024)').run(sellerId, priya.milkman_to_customer_id).lastInsertRowid);
-    const sell = db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, 'morning', ?, ?)");
-    sell.run(sellerId, priya.milkman_to_customer_id, product['Cow Milk'], '2024-05-02', 2, 6000);
-    sell.run(sellerId, priya.milkman_to_customer_id, product['Cow Milk'], '2024-05-03', 0.5, 6000);
-    db.prepare("INSERT INTO payments (seller_id, customer_id, bill_id, amount_paise, payment_received_on) VALUES (?, ?, ?, 2000, '2024-05-31')").run(sellerId, priya.milkman_to_customer_id, bill);
+    const records = testRecords(db);
+    const bill = records.bill(priya.milkman_to_customer_id, 5, 2024);
+    records.sell(priya.milkman_to_customer_id, { product: product['Cow Milk'], date: '2024-05-02', liter: 2, pricePaise: 6000 });
+    records.sell(priya.milkman_to_customer_id, { product: product['Cow Milk'], date: '2024-05-03', liter: 0.5, pricePaise: 6000 });
+    records.payment(priya.milkman_to_customer_id, { billId: bill, amountPaise: 2000, receivedOn: '2024-05-31' });
 
     const pending = envelope<Record<string, number>>(await call('GET', 'milkman/customer/pending-amount')).data;
     assert.equal(pending[priya.milkman_to_customer_id], 130);

@@ -4,6 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 /** The day's rows are reused between identical reads only while nothing was written. */
 describe('day rows between writes', () => {
@@ -27,9 +28,10 @@ describe('day rows between writes', () => {
     token = await t.login();
     const db = t.app.db;
     const sellerId = (db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
-    product = Number(db.prepare("INSERT INTO products (name_en, name_guj, name_hin) VALUES ('Milk', 'Milk', 'Milk')").run().lastInsertRowid);
-    asha = Number(db.prepare("INSERT INTO customers (seller_id, name, mobile) VALUES (?, 'Asha', '9876500001')").run(sellerId).lastInsertRowid);
-    db.prepare('INSERT INTO customer_products (customer_id, product_id, price_paise, morning_liter) VALUES (?, ?, 6000, 1)').run(asha, product);
+    const records = testRecords(db);
+    product = records.product('Milk', { guj: 'Milk', hin: 'Milk' });
+    asha = records.customer(sellerId, 'Asha', { mobile: '9876500001' });
+    records.customerProduct(asha, product, 6000, { morning: 1 });
   });
   after(() => t.close());
 
@@ -54,7 +56,7 @@ describe('day rows between writes', () => {
     }
     assert.deepEqual((await read()).map((row) => row.name), ['Asha Patel']);
 
-    t.app.db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) SELECT seller_id, id, (SELECT product_id FROM customer_products WHERE customer_id = ?), '2025-03-10', 'morning', 1, 6000 FROM customers WHERE id = ?").run(asha, asha);
+    testRecords(t.app.db).sell(asha, { date: '2025-03-10', liter: 1, pricePaise: 6000, product });
     assert.deepEqual(await read(), []);
   });
 
@@ -97,7 +99,7 @@ describe('day rows between writes', () => {
       ],
       [
         'a sell',
-        () => db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) SELECT seller_id, id, ?, '2025-03-11', 'morning', 1, 6500 FROM customers WHERE id = ?").run(product, asha),
+        () => testRecords(db).sell(asha, { date: '2025-03-11', liter: 1, pricePaise: 6500, product }),
         (row) => row,
         undefined,
       ],
@@ -118,7 +120,7 @@ describe('day rows between writes', () => {
     const pricesOf = async (who: string) => (await served('br', who)).rows.map((row) => row.price_summary.price);
     t.app.db.exec("DELETE FROM sells WHERE sell_date = '2025-03-11'");
     assert.deepEqual([await pricesOf(token), await pricesOf(kishan), await pricesOf(token)], [[65], [null], [65]]);
-    t.app.db.prepare("INSERT INTO driver_rights (driver_id, key) VALUES (?, 'can_view_price_bulk_sell')").run(kishanId);
+    testRecords(t.app.db).grant(kishanId, 'can_view_price_bulk_sell');
     assert.deepEqual(await pricesOf(kishan), [65]);
   });
 });

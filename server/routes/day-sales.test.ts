@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { hashPassword } from '../auth/passwords';
 import { dateOfOffset, displayDate, SettableClock } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 /** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
 const clock = new SettableClock(new Date());
@@ -58,24 +59,21 @@ describe('day sales by customer and by delivery boy', () => {
   before(async () => {
     t = await startTestApp({ clock });
     const db = t.app.db;
-    const addUser = db.prepare('INSERT INTO users (type, seller_id, name, mobile, password_hash) VALUES (?, ?, ?, ?, ?)');
-    sellerId = Number(addUser.run('MilkMan', null, 'Day Sales Dairy', SELLER.mobile, await hashPassword(SELLER.password)).lastInsertRowid);
-    mahesh = Number(addUser.run('Driver', sellerId, 'Mahesh', MAHESH.mobile, await hashPassword(MAHESH.password)).lastInsertRowid);
-    kishan = Number(addUser.run('Driver', sellerId, 'Kishan', KISHAN.mobile, await hashPassword(KISHAN.password)).lastInsertRowid);
+    const records = testRecords(db);
+    sellerId = records.seller('Day Sales Dairy', SELLER.mobile, await hashPassword(SELLER.password));
+    mahesh = records.deliveryBoy(sellerId, 'Mahesh', MAHESH.mobile, { passwordHash: await hashPassword(MAHESH.password) });
+    kishan = records.deliveryBoy(sellerId, 'Kishan', KISHAN.mobile, { passwordHash: await hashPassword(KISHAN.password) });
     sellerToken = await t.login(SELLER.mobile, SELLER.password);
     maheshToken = await t.login(MAHESH.mobile, MAHESH.password);
     kishanToken = await t.login(KISHAN.mobile, KISHAN.password);
-    for (const row of db.prepare('SELECT id, name_en FROM products WHERE seller_id IS NULL').all() as { id: number; name_en: string }[]) {
-      product[row.name_en] = row.id;
-    }
-    const addCustomer = db.prepare('INSERT INTO customers (seller_id, name, code, display_order, driver_id) VALUES (?, ?, ?, ?, ?)');
+    Object.assign(product, records.catalogueProducts());
     // Card order differs from insertion order on purpose.
-    customer.asha = Number(addCustomer.run(sellerId, 'Asha', 'A1', 2, mahesh).lastInsertRowid);
-    customer.bharat = Number(addCustomer.run(sellerId, 'Bharat', '', 1, mahesh).lastInsertRowid);
-    customer.chirag = Number(addCustomer.run(sellerId, 'Chirag', 'C3', 3, null).lastInsertRowid);
-    customer.dipak = Number(addCustomer.run(sellerId, 'Dipak', 'D4', 4, null).lastInsertRowid);
-    other = Number(addUser.run('MilkMan', null, 'Other Dairy', '9000000029', 'x').lastInsertRowid);
-    stranger = Number(db.prepare("INSERT INTO customers (seller_id, name) VALUES (?, 'Stranger')").run(other).lastInsertRowid);
+    customer.asha = records.customer(sellerId, 'Asha', { code: 'A1', order: 2, driverId: mahesh });
+    customer.bharat = records.customer(sellerId, 'Bharat', { order: 1, driverId: mahesh });
+    customer.chirag = records.customer(sellerId, 'Chirag', { code: 'C3', order: 3 });
+    customer.dipak = records.customer(sellerId, 'Dipak', { code: 'D4', order: 4 });
+    other = records.seller('Other Dairy', '9000000029');
+    stranger = records.customer(other, 'Stranger');
   });
   after(() => t.close());
 
@@ -83,17 +81,17 @@ describe('day sales by customer and by delivery boy', () => {
   beforeEach(() => {
     const db = t.app.db;
     db.prepare('DELETE FROM sells').run();
-    const sell = db.prepare(
-      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    sell.run(sellerId, customer.asha, product['Cow Milk'], today, 'morning', 1.5, 6000, sellerId);
-    sell.run(sellerId, customer.asha, product['Cow Milk'], today, 'evening', 1, 6000, mahesh);
-    sell.run(sellerId, customer.asha, product['Ghee'], today, 'extra', 0.5, 62000, sellerId);
-    sell.run(sellerId, customer.bharat, product['Curd'], today, 'morning', 0.25, 8050, mahesh);
-    sell.run(sellerId, customer.chirag, product['Cow Milk'], today, 'morning', 2, 6200, sellerId);
-    sell.run(sellerId, customer.chirag, product['Buffalo Milk'], yesterday, 'evening', 3, 7200, sellerId);
+    const records = testRecords(db);
+    const sell = (customerId: number, name: string, date: string, batch: 'morning' | 'evening' | 'extra', liter: number, pricePaise: number, addedBy: number) =>
+      records.sell(customerId, { product: product[name], date, batch, liter, pricePaise, addedBy });
+    sell(customer.asha, 'Cow Milk', today, 'morning', 1.5, 6000, sellerId);
+    sell(customer.asha, 'Cow Milk', today, 'evening', 1, 6000, mahesh);
+    sell(customer.asha, 'Ghee', today, 'extra', 0.5, 62000, sellerId);
+    sell(customer.bharat, 'Curd', today, 'morning', 0.25, 8050, mahesh);
+    sell(customer.chirag, 'Cow Milk', today, 'morning', 2, 6200, sellerId);
+    sell(customer.chirag, 'Buffalo Milk', yesterday, 'evening', 3, 7200, sellerId);
     // Another seller's sells of the same day never mix in.
-    sell.run(other, stranger, product['Cow Milk'], today, 'morning', 9, 6000, other);
+    sell(stranger, 'Cow Milk', today, 'morning', 9, 6000, other);
   });
 
   const english = (token: string) => ({ ...bearer(token), 'current-lang': 'en' });

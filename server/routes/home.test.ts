@@ -4,6 +4,7 @@ import { hashPassword } from '../auth/passwords';
 import { seedDemoDay } from '../db/seed-demo-day';
 import { dateOfOffset, SettableClock } from '../http/days';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 /** The stand-in's clock stands still, so "today" cannot turn over midway through a test. */
 const clock = new SettableClock(new Date());
@@ -31,31 +32,24 @@ describe('home day figures', () => {
     t = await startTestApp({ clock });
     const db = t.app.db;
     // A seller of its own, so the demo seller's records never mix in.
-    sellerId = Number(
-      db
-        .prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Home Test Dairy', ?, ?)")
-        .run(SELLER.mobile, await hashPassword(SELLER.password)).lastInsertRowid,
-    );
+    const records = testRecords(db);
+    sellerId = records.seller('Home Test Dairy', SELLER.mobile, await hashPassword(SELLER.password));
     token = await t.login(SELLER.mobile, SELLER.password);
-    for (const row of db.prepare('SELECT id, name_en FROM products WHERE seller_id IS NULL').all() as { id: number; name_en: string }[]) {
-      product[row.name_en] = row.id;
-    }
-    const addCustomer = db.prepare('INSERT INTO customers (seller_id, name) VALUES (?, ?)');
-    const [a, b, c] = ['Asha', 'Bharat', 'Chirag'].map((name) => Number(addCustomer.run(sellerId, name).lastInsertRowid));
+    Object.assign(product, records.catalogueProducts());
+    const [a, b, c] = ['Asha', 'Bharat', 'Chirag'].map((name) => records.customer(sellerId, name));
     // One customer on vacation, one removed from the list: neither is counted as not taking milk.
-    db.prepare("INSERT INTO customers (seller_id, name, vacation_mode) VALUES (?, 'Dipak', 1)").run(sellerId);
-    db.prepare("INSERT INTO customers (seller_id, name, deleted_at) VALUES (?, 'Esha', datetime('now'))").run(sellerId);
-    const sell = db.prepare(
-      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
+    records.customer(sellerId, 'Dipak', { vacation: true });
+    records.customer(sellerId, 'Esha', { deleted: true });
+    const sell = (customerId: number, name: string, date: string, batch: 'morning' | 'evening' | 'extra', liter: number, pricePaise: number) =>
+      records.sell(customerId, { product: product[name], date, batch, liter, pricePaise });
     const today = dateOfOffset(0, clock.now());
-    sell.run(sellerId, a, product['Cow Milk'], today, 'morning', 1.5, 6000);
-    sell.run(sellerId, a, product['Cow Milk'], today, 'evening', 1, 6000);
-    sell.run(sellerId, b, product['Cow Milk'], today, 'morning', 0.5, 6200);
-    sell.run(sellerId, b, product['Curd'], today, 'morning', 0.25, 8000);
-    sell.run(sellerId, c, product['Buffalo Milk'], dateOfOffset(-1, clock.now()), 'evening', 2, 7200);
-    sell.run(sellerId, a, product['Ghee'], dateOfOffset(-2, clock.now()), 'extra', 0.5, 62000);
-    sell.run(sellerId, a, product['Cow Milk'], dateOfOffset(-2, clock.now()), 'morning', 1, 6000);
+    sell(a, 'Cow Milk', today, 'morning', 1.5, 6000);
+    sell(a, 'Cow Milk', today, 'evening', 1, 6000);
+    sell(b, 'Cow Milk', today, 'morning', 0.5, 6200);
+    sell(b, 'Curd', today, 'morning', 0.25, 8000);
+    sell(c, 'Buffalo Milk', dateOfOffset(-1, clock.now()), 'evening', 2, 7200);
+    sell(a, 'Ghee', dateOfOffset(-2, clock.now()), 'extra', 0.5, 62000);
+    sell(a, 'Cow Milk', dateOfOffset(-2, clock.now()), 'morning', 1, 6000);
 
     const party = Number(db.prepare("INSERT INTO purchase_parties (seller_id, name) VALUES (?, 'Sardar Mandali')").run(sellerId).lastInsertRowid);
     const buy = db.prepare(
@@ -67,11 +61,8 @@ describe('home day figures', () => {
     buy.run(sellerId, party, product['Buffalo Milk'], today, 'morning', 3, 5800);
 
     // Another seller's records never count.
-    const other = Number(
-      db.prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'Other', '9000000001', 'x')").run().lastInsertRowid,
-    );
-    const stranger = Number(addCustomer.run(other, 'Stranger').lastInsertRowid);
-    sell.run(other, stranger, product['Cow Milk'], today, 'morning', 9, 6000);
+    const other = records.seller('Other', '9000000001');
+    sell(records.customer(other, 'Stranger'), 'Cow Milk', today, 'morning', 9, 6000);
   });
   after(() => t.close());
 

@@ -19,6 +19,9 @@ export interface CustomerFields {
   pendingPaise?: number;
   walletPaise?: number;
   driverId?: number | null;
+  vacation?: boolean;
+  /** Deleted by the seller: the row stays for the deleted-customers list. */
+  deleted?: boolean;
 }
 
 export interface SellFields {
@@ -29,6 +32,7 @@ export interface SellFields {
   batch?: Batch;
   /** The customer's seller unless given. */
   seller?: number;
+  addedBy?: number | null;
 }
 
 export interface PaymentFields {
@@ -54,14 +58,19 @@ export interface TestRecords {
   insert(sql: string, ...values: unknown[]): number;
   /** The id of the user with this mobile number. */
   userId(mobile: string): number;
-  seller(name: string, mobile: string): number;
+  /** A seller who can log in when given a password's stored hash (`hashPassword`). */
+  seller(name: string, mobile: string, passwordHash?: string): number;
   /** A delivery boy of the seller, with exactly the rights named (none when left out). */
-  deliveryBoy(sellerId: number, name: string, mobile: string, rights?: string[]): number;
+  deliveryBoy(sellerId: number, name: string, mobile: string, options?: { rights?: string[]; passwordHash?: string }): number;
   /** Sets a delivery boy's rights to exactly the keys given, as the seller's rights page would. */
   setRights(driverId: number, rights: string[]): void;
+  /** Gives a delivery boy one more right, keeping the others. */
+  grant(driverId: number, right: string): void;
   product(nameEn: string, names: ProductNames): number;
   /** A catalogue product the seed holds, by its English name. */
   catalogueProduct(nameEn: string): number;
+  /** Every catalogue product the seed holds: English name -> id. */
+  catalogueProducts(): Record<string, number>;
   customer(sellerId: number, name: string, fields?: CustomerFields): number;
   /** The customer's standing product at the customer's price. */
   customerProduct(customerId: number, productId: number, pricePaise: number, liters?: { morning?: number; evening?: number }): number;
@@ -87,7 +96,7 @@ export function testRecords(db: Db): TestRecords {
   };
   const sell = (customerId: number, fields: SellFields): number =>
     insert(
-      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       fields.seller ?? sellerOf(customerId),
       customerId,
       fields.product,
@@ -95,18 +104,27 @@ export function testRecords(db: Db): TestRecords {
       fields.batch ?? 'morning',
       fields.liter,
       fields.pricePaise,
+      fields.addedBy ?? null,
     );
 
   return {
     insert,
     userId: (mobile) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(mobile)!.id,
-    seller: (name, mobile) => insert("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', ?, ?, 'x')", name, mobile),
-    deliveryBoy(sellerId, name, mobile, rights) {
-      const id = insert("INSERT INTO users (type, name, mobile, password_hash, seller_id) VALUES ('Driver', ?, ?, 'x', ?)", name, mobile, sellerId);
-      if (rights) setRights(id, rights);
+    seller: (name, mobile, passwordHash = 'x') =>
+      insert("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', ?, ?, ?)", name, mobile, passwordHash),
+    deliveryBoy(sellerId, name, mobile, options = {}) {
+      const id = insert(
+        "INSERT INTO users (type, name, mobile, password_hash, seller_id) VALUES ('Driver', ?, ?, ?, ?)",
+        name,
+        mobile,
+        options.passwordHash ?? 'x',
+        sellerId,
+      );
+      if (options.rights) setRights(id, options.rights);
       return id;
     },
     setRights,
+    grant: (driverId, right) => void db.prepare('INSERT OR IGNORE INTO driver_rights (driver_id, key) VALUES (?, ?)').run(driverId, right),
     product: (nameEn, names) =>
       insert(
         'INSERT INTO products (seller_id, name_en, name_guj, name_hin, unit) VALUES (?, ?, ?, ?, ?)',
@@ -118,10 +136,18 @@ export function testRecords(db: Db): TestRecords {
       ),
     catalogueProduct: (nameEn) =>
       db.prepare<[string], { id: number }>('SELECT id FROM products WHERE name_en = ? AND seller_id IS NULL').get(nameEn)!.id,
+    catalogueProducts: () =>
+      Object.fromEntries(
+        db
+          .prepare<[], { id: number; name_en: string }>('SELECT id, name_en FROM products WHERE seller_id IS NULL')
+          .all()
+          .map((row) => [row.name_en, row.id]),
+      ),
     customer: (sellerId, name, fields = {}) =>
       insert(
-        `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise, wallet_paise, driver_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise, wallet_paise, driver_id,
+                                vacation_mode, deleted_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, CASE WHEN ? THEN datetime('now') END)`,
         sellerId,
         name,
         fields.code ?? '',
@@ -131,6 +157,8 @@ export function testRecords(db: Db): TestRecords {
         fields.pendingPaise ?? 0,
         fields.walletPaise ?? 0,
         fields.driverId ?? null,
+        fields.vacation ? 1 : 0,
+        fields.deleted ? 1 : 0,
       ),
     customerProduct: (customerId, productId, pricePaise, liters = {}) =>
       insert(
