@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { dateOfOffset } from '../http/days';
 import { bearer, DEMO_SELLER, envelope, setDriverRights, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 /*
  * What a delivery boy with customers assigned to him and no rights granted
@@ -34,13 +35,7 @@ describe("a delivery boy's limits", () => {
     mine = customer('SELECT id FROM customers WHERE driver_id = ? ORDER BY id');
     notMine = customer('SELECT id FROM customers WHERE driver_id IS NOT ? OR driver_id IS NULL ORDER BY id');
     const product = db.prepare('SELECT product_id FROM customer_products WHERE customer_id = ?').get(notMine) as { product_id: number };
-    notMineSell = Number(
-      db
-        .prepare(
-          "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) SELECT seller_id, id, ?, ?, 'morning', 1, 6000 FROM customers WHERE id = ?",
-        )
-        .run(product.product_id, dateOfOffset(0), notMine).lastInsertRowid,
-    );
+    notMineSell = testRecords(db).sell(notMine, { product: product.product_id, date: dateOfOffset(0), liter: 1, pricePaise: 6000 });
     notMineSells = () => (db.prepare('SELECT COUNT(*) AS n FROM sells WHERE customer_id = ?').get(notMine) as { n: number }).n;
   });
   after(() => t.close());

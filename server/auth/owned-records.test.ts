@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { sellerData } from '../route-walk';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 /*
  * A second seller sends well-formed requests that name the first seller's
@@ -52,11 +53,9 @@ describe("another seller's ids", () => {
     t = await startTestApp({ demoDay: true });
     const db = t.app.db;
     firstId = one('SELECT id FROM users WHERE mobile = ?', DEMO_SELLER.mobile);
-    const ownProduct = Number(
-      db.prepare("INSERT INTO products (seller_id, name_en, name_guj, name_hin) VALUES (?, 'Secret Kulfi', 'કુલ્ફી', 'कुल्फी')").run(firstId)
-        .lastInsertRowid,
-    );
-    db.prepare('INSERT INTO seller_products (seller_id, product_id, price_paise) VALUES (?, ?, 9000)').run(firstId, ownProduct);
+    const records = testRecords(db);
+    const ownProduct = records.product('Secret Kulfi', { guj: 'કુલ્ફી', hin: 'कुल्फी', seller: firstId });
+    records.sellerProduct(firstId, ownProduct, 9000);
     const sellerToken = await t.login();
     const seller = (method: string, url: string, payload: object) =>
       t.app.inject({ method: method as 'POST', url: `/api/${url}`, headers: bearer(sellerToken), payload });
@@ -78,7 +77,7 @@ describe("another seller's ids", () => {
     token = await t.login(SECOND.mobile, SECOND.password);
     // The second seller's own records, so that only the first seller's id is foreign in each request.
     const catalogue = one('SELECT id FROM products WHERE seller_id IS NULL ORDER BY id');
-    db.prepare('INSERT INTO seller_products (seller_id, product_id, price_paise) VALUES (?, ?, 6000)').run(secondId, catalogue);
+    records.sellerProduct(secondId, catalogue, 6000);
     const added = await call('POST', 'milkman/customer/customer-products/add', {
       id: '0',
       name: 'Own Customer',

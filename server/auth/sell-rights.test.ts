@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { bearer, DEMO_SELLER, setDriverRights, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 import { DRIVER_RIGHT_KEYS } from './sell-rights';
 
 /*
@@ -49,14 +50,7 @@ describe("what a delivery boy may write on his customers' sells", () => {
 
   beforeEach(() => {
     t.app.db.prepare('DELETE FROM sells WHERE customer_id = ?').run(customer);
-    sell = Number(
-      t.app.db
-        .prepare(
-          `INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise)
-           SELECT seller_id, id, ?, ?, 'morning', ?, ? FROM customers WHERE id = ?`,
-        )
-        .run(product, date.iso, due, pricePaise, customer).lastInsertRowid,
-    );
+    sell = testRecords(t.app.db).sell(customer, { product, date: date.iso, liter: due, pricePaise });
   });
 
   const call = (method: string, url: string, payload: object) =>

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { sellerData } from '../route-walk';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 import { paiseOf, signedPaiseOf } from './amounts';
 import { dateOfParts, fieldText, isoUtc, monthNumber, readDate, recordId, yearNumber } from './fields';
 
@@ -88,11 +89,7 @@ describe('dates', () => {
       const parent = one<{ id: number }>('SELECT id FROM expense_categories WHERE parent_id IS NULL ORDER BY id');
       category = { id: parent.id, sub: one<{ id: number }>('SELECT id FROM expense_categories WHERE parent_id = ? ORDER BY id', parent.id).id };
       // A bill of the customer to settle: the month's bill is made with its first sell.
-      db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, '2026-11-02', 'morning', 10, 6000)").run(
-        sellerId,
-        customer,
-        product,
-      );
+      testRecords(db).sell(customer, { product, date: '2026-11-02', liter: 10, pricePaise: 6000, seller: sellerId });
       bill = one<{ id: number }>('SELECT id FROM monthly_bills WHERE customer_id = ? AND month = 11 AND year = 2026', customer).id;
       const spent = await call('POST', 'expense', { category_id: category.id, sub_category_id: category.sub, amount: 10, payment_method: 'cash', date: '2026-06-15', time: '10:00', description: '' });
       expense = envelope<{ id: number }>(spent).data.id;

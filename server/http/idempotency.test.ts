@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { bearer, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 import { KEPT_FOR_MS } from './idempotency';
 
 describe('a create sent again with its request key', () => {
@@ -92,9 +93,7 @@ describe('a create sent again with its request key', () => {
 
   it('keeps a payment to one as well', async () => {
     const customerId = (t.app.db.prepare("SELECT id FROM customers WHERE seller_id = ? AND name = 'Kanu A' LIMIT 1").get(sellerId) as { id: number }).id;
-    t.app.db
-      .prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, '2026-12-01', 'morning', 1, 6000)")
-      .run(sellerId, customerId, productId);
+    testRecords(t.app.db).sell(customerId, { product: productId, date: '2026-12-01', liter: 1, pricePaise: 6000, seller: sellerId });
     const bill = t.app.db.prepare('SELECT id FROM monthly_bills WHERE customer_id = ?').get(customerId) as { id: number };
     const body = {
       milkman_to_customer_id: customerId,

@@ -212,8 +212,9 @@ describe('figures at 100,000 sells of one seller', () => {
     token = await t.login();
     const db = t.app.db;
     const sellerId = (db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number }).id;
-    const product = Number(db.prepare("INSERT INTO products (name_en, name_guj, name_hin) VALUES ('Milk', 'Milk', 'Milk')").run().lastInsertRowid);
-    const addCustomer = db.prepare("INSERT INTO customers (seller_id, name, mobile) VALUES (?, ?, '9876500001')");
+    const records = testRecords(db);
+    const product = records.product('Milk', { guj: 'Milk', hin: 'Milk' });
+    // A hundred thousand sells go in through one prepared statement; the kit writes one record at a time.
     const addSell = db.prepare(
       "INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, ?, ?, ?, 1.5, 6000)",
     );
@@ -221,7 +222,7 @@ describe('figures at 100,000 sells of one seller', () => {
     db.transaction(() => {
       // 50 customers, both rounds of 1,000 days each: 100,000 sells.
       for (let c = 0; c < 50; c++) {
-        const customerId = Number(addCustomer.run(sellerId, `Customer ${c}`).lastInsertRowid);
+        const customerId = records.customer(sellerId, `Customer ${c}`, { mobile: '9876500001' });
         for (let d = 0; d < 1000; d++) {
           const date = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
           addSell.run(sellerId, customerId, product, date, 'morning');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 interface Row {
   customer_id: number;
@@ -56,7 +57,7 @@ describe('daily sell road', () => {
   };
   const codesOf = (rows: { code: string; name: string }[]) => rows.map((row) => row.code || row.name);
   const grant = (...keys: string[]) => {
-    for (const key of keys) t.app.db.prepare('INSERT INTO driver_rights (driver_id, key) VALUES (?, ?)').run(maheshId, key);
+    for (const key of keys) testRecords(t.app.db).grant(maheshId, key);
   };
   const storedSells = () =>
     t.app.db

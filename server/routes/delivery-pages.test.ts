@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { SettableClock } from '../http/days';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 /** Noon in India on Tuesday 10 March 2026: "today" is the 10th whatever the machine's zone. */
 const clock = new SettableClock('2026-03-10T06:30:00Z');
@@ -141,10 +142,11 @@ describe('delivery orders, monthly sell, pickups and milk reports', () => {
       assert.equal((await saveMorning([{ product_id: product, quantity: '10' }])).status, 200);
       assert.equal((await saveMorning([{ product_id: product, quantity: '1' }])).status, 409);
       t.app.db.prepare("DELETE FROM sells WHERE sell_date = '2026-03-10'").run();
-      const add = t.app.db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by) SELECT seller_id, id, ?, '2026-03-10', ?, ?, 6000, ? FROM customers WHERE id = ?");
-      add.run(product, 'morning', 4, driver, customer);
-      add.run(product, 'morning', 3, driver, customer);
-      add.run(product, 'evening', 5, driver, customer);
+      const add = (batch: 'morning' | 'evening', liter: number) =>
+        testRecords(t.app.db).sell(customer, { product, date: '2026-03-10', batch, liter, pricePaise: 6000, addedBy: driver });
+      add('morning', 4);
+      add('morning', 3);
+      add('evening', 5);
       const day = (await call('GET', `driver/pickup/by-delivery-boy/${driver}/0`)).body.data;
       assert.deepEqual(
         day.delivered_items.morning.map((l: any) => [l.pickup, l.delivered, l.remains]),
@@ -170,10 +172,11 @@ describe('delivery orders, monthly sell, pickups and milk reports', () => {
       const sellerId = ofDriver("SELECT id FROM users WHERE type = 'MilkMan' LIMIT 1");
       t.app.db.prepare("DELETE FROM sells WHERE sell_date = '2026-03-10'").run();
       assert.equal((await saveMorning([{ product_id: product, quantity: '10' }])).status, 200);
-      const add = t.app.db.prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by) SELECT seller_id, id, ?, '2026-03-10', 'morning', ?, 6000, ? FROM customers WHERE id = ?");
-      add.run(product, 4, sellerId, his);
-      add.run(product, 2, driver, other);
-      add.run(product, 7, sellerId, other);
+      const add = (liter: number, addedBy: number, customerId: number) =>
+        testRecords(t.app.db).sell(customerId, { product, date: '2026-03-10', liter, pricePaise: 6000, addedBy });
+      add(4, sellerId, his);
+      add(2, driver, other);
+      add(7, sellerId, other);
 
       const day = (await call('GET', `driver/pickup/by-delivery-boy/${driver}/0`)).body.data;
       assert.deepEqual(day.delivered_items.morning.map((l: any) => [l.pickup, l.delivered, l.remains]), [[10, 6, 4]]);

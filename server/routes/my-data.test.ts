@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { readResetCode } from '../auth/reset-code-testing';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 describe('my data: deletion behind an OTP, deleted customers, audit log', () => {
   let t: TestApp;
@@ -22,11 +23,7 @@ describe('my data: deletion behind an OTP, deleted customers, audit log', () => 
     t.app.inject({ method, url: `/api/${url}`, headers: { ...bearer(as), 'current-lang': 'en' }, ...(payload ? { payload } : {}) });
   const count = (sql: string) => (t.app.db.prepare(sql).get(sellerId) as { n: number }).n;
   const addCustomer = (name: string, deleted = false) =>
-    Number(
-      t.app.db
-        .prepare('INSERT INTO customers (seller_id, name, deleted_at) VALUES (?, ?, ?)')
-        .run(sellerId, name, deleted ? '2025-01-01 10:00:00' : null).lastInsertRowid,
-    );
+    testRecords(t.app.db).customer(sellerId, name, deleted ? { deleted: '2025-01-01 10:00:00' } : {});
   const verify = async (as = token) => {
     assert.equal((await call('GET', 'user/otp/generate', undefined, as)).statusCode, 200);
     const otp = readResetCode(t.app.db, DEMO_SELLER.mobile, 'data_deletion_codes');
@@ -47,9 +44,8 @@ describe('my data: deletion behind an OTP, deleted customers, audit log', () => 
 
   it('deletes once per verified OTP; a wrong OTP grants nothing and counts a try', async () => {
     const amit = addCustomer('Amit Patel');
-    t.app.db
-      .prepare("INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, (SELECT MIN(id) FROM products), '2025-01-02', 'morning', 1, 5000)")
-      .run(sellerId, amit);
+    const firstProduct = (t.app.db.prepare('SELECT MIN(id) AS id FROM products').get() as { id: number }).id;
+    testRecords(t.app.db).sell(amit, { product: firstProduct, date: '2025-01-02', liter: 1, pricePaise: 5000 });
     await call('GET', 'user/otp/generate');
     const otp = readResetCode(t.app.db, DEMO_SELLER.mobile, 'data_deletion_codes')!;
     const wrong = otp === '0000' ? '1111' : '0000';

@@ -5,6 +5,7 @@ import { readResetCode } from '../auth/reset-code-testing';
 import { MAX_FAILED_TRIES } from '../auth/reset-codes';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 const EN = { 'current-lang': 'en' };
 
@@ -178,10 +179,8 @@ describe('changing passwords', () => {
       payload: { name: 'Other Dairy', mobile: '9811122233', password: 'other-pass', address: 'Surat', type: 'MilkMan' },
     });
     const otherId = userId('9811122233');
-    const stranger = t.app.db
-      .prepare("INSERT INTO customers (seller_id, name, mobile) VALUES (?, 'Stranger', '9811100000')")
-      .run(otherId);
-    const strangerUserId = (t.app.db.prepare('SELECT user_id FROM customers WHERE id = ?').get(stranger.lastInsertRowid) as {
+    const stranger = testRecords(t.app.db).customer(otherId, 'Stranger', { mobile: '9811100000' });
+    const strangerUserId = (t.app.db.prepare('SELECT user_id FROM customers WHERE id = ?').get(stranger) as {
       user_id: number;
     }).user_id;
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_DELIVERY_BOYS } from '../db/seed';
 import { bearer, DEMO_SELLER, envelope, setDriverRights, startTestApp, type TestApp } from '../test-app';
+import { testRecords } from '../testing/records';
 
 interface SavedSell {
   id: number;
@@ -25,12 +26,7 @@ describe('sell line edit and delete', () => {
   beforeEach(() => {
     const seller = t.app.db.prepare("SELECT id FROM users WHERE type = 'MilkMan'").get() as { id: number };
     const product = t.app.db.prepare("SELECT id FROM products WHERE name_en = 'Cow Milk'").get() as { id: number };
-    const { lastInsertRowid } = t.app.db
-      .prepare(
-        "INSERT INTO sells (seller_id, product_id, sell_date, batch, liter, price_paise) VALUES (?, ?, '2025-03-05', 'morning', 2, 6000)",
-      )
-      .run(seller.id, product.id);
-    sellId = Number(lastInsertRowid);
+    sellId = testRecords(t.app.db).sell(null, { seller: seller.id, product: product.id, date: '2025-03-05', liter: 2, pricePaise: 6000 });
   });
 
   const edit = (id: number | string, payload: object, as = token) =>

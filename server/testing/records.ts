@@ -20,8 +20,8 @@ export interface CustomerFields {
   walletPaise?: number;
   driverId?: number | null;
   vacation?: boolean;
-  /** Deleted by the seller: the row stays for the deleted-customers list. */
-  deleted?: boolean;
+  /** Deleted by the seller (now, or at the stored time given): the row stays for the deleted-customers list. */
+  deleted?: true | string;
 }
 
 export interface SellFields {
@@ -30,7 +30,7 @@ export interface SellFields {
   pricePaise: number;
   product: number;
   batch?: Batch;
-  /** The customer's seller unless given. */
+  /** The customer's seller unless given; a sell without a customer (a counter sale) must name it. */
   seller?: number;
   addedBy?: number | null;
 }
@@ -67,6 +67,8 @@ export interface TestRecords {
   /** Gives a delivery boy one more right, keeping the others. */
   grant(driverId: number, right: string): void;
   product(nameEn: string, names: ProductNames): number;
+  /** A product the seller offers, at the seller's price. */
+  sellerProduct(sellerId: number, productId: number, pricePaise: number): void;
   /** A catalogue product the seed holds, by its English name. */
   catalogueProduct(nameEn: string): number;
   /** Every catalogue product the seed holds: English name -> id. */
@@ -74,7 +76,7 @@ export interface TestRecords {
   customer(sellerId: number, name: string, fields?: CustomerFields): number;
   /** The customer's standing product at the customer's price. */
   customerProduct(customerId: number, productId: number, pricePaise: number, liters?: { morning?: number; evening?: number }): number;
-  sell(customerId: number, fields: SellFields): number;
+  sell(customerId: number | null, fields: SellFields): number;
   /** One sell of the same line on each of the days given. */
   sellsOn(customerId: number, dates: readonly string[], fields: Omit<SellFields, 'date'>): number[];
   bill(customerId: number, month: number, year: number): number;
@@ -94,10 +96,10 @@ export function testRecords(db: Db): TestRecords {
     db.prepare('DELETE FROM driver_rights WHERE driver_id = ?').run(driverId);
     for (const key of rights) db.prepare('INSERT INTO driver_rights (driver_id, key) VALUES (?, ?)').run(driverId, key);
   };
-  const sell = (customerId: number, fields: SellFields): number =>
+  const sell = (customerId: number | null, fields: SellFields): number =>
     insert(
       'INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      fields.seller ?? sellerOf(customerId),
+      fields.seller ?? sellerOf(customerId!),
       customerId,
       fields.product,
       fields.date,
@@ -134,6 +136,8 @@ export function testRecords(db: Db): TestRecords {
         names.hin,
         names.unit ?? 'liter',
       ),
+    sellerProduct: (sellerId, productId, pricePaise) =>
+      void db.prepare('INSERT INTO seller_products (seller_id, product_id, price_paise) VALUES (?, ?, ?)').run(sellerId, productId, pricePaise),
     catalogueProduct: (nameEn) =>
       db.prepare<[string], { id: number }>('SELECT id FROM products WHERE name_en = ? AND seller_id IS NULL').get(nameEn)!.id,
     catalogueProducts: () =>
@@ -147,7 +151,7 @@ export function testRecords(db: Db): TestRecords {
       insert(
         `INSERT INTO customers (seller_id, name, code, mobile, address, display_order, previous_pending_paise, wallet_paise, driver_id,
                                 vacation_mode, deleted_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, CASE WHEN ? THEN datetime('now') END)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, CASE ? WHEN 'now' THEN datetime('now') ELSE ? END)`,
         sellerId,
         name,
         fields.code ?? '',
@@ -158,7 +162,8 @@ export function testRecords(db: Db): TestRecords {
         fields.walletPaise ?? 0,
         fields.driverId ?? null,
         fields.vacation ? 1 : 0,
-        fields.deleted ? 1 : 0,
+        fields.deleted === true ? 'now' : (fields.deleted ?? null),
+        fields.deleted === true ? null : (fields.deleted ?? null),
       ),
     customerProduct: (customerId, productId, pricePaise, liters = {}) =>
       insert(
