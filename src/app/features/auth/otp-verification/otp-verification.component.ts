@@ -8,6 +8,7 @@ import { HelperService } from '@core/helpers/helper.service';
 import type { ApiResponse } from '@core/http/api-response';
 import type { ForgotPasswordRequest, ResetPasswordRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { ResendCountdown } from './resend-countdown';
 import { SharedComponentsModule } from '@shared/shared-components.module';
@@ -37,6 +38,7 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
   private readonly userService = inject(UserService);
   private readonly helperService = inject(HelperService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -130,20 +132,10 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
     void this.modalController.dismiss(undefined, AppConstants.ROLE.SAVE);
   }
 
-  async resendOtp(): Promise<void> {
+  resendOtp(): void {
     if (this.timerOn) return;
     this.countdown.start();
-    await this.ui.showLoader();
-    this.userService.forgotPassword(this.otpVerificationForm.getRawValue()).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.userService.forgotPassword(this.otpVerificationForm.getRawValue()), { toastAnswer: true });
   }
 
   dismiss(): void {
