@@ -89,7 +89,6 @@ export class AddCustomerPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.detailRequest?.unsubscribe();
-    void this.uiService.hideLoader();
   }
 
   createForm(name: Value, mobile: Value | undefined, address: Value, code: Value, previousPending: Value): void {

@@ -178,7 +178,6 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     this.listRequest?.unsubscribe();
     this.pendingRequest?.unsubscribe();
     this.driverRequest?.unsubscribe();
-    void this.uiService.hideLoader();
   }
 
   private get usesNewCustomerApi(): boolean {
