@@ -8,16 +8,38 @@ import { UiService } from './ui.service';
 export interface RequestSteps<T> {
   /** After the loader is gone (and the answer's message shown, if asked): the answer. */
   done?: (answer: T) => void;
-  /** After the loader is gone and the error toast shown: the failure. */
+  /** After the loader is gone (and the error toast shown, unless turned off): the failure. */
   failed?: (err: unknown) => void;
   /** Show the answer's `message` as a success toast. */
   toastAnswer?: boolean;
-  /** Keep the blocking loader off, for calls that run behind the page. */
-  quiet?: boolean;
+  /**
+   * Show the failure as an error toast (the server's message, or "not confirmed" for a create
+   * whose answer was lost); default true. Off where the page shows the failure itself, or
+   * says nothing of a call that runs behind it.
+   */
+  toastFailure?: boolean;
+  /** Cover the page with the blocking loader while the call runs; default true. Off for calls that run behind the page. */
+  loader?: boolean;
+}
+
+/** A yes/no question put to the seller before a call: translation keys, or texts shown as they are. */
+export interface ConfirmQuestion {
+  header: string;
+  message: string;
+  yes: string;
+  no: string;
+  /** The four are finished texts (already translated, or made up of the record's own data). */
+  asText?: boolean;
 }
 
 export interface Requests {
   run<T>(request: Observable<T>, steps?: RequestSteps<T>): Subscription;
+  /**
+   * Asks the seller through the app's confirm alert and runs the call only on yes. Resolves
+   * once the question is settled: true when the call was sent. No, a tap outside that
+   * settles nothing, an alert that could not open, or a page gone meanwhile send nothing.
+   */
+  confirm<T>(question: ConfirmQuestion, request: Observable<T>, steps?: RequestSteps<T>): Promise<boolean>;
 }
 
 /**
@@ -26,42 +48,57 @@ export interface Requests {
  * ties every call to that page: a call still running when the page goes away is dropped
  * and its loader taken down, so no answer reaches a page that is gone.
  *
- * Order, as the pages always had it: the loader is hidden first, then the toast (the
- * answer's message, or the failure's text through `UiService.showError`), then the page's
- * own step.
+ * Order: the loader is hidden first, then the toast (the answer's message, or the failure's
+ * text through `UiService.showError`), then the page's own step. The toast must not sit
+ * under a loader still on screen, and a step that opens a dialog or another page, or starts
+ * the next call (and so its own loader), must find the previous loader gone.
  */
 export function injectRequests(): Requests {
   const ui = inject(UiService);
   const destroyRef = inject(DestroyRef);
-  return {
-    run<T>(request: Observable<T>, steps: RequestSteps<T> = {}): Subscription {
-      const loader = !steps.quiet;
-      let settled = false;
-      if (loader) void ui.showLoader();
-      return request
-        .pipe(
-          takeUntilDestroyed(destroyRef),
-          finalize(() => {
-            if (loader && !settled) void ui.hideLoader();
-          }),
-        )
-        .subscribe({
-          next: (answer) => {
-            if (settled) return;
-            settled = true;
-            if (loader) void ui.hideLoader();
-            if (steps.toastAnswer) void ui.displayMessage((answer as { message?: string } | null)?.message ?? '');
-            steps.done?.(answer);
-          },
-          error: (err: unknown) => {
-            settled = true;
-            if (loader) void ui.hideLoader();
-            void ui.showError(err);
-            steps.failed?.(err);
-          },
-        });
-    },
-  };
+
+  function run<T>(request: Observable<T>, steps: RequestSteps<T> = {}): Subscription {
+    const loader = steps.loader !== false;
+    let settled = false;
+    if (loader) void ui.showLoader();
+    return request
+      .pipe(
+        takeUntilDestroyed(destroyRef),
+        finalize(() => {
+          if (loader && !settled) void ui.hideLoader();
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          if (settled) return;
+          settled = true;
+          if (loader) void ui.hideLoader();
+          if (steps.toastAnswer) void ui.displayMessage((answer as { message?: string } | null)?.message ?? '');
+          steps.done?.(answer);
+        },
+        error: (err: unknown) => {
+          settled = true;
+          if (loader) void ui.hideLoader();
+          if (steps.toastFailure !== false) void ui.showError(err);
+          steps.failed?.(err);
+        },
+      });
+  }
+
+  async function confirm<T>(question: ConfirmQuestion, request: Observable<T>, steps?: RequestSteps<T>): Promise<boolean> {
+    const { header, message, yes, no } = question;
+    try {
+      if (question.asText) await ui.showConfirmation(header, message, yes, no);
+      else await ui.showConfirmationWithTranslation(header, message, yes, no);
+    } catch {
+      return false;
+    }
+    if (destroyRef.destroyed) return false;
+    run(request, steps);
+    return true;
+  }
+
+  return { run, confirm };
 }
 
 // The same sequence as an operator, for a page that composes the call into a stream of its own.

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import type { PurchaseItem } from '@core/models/purchase.models';
 import { PurchaseService } from '@core/services/purchase.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { PurchaseEditComponent } from './purchase-edit/purchase-edit.component';
 
@@ -17,7 +16,7 @@ import { PurchaseEditComponent } from './purchase-edit/purchase-edit.component';
 export class PurchaseRowActions {
   private readonly purchaseService = inject(PurchaseService);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
+  private readonly requests = injectRequests();
 
   /** `row` is the purchase as received; the dialog gives it back with its liter and price edited. */
   edit(row: PurchaseItem): Promise<boolean> {
@@ -27,45 +26,17 @@ export class PurchaseRowActions {
           resolve(false);
           return;
         }
-        void this.ui.showLoader();
-        this.purchaseService.update(data).subscribe({
-          next: (answer) => {
-            void this.ui.hideLoader();
-            void this.ui.displayMessage(answer?.message ?? '');
-            resolve(true);
-          },
-          error: (err) => {
-            void this.ui.hideLoader();
-            void this.ui.showError(err);
-            resolve(false);
-          },
-        });
+        this.requests.run(this.purchaseService.update(data), { toastAnswer: true, done: () => resolve(true), failed: () => resolve(false) });
       });
     });
   }
 
-  async remove(id: number): Promise<boolean> {
-    const texts = await firstValueFrom(
-      this.translate.get(['PURCHASE.HEADS_UP', 'PURCHASE.DELETE_MESSAGE', 'PURCHASE.YES', 'PURCHASE.NO']),
-    );
-    try {
-      await this.ui.showConfirmation(texts['PURCHASE.HEADS_UP'], texts['PURCHASE.DELETE_MESSAGE'], texts['PURCHASE.YES'], texts['PURCHASE.NO']);
-    } catch {
-      return false;
-    }
-    void this.ui.showLoader();
+  remove(id: number): Promise<boolean> {
+    const question = { header: 'PURCHASE.HEADS_UP', message: 'PURCHASE.DELETE_MESSAGE', yes: 'PURCHASE.YES', no: 'PURCHASE.NO' };
     return new Promise<boolean>((resolve) => {
-      this.purchaseService.delete(id).subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          void this.ui.displayMessage(answer?.message ?? '');
-          resolve(true);
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-          resolve(false);
-        },
+      const steps = { toastAnswer: true, done: () => resolve(true), failed: () => resolve(false) };
+      void this.requests.confirm(question, this.purchaseService.delete(id), steps).then((sent) => {
+        if (!sent) resolve(false);
       });
     });
   }

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants, USER } from '@core/constants/app-constants';
 import type { Agreement } from '@core/models/account.models';
 import { AgreementService } from '@core/services/agreement.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { AgreementViewerDirective } from './agreement-viewer.directive';
 import { ButtonComponent } from '@shared/form-controls/button/button.component';
 
@@ -30,7 +30,7 @@ export const ACCEPTANCE_NOTICE =
 })
 export class AgreementAcceptanceComponent {
   private readonly agreementService = inject(AgreementService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
 
   /** The error `data` of the terms check. */
@@ -43,17 +43,13 @@ export class AgreementAcceptanceComponent {
     return this.data?.agreement?.title ?? '';
   }
 
-  async acceptAgreement(): Promise<void> {
+  acceptAgreement(): void {
     const agreementId = this.data?.agreement?.id;
-    await this.ui.showLoader();
-    this.agreementService.acceptAgreement({ agreement_id: agreementId as number, status: true }).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
-      },
+    this.requests.run(this.agreementService.acceptAgreement({ agreement_id: agreementId as number, status: true }), {
+      toastAnswer: true,
+      done: () => void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT),
       // Stays open and silent, for another try.
-      error: () => void this.ui.hideLoader(),
+      toastFailure: false,
     });
   }
 

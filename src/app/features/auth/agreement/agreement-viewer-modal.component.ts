@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AgreementService } from '@core/services/agreement.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /** "terms_and_conditions" or "privacy_policy": which of the latest texts to show. */
 export type AgreementType = 'terms_and_conditions' | 'privacy_policy';
@@ -28,7 +28,7 @@ export type AgreementType = 'terms_and_conditions' | 'privacy_policy';
 })
 export class AgreementViewerModalComponent implements OnInit {
   private readonly agreementService = inject(AgreementService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
 
   @Input() agreementType: AgreementType | string = 'terms_and_conditions';
@@ -37,21 +37,15 @@ export class AgreementViewerModalComponent implements OnInit {
   text = '';
 
   ngOnInit(): void {
-    void this.load();
+    this.load();
   }
 
-  async load(): Promise<void> {
-    await this.ui.showLoader();
-    this.agreementService.getAgreement(this.userType).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+  load(): void {
+    this.requests.run(this.agreementService.getAgreement(this.userType), {
+      done: (answer) => {
         const texts = (answer.data ?? {}) as unknown as Record<string, unknown>;
         const text = Object.hasOwn(texts, this.agreementType) ? texts[this.agreementType] : '';
         this.text = typeof text === 'string' ? text : '';
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -3,7 +3,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 
 import type { ChangePasswordRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { CONFIRM_PASSWORD, NEW_PASSWORD, validatePasswords } from './password-match.validator';
 
 /** The logged-in user replaces the own password after typing the current one; the session stays. */
@@ -15,7 +15,7 @@ import { CONFIRM_PASSWORD, NEW_PASSWORD, validatePasswords } from './password-ma
 })
 export class ChangePasswordPage {
   private readonly userService = inject(UserService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   // The field names are the request's keys.
   readonly changePasswordForm = inject(FormBuilder).nonNullable.group({
@@ -31,23 +31,12 @@ export class ChangePasswordPage {
   };
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     if (this.changePasswordForm.invalid) {
       this.changePasswordForm.markAllAsTouched();
       return;
     }
     const form = this.changePasswordForm.getRawValue() as ChangePasswordRequest;
-    await this.ui.showLoader();
-    this.userService.changePassword(form).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.changePasswordForm.reset();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.userService.changePassword(form), { toastAnswer: true, done: () => this.changePasswordForm.reset() });
   }
 }

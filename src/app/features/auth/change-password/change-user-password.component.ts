@@ -1,12 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 
-import type { ApiResponse } from '@core/http/api-response';
 import type { UserPasswordRequest } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /**
@@ -23,7 +21,7 @@ import { SharedComponentsModule } from '@shared/shared-components.module';
 })
 export class ChangeUserPasswordComponent implements OnInit {
   private readonly driverService = inject(DriverService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
 
   @Input() userId: string | number = '';
@@ -40,26 +38,13 @@ export class ChangeUserPasswordComponent implements OnInit {
     this.passwordForm.controls.user_id.setValue(this.userId);
   }
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     if (this.passwordForm.invalid) {
       this.passwordForm.markAllAsTouched();
       return;
     }
     const body: UserPasswordRequest = this.passwordForm.getRawValue();
-    await this.ui.showLoader();
-    let answer: ApiResponse;
-    try {
-      answer = await firstValueFrom(this.driverService.changePassword(body));
-    } catch (err) {
-      await this.ui.hideLoader();
-      void this.ui.showError(err);
-      return;
-    }
-    // The loader has to be gone before the dialog leaves: when two blocking overlays
-    // leave together, Ionic keeps the page under them hidden from screen readers.
-    await this.ui.hideLoader();
-    void this.ui.displayMessage(answer.message);
-    void this.modalController.dismiss();
+    this.requests.run(this.driverService.changePassword(body), { toastAnswer: true, done: () => void this.modalController.dismiss() });
   }
 
   close(): void {

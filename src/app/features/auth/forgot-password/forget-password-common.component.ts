@@ -2,12 +2,11 @@ import { Component, Input, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
-import type { ApiResponse } from '@core/http/api-response';
 import type { ForgotPasswordRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { OtpVerificationComponent } from '../otp-verification/otp-verification.component';
 
@@ -25,6 +24,7 @@ import { OtpVerificationComponent } from '../otp-verification/otp-verification.c
 export class ForgetPasswordCommonComponent {
   private readonly userService = inject(UserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly navController = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
@@ -44,25 +44,18 @@ export class ForgetPasswordCommonComponent {
   protected readonly mobileMessages = { required: 'LOGIN.MOBILE_NUMBER_REQUIRED' };
   protected readonly textFont = { page: 'common', key: 'fourteen' } as const;
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     if (this.forgotPasswordForm.invalid) {
       this.forgotPasswordForm.markAllAsTouched();
       return;
     }
     const request: ForgotPasswordRequest = this.forgotPasswordForm.getRawValue();
-    await this.ui.showLoader();
-    let answer: ApiResponse;
-    try {
-      answer = await firstValueFrom(this.userService.forgotPassword(request));
-    } catch (err) {
-      await this.ui.hideLoader();
-      void this.ui.showError(err);
-      return;
-    }
-    await this.ui.hideLoader();
-    void this.ui.displayMessage(answer.message);
-    await this.ui.displayModal(OtpVerificationComponent, 'otp-verification', { data: request }, ({ role }) => {
-      if (role === AppConstants.ROLE.SAVE) this.goBack();
+    this.requests.run(this.userService.forgotPassword(request), {
+      toastAnswer: true,
+      done: () =>
+        void this.ui.displayModal(OtpVerificationComponent, 'otp-verification', { data: request }, ({ role }) => {
+          if (role === AppConstants.ROLE.SAVE) this.goBack();
+        }),
     });
   }
 

@@ -8,7 +8,7 @@ import { HelperService } from '@core/helpers/helper.service';
 import type { LoginRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
 import { StartUpService } from '@core/startup/startup.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /**
  * The login form for a user type. A successful login stores the session, tells
@@ -26,7 +26,7 @@ export class LoginCommonComponent {
   private readonly helperService = inject(HelperService);
   private readonly messageService = inject(MessageService);
   private readonly startUpService = inject(StartUpService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly router = inject(Router);
   private readonly formBuilder = inject(FormBuilder);
 
@@ -58,24 +58,18 @@ export class LoginCommonComponent {
     return this.userType !== USER.ADMIN;
   }
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     if (this.loginForm.invalid) {
       this.loginForm.markAllAsTouched();
       return;
     }
     const form: LoginRequest = this.loginForm.getRawValue();
-    await this.ui.showLoader();
-    this.userService.login(form).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.requests.run(this.userService.login(form), {
+      done: (answer) => {
         this.helperService.setLoginPref({ mobile: form.mobile, type: answer.data.type, token: answer.data.token });
         this.messageService.sendMessage({ type: AppEvents.LOGIN });
         void this.startUpService.profile().then(() => this.router.navigate(['/dashboard'], { replaceUrl: true }));
         this.userService.saveFcmToken().subscribe({ error: () => undefined });
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -1,14 +1,12 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
-import type { ApiResponse } from '@core/http/api-response';
 import type { ForgotPasswordRequest, ResetPasswordRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { ResendCountdown } from './resend-countdown';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
@@ -36,7 +34,7 @@ const OTP_LENGTH = 4;
 export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly helperService = inject(HelperService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -106,44 +104,24 @@ export class OtpVerificationComponent implements OnInit, AfterViewInit, OnDestro
     otp.markAsDirty();
   }
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     this.isSubmitted = true;
     if (this.otpVerificationForm.invalid) {
       this.otpVerificationForm.markAllAsTouched();
       return;
     }
     const body: ResetPasswordRequest = { ...this.data, ...this.otpVerificationForm.getRawValue() };
-    await this.ui.showLoader();
-    let answer: ApiResponse;
-    try {
-      answer = await firstValueFrom(this.userService.verifyOtpUpdatePassword(body));
-    } catch (err) {
-      this.isSubmitted = false;
-      await this.ui.hideLoader();
-      void this.ui.showError(err);
-      return;
-    }
-    // The loader has to be gone before the dialog leaves: when two blocking overlays
-    // leave together, Ionic keeps the page under them hidden from screen readers.
-    await this.ui.hideLoader();
-    void this.ui.displayMessage(answer.message);
-    void this.modalController.dismiss(undefined, AppConstants.ROLE.SAVE);
+    this.requests.run(this.userService.verifyOtpUpdatePassword(body), {
+      toastAnswer: true,
+      done: () => void this.modalController.dismiss(undefined, AppConstants.ROLE.SAVE),
+      failed: () => (this.isSubmitted = false),
+    });
   }
 
-  async resendOtp(): Promise<void> {
+  resendOtp(): void {
     if (this.timerOn) return;
     this.countdown.start();
-    await this.ui.showLoader();
-    this.userService.forgotPassword(this.otpVerificationForm.getRawValue()).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.userService.forgotPassword(this.otpVerificationForm.getRawValue()), { toastAnswer: true });
   }
 
   dismiss(): void {

@@ -8,6 +8,7 @@ import { HelperService } from '@core/helpers/helper.service';
 import type { SignUpRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
 import { StartUpService } from '@core/startup/startup.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 
 /** Holds at least one character that is not a blank; a leading blank is fine. */
@@ -31,6 +32,7 @@ export class RegisterCommonComponent {
   private readonly messageService = inject(MessageService);
   private readonly startUpService = inject(StartUpService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly router = inject(Router);
   private readonly formBuilder = inject(FormBuilder);
 
@@ -55,22 +57,15 @@ export class RegisterCommonComponent {
   protected readonly passwordMessages = { required: 'REGISTER.PASSWORD_REQUIRED' };
   protected readonly addressMessages = { required: 'REGISTER.ADDRESS_REQUIRED' };
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     if (this.registerForm.invalid) {
       this.registerForm.markAllAsTouched();
       return;
     }
     const form: SignUpRequest = this.registerForm.getRawValue();
-    await this.ui.showLoader();
-    this.userService.registerUser(form).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        if (answer.status !== true) return;
-        this.logIn(form);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
+    this.requests.run(this.userService.registerUser(form), {
+      done: (answer) => {
+        if (answer.status === true) this.logIn(form);
       },
     });
   }

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, ellipsisVertical } from 'ionicons/icons';
-import { Subscription, forkJoin } from 'rxjs';
+import { Subscription, forkJoin, switchMap } from 'rxjs';
 
 import { AppConstants, MESSAGE, POPOVER, POPOVER_LIST, type PopoverEntry } from '@core/constants/app-constants';
 import { MessageService } from '@core/events/message.service';
@@ -133,10 +133,10 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
   /** A newer load replaces one still under way, so a quick second step never shows the first. */
   loadBill(): void {
     this.loading?.unsubscribe();
-    void this.ui.showLoader();
     const billId = this.bill_id;
-    this.loading = this.reportService.getBillDetail(billId).subscribe({
-      next: (answer) => {
+    // One loader over both calls: the bill, then the ids of the month it belongs to.
+    const billAndMonth = this.reportService.getBillDetail(billId).pipe(
+      switchMap((answer) => {
         const bill = answer.data;
         this.bill = bill;
         this.dairySetting = bill.props?.settings;
@@ -144,16 +144,15 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
         this.index = this.calendar.findIndex((entry) => String(entry.id) === String(billId));
         this.month = Number(bill.bill.month);
         this.year = Number(bill.bill.year);
-        this.loading = this.reportService.getMonthYearwiseSellsId(this.month, this.year).subscribe({
-          next: (ids) => {
-            void this.ui.hideLoader();
-            this.sellsId = ids.data ?? [];
-            this.billindex = this.sellsId.findIndex((id) => String(id) === String(billId));
-          },
-          error: () => void this.ui.hideLoader(),
-        });
+        return this.reportService.getMonthYearwiseSellsId(this.month, this.year);
+      }),
+    );
+    this.loading = this.requests.run(billAndMonth, {
+      toastFailure: false,
+      done: (ids) => {
+        this.sellsId = ids.data ?? [];
+        this.billindex = this.sellsId.findIndex((id) => String(id) === String(billId));
       },
-      error: () => void this.ui.hideLoader(),
     });
   }
 
@@ -212,12 +211,8 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
   }
 
   async deleteBill(): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation('BILL_DETAIL.DELETE_HEADER', 'BILL_DETAIL.DELETE_MESSAGE', 'BILL_DETAIL.YES', 'BILL_DETAIL.NO');
-    } catch {
-      return;
-    }
-    this.requests.run(this.reportService.deleteBill(this.bill_id), { done: () => this.location.back() });
+    const question = { header: 'BILL_DETAIL.DELETE_HEADER', message: 'BILL_DETAIL.DELETE_MESSAGE', yes: 'BILL_DETAIL.YES', no: 'BILL_DETAIL.NO' };
+    await this.requests.confirm(question, this.reportService.deleteBill(this.bill_id), { done: () => this.location.back() });
   }
 
   /** The bill as an A4 PDF, to the share sheet or, with the customer's phone, to the customer's WhatsApp. */

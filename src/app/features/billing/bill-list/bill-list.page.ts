@@ -8,6 +8,7 @@ import { MessageService } from '@core/events/message.service';
 import type { BillSummary } from '@core/models/billing.models';
 import { ReportService } from '@core/services/report.service';
 import { AuthService } from '@core/session/auth.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
@@ -38,6 +39,7 @@ export class BillListComponent implements OnInit, OnDestroy {
   protected readonly deliveryBoy = isDeliveryBoy(this.authService.type);
   private readonly messageService = inject(MessageService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
 
@@ -87,8 +89,6 @@ export class BillListComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.paymentUpdates?.unsubscribe();
-    this.listRequest?.unsubscribe();
-    void this.ui.hideLoader();
   }
 
   /** The render buffer: at least the list's height, at most 1000 px (never below the minimum). */
@@ -98,19 +98,14 @@ export class BillListComponent implements OnInit, OnDestroy {
 
   load(withLoader = true): void {
     this.listRequest?.unsubscribe();
-    if (withLoader) void this.ui.showLoader();
-    this.listRequest = this.reportService.getReport({ month: this.month, year: this.year, milkmanId: this.milkmanId }).subscribe({
-      next: (answer) => {
+    this.listRequest = this.requests.run(this.reportService.getReport({ month: this.month, year: this.year, milkmanId: this.milkmanId }), {
+      loader: withLoader,
+      done: (answer) => {
         this.duplicateBills = answer.data ?? [];
         this.bills = [...this.duplicateBills];
         this.isLoading = false;
-        void this.ui.hideLoader();
       },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.isLoading = false;
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 

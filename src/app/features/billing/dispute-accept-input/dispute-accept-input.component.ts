@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConstants } from '@core/constants/app-constants';
 import type { CorrectionResolution, DisputeRequest } from '@core/models/billing.models';
 import { DisputeRequestService } from '@core/services/dispute-request.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 
 /**
@@ -31,7 +31,7 @@ import { SharedComponentsModule } from '@shared/shared-components.module';
 export class DisputeAcceptInputComponent {
   private readonly modalController = inject(ModalController);
   private readonly disputeRequestService = inject(DisputeRequestService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   @Input() disput?: Pick<DisputeRequest, 'correction_id'>;
   @Input() type: CorrectionResolution['status'] = 'accepted';
@@ -41,13 +41,9 @@ export class DisputeAcceptInputComponent {
   acceptDisput(): void {
     if (!this.disput) return;
     const body: CorrectionResolution = { status: this.type, resolution: this.resolution ?? '' };
-    void this.ui.showLoader();
-    this.disputeRequestService.orderCorrectionResolve(this.disput.correction_id, body).subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
-      },
-      error: () => void this.ui.hideLoader(),
+    this.requests.run(this.disputeRequestService.orderCorrectionResolve(this.disput.correction_id, body), {
+      done: () => void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT),
+      toastFailure: false,
     });
   }
 

@@ -6,7 +6,7 @@ import type { PaymentEntry } from '@core/models/billing.models';
 import { SellService } from '@core/services/sell.service';
 import { UserService } from '@core/services/user.service';
 import { AuthService } from '@core/session/auth.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PaymentMethodComponent } from './payment-method.component';
 
@@ -40,7 +40,7 @@ function formatted(value: string | null | undefined, pattern: string): string {
   styleUrl: './payment-history-item.component.scss',
 })
 export class PaymentHistoryItemComponent {
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly sellService = inject(SellService);
   private readonly userService = inject(UserService);
 
@@ -70,24 +70,11 @@ export class PaymentHistoryItemComponent {
   }
 
   async deleteHistory(id: number): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation('BANNER.DELETE', 'COMMON.DELETE', 'COMMON.OK', 'COMMON.CANCEL');
-    } catch {
-      return;
-    }
-    void this.ui.showLoader();
     const request = this.isPreviousPendingItem
       ? this.userService.deletePreviousPending(id, this.history.milkman_to_customer_id ?? '')
       : this.sellService.deletePaymentSettle(id);
-    request.subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        this.delete.emit(id);
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    await this.requests.confirm({ header: 'BANNER.DELETE', message: 'COMMON.DELETE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' }, request, {
+      done: () => this.delete.emit(id),
     });
   }
 }

@@ -186,18 +186,14 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
       use_wallet: this.walletInUse,
       payment: this.months,
     };
-    void this.ui.showLoader();
-    this.sending = this.customerService.processPayment(body).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        void this.ui.hideLoader();
+    this.sending = this.requests.run(this.customerService.processPayment(body), {
+      toastAnswer: true,
+      done: () => {
         this.messageService.sendMessage({ type: AppEvents.RELOAD_BILL, data: null });
         this.close(AppConstants.COMMON.SELECT);
       },
-      error: (err) => {
+      failed: (err) => {
         this.isSubmitted = false;
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
         if (isUnconfirmedWrite(err)) this.messageService.sendMessage({ type: AppEvents.RELOAD_BILL, data: null });
         this.close(AppConstants.COMMON.SELECT);
       },

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -9,7 +8,7 @@ import type { PreviousPendingPayment } from '@core/models/billing.models';
 import type { CustomerDetail } from '@core/models/customer.models';
 import { UserService } from '@core/services/user.service';
 import { closeOwnDialog } from '@core/ui/close-own-dialog';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { DatePickerComponent } from '@shared/date-picker/date-picker.component';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { RECEIVED_AMOUNT } from '../payment-settle/settle-outcome';
@@ -25,8 +24,7 @@ export class AddPaymentPreviousComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly helperService = inject(HelperService);
   private readonly modalController = inject(ModalController);
-  private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = injectRequests();
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   @Input({ required: true }) milkman_to_customer_id!: number | string;
@@ -59,21 +57,8 @@ export class AddPaymentPreviousComponent implements OnInit {
     this.isSubmitted = true;
     this.priceForm.markAllAsTouched();
     if (this.priceForm.invalid) return;
-    void this.ui.showLoader();
     const body: PreviousPendingPayment = this.priceForm.getRawValue();
-    this.userService
-      .recievePreviousPending(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.ui.hideLoader();
-          void closeOwnDialog(this.host, this.modalController);
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      });
+    this.requests.run(this.userService.recievePreviousPending(body), { done: () => void closeOwnDialog(this.host, this.modalController) });
   }
 
   close(): void {

@@ -10,6 +10,7 @@ import type { CustomerDetail } from '@core/models/customer.models';
 import { rupees, toPaise } from '@core/money/money';
 import { UserService } from '@core/services/user.service';
 import { closeOwnDialog } from '@core/ui/close-own-dialog';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { PaymentHistoryItemComponent } from '../payment-history-item/payment-history-item.component';
@@ -31,6 +32,7 @@ export class AddPreviousPendingComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly modalController = inject(ModalController);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly destroyRef = inject(DestroyRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -95,20 +97,9 @@ export class AddPreviousPendingComponent implements OnInit {
     if (!this.customerDetail) return;
     this.submitted = true;
     if (!this.amountValid) return;
-    void this.ui.showLoader();
-    this.userService
-      .updatePreviousPending(this.milkManToCustId, String(this.customerDetail.previous_pending).trim())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          void closeOwnDialog(this.host, this.modalController, answer.data, AppConstants.COMMON.SELECT);
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      });
+    this.requests.run(this.userService.updatePreviousPending(this.milkManToCustId, String(this.customerDetail.previous_pending).trim()), {
+      done: (answer) => void closeOwnDialog(this.host, this.modalController, answer.data, AppConstants.COMMON.SELECT),
+    });
   }
 
   addPayment(): void {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConstants } from '@core/constants/app-constants';
 import { CustomerService } from '@core/services/customer.service';
 import { StartUpService } from '@core/startup/startup.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { MakeUpiPaymentComponent } from './make-upi-payment.component';
 
@@ -13,6 +14,7 @@ export class MakeUpiPaymentDirective {
   private readonly customerService = inject(CustomerService);
   private readonly startUpService = inject(StartUpService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
 
   @Input() amount: number | string = 0;
@@ -26,10 +28,8 @@ export class MakeUpiPaymentDirective {
 
   openPicker(): void {
     const profile = this.startUpService.getProfile();
-    void this.ui.showLoader();
-    this.customerService.getUpiId().subscribe({
-      next: ({ data }) => {
-        void this.ui.hideLoader();
+    this.requests.run(this.customerService.getUpiId(), {
+      done: ({ data }) => {
         if (!data?.upi_id) {
           void this.ui.displayMessage(this.translate.instant('PAYMENT_LINK.NOT_FOUND') as string, 'error');
           return;
@@ -38,10 +38,6 @@ export class MakeUpiPaymentDirective {
         void this.ui.displayModal(MakeUpiPaymentComponent, 'transparent-modal', props, (result) => {
           if (result.role === AppConstants.COMMON.SELECT) this.send.emit(result.data);
         });
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

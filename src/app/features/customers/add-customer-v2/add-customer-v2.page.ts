@@ -10,6 +10,7 @@ import type { CustomerAddV2Request } from '@core/models/customer.models';
 import type { Product } from '@core/models/product.models';
 import { CustomerService } from '@core/services/customer.service';
 import { ProductService } from '@core/services/product.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { ErrorMessages } from '@shared/form-controls/validation-message';
 import { type ProductChoiceGroup, choiceRows, tickedRows } from '../customer-products/product-choice-rows';
@@ -39,6 +40,7 @@ export class AddCustomerV2Page implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly messageService = inject(MessageService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
 
   id = '0';
   dontHaveCustomerMobile = false;
@@ -73,23 +75,18 @@ export class AddCustomerV2Page implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.productRequest?.unsubscribe();
-    void this.uiService.hideLoader();
   }
 
   loadProducts(): void {
     this.isLoading = true;
-    void this.uiService.showLoader();
-    this.productRequest = this.productService.listV3('mine').subscribe({
-      next: (answer) => {
+    this.productRequest = this.requests.run(this.productService.listV3('mine'), {
+      done: (answer) => {
         this.isLoading = false;
-        void this.uiService.hideLoader();
         this.addProducts(answer.data ?? []);
       },
       // Without products the customer can still be created.
-      error: () => {
-        this.isLoading = false;
-        void this.uiService.hideLoader();
-      },
+      toastFailure: false,
+      failed: () => (this.isLoading = false),
     });
   }
 
@@ -129,18 +126,12 @@ export class AddCustomerV2Page implements OnInit, OnDestroy {
       previous_pending: values.previous_pending === '' || values.previous_pending === undefined ? null : values.previous_pending,
       products: tickedRows(form.controls.products),
     };
-    void this.uiService.showLoader();
-    this.customerService.addV2(body).subscribe({
-      next: (answer) => {
-        void this.uiService.displayMessage(answer.message);
-        void this.uiService.hideLoader();
+    this.requests.run(this.customerService.addV2(body), {
+      toastAnswer: true,
+      done: () => {
         form.reset();
         this.location.back();
         this.messageService.sendMessage({ type: AppEvents.REPLOAD_CUSTOMER, data: null });
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
       },
     });
   }

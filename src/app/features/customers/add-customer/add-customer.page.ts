@@ -9,6 +9,7 @@ import type { CustomerDetail, CustomerSaveRequest } from '@core/models/customer.
 import { CustomerService } from '@core/services/customer.service';
 import { UserService } from '@core/services/user.service';
 import { AuthService } from '@core/session/auth.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { ErrorMessages } from '@shared/form-controls/validation-message';
 import { isAmount, rupees, toPaise } from '@core/money/money';
@@ -51,6 +52,7 @@ export class AddCustomerPage implements OnInit, OnDestroy {
   private readonly messageService = inject(MessageService);
   private readonly authService = inject(AuthService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
 
   id = '0';
   AddCustForm?: AddCustomerForm;
@@ -87,7 +89,6 @@ export class AddCustomerPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.detailRequest?.unsubscribe();
-    void this.uiService.hideLoader();
   }
 
   createForm(name: Value, mobile: Value | undefined, address: Value, code: Value, previousPending: Value): void {
@@ -144,21 +145,13 @@ export class AddCustomerPage implements OnInit, OnDestroy {
   }
 
   private update(details: CustomerSaveRequest): void {
-    void this.uiService.showLoader();
     details.price = this.customerDetails?.price ?? '';
     details.liter = this.customerDetails?.liter ?? '';
     // The previous pending amount is not on the edit form: the stored value goes back as it came.
     details.previous_pending = this.customerDetails?.previous_pending ?? null;
-    this.customerService.update(details).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        this.messageService.sendMessage({ type: AppEvents.REPLOAD_CUSTOMER, data: null });
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    this.requests.run(this.customerService.update(details), {
+      toastAnswer: true,
+      done: () => this.messageService.sendMessage({ type: AppEvents.REPLOAD_CUSTOMER, data: null }),
     });
   }
 

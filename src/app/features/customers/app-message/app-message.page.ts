@@ -1,10 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { HelperService } from '@core/helpers/helper.service';
 import type { CustomerAppMessage } from '@core/models/customer.models';
 import { AppMessageService } from '@core/services/app-message.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { allowedHtml } from './allowed-html';
 
 /**
@@ -18,9 +18,9 @@ import { allowedHtml } from './allowed-html';
   templateUrl: './app-message.page.html',
   styleUrl: './app-message.page.scss',
 })
-export class AppMessagePage implements OnInit, OnDestroy {
+export class AppMessagePage implements OnInit {
   private readonly appMessageService = inject(AppMessageService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private loading?: Subscription;
 
   messageText = '';
@@ -41,24 +41,17 @@ export class AppMessagePage implements OnInit, OnDestroy {
   ];
 
   ngOnInit(): void {
-    void this.getMessage();
+    this.getMessage();
   }
 
-  ngOnDestroy(): void {
+  getMessage(): void {
     this.loading?.unsubscribe();
-    void this.ui.hideLoader();
-  }
-
-  async getMessage(): Promise<void> {
-    await this.ui.showLoader();
-    this.loading?.unsubscribe();
-    this.loading = this.appMessageService.getMessage().subscribe({
-      next: ({ data }) => {
-        void this.ui.hideLoader();
+    this.loading = this.requests.run(this.appMessageService.getMessage(), {
+      done: ({ data }) => {
         this.customerMessage = data && (data.message_text || data.show_until_date) ? data : null;
         this.shownMessage = allowedHtml(this.customerMessage?.message_text);
       },
-      error: () => void this.ui.hideLoader(),
+      toastFailure: false,
     });
   }
 
@@ -66,39 +59,19 @@ export class AppMessagePage implements OnInit, OnDestroy {
     if (date) this.reportDate = date;
   }
 
-  async addMessage(): Promise<void> {
+  addMessage(): void {
     const body: CustomerAppMessage = { message_text: allowedHtml(this.messageText), show_until_date: this.reportDate };
-    await this.ui.showLoader();
-    this.appMessageService.addMessage(body).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
+    this.requests.run(this.appMessageService.addMessage(body), {
+      toastAnswer: true,
+      done: () => {
         this.messageText = '';
-        void this.getMessage();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
+        this.getMessage();
       },
     });
   }
 
   async deleteMessage(): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation('BANNER.DELETE', 'COMMON.DELETE', 'COMMON.OK', 'COMMON.CANCEL');
-    } catch {
-      return;
-    }
-    await this.ui.showLoader();
-    this.appMessageService.deleteMessage().subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        this.customerMessage = null;
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    const question = { header: 'BANNER.DELETE', message: 'COMMON.DELETE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' };
+    await this.requests.confirm(question, this.appMessageService.deleteMessage(), { done: () => (this.customerMessage = null) });
   }
 }

@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 
 import type { Customer, RemainingProduct } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { type ProductChoiceGroup, choiceRows, tickedRows } from './product-choice-rows';
 import { ProductChoiceTableComponent } from './product-choice-table.component';
@@ -24,7 +24,7 @@ import { ProductChoiceTableComponent } from './product-choice-table.component';
 })
 export class AddProductV2Component implements OnInit {
   private readonly customerService = inject(CustomerService);
-  private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
 
   @Input() productsList: RemainingProduct[] = [];
@@ -48,17 +48,9 @@ export class AddProductV2Component implements OnInit {
 
   onSubmit(): void {
     const body = { products: tickedRows(this.productForm.controls.products) };
-    void this.uiService.showLoader();
-    this.customerService.addProductForExistingCustomer(this.customer?.milkman_to_customer_id ?? 0, body).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        void this.modalController.dismiss();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    this.requests.run(this.customerService.addProductForExistingCustomer(this.customer?.milkman_to_customer_id ?? 0, body), {
+      toastAnswer: true,
+      done: () => void this.modalController.dismiss(),
     });
   }
 

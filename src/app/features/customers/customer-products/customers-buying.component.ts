@@ -8,6 +8,7 @@ import { AppConstants, AppEvents, type BatchValue } from '@core/constants/app-co
 import { MessageService } from '@core/events/message.service';
 import type { Customer, CustomerListProduct, CustomerScheduleEntry } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
@@ -63,6 +64,7 @@ export class CustomersBuyingComponent implements OnInit {
   private readonly customerService = inject(CustomerService);
   private readonly messageService = inject(MessageService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -141,17 +143,11 @@ export class CustomersBuyingComponent implements OnInit {
   }
 
   setMissingBatch(batch: BatchValue, product: CustomerListProduct): void {
-    void this.uiService.showLoader();
-    this.customerService.updateMissingBatch(this.mcId, { product_id: product.product_id, batch_name: batch }).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
+    this.requests.run(this.customerService.updateMissingBatch(this.mcId, { product_id: product.product_id, batch_name: batch }), {
+      toastAnswer: true,
+      done: () => {
         this.closeModal(undefined);
         this.messageService.sendMessage({ type: AppEvents.REPLOAD_CUSTOMER, data: null });
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
       },
     });
   }

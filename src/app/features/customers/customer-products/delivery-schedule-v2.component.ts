@@ -3,12 +3,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
 
 import { SCHEDULE_TYPE, type BatchValue } from '@core/constants/app-constants';
 import type { ApiResponse } from '@core/http/api-response';
 import type { CustomerProduct, ProductSchedule } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
+import { type RequestSteps, injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { type WeekdayTicks, noTicks, sentenceParams, tickedDays, ticksOf } from './schedule-editor';
@@ -36,6 +36,7 @@ interface ScheduleDraft {
 export class DeliveryScheduleV2Component implements OnInit {
   private readonly customerService = inject(CustomerService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -107,23 +108,15 @@ export class DeliveryScheduleV2Component implements OnInit {
     }
     const body = { ...this.dataToSave } as ProductSchedule;
     const id = this.storedId;
-    this.send(id === undefined ? this.customerService.addSchedule(body) : this.customerService.updateSchedule(id, body));
+    const save = id === undefined ? this.customerService.addSchedule(body) : this.customerService.updateSchedule(id, body);
+    this.requests.run(save, this.closeOnAnswer);
   }
 
   async deleteSchedule(): Promise<void> {
     const id = this.storedId;
     if (id === undefined) return;
-    try {
-      await this.uiService.showConfirmationWithTranslation(
-        'DELIVERY_SCHEDULE.DELETE_SCHEDULE',
-        'DELIVERY_SCHEDULE.CONFOR_DELETE_SCHEDULE',
-        'COMMON.OK',
-        'COMMON.CANCEL',
-      );
-    } catch {
-      return;
-    }
-    this.send(this.customerService.deleteSchedule(id));
+    const question = { header: 'DELIVERY_SCHEDULE.DELETE_SCHEDULE', message: 'DELIVERY_SCHEDULE.CONFOR_DELETE_SCHEDULE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' };
+    await this.requests.confirm(question, this.customerService.deleteSchedule(id), this.closeOnAnswer);
   }
 
   dismiss(): void {
@@ -131,18 +124,5 @@ export class DeliveryScheduleV2Component implements OnInit {
   }
 
   /** The loader blocks a second tap while the call runs, so one tap makes one schedule. */
-  private send(request: Observable<ApiResponse>): void {
-    void this.uiService.showLoader();
-    request.subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        void this.modalController.dismiss();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
-  }
+  private readonly closeOnAnswer: RequestSteps<ApiResponse> = { toastAnswer: true, done: () => void this.modalController.dismiss() };
 }

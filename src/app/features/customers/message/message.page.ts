@@ -10,7 +10,7 @@ import type { DeliveryBoy } from '@core/models/delivery.models';
 import { CustomerService } from '@core/services/customer.service';
 import { DriverService } from '@core/services/driver.service';
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { SelectorItem } from '@shared/pickers/radio-selector/radio-selector';
 
 export interface NoticeCustomer extends Customer {
@@ -39,7 +39,7 @@ export class MessagePage implements OnInit, OnDestroy {
   private readonly driverService = inject(DriverService);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly loads = new Subscription();
 
   readonly messageForm = inject(FormBuilder).group({
@@ -60,30 +60,21 @@ export class MessagePage implements OnInit, OnDestroy {
   protected readonly photoModes = ['GALLERY', 'CAMERA'] as const;
 
   ngOnInit(): void {
-    void this.loadCustomer();
+    this.loadCustomer();
     this.loadDriver();
   }
 
   ngOnDestroy(): void {
     this.loads.unsubscribe();
-    void this.ui.hideLoader();
   }
 
-  async loadCustomer(): Promise<void> {
-    await this.ui.showLoader();
-    this.loads.add(
-      this.customerService.list().subscribe({
-        next: ({ data }) => {
-          this.customers = (data ?? []).map((customer) => ({ ...customer, is_selected: false, visible: true }));
-          this.makeAllVisible(this.selectAll);
-          void this.ui.hideLoader();
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+  loadCustomer(): void {
+    this.requests.run(this.customerService.list(), {
+      done: ({ data }) => {
+        this.customers = (data ?? []).map((customer) => ({ ...customer, is_selected: false, visible: true }));
+        this.makeAllVisible(this.selectAll);
+      },
+    });
   }
 
   loadDriver(): void {
@@ -148,23 +139,15 @@ export class MessagePage implements OnInit, OnDestroy {
     if (upload?.status === true && typeof upload.url === 'string') this.messageForm.patchValue({ notificationImage: upload.url });
   }
 
-  async sendMessage(): Promise<void> {
+  sendMessage(): void {
     const customerIds = this.customers.filter((customer) => customer.is_selected).map((customer) => customer.id);
     if (this.messageForm.invalid) {
       this.messageForm.markAllAsTouched();
       return;
     }
-    await this.ui.showLoader();
-    this.userService.sendingMessageToCustomer(this.messageForm.getRawValue() as CustomerNotice, customerIds).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.messageForm.reset();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    this.requests.run(this.userService.sendingMessageToCustomer(this.messageForm.getRawValue() as CustomerNotice, customerIds), {
+      toastAnswer: true,
+      done: () => this.messageForm.reset(),
     });
   }
 }

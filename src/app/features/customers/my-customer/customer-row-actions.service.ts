@@ -15,6 +15,7 @@ import { PdfService } from '@core/pdf/pdf.service';
 import { CustomerService } from '@core/services/customer.service';
 import { DriverService } from '@core/services/driver.service';
 import { ReportService } from '@core/services/report.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { SelectorItem } from '@shared/pickers/radio-selector/radio-selector';
 import { PricePipe } from '@shared/pipes/price.pipe';
@@ -33,6 +34,7 @@ export class CustomerRowActions {
   private readonly reportService = inject(ReportService);
   private readonly helperService = inject(HelperService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly pdfService = inject(PdfService);
   private readonly pdfFontStore = inject(PdfFontStore);
   private readonly translate = inject(TranslateService);
@@ -74,11 +76,10 @@ export class CustomerRowActions {
   }
 
   /** The months the customer has a bill for, as a sheet; the chosen one opens its bill. */
-  async showBillMonths(mcId: number): Promise<void> {
-    await this.ui.showLoader();
-    this.customerService.getCalenderData(mcId).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+  showBillMonths(mcId: number): void {
+    this.requests.run(this.customerService.getCalenderData(mcId), {
+      toastFailure: false,
+      done: (answer) => {
         const months = answer.data ?? [];
         if (months.length === 0) {
           void this.ui.displayMessage(this.translate.instant('PURCHASE.NO_PENDING_AMOUNT'));
@@ -86,7 +87,6 @@ export class CustomerRowActions {
         }
         void this.openBillMonth(months);
       },
-      error: () => void this.ui.hideLoader(),
     });
   }
 
@@ -105,13 +105,9 @@ export class CustomerRowActions {
   }
 
   setVacation(on: boolean, customer: Customer): void {
-    void this.ui.showLoader();
-    this.customerService.vacationMode(on, customer.id, customer.milkman_to_customer_id).subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        customer.vacation_mode = on ? 'on' : 'off';
-      },
-      error: () => void this.ui.hideLoader(),
+    this.requests.run(this.customerService.vacationMode(on, customer.id, customer.milkman_to_customer_id), {
+      toastFailure: false,
+      done: () => (customer.vacation_mode = on ? 'on' : 'off'),
     });
   }
 
@@ -169,28 +165,13 @@ export class CustomerRowActions {
   }
 
   sendPaymentReminder(customerId: number, mcId: number): void {
-    void this.ui.showLoader();
-    this.customerService.paymentReminder(customerId, mcId).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        void this.ui.hideLoader();
-      },
-      error: () => void this.ui.hideLoader(),
-    });
+    this.requests.run(this.customerService.paymentReminder(customerId, mcId), { toastAnswer: true, toastFailure: false });
   }
 
   removeDeliveryInstruction(customer: Customer): void {
-    void this.ui.showLoader();
-    this.customerService.removeDeliveryInstruction(customer.milkman_to_customer_id).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        customer.delivery_instruction = '';
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    this.requests.run(this.customerService.removeDeliveryInstruction(customer.milkman_to_customer_id), {
+      toastAnswer: true,
+      done: () => (customer.delivery_instruction = ''),
     });
   }
 

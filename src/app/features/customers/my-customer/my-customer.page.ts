@@ -26,6 +26,7 @@ import { StorageKeys } from '@core/session/storage-keys';
 import { AuthService } from '@core/session/auth.service';
 import { isDeliveryBoy } from '@core/session/delivery-boy-pages';
 import { SellService } from '@core/services/sell.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { AddPreviousPendingComponent, PaymentSettleComponent } from '@features/billing';
 import { ChangeUserPasswordComponent } from '@features/auth';
@@ -79,6 +80,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
   private readonly helperService = inject(HelperService);
   private readonly messageService = inject(MessageService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly rowActions = inject(CustomerRowActions);
@@ -176,7 +178,6 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     this.listRequest?.unsubscribe();
     this.pendingRequest?.unsubscribe();
     this.driverRequest?.unsubscribe();
-    void this.uiService.hideLoader();
   }
 
   private get usesNewCustomerApi(): boolean {
@@ -187,10 +188,10 @@ export class MyCustomerPage implements OnInit, OnDestroy {
 
   load(): void {
     this.isLoading = true;
-    void this.uiService.showLoader();
     this.listRequest?.unsubscribe();
-    this.listRequest = this.customerService.list().subscribe({
-      next: (answer) => {
+    this.listRequest = this.requests.run(this.customerService.list(), {
+      toastFailure: false,
+      done: (answer) => {
         const loaded = answer.data ?? [];
         for (const customer of loaded) customer.isValidMobile = this.helperService.isValidIndianMobileNumber(customer.mobile);
         this.duplicateCustomers = loaded;
@@ -198,7 +199,6 @@ export class MyCustomerPage implements OnInit, OnDestroy {
         prepareSearch(loaded);
         this.getPendingAmount();
         this.isLoading = false;
-        void this.uiService.hideLoader();
         if (this.drag) return;
         if (this.filter !== FILTER_ROLE.ALL) {
           this.applyFilter(this.filter);
@@ -207,10 +207,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
           this.customers = searchCustomers(this.duplicateCustomers, this.searchString);
         }
       },
-      error: () => {
-        this.isLoading = false;
-        void this.uiService.hideLoader();
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 
@@ -276,11 +273,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     const changes = moveCustomer(this.duplicateCustomers, from, to);
     this.customers = [...this.duplicateCustomers];
     event.detail.complete();
-    void this.uiService.showLoader();
-    this.customerService.setDisplayOrder(changes).subscribe({
-      next: () => void this.uiService.hideLoader(),
-      error: () => void this.uiService.hideLoader(),
-    });
+    this.requests.run(this.customerService.setDisplayOrder(changes), { toastFailure: false });
   }
 
   loadDriver(): void {
@@ -372,8 +365,8 @@ export class MyCustomerPage implements OnInit, OnDestroy {
     );
   }
 
-  presentCalenderActionSheet(mcId: number): Promise<void> {
-    return this.rowActions.showBillMonths(mcId);
+  presentCalenderActionSheet(mcId: number): void {
+    this.rowActions.showBillMonths(mcId);
   }
 
 
@@ -390,7 +383,7 @@ export class MyCustomerPage implements OnInit, OnDestroy {
    * products cannot be loaded has none, and is offered to add some. The older flow's card
    * works on the list record. Either way the next "reload_customer" reloads the list.
    */
-  async expandCustomer(customer: Customer): Promise<void> {
+  expandCustomer(customer: Customer): void {
     this.activeMessageService();
     const mcId = customer.milkman_to_customer_id;
     if (!this.usesNewCustomerApi) {
@@ -401,17 +394,13 @@ export class MyCustomerPage implements OnInit, OnDestroy {
       });
       return;
     }
-    await this.uiService.showLoader();
-    this.customerService.getCustomerProductV2(mcId).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
+    this.requests.run(this.customerService.getCustomerProductV2(mcId), {
+      toastFailure: false,
+      done: (answer) => {
         const inputs = { products: answer.data ?? [], name: customer.name, mcId, schedule: customer.schedule ?? {}, customer };
         void this.uiService.displayModal(CustomerBuyingV2Component, 'transparent-modal', inputs);
       },
-      error: () => {
-        void this.uiService.hideLoader();
-        void this.offerToAddProducts(customer);
-      },
+      failed: () => void this.offerToAddProducts(customer),
     });
   }
 

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConstants } from '@core/constants/app-constants';
 import type { CustomerProduct, CustomerProductUpdate } from '@core/models/customer.models';
 import { ProductService } from '@core/services/product.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { ErrorMessages } from '@shared/form-controls/validation-message';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 
@@ -31,7 +31,7 @@ function emptyAsNull(value: Field | undefined): Field {
 })
 export class ProductSelectionV2Component implements OnInit {
   private readonly productService = inject(ProductService);
-  private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
 
   @Input() product!: CustomerProduct;
@@ -88,17 +88,9 @@ export class ProductSelectionV2Component implements OnInit {
       morning_liter: emptyAsNull(morning_liter),
       evening_liter: emptyAsNull(evening_liter),
     };
-    void this.uiService.showLoader();
-    this.productService.updateProduct(this.product.id, body).subscribe({
-      next: (answer) => {
-        void this.uiService.displayMessage(answer.message);
-        void this.uiService.hideLoader();
-        void this.modalController.dismiss();
-      },
-      error: (err: unknown) => {
-        void this.uiService.showError(err);
-        void this.uiService.hideLoader();
-      },
+    this.requests.run(this.productService.updateProduct(this.product.id, body), {
+      toastAnswer: true,
+      done: () => void this.modalController.dismiss(),
     });
   }
 

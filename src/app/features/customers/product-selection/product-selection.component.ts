@@ -7,6 +7,7 @@ import { AppConstants } from '@core/constants/app-constants';
 import type { CustomerLiterMap, CustomerPriceMap, CustomerSaveRequest } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
 import { ProductService } from '@core/services/product.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import {
   type FieldValue,
@@ -50,6 +51,7 @@ export class ProductSelectionComponent implements OnInit {
   private readonly productService = inject(ProductService);
   private readonly customerService = inject(CustomerService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -76,11 +78,9 @@ export class ProductSelectionComponent implements OnInit {
   load(): void {
     this.products = [];
     this.isLoading = true;
-    void this.uiService.showLoader();
-    this.productService.listV3('mine').subscribe({
-      next: (answer) => {
+    this.requests.run(this.productService.listV3('mine'), {
+      done: (answer) => {
         this.isLoading = false;
-        void this.uiService.hideLoader();
         this.products = (answer.data ?? []).map((product) => ({ id: product.id, name: product.product_name, is_found: true }));
         const fields = startingFields(
           this.products.map((row) => row.id),
@@ -91,11 +91,7 @@ export class ProductSelectionComponent implements OnInit {
         this.priceObject = fields.prices;
         this.literObject = fields.liters;
       },
-      error: (err: unknown) => {
-        this.isLoading = false;
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 
@@ -124,16 +120,10 @@ export class ProductSelectionComponent implements OnInit {
     if (adding) this.details.password = '';
     const body = this.details as CustomerSaveRequest;
 
-    void this.uiService.showLoader();
-    (adding ? this.customerService.add(body) : this.customerService.update(body)).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
+    this.requests.run(adding ? this.customerService.add(body) : this.customerService.update(body), {
+      toastAnswer: true,
+      done: () => void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT),
+      failed: (err) => {
         // It may have been stored: the list behind, reloaded, tells.
         if (isUnconfirmedWrite(err)) void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
       },

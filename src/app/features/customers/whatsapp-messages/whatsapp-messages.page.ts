@@ -1,9 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 
 import type { WhatsappLogEntry } from '@core/models/customer.models';
 import { WhatsappService } from '@core/services/whatsapp.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /** The log of WhatsApp messages sent on the seller's behalf, with their ticks. */
 @Component({
@@ -12,35 +11,19 @@ import { UiService } from '@core/ui/ui.service';
   templateUrl: './whatsapp-messages.page.html',
   styleUrl: './whatsapp-messages.page.scss',
 })
-export class WhatsappMessagesPage implements OnInit, OnDestroy {
+export class WhatsappMessagesPage implements OnInit {
   private readonly whatsappService = inject(WhatsappService);
-  private readonly ui = inject(UiService);
-  private loading?: Subscription;
+  private readonly requests = injectRequests();
 
   usageHistory: WhatsappLogEntry[] = [];
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.getUsage();
+    this.getUsage();
   }
 
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-    void this.ui.hideLoader();
-  }
-
-  async getUsage(): Promise<void> {
-    await this.ui.showLoader();
-    this.loading = this.whatsappService.usage().subscribe({
-      next: ({ data }) => {
-        this.usageHistory = data ?? [];
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+  getUsage(): void {
+    this.requests.run(this.whatsappService.usage(), { done: ({ data }) => (this.usageHistory = data ?? []) });
   }
 }

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import type { DeliveryBoyCustomers } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
@@ -23,6 +24,7 @@ export class AssignCustomersPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly driverService = inject(DriverService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly location = inject(Location);
 
@@ -43,17 +45,11 @@ export class AssignCustomersPage implements OnInit {
 
   load(driverId: string): void {
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.driverService.getUnassignedCustomers(driverId).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.requests.run(this.driverService.getUnassignedCustomers(driverId), {
+      done: (answer) => {
         this.responseData = answer.data;
         this.isLoading = false;
         for (const customer of this.responseData?.customers ?? []) customer.visible = true;
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -87,17 +83,9 @@ export class AssignCustomersPage implements OnInit {
       void this.ui.displayMessage(texts[key], 'error');
       return;
     }
-    void this.ui.showLoader();
-    this.driverService.assignCustomersToDriver(loaded.driver_profile.id, ids, 'add').subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        void this.ui.hideLoader();
-        this.location.back();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    this.requests.run(this.driverService.assignCustomersToDriver(loaded.driver_profile.id, ids, 'add'), {
+      toastAnswer: true,
+      done: () => this.location.back(),
     });
   }
 }

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 
 import type { DeliveryBoyCustomers } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 /**
@@ -21,7 +21,7 @@ import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 export class AssignedCustomersPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly driverService = inject(DriverService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   driver_id = '';
   assignCustomer?: DeliveryBoyCustomers;
@@ -44,24 +44,17 @@ export class AssignedCustomersPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
-    void this.ui.hideLoader();
   }
 
   load(): void {
     this.driver_id = this.route.snapshot.paramMap.get('driver_id') ?? '';
     this.is_loading = true;
-    void this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.driverService.getDriversCustomer(this.driver_id).subscribe({
-      next: (answer) => {
+    this.loading = this.requests.run(this.driverService.getDriversCustomer(this.driver_id), {
+      done: (answer) => {
         this.assignCustomer = answer.data;
-        void this.ui.hideLoader();
         this.is_loading = false;
         this.countUnassigned();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -79,16 +72,10 @@ export class AssignedCustomersPage implements OnDestroy {
     const loaded = this.assignCustomer;
     if (!loaded) return;
     const staying = loaded.customers.filter((_, index) => index !== position).map((customer) => customer.customer_id);
-    void this.ui.showLoader();
-    this.driverService.assignCustomersToDriver(loaded.driver_profile.id, staying, 'delete').subscribe({
-      next: () => {
+    this.requests.run(this.driverService.assignCustomersToDriver(loaded.driver_profile.id, staying, 'delete'), {
+      done: () => {
         loaded.customers.splice(position, 1);
-        void this.ui.hideLoader();
         this.load();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -4,7 +4,7 @@ import { Subscription, switchMap, tap } from 'rxjs';
 
 import type { DriverRightEntry } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /**
  * What one delivery boy may see and change while he sells. The backend owns the
@@ -18,7 +18,7 @@ import { UiService } from '@core/ui/ui.service';
 })
 export class DeliveryBoyPermissionPage implements OnInit, OnDestroy {
   private readonly driverService = inject(DriverService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   name?: string;
@@ -33,42 +33,21 @@ export class DeliveryBoyPermissionPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
-    void this.ui.hideLoader();
   }
 
   loadData(): void {
-    void this.ui.showLoader();
-    this.loading = this.driverService
-      .getSingle(this.id)
-      .pipe(
-        tap((answer) => (this.name = answer.data?.name)),
-        switchMap(() => this.driverService.listDeliveryBoyRights(this.id)),
-      )
-      .subscribe({
-        next: (answer) => {
-          this.rights = answer.data ?? [];
-          void this.ui.hideLoader();
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      });
+    const nameAndRights = this.driverService.getSingle(this.id).pipe(
+      tap((answer) => (this.name = answer.data?.name)),
+      switchMap(() => this.driverService.listDeliveryBoyRights(this.id)),
+    );
+    this.loading = this.requests.run(nameAndRights, { done: (answer) => (this.rights = answer.data ?? []) });
   }
 
   /** Runs only on the seller's own tap (ionChange), never when the list is drawn. */
   updatePermission(right: DriverRightEntry, checked: boolean): void {
     right.is_selected = checked;
-    void this.ui.showLoader();
-    this.driverService.updateDeliveryBoyRights(this.id, { key: right.key, value: checked, driver_id: this.id }).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    this.requests.run(this.driverService.updateDeliveryBoyRights(this.id, { key: right.key, value: checked, driver_id: this.id }), {
+      toastAnswer: true,
     });
   }
 }

@@ -9,6 +9,7 @@ import type { ApiResponse } from '@core/http/api-response';
 import type { ProductDetails, ProductForm } from '@core/models/product.models';
 import { recordId } from '@core/helpers/record-id';
 import { ProductService } from '@core/services/product.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 
 /** "add": a product of the seller's own; "choose": a ready-made one at the seller's price; "edit": a chosen one. */
@@ -41,6 +42,7 @@ export class ProductAddPage implements OnInit {
   private readonly productService = inject(ProductService);
   private readonly helper = inject(HelperService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly location = inject(Location);
   private readonly route = inject(ActivatedRoute);
 
@@ -90,22 +92,18 @@ export class ProductAddPage implements OnInit {
   }
 
   fillChooseForm(): void {
-    void this.ui.showLoader();
-    this.productService.details(Number(this.id)).subscribe({
-      next: (answer) => {
+    this.requests.run(this.productService.details(Number(this.id)), {
+      done: (answer) => {
         const name = this.nameOf(answer?.data);
         this.addProductForm.patchValue({ productName: name, unitId: answer?.data?.unit_id ?? '' });
-        void this.ui.hideLoader();
         this.chooseMsg = this.helper.getMessageWithReplace('PRODUCT.ADD_PRICE_OF_SELECTED_PRODUCT', '@product@', name);
       },
-      error: (err) => this.fail(err),
     });
   }
 
   fillForm(): void {
-    void this.ui.showLoader();
-    this.productService.detailsOfMine(Number(this.id)).subscribe({
-      next: (answer) => {
+    this.requests.run(this.productService.detailsOfMine(Number(this.id)), {
+      done: (answer) => {
         const details = answer?.data;
         const name = this.nameOf(details);
         if (!details?.milkman_id) {
@@ -114,9 +112,7 @@ export class ProductAddPage implements OnInit {
           this.chooseMsg = this.helper.getMessageWithReplace('PRODUCT.UPDATE_PRICE_OF_SELECTED_PRODUCT', '@product@', name);
         }
         this.addProductForm.patchValue({ productName: name, unitId: details?.unit_id ?? '', price: details?.price ?? '' });
-        void this.ui.hideLoader();
       },
-      error: (err) => this.fail(err),
     });
   }
 
@@ -132,7 +128,6 @@ export class ProductAddPage implements OnInit {
       this.addProductForm.markAllAsTouched();
       return;
     }
-    void this.ui.showLoader();
     const values: ProductForm = this.addProductForm.getRawValue();
     if (this.type === 'choose') {
       this.saveIntoPreference(this.id, values.price);
@@ -140,36 +135,22 @@ export class ProductAddPage implements OnInit {
     }
     const request: Observable<ApiResponse> =
       this.type === 'edit' ? this.productService.update(Number(this.id), values, this.servedNames) : this.productService.add(values);
-    request.subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer?.message ?? '');
-        this.location.back();
-      },
-      error: (err) => this.fail(err),
-    });
+    this.requests.run(request, { toastAnswer: true, done: () => this.location.back() });
   }
 
   saveIntoPreference(id: string, price: FormValue): void {
-    this.productService.savePreferencelistV3([{ id, price }]).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer?.message ?? '');
-        void this.ui.hideLoader();
+    this.requests.run(this.productService.savePreferencelistV3([{ id, price }]), {
+      toastAnswer: true,
+      done: () => {
         this.addProductForm.reset();
         this.isSubmitted = false;
         this.location.back();
       },
-      error: (err) => this.fail(err),
     });
   }
 
   private nameOf(details: ProductDetails | null | undefined): string {
     const names = details as Partial<Record<string, string>> | null | undefined;
     return names?.[this.lang] ?? '';
-  }
-
-  private fail(err: unknown): void {
-    void this.ui.hideLoader();
-    void this.ui.showError(err);
   }
 }

@@ -7,7 +7,7 @@ import { AppConstants } from '@core/constants/app-constants';
 import type { ApiResponse } from '@core/http/api-response';
 import type { Product } from '@core/models/product.models';
 import { ProductService } from '@core/services/product.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { ErrorMessages } from '@shared/form-controls/validation-message';
 import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
 import { SharedComponentsModule } from '@shared/shared-components.module';
@@ -31,7 +31,7 @@ function isBlank(value: Field | undefined): boolean {
 })
 export class ProductDetailComponent implements OnInit {
   private readonly productService = inject(ProductService);
-  private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
 
   @Input({ required: true }) product!: Product;
@@ -75,17 +75,6 @@ export class ProductDetailComponent implements OnInit {
   }
 
   private save(request: Observable<ApiResponse>): void {
-    void this.uiService.showLoader();
-    request.subscribe({
-      next: (answer) => {
-        void this.uiService.displayMessage(answer.message);
-        void this.uiService.hideLoader();
-        void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT);
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    this.requests.run(request, { toastAnswer: true, done: () => void this.modalController.dismiss(undefined, AppConstants.COMMON.SELECT) });
   }
 }

@@ -1,8 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, cashOutline, close, imagesOutline, pencil } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 
@@ -36,7 +35,6 @@ export class ProductListPage implements OnDestroy {
   private readonly productService = inject(ProductService);
   private readonly ui = inject(UiService);
   private readonly requests = injectRequests();
-  private readonly translate = inject(TranslateService);
   private readonly photos = inject(PHOTO_SOURCE);
 
   products: Product[] = [];
@@ -63,27 +61,20 @@ export class ProductListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
-    void this.ui.hideLoader();
   }
 
   load(refresher?: Refresher | null): void {
     this.loading?.unsubscribe();
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.productService.listV4().subscribe({
-      next: (answer) => {
+    this.loading = this.requests.run(this.productService.listV4(), {
+      done: (answer) => {
         this.isLoading = false;
         this.products = answer?.data ?? [];
         this.duplicateProducts = [...this.products];
         void refresher?.complete?.();
-        void this.ui.hideLoader();
       },
       // The cards keep what they showed; search and the empty state wait for a load that works.
-      error: (err) => {
-        void refresher?.complete?.();
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+      failed: () => void refresher?.complete?.(),
     });
   }
 
@@ -99,14 +90,8 @@ export class ProductListPage implements OnDestroy {
   }
 
   async removeSelected(id: number): Promise<void> {
-    const keys = ['PRODUCT_SELECTION.HEADS_UP', 'PRODUCT.ALERT_REMOVE_SELECTED', 'COMMON.OK', 'COMMON.CANCEL'];
-    const texts = await firstValueFrom(this.translate.get(keys));
-    try {
-      await this.ui.showConfirmation(texts[keys[0]], texts[keys[1]], texts[keys[2]], texts[keys[3]]);
-    } catch {
-      return;
-    }
-    this.requests.run(this.productService.removeSelection(id), { toastAnswer: true, done: () => this.load() });
+    const question = { header: 'PRODUCT_SELECTION.HEADS_UP', message: 'PRODUCT.ALERT_REMOVE_SELECTED', yes: 'COMMON.OK', no: 'COMMON.CANCEL' };
+    await this.requests.confirm(question, this.productService.removeSelection(id), { toastAnswer: true, done: () => this.load() });
   }
 
   openProductDetailModal(product: Product): void {
@@ -137,36 +122,14 @@ export class ProductListPage implements OnDestroy {
     const form = new FormData();
     form.append('milkman_product_preference_id', String(offerId ?? ''));
     form.append('image[]', picture, `temp.${format}`);
-    void this.ui.showLoader();
-    this.productService.uploadPreferenceImage(form).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer?.message ?? '');
-        void this.ui.hideLoader();
-        this.load();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.productService.uploadPreferenceImage(form), { toastAnswer: true, done: () => this.load() });
   }
 
   /** Deleting a picture asks nothing more: the manager's Delete is the choice. */
   showUploadedImage(images: ProductImage[] | undefined): void {
     void this.ui.displayModal<ProductImage>(PreferenceImageManagerComponent, '', { images: images ?? [] }, ({ data, role }) => {
       if (role !== AppConstants.COMMON.SELECT || !data) return;
-      void this.ui.showLoader();
-      this.productService.deleteProductPreferenceImage(data.id).subscribe({
-        next: (answer) => {
-          void this.ui.displayMessage(answer?.message ?? '');
-          void this.ui.hideLoader();
-          this.load();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      });
+      this.requests.run(this.productService.deleteProductPreferenceImage(data.id), { toastAnswer: true, done: () => this.load() });
     });
   }
 }

@@ -8,6 +8,7 @@ import type { PurchaseParty } from '@core/models/purchase.models';
 import { PartyService } from '@core/services/party.service';
 import { ProductService } from '@core/services/product.service';
 import { PurchaseService } from '@core/services/purchase.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 import { rupees } from '@core/money/money';
@@ -31,6 +32,7 @@ export class BulkPurchaseComponent implements OnInit, OnDestroy {
   private readonly purchaseService = inject(PurchaseService);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private loading?: Subscription;
 
   batch: BatchValue | string = this.helperService.getBatch;
@@ -62,7 +64,6 @@ export class BulkPurchaseComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
-    void this.ui.hideLoader();
   }
 
   updatDate(date: SteppedDate): void {
@@ -92,18 +93,7 @@ export class BulkPurchaseComponent implements OnInit, OnDestroy {
       void this.ui.displayMessage(this.translate.instant('PURCHASE.VALIDATION_PURCHASE_ITEM_REQUIRED'), 'error');
       return;
     }
-    void this.ui.showLoader();
-    this.purchaseService
-      .bulkPurchase({ batch: this.batch as BatchValue, purchase_date: this.dataToSave.purchase_date, purchase_items: entries })
-      .subscribe({
-        next: () => {
-          void this.ui.hideLoader();
-          clearGrid(this.dataToSave.purchase_items);
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      });
+    const save = this.purchaseService.bulkPurchase({ batch: this.batch as BatchValue, purchase_date: this.dataToSave.purchase_date, purchase_items: entries });
+    this.requests.run(save, { done: () => clearGrid(this.dataToSave.purchase_items) });
   }
 }

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 
 import type { PurchaseDayList, PurchaseItem } from '@core/models/purchase.models';
 import { PurchaseService } from '@core/services/purchase.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 import { batchLabelKey } from '../purchase-batch-label';
 import { PurchaseRowActions } from '../purchase-row-actions.service';
@@ -33,7 +33,7 @@ export function searchPurchases(items: readonly PurchaseItem[], text: string | n
 export class PurchaseListDayWiseComponent implements OnInit, OnDestroy {
   private readonly purchaseService = inject(PurchaseService);
   private readonly rowActions = inject(PurchaseRowActions);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly route = inject(ActivatedRoute);
 
   dayCounter = 0;
@@ -87,19 +87,13 @@ export class PurchaseListDayWiseComponent implements OnInit, OnDestroy {
   load(keepSearch = ''): void {
     this.loading?.unsubscribe();
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.purchaseService.getPurchaseByToday(this.dayCounter).subscribe({
-      next: (answer) => {
+    this.loading = this.requests.run(this.purchaseService.getPurchaseByToday(this.dayCounter), {
+      done: (answer) => {
         this.duplicatePurchaseItem = [...(answer.data?.items ?? [])];
         this.purchase = answer.data && { ...answer.data, items: searchPurchases(this.duplicatePurchaseItem, keepSearch) };
-        void this.ui.hideLoader();
         this.isLoading = false;
       },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.isLoading = false;
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 

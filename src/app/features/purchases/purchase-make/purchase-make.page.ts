@@ -12,6 +12,7 @@ import type { PurchaseParty, PurchaseRequest } from '@core/models/purchase.model
 import { PartyService } from '@core/services/party.service';
 import { ProductService } from '@core/services/product.service';
 import { PurchaseService } from '@core/services/purchase.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 import type { PartyOption } from '../party-picker/party-picker.component';
@@ -36,6 +37,7 @@ export class PurchaseMakeComponent implements OnInit, OnDestroy {
   private readonly productService = inject(ProductService);
   private readonly purchaseService = inject(PurchaseService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly location = inject(Location);
 
@@ -126,17 +128,6 @@ export class PurchaseMakeComponent implements OnInit, OnDestroy {
       products,
       batch: this.batch as BatchValue,
     };
-    void this.ui.showLoader();
-    this.purchaseService.makePurchase(request).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer?.message ?? '');
-        void this.ui.hideLoader();
-        this.location.back();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.purchaseService.makePurchase(request), { toastAnswer: true, done: () => this.location.back() });
   }
 }

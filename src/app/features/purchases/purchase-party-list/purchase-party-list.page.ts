@@ -7,7 +7,6 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import type { PurchaseParty } from '@core/models/purchase.models';
 import { PartyService } from '@core/services/party.service';
 import { injectRequests } from '@core/ui/requests';
-import { UiService } from '@core/ui/ui.service';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 /** The seller's suppliers; the list is asked again every time the page is entered. */
@@ -19,7 +18,6 @@ import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 })
 export class PurchasePartyListComponent {
   private readonly partyService = inject(PartyService);
-  private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
   private readonly requests = injectRequests();
 
@@ -57,11 +55,8 @@ export class PurchasePartyListComponent {
 
   async doDelete(party: PurchaseParty): Promise<void> {
     const texts = await firstValueFrom(this.translate.get(['PURCHASE.DELETE_PURCHASE_PARTY', 'COMMON.OK', 'COMMON.CANCEL']));
-    try {
-      await this.ui.showConfirmation(texts['PURCHASE.DELETE_PURCHASE_PARTY'], '', texts['COMMON.OK'], texts['COMMON.CANCEL']);
-    } catch {
-      return;
-    }
-    this.requests.run(this.partyService.delete(party.id ?? 0), { done: () => this.load() });
+    // The alert has no message line, so its texts are made here rather than looked up by key.
+    const question = { header: texts['PURCHASE.DELETE_PURCHASE_PARTY'], message: '', yes: texts['COMMON.OK'], no: texts['COMMON.CANCEL'], asText: true };
+    await this.requests.confirm(question, this.partyService.delete(party.id ?? 0), { done: () => this.load() });
   }
 }

@@ -86,10 +86,8 @@ export class PurchasePaymentHistoryComponent implements OnInit, OnDestroy {
   getPurchasePaymentHistory(): void {
     this.loading?.unsubscribe();
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.purchaseService.getPurchasePaymentHistory(this.party_id, this.month, this.year).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.loading = this.requests.run(this.purchaseService.getPurchasePaymentHistory(this.party_id, this.month, this.year), {
+      done: (answer) => {
         const data = answer.data;
         this.paiseById.clear();
         this.histories = data && {
@@ -99,11 +97,7 @@ export class PurchasePaymentHistoryComponent implements OnInit, OnDestroy {
         };
         this.isLoading = false;
       },
-      error: (err) => {
-        this.isLoading = false;
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import type { PurchaseMonthTotal } from '@core/models/purchase.models';
 import { PurchaseService } from '@core/services/purchase.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { toPaise } from '@core/money/money';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
@@ -31,7 +31,7 @@ export function searchParties(lines: readonly PurchaseMonthTotal[], text: string
 })
 export class PurchaseViewPaymentComponent implements OnInit, OnDestroy {
   private readonly purchaseService = inject(PurchaseService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
 
@@ -85,19 +85,13 @@ export class PurchaseViewPaymentComponent implements OnInit, OnDestroy {
     this.loading?.unsubscribe();
     this.parties = [];
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.purchaseService.getAllMonthly(this.month, this.year).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.loading = this.requests.run(this.purchaseService.getAllMonthly(this.month, this.year), {
+      done: (answer) => {
         this.duplicateParties = [...(answer.data?.items ?? [])];
         this.parties = searchParties(this.duplicateParties, keepSearch);
         this.isLoading = false;
       },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.isLoading = false;
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 

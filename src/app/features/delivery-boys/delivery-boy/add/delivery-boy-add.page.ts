@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 
 import type { DeliveryBoyForm } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /** Refuses a name of blanks only; any other name is sent as typed, blanks around it included. */
 export const DRIVER_NAME_PATTERN = /^(?=[\s\S]*\S)[\s\S]*$/;
@@ -22,7 +22,7 @@ export const DRIVER_MOBILE_PATTERN = /^\+?[1-9]\d{1,14}$/;
 })
 export class DeliveryBoyAddPage implements OnInit, OnDestroy {
   private readonly driverService = inject(DriverService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly location = inject(Location);
   private readonly formBuilder = inject(FormBuilder);
 
@@ -57,7 +57,6 @@ export class DeliveryBoyAddPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
-    void this.ui.hideLoader();
   }
 
   createForm({ name, mobile }: { name: string; mobile?: string }): void {
@@ -85,17 +84,6 @@ export class DeliveryBoyAddPage implements OnInit, OnDestroy {
     // The number field may hand over a number: the backend gets the digits as text.
     const body: DeliveryBoyForm = { id: value.id, name: value.name, mobile: String(value.mobile) };
     const request = this.id === '0' ? this.driverService.add(body) : this.driverService.update(body);
-    void this.ui.showLoader();
-    request.subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.location.back();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(request, { toastAnswer: true, done: () => this.location.back() });
   }
 }

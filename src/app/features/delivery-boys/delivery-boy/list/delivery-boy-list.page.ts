@@ -9,6 +9,7 @@ import { POPOVER_LIST } from '@core/constants/app-constants';
 import type { DeliveryBoy, DeliveryBoyDayList } from '@core/models/delivery.models';
 import { DeliveryService } from '@core/services/delivery.service';
 import { DriverService } from '@core/services/driver.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { ChangeUserPasswordComponent } from '@features/auth';
 import type { DateChange } from '@shared/date-scroller/date-scroller.component';
@@ -32,6 +33,7 @@ export class DeliveryBoyListPage implements OnDestroy {
   private readonly driverService = inject(DriverService);
   private readonly deliveryService = inject(DeliveryService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
@@ -62,24 +64,15 @@ export class DeliveryBoyListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    void this.ui.hideLoader();
   }
 
   loadDriver(): void {
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.driverService.list(this.dateIndex, this.milkmanId).subscribe({
-        next: (answer) => {
-          this.drivers = answer.data;
-          void this.ui.hideLoader();
-          this.isLoading = false;
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.driverService.list(this.dateIndex, this.milkmanId), {
+      done: (answer) => {
+        this.drivers = answer.data;
+        this.isLoading = false;
+      },
+    });
   }
 
   loadDateWiseRecord({ dateIndex }: DateChange): void {
@@ -90,19 +83,7 @@ export class DeliveryBoyListPage implements OnDestroy {
   expandCountArea(position: number): void {
     const driver = this.drivers?.list[position];
     if (driver && !driver.product_list) {
-      void this.ui.showLoader();
-      this.subscriptions.add(
-        this.deliveryService.myList(this.dateIndex, driver.id).subscribe({
-          next: (answer) => {
-            driver.product_list = answer.data;
-            void this.ui.hideLoader();
-          },
-          error: (err: unknown) => {
-            void this.ui.hideLoader();
-            void this.ui.showError(err);
-          },
-        }),
-      );
+      this.requests.run(this.deliveryService.myList(this.dateIndex, driver.id), { done: (answer) => (driver.product_list = answer.data) });
     }
     this.currentIndex = this.currentIndex === position ? -1 : position;
   }

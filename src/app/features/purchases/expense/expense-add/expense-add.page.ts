@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { switchMap, tap } from 'rxjs';
 
 import { AppConstants, EXPENSE_PAYMENT_METHOD } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
@@ -72,25 +73,16 @@ export class ExpenseAddComponent implements OnInit {
     return field.invalid && field.touched;
   }
 
+  /** The categories, then (under the same loader) the expense being edited. */
   getCategoryList(): void {
-    void this.ui.showLoader();
-    this.expenseService.getListOfCategory().subscribe({
-      next: (answer) => {
-        this.categoryList = answer?.data ?? [];
-        if (this.expenseId !== 0) this.getExpense();
-        else void this.ui.hideLoader();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
-  }
-
-  getExpense(): void {
-    this.expenseService.getExpense(this.expenseId).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    const categories = this.expenseService.getListOfCategory().pipe(tap((answer) => (this.categoryList = answer?.data ?? [])));
+    if (this.expenseId === 0) {
+      this.requests.run(categories);
+      return;
+    }
+    const withExpense = categories.pipe(switchMap(() => this.expenseService.getExpense(this.expenseId)));
+    this.requests.run(withExpense, {
+      done: (answer) => {
         const expense = answer?.data;
         if (!expense) return;
         this.selectedCategory = { id: expense.category_id };
@@ -108,10 +100,6 @@ export class ExpenseAddComponent implements OnInit {
           amount: expense.amount,
           payment_method: expense.payment_method,
         });
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -176,22 +164,16 @@ export class ExpenseAddComponent implements OnInit {
       return;
     }
     const body = this.form.getRawValue() as ExpenseForm;
-    void this.ui.showLoader();
     const request = this.expenseId === 0 ? this.expenseService.addExpense(body) : this.expenseService.updateExpense(body, this.expenseId);
-    request.subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer?.message ?? '');
+    this.requests.run(request, {
+      toastAnswer: true,
+      done: () => {
         if (this.expenseId === 0) {
           this.category_name = '';
           this.sub_category_name = '';
           this.form.reset({ payment_method: 'cash' });
         }
         this.location.back();
-      },
-      error: (err) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

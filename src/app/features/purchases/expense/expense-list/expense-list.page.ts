@@ -9,7 +9,6 @@ import { AppConstants, POPOVER_LIST } from '@core/constants/app-constants';
 import type { Expense } from '@core/models/purchase.models';
 import { ExpenseService } from '@core/services/expense.service';
 import { injectRequests } from '@core/ui/requests';
-import { UiService } from '@core/ui/ui.service';
 import { PopoverComponent } from '@shared/pickers/popover/popover.component';
 import { type CategorySum, type SubCategorySum, monthRange, sumByCategory, sumBySubCategory, totalOf } from '../expense-sums';
 
@@ -28,7 +27,6 @@ export type ExpenseGrouping = (typeof POPOVER_LIST.EXPENSE_FILTER)[number]['role
 })
 export class ExpenseListComponent implements OnDestroy {
   private readonly expenseService = inject(ExpenseService);
-  private readonly ui = inject(UiService);
   private readonly requests = injectRequests();
   private readonly popoverController = inject(PopoverController);
   private readonly router = inject(Router);
@@ -124,12 +122,8 @@ export class ExpenseListComponent implements OnDestroy {
   }
 
   async deleteExpense(expense: Expense): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation('PURCHASE.HEADS_UP', 'PURCHASE.DELETE_MESSAGE', 'PURCHASE.YES', 'PURCHASE.NO');
-    } catch {
-      return;
-    }
-    this.requests.run(this.expenseService.deleteExpense(expense.id), {
+    const question = { header: 'PURCHASE.HEADS_UP', message: 'PURCHASE.DELETE_MESSAGE', yes: 'PURCHASE.YES', no: 'PURCHASE.NO' };
+    await this.requests.confirm(question, this.expenseService.deleteExpense(expense.id), {
       toastAnswer: true,
       done: () => {
         this.allExpenses = this.allExpenses.filter((e) => e.id !== expense.id);

@@ -134,7 +134,7 @@ export class AddAddressComponent implements OnInit, OnDestroy {
       this.addressId > 0
         ? this.shop.updateAddress(address, this.addressId, this.customerId)
         : this.shop.addAddresses(address, this.customerId);
-    this.requests.run(save, { quiet: true, done: () => this.location.back() });
+    this.requests.run(save, { loader: false, done: () => this.location.back() });
   }
 
   protected readonly pincodeMessage = FORMAT_MESSAGES.pincode;
