@@ -9,6 +9,7 @@ import { requireSeller } from '../auth/seller-only';
 import { liveSince } from '../auth/sessions';
 import { isoUtc } from '../http/fields';
 import { billSetting } from '../billing/bills';
+import { address, fields, name, text } from '../http/schemas';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -25,6 +26,11 @@ const MAX_ADDRESS = 500;
  * payment QR code, so a malformed one would send customers' money nowhere.
  */
 const UPI_ID = /^[a-zA-Z0-9][a-zA-Z0-9._-]{1,255}@[a-zA-Z][a-zA-Z0-9.-]{1,63}$/;
+/** The longest UPI id the pattern takes, with room for blanks around it. */
+const UPI_ID_MAX = 400;
+
+const Profile = fields({ name: name(), address: address() });
+const PaymentLink = fields({ paymentLink: text(UPI_ID_MAX) });
 
 const NOTIFICATION_KEYS = ['daily_sell', 'deposit_amount', 'wallet_transaction'] as const;
 type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
@@ -71,7 +77,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   const db = app.db;
 
   // The login mobile is the account's identity and is not changed here, whatever the body carries.
-  app.post('/user/update', async (request) => {
+  app.post('/user/update', { schema: { body: Profile } }, async (request) => {
     const userId = requireSeller(request);
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
@@ -102,7 +108,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   // An empty id removes the payment link; anything else must be a UPI id.
-  app.post('/milkman/payment-link', async (request) => {
+  app.post('/milkman/payment-link', { schema: { body: PaymentLink } }, async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     // An empty link removes the saved one; a body without the field is no request to remove it.
