@@ -2,6 +2,7 @@ import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typ
 import type { Ajv } from 'ajv';
 import type { FastifyError, FastifyRequest } from 'fastify';
 import { ApiError } from './api-response';
+import { MAX_DAY_OFFSET } from './days';
 import { RECORD_ID } from './fields';
 import type { Localized } from './language';
 import { MESSAGES } from './messages';
@@ -86,6 +87,14 @@ export function recordId(options?: Refusable) {
 /** A day as "YYYY-MM-DD"; whether that day exists is the date reader's to say. */
 export function date(options: Refusable = {}) {
   return loose<string>({ type: 'string', pattern: '^\\s*\\d{4}-\\d{2}-\\d{2}\\s*$' }, { refusal: MESSAGES.DATE_INVALID, ...options });
+}
+
+/** A day as its offset from today (0 today, -1 yesterday), as a number or its text. */
+export function dayIndex(options: Refusable = {}) {
+  return loose<number | string | null>(
+    { type: ['integer', 'string', 'null'], minimum: -MAX_DAY_OFFSET, maximum: MAX_DAY_OFFSET, pattern: '^\\s*-?\\d{1,4}\\s*$' },
+    { refusal: MESSAGES.DAY_INVALID, ...options },
+  );
 }
 
 /** A month 1 to 12, as a number or its text. */
