@@ -113,6 +113,11 @@ export function year(options: Refusable = {}) {
   );
 }
 
+/** A switch: true or false, or as older screens send it 1/0 or their texts; the reader says which are taken. */
+export function flag(options?: Refusable) {
+  return loose<boolean | number | string | null>({ type: ['boolean', 'number', 'string', 'null'] }, options);
+}
+
 /** A whole count from 0 to `max` (bottles, pouches), as a number or its text. */
 export function count(max: number, options?: Refusable) {
   const digits = String(max).length;

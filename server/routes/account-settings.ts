@@ -9,7 +9,7 @@ import { requireSeller } from '../auth/seller-only';
 import { liveSince } from '../auth/sessions';
 import { isoUtc } from '../http/fields';
 import { billSetting } from '../billing/bills';
-import { address, fields, name, text } from '../http/schemas';
+import { address, fields, flag, name, text } from '../http/schemas';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -31,9 +31,12 @@ const UPI_ID_MAX = 400;
 
 const Profile = fields({ name: name(), address: address() });
 const PaymentLink = fields({ paymentLink: text(UPI_ID_MAX) });
+const BillSetting = fields({ hide_price_summary_in_bill: flag({ refusal: MESSAGES.BAD_REQUEST }) });
+const BatchConfig = fields({ morning: flag({ refusal: MESSAGES.BAD_REQUEST }), evening: flag({ refusal: MESSAGES.BAD_REQUEST }) });
 
 const NOTIFICATION_KEYS = ['daily_sell', 'deposit_amount', 'wallet_transaction'] as const;
 type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
+const Notifications = fields(Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, flag()])));
 
 /** Switches arrive as booleans; older screens send 1/0 or their texts. */
 function isOn(value: unknown): boolean {
@@ -128,7 +131,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // The app posts the whole record back; only the price-summary switch is changed here
   // (the print preference has its own save).
-  app.post('/milkman/bill-setting', async (request) => {
+  app.post('/milkman/bill-setting', { schema: { body: BillSetting } }, async (request) => {
     const sellerId = requireSeller(request);
     const hide = flagOf(asBody(request.body), 'hide_price_summary_in_bill');
     db.prepare(
@@ -148,7 +151,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
     return ok(request, { morning: String(row?.morning === 1), evening: String(row?.evening === 1) });
   });
 
-  app.post('/milkman/batch-config', async (request) => {
+  app.post('/milkman/batch-config', { schema: { body: BatchConfig } }, async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     const morning = flagOf(body, 'morning');
@@ -176,7 +179,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   app.get('/milkman/notification', async (request) => ok(request, readNotifications(requireSeller(request))));
 
   // The app sends only the switch that changed; the others keep their values.
-  app.post('/milkman/notification', async (request) => {
+  app.post('/milkman/notification', { schema: { body: Notifications } }, async (request) => {
     const sellerId = requireSeller(request);
     const body = asBody(request.body);
     const changed = NOTIFICATION_KEYS.filter((key) => Object.hasOwn(body, key));

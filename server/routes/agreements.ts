@@ -4,7 +4,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
-import { fields, recordId } from '../http/schemas';
+import { fields, flag, recordId } from '../http/schemas';
 
 interface AgreementRow {
   id: number;
@@ -33,7 +33,7 @@ function hasAccepted(db: Db, userId: number, agreementId: number): boolean {
   return !!db.prepare('SELECT 1 FROM agreement_acceptances WHERE user_id = ? AND agreement_id = ?').get(userId, agreementId);
 }
 
-const Acceptance = fields({ agreement_id: recordId() });
+const Acceptance = fields({ agreement_id: recordId(), status: flag({ refusal: MESSAGES.ACCEPTANCE_REQUIRED }) });
 
 export default async function agreementRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;

@@ -15,7 +15,7 @@ import { paiseOf, rupees, signedPaiseOf } from '../http/amounts';
 import { pathId } from '../http/path-params';
 import { billFigures, buildMonthlyBill, unpaidPaise } from '../billing/bills';
 import { insertCustomer, paiseField, previousPendingPaise } from '../billing/customers';
-import { address, amount, code, fields, list, name, phone, recordId, text } from '../http/schemas';
+import { address, amount, code, fields, flag, list, name, phone, recordId, text } from '../http/schemas';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -389,7 +389,7 @@ const DisplayOrder = fields({
     { refusal: TEXT.DISPLAY_ORDER_INVALID },
   ),
 });
-const VacationMode = fields({ milkman_to_customer_id: recordId(), customer_id: recordId() });
+const VacationMode = fields({ milkman_to_customer_id: recordId(), customer_id: recordId(), vacation_mode: flag({ refusal: TEXT.VACATION_INVALID }) });
 const Assignment = fields({
   driver_id: recordId(),
   type: text(),

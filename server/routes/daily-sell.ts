@@ -12,7 +12,7 @@ import { SellWriteRule, sessionRights } from '../auth/sell-rights';
 import { namedProduct } from '../auth/owned-records';
 import { recordId } from '../http/validators';
 import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from '../billing/day-rows';
-import { byId, byKey, fields, list, quantity, recordId as idSchema, text, unitPrice } from '../http/schemas';
+import { byId, byKey, fields, flag, list, quantity, recordId as idSchema, text, unitPrice } from '../http/schemas';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the
@@ -80,6 +80,7 @@ const DriverQuery = fields({ driverId: idSchema() });
 const DayRowsRead = fields({ date: fields(DAY_PARTS, { refusal: MESSAGES.DATE_INVALID }) });
 const DaySave = fields({
   ...DAY_PARTS,
+  batch: fields({ morning: flag(), evening: flag() }, { refusal: MESSAGES.BATCH_INVALID }),
   data: list(
     fields({ milkman_to_customer_id: idSchema(), price: byId(unitPrice()), liter: byKey(quantity()) }),
     DAY_ROWS_MAX,

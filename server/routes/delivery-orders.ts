@@ -12,7 +12,7 @@ import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { positiveQuantity, rupees } from '../http/amounts';
 import { BATCHES, dayRows, type Batch, type DayRowsQuery } from '../billing/day-rows';
 import { readPouchSizes } from '../billing/seller-settings';
-import { fields, list, quantity, recordId, text } from '../http/schemas';
+import { fields, flag, list, quantity, recordId, text } from '../http/schemas';
 
 /** More product lines than one customer's order holds. */
 const ORDER_ITEMS_MAX = 200;
@@ -176,6 +176,7 @@ function orderItemsOf(db: Db, sellerId: number, customerId: number, batch: Batch
 const NoDelivery = fields({ milkman_to_customer_id: recordId(), batch: text(), order_date: text() });
 const Order = fields({
   milkman_to_customer_id: recordId(),
+  morning: flag({ refusal: MESSAGES.BATCH_INVALID }),
   order_date: text(),
   order_items: list(
     fields({ product_id: recordId(), morning: quantity({ refusal: DELIVERY_MESSAGES.QUANTITY_INVALID }), evening: quantity({ refusal: DELIVERY_MESSAGES.QUANTITY_INVALID }) }),
