@@ -39,6 +39,12 @@ describe('route schemas', () => {
     ['a year before 2000', 'milkman/wallet/list-for-auto-debit', () => ({ month: 3, year: 1999 }), 'en', 'Please choose a valid month'],
     ['a list past its length', 'milkman/wallet/bulk-wallet-debit', () => ({ month: 3, year: 2026, customers: Array.from({ length: 10_001 }, () => ({ milkman_to_customer_id: 1 })) }), 'en', 'Please select at least one customer'],
     ['an object where an amount goes', 'customer/delete-wallet-history', () => ({ customer_id: customer, wallet_history_id: 1, delete_amount: { rupees: 5 } }), 'en', 'The request could not be read. Please try again.'],
+    ["a customer's name of 201 characters", 'customer/add', () => ({ id: 0, name: 'x'.repeat(201), mobile: '9825000002', price: '{}', liter: '{}' }), 'en', 'A text you entered is too long: at most 200 characters are taken'],
+    ["a delivery boy's mobile of 21 characters", 'driver/add', () => ({ id: 0, name: 'Suresh', mobile: '9'.repeat(21) }), 'en', 'A text you entered is too long: at most 20 characters are taken'],
+    ["a day's quantity past 1,00,000 in a batch", 'daily-bulk-sell-v3', () => ({ day: '05', month: 3, year: 2026, batch: { morning: true }, data: [{ milkman_to_customer_id: 1, price: { '1': 60 }, liter: { morning: 100_000.5 } }] }), 'en', 'A quantity can be at most 1,00,000'],
+    ["a day's price past ₹10,00,000 keyed by product", 'daily-bulk-sell-v3', () => ({ day: '05', month: 3, year: 2026, batch: { morning: true }, data: [{ milkman_to_customer_id: 1, price: { '1': '1000000.01' }, liter: { morning: 1 } }] }), 'guj', 'કિંમત વધુમાં વધુ ₹10,00,000 હોઈ શકે'],
+    ["a product's quantity past 1,00,000 as text", 'milkman/customer/customer-products/add', () => ({ name: 'Ram', products: [{ product_id: 1, morning_liter: '100001' }] }), 'en', 'A quantity can be at most 1,00,000'],
+    ['a day offset past ten years', 'milkman/delivery-boy-wise-day-sell', () => ({ day: 3661 }), 'en', 'Please choose a valid day'],
   ] as const) {
     it(`answers ${what} with 422 and its sentence (${lang})`, async () => {
       const response = await send(url, body(), lang);
@@ -58,6 +64,20 @@ describe('route schemas', () => {
       assert.equal(envelope(response).message, message);
     });
   }
+
+  it('refuses a price list past its cap on a PUT, and a query read twice', async () => {
+    const prices = await t.app.inject({
+      method: 'PUT',
+      url: '/api/products/update-price',
+      headers: { ...bearer(token), 'current-lang': 'en' },
+      payload: { product_id: 1, price: [60], new_price: [1_000_001] },
+    });
+    assert.equal(prices.statusCode, 422);
+    assert.equal(envelope(prices).message, 'A price can be at most ₹10,00,000');
+    const query = await send('milkman/customer-wise-day-sell-v3?driverId=1&driverId=2', { day: 0 });
+    assert.equal(query.statusCode, 422);
+    assert.equal(envelope(query).message, 'The request could not be read. Please try again.');
+  });
 
   it("answers an empty body with the handler's own refusal, not the schema's", async () => {
     const response = await t.app.inject({ method: 'POST', url: '/api/customer/bottle', headers: { ...bearer(token), 'content-type': 'application/json', 'current-lang': 'en' }, payload: '' });
