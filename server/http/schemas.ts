@@ -25,8 +25,8 @@ import {
  * amounts.ts) still decide what a value means and answer their own refusals.
  * So a builder accepts every form the app sends (a number or its text, null
  * for a blank), objects stay open to fields a handler does not read, and every
- * field is optional unless a route says otherwise. Values are never coerced:
- * the handler reads exactly what was sent.
+ * field is optional (a missing one is the handler's to answer). Values are
+ * never coerced: the handler reads exactly what was sent.
  *
  *   const Body = fields({ customer_id: recordId(), note: text(500), amount: amount() });
  *   app.post('/x', { schema: { body: Body } }, async (request) => { ... });
@@ -59,8 +59,6 @@ interface Refusable {
   /** What the field's reader answers when the value is no such value. */
   refusal?: Localized;
 }
-
-type NumberOrText = number | string | null;
 
 function loose<T>(schema: Record<string, unknown>, options: Refusable = {}): TSchema & { static: T } {
   return Type.Unsafe<T>({ ...schema, ...(options.refusal ? { [REFUSAL]: options.refusal } : {}) });
