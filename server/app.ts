@@ -10,6 +10,7 @@ import { ServiceCalendar, type Clock } from './http/days';
 import { answerErrorsAsEnvelope } from './http/errors';
 import { answerRepeatsOnce } from './http/idempotency';
 import { addSecurityHeaders } from './http/security-headers';
+import { bodyAsFields, SCHEMA_VALIDATION } from './http/schemas';
 import { checkBodyBounds } from './http/validators';
 import { compressAnswers, serveApp } from './http/spa';
 import accountSettingRoutes from './routes/account-settings';
@@ -131,7 +132,7 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
 export function buildApp(options: AppOptions): FastifyInstance {
   // The settings read sends its whole key list as one path segment, longer than
   // Fastify's default limit of 100 characters.
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 } });
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 }, ajv: SCHEMA_VALIDATION });
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
   const calendar = new ServiceCalendar(options.clock, options.serviceZone);
@@ -160,6 +161,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       trackApiRoutes(app, api);
       api.addHook('onRequest', checkRouteAccess);
+      api.addHook('preValidation', bodyAsFields);
       api.addHook('preHandler', checkBodyBounds);
       for (const routes of API_ROUTES) await api.register(routes, { bulkSellBodyLimit: options.bulkSellBodyLimit });
     },

@@ -27,6 +27,16 @@ const NO_BODY_READ = new Set([
   'DELETE /milkman/customer-message',
 ]);
 
+/** Routes that read only texts: a number written out as text is a text to them, and is taken. */
+const TEXTS_ONLY = new Set([
+  'POST /user/saveFcm',
+  'POST /user/forgot-password',
+  'PUT /products/update-milk-description/:id',
+  'POST /user/update',
+  'POST /milkman/group',
+  'POST /milkman/gst',
+]);
+
 /** Every field name a route file reads from a body or a query. */
 function fieldNames(): string[] {
   const dir = path.join(__dirname, '..', 'routes');
@@ -62,12 +72,12 @@ describe('bad input on every write route', () => {
       (key) => !key.startsWith('GET ') && !NO_BODY_READ.has(key) && !(key.startsWith('DELETE ') && key.includes('/:')),
     );
 
-  for (const [name, body] of [
+  for (const [name, body, takenBy = new Set<string>()] of [
     ['objects for every field', () => every({ nested: true })],
     ['lists for every field', () => every([{}])],
     ['texts over every cap', () => every('x'.repeat(5000))],
     ['huge numbers', () => every(1e300)],
-    ['huge numbers as text', () => every('99999999999999.9999')],
+    ['huge numbers as text', () => every('99999999999999.9999'), TEXTS_ONLY],
     ['a 1 MB text', () => ({ ...every('1'), name: 'x'.repeat(1_000_000), description: 'x'.repeat(1_000_000) })],
     ['a NUL in every text', () => every('Ramesh\u0000')],
     ['a lone surrogate in every text', () => every('Anand \uD83D')],
@@ -76,7 +86,7 @@ describe('bad input on every write route', () => {
       assert.ok(fields.length > 50, `only ${fields.length} field names found`);
       const payload = body();
       const wrong: string[] = [];
-      for (const key of writeRoutes()) {
+      for (const key of writeRoutes().filter((route) => !takenBy.has(route))) {
         const before = sellerData(t.app.db, sellerId);
         const [method] = key.split(' ');
         const response = await t.app.inject({

@@ -125,8 +125,11 @@ export function displayDate(isoDate: string): string {
 }
 
 /** A day offset from a path segment or a body field: a whole number, at most ten years away. */
+/** How far from today a day offset reaches, either way: ten years. */
+export const MAX_DAY_OFFSET = 3660;
+
 export function dayOffset(value: unknown): number {
   const text = fieldText(value);
-  if (!/^-?\d{1,4}$/.test(text) || Math.abs(Number(text)) > 3660) throw new ApiError(422, MESSAGES.DAY_INVALID);
+  if (!/^-?\d{1,4}$/.test(text) || Math.abs(Number(text)) > MAX_DAY_OFFSET) throw new ApiError(422, MESSAGES.DAY_INVALID);
   return Number(text) || 0;
 }

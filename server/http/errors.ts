@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { ApiError, failure } from './api-response';
 import { MESSAGES } from './messages';
+import { schemaRefusal } from './schemas';
 
 /**
  * The disk or the database file refusing a write (full, read-only, failing,
@@ -16,7 +17,9 @@ function storageRefused(error: unknown): boolean {
 
 /** Every failure leaves as the envelope, worded in the request's language. */
 export function answerErrorsAsEnvelope(app: FastifyInstance): void {
-  app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
+  app.setErrorHandler<FastifyError | ApiError>((caught, request, reply) => {
+    // A route schema refusing a body or query: the same 422 and sentence as the readers answer.
+    const error = !(caught instanceof ApiError) && caught.validation ? schemaRefusal(caught.validation) : caught;
     if (error instanceof ApiError) {
       if (error.statusCode === 429) reply.header('retry-after', '60');
       return reply.code(error.statusCode).send(failure(request, error.text, error.data));

@@ -8,13 +8,6 @@ describe('body bounds', () => {
 
   // Each refusal is a sentence a seller can read, in every language, never a field name.
   for (const [name, body, sentence] of [
-    ['a quantity of a batch beyond 1,00,000', { liter: { morning: 999_999_999.9999 } }, 'A quantity can be at most 1,00,000'],
-    ['a quantity sent as text beyond it', { items: [{ quantity: '100000.5' }] }, 'A quantity can be at most 1,00,000'],
-    ['a price beyond ₹10,00,000 keyed by product', { price: { '12': 999_999_999.99 } }, 'A price can be at most ₹10,00,000'],
-    ['an amount beyond ₹10 crore', { amount_to_credit: '1000000000' }, 'An amount can be at most ₹10,00,00,000'],
-    ['a wallet credit beyond ₹10 crore', { received_amount: 1e12 }, 'An amount can be at most ₹10,00,00,000'],
-    ['a name of 201 characters', { name: 'x'.repeat(201) }, 'A text you entered is too long: at most 200 characters are taken'],
-    ['a mobile number of 21 characters', { mobile: '9'.repeat(21) }, 'A text you entered is too long: at most 20 characters are taken'],
     ['any text over 4,000 characters', { note: 'x'.repeat(4001) }, 'A text you entered is too long: at most 4,000 characters are taken'],
     ['a number beyond safe whole numbers', { count: 2 ** 60 }, 'A number you entered is too large'],
     ['nesting deeper than a form', nested(10), 'The request could not be read. Please try again.'],
@@ -22,6 +15,7 @@ describe('body bounds', () => {
     ['a lone high surrogate', { address: 'Anand \uD83D' }, 'A text you entered holds a character that cannot be stored'],
     ['a lone low surrogate', { items: [{ note: '\uDC04 milk' }] }, 'A text you entered holds a character that cannot be stored'],
     ['a NUL in a key', { price: { 'a\u0000': 1 } }, 'A text you entered holds a character that cannot be stored'],
+    ['a long amount text a schema left open', { amount: 'x'.repeat(4001) }, 'A text you entered is too long: at most 4,000 characters are taken'],
   ] as const) {
     it(`refuses ${name} with a sentence in each language`, () => {
       assert.throws(
@@ -37,6 +31,21 @@ describe('body bounds', () => {
       );
     });
   }
+
+  it("keeps a schema's own text cap in place of the general one, in maps and lists too", () => {
+    const schema = {
+      properties: {
+        base64: { maxLength: 10_000 },
+        rows: { items: { properties: { note: { maxLength: 5 } } } },
+        names: { additionalProperties: { maxLength: 5 } },
+      },
+    };
+    checkValue({ base64: 'A'.repeat(9000) }, schema);
+    assert.throws(() => checkValue({ base64: 'A'.repeat(10_001) }, schema), /at most 10,000 characters/);
+    assert.throws(() => checkValue({ rows: [{ note: 'x'.repeat(6) }] }, schema), /at most 5 characters/);
+    assert.throws(() => checkValue({ names: { morning: 'x'.repeat(6) } }, schema), /at most 5 characters/);
+    assert.throws(() => checkValue({ other: 'x'.repeat(4001) }, schema), /at most 4,000 characters/);
+  });
 
   it("refuses a NUL in a form's text field and takes the rest", () => {
     assert.throws(() => checkFormTexts({ name: 'Paneer\u0000' }), (error: unknown) => error instanceof ApiError && error.statusCode === 422);

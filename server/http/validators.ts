@@ -1,14 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './api-response';
-import { RECORD_ID } from './fields';
 import type { Localized } from './language';
 
 /*
- * The shared checks of what callers send: mobile numbers, and the caps every
+ * The shared checks of what callers send: mobile numbers, and the bounds every
  * JSON body keeps whatever the route (`checkBodyBounds`, run before any
- * handler). Money and quantities are read by `amounts.ts`, day offsets by
- * `days.ts`, record ids, dates, months and years by `fields.ts`; the most used
- * are re-exported here.
+ * handler). The caps of particular fields are declared by the route schemas
+ * (`schemas.ts`) beside each route, with the limits below. Money and
+ * quantities are read by `amounts.ts`, day offsets by `days.ts`, record ids,
+ * dates, months and years by `fields.ts`; the most used are re-exported here.
  *
  * Texts hold no NUL and no lone surrogate: neither can be stored, printed or sent on.
  *
@@ -45,20 +45,8 @@ const MAX_DEPTH = 8;
 /** A bill PDF handed over as base64 (a month's bill is some tens of KB). */
 export const MAX_PDF_BASE64_LENGTH = 8 * 1024 * 1024;
 
-/** Caps of their own for fields whose name says what they hold. */
-const TEXT_CAPS: readonly [RegExp, number][] = [
-  [/^base64$/, MAX_PDF_BASE64_LENGTH],
-  [/mobile|phone/i, 20],
-  [/(^|_)code$/i, 50],
-  [/(^|_)name$|^name_/i, 200],
-  [/address/i, 1000],
-];
-const QUANTITY_FIELD = /liter|quantity|qty/i;
-const PRICE_FIELD = /price/i;
-const AMOUNT_FIELD = /amount|credit|debit|balance|paid|total/i;
-
 /** The refusals of the caps, said as the user would read them: which kind of value, and its limit. */
-const CAP_TEXTS = {
+const CAP_SENTENCES = {
   TEXT_TOO_LONG: {
     en: 'A text you entered is too long: at most @max@ characters are taken',
     guj: 'તમે લખેલું લખાણ ખૂબ લાંબું છે: વધુમાં વધુ @max@ અક્ષર લેવાય છે',
@@ -91,17 +79,22 @@ const CAP_TEXTS = {
   },
 } as const satisfies Record<string, Localized>;
 
-function refusal(text: Localized, max?: number): ApiError {
+export type NumericKind = 'quantity' | 'price' | 'amount';
+
+export const CAP_TEXTS = {
+  ...CAP_SENTENCES,
+  TOO_LARGE: {
+    quantity: CAP_SENTENCES.QUANTITY_TOO_LARGE,
+    price: CAP_SENTENCES.PRICE_TOO_LARGE,
+    amount: CAP_SENTENCES.AMOUNT_TOO_LARGE,
+  } satisfies Record<NumericKind, Localized>,
+};
+
+/** A cap's refusal as a 422, its limit written as Indians write numbers. */
+export function capRefusal(text: Localized, max?: number): ApiError {
   if (max === undefined) return new ApiError(422, text);
   const shown = max.toLocaleString('en-IN');
   return new ApiError(422, { en: text.en.replace('@max@', shown), guj: text.guj.replace('@max@', shown), hin: text.hin.replace('@max@', shown) });
-}
-
-/** Past a numeric cap: the sentence of the kind of value the field holds. */
-function tooLarge(limit: number): ApiError {
-  if (limit === MAX_QUANTITY) return refusal(CAP_TEXTS.QUANTITY_TOO_LARGE);
-  if (limit === MAX_UNIT_PRICE_RUPEES) return refusal(CAP_TEXTS.PRICE_TOO_LARGE);
-  return refusal(CAP_TEXTS.AMOUNT_TOO_LARGE);
 }
 
 /** A NUL cuts a text short in C libraries and PDF writers; a lone surrogate is no character at all and breaks UTF-8. */
@@ -124,71 +117,66 @@ export function checkFormTexts(fields: Record<string, string>): void {
   for (const [name, value] of Object.entries(fields)) if (!storableText(name) || !storableText(value)) throw unstorable();
 }
 
-function numericCap(field: string): number | null {
-  if (QUANTITY_FIELD.test(field)) return MAX_QUANTITY;
-  if (PRICE_FIELD.test(field)) return MAX_UNIT_PRICE_RUPEES;
-  if (AMOUNT_FIELD.test(field)) return MAX_AMOUNT_RUPEES;
-  return null;
+/** The part of a route schema that describes one value: where it sets its own text cap, the default gives way. */
+interface ValueSchema {
+  maxLength?: number;
+  properties?: Record<string, ValueSchema>;
+  patternProperties?: Record<string, ValueSchema>;
+  additionalProperties?: boolean | ValueSchema;
+  items?: ValueSchema;
 }
 
-interface FieldCaps {
-  text: number;
-  numeric: number | null;
+/** Key patterns are the schemas' own, so they are few; a day's save checks thousands of keys against them. */
+const keyPatterns = new Map<string, RegExp>();
+
+function keyPattern(source: string): RegExp {
+  let pattern = keyPatterns.get(source);
+  if (pattern === undefined) keyPatterns.set(source, (pattern = new RegExp(source)));
+  return pattern;
 }
 
-/** A field name's caps, worked out once per name: a day's save repeats a few names thousands of times. */
-const capsByName = new Map<string, FieldCaps>();
-/** Names are the caller's; past this many the memo starts over, so it stays small. */
-const NAMES_KEPT = 500;
-
-function capsOf(field: string): FieldCaps {
-  let caps = capsByName.get(field);
-  if (caps === undefined) {
-    caps = { text: TEXT_CAPS.find(([pattern]) => pattern.test(field))?.[1] ?? MAX_TEXT_LENGTH, numeric: numericCap(field) };
-    if (capsByName.size >= NAMES_KEPT) capsByName.clear();
-    capsByName.set(field, caps);
-  }
-  return caps;
+function schemaOfKey(schema: ValueSchema | undefined, key: string): ValueSchema | undefined {
+  if (schema === undefined) return undefined;
+  const named = schema.properties?.[key];
+  if (named) return named;
+  for (const [pattern, value] of Object.entries(schema.patternProperties ?? {})) if (keyPattern(pattern).test(key)) return value;
+  return typeof schema.additionalProperties === 'object' ? schema.additionalProperties : undefined;
 }
 
 /**
- * Walks a parsed JSON body: every text within its cap, every number finite and
- * a safe whole-number size, quantities, prices and amounts (also sent as text)
- * within theirs, nesting no deeper than a form's. A map keyed by ids or batches
- * (a bulk sell's `{ "12": 60 }` prices) is checked under the name of the field holding it.
+ * Walks a parsed JSON body: no text holds what cannot be stored, every number
+ * is finite and a safe whole-number size, nesting is no deeper than a form's,
+ * and a text the route's schema gives no cap of its own keeps the general one.
+ * The caps of particular fields (names, phones, amounts, quantities) are the
+ * route schemas'.
  */
-export function checkValue(value: unknown, field = '', depth = 0): void {
-  if (depth > MAX_DEPTH) throw refusal(CAP_TEXTS.NOT_READABLE);
+export function checkValue(value: unknown, schema?: ValueSchema, depth = 0): void {
+  if (depth > MAX_DEPTH) throw capRefusal(CAP_TEXTS.NOT_READABLE);
   if (typeof value === 'string') {
-    const caps = capsOf(field);
-    if (value.length > caps.text) throw refusal(CAP_TEXTS.TEXT_TOO_LONG, caps.text);
+    const cap = schema?.maxLength ?? MAX_TEXT_LENGTH;
+    if (value.length > cap) throw capRefusal(CAP_TEXTS.TEXT_TOO_LONG, cap);
     if (!storableText(value)) throw unstorable();
-    if (caps.numeric !== null && value.trim() !== '' && Math.abs(Number(value)) > caps.numeric) throw tooLarge(caps.numeric);
     return;
   }
   if (typeof value === 'number') {
-    if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) throw refusal(CAP_TEXTS.NUMBER_TOO_LARGE);
-    const limit = capsOf(field).numeric;
-    if (limit !== null && Math.abs(value) > limit) throw tooLarge(limit);
+    if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) throw capRefusal(CAP_TEXTS.NUMBER_TOO_LARGE);
     return;
   }
   if (Array.isArray(value)) {
-    for (const item of value) checkValue(item, field, depth + 1);
+    for (const item of value) checkValue(item, schema?.items, depth + 1);
     return;
   }
   if (value !== null && typeof value === 'object') {
-    const holdsNumbers = capsOf(field).numeric !== null;
     for (const [key, item] of Object.entries(value)) {
       if (!storableText(key)) throw unstorable();
-      // `{ "12": 60 }` under `price`, `{ morning: 2 }` under `liter`: the holding field's cap applies.
-      const inherits = RECORD_ID.test(key) || (holdsNumbers && capsOf(key).numeric === null);
-      checkValue(item, inherits ? field : key, depth + 1);
+      checkValue(item, schemaOfKey(schema, key), depth + 1);
     }
   }
 }
 
-/** The API's pre-handler check of every JSON body and query. */
+/** The API's pre-handler check of every JSON body and query, after the route's own schema. */
 export async function checkBodyBounds(request: FastifyRequest): Promise<void> {
-  checkValue(request.body);
-  checkValue(request.query);
+  const schema = request.routeOptions.schema as { body?: ValueSchema; querystring?: ValueSchema } | undefined;
+  checkValue(request.body, schema?.body);
+  checkValue(request.query, schema?.querystring);
 }

@@ -8,6 +8,7 @@ import { ACCOUNT_SETTING_MESSAGES as TEXT } from '../http/texts/account-settings
 import { liveSince } from '../auth/sessions';
 import { isoUtc } from '../http/fields';
 import { billSetting } from '../billing/bills';
+import { address, fields, flag, name, text } from '../http/schemas';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -24,9 +25,17 @@ const MAX_ADDRESS = 500;
  * payment QR code, so a malformed one would send customers' money nowhere.
  */
 const UPI_ID = /^[a-zA-Z0-9][a-zA-Z0-9._-]{1,255}@[a-zA-Z][a-zA-Z0-9.-]{1,63}$/;
+/** The longest UPI id the pattern takes, with room for blanks around it. */
+const UPI_ID_MAX = 400;
+
+const Profile = fields({ name: name(), address: address() });
+const PaymentLink = fields({ paymentLink: text(UPI_ID_MAX) });
+const BillSetting = fields({ hide_price_summary_in_bill: flag({ refusal: MESSAGES.BAD_REQUEST }) });
+const BatchConfig = fields({ morning: flag({ refusal: MESSAGES.BAD_REQUEST }), evening: flag({ refusal: MESSAGES.BAD_REQUEST }) });
 
 const NOTIFICATION_KEYS = ['daily_sell', 'deposit_amount', 'wallet_transaction'] as const;
 type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
+const Notifications = fields(Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, flag()])));
 
 /** Switches arrive as booleans; older screens send 1/0 or their texts. */
 function isOn(value: unknown): boolean {
@@ -70,7 +79,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   const db = app.db;
 
   // The login mobile is the account's identity and is not changed here, whatever the body carries.
-  app.post('/user/update', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/update', { config: { access: 'seller' }, schema: { body: Profile } }, async (request) => {
     const { userId } = request.session;
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
@@ -101,7 +110,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   });
 
   // An empty id removes the payment link; anything else must be a UPI id.
-  app.post('/milkman/payment-link', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/payment-link', { config: { access: 'seller' }, schema: { body: PaymentLink } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     // An empty link removes the saved one; a body without the field is no request to remove it.
@@ -121,7 +130,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
 
   // The app posts the whole record back; only the price-summary switch is changed here
   // (the print preference has its own save).
-  app.post('/milkman/bill-setting', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/bill-setting', { config: { access: 'seller' }, schema: { body: BillSetting } }, async (request) => {
     const { sellerId } = request.session;
     const hide = flagOf(asBody(request.body), 'hide_price_summary_in_bill');
     db.prepare(
@@ -141,7 +150,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
     return ok(request, { morning: String(row?.morning === 1), evening: String(row?.evening === 1) });
   });
 
-  app.post('/milkman/batch-config', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/batch-config', { config: { access: 'seller' }, schema: { body: BatchConfig } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const morning = flagOf(body, 'morning');
@@ -169,7 +178,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
   app.get('/milkman/notification', { config: { access: 'seller' } }, async (request) => ok(request, readNotifications(request.session.sellerId)));
 
   // The app sends only the switch that changed; the others keep their values.
-  app.post('/milkman/notification', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/notification', { config: { access: 'seller' }, schema: { body: Notifications } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const changed = NOTIFICATION_KEYS.filter((key) => Object.hasOwn(body, key));

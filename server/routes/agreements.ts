@@ -4,6 +4,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
 import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
+import { fields, flag, recordId } from '../http/schemas';
 
 interface AgreementRow {
   id: number;
@@ -32,6 +33,8 @@ function hasAccepted(db: Db, userId: number, agreementId: number): boolean {
   return !!db.prepare('SELECT 1 FROM agreement_acceptances WHERE user_id = ? AND agreement_id = ?').get(userId, agreementId);
 }
 
+const Acceptance = fields({ agreement_id: recordId(), status: flag({ refusal: MESSAGES.ACCEPTANCE_REQUIRED }) });
+
 export default async function agreementRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -56,7 +59,7 @@ export default async function agreementRoutes(app: FastifyInstance): Promise<voi
     return ok(request, { id, title, terms_and_conditions, privacy_policy });
   });
 
-  app.post('/agreements/acceptance', { config: { access: 'session' } }, async (request) => {
+  app.post('/agreements/acceptance', { config: { access: 'session' }, schema: { body: Acceptance } }, async (request) => {
     const { userId, userType } = request.session;
     const body = asBody(request.body);
     if (body['status'] !== true) throw new ApiError(422, MESSAGES.ACCEPTANCE_REQUIRED);

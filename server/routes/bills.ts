@@ -12,6 +12,7 @@ import { PAYMENT_MESSAGES } from '../http/texts/payment-messages';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
 import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange } from '../billing/bills';
 import { pictureDataUrl } from '../billing/seller-pictures';
+import { fields, month, year } from '../http/schemas';
 
 interface MonthBillRow {
   id: number;
@@ -37,6 +38,8 @@ function monthBills(db: Db, request: FastifyRequest, month: number, year: number
 const billListAnswers = new SharedReads<SharedAnswer>(16);
 const billRowsOfMonth = new SharedReads<MonthBillRow[]>(16);
 
+const MonthOfYear = fields({ month: month(), year: year() });
+
 export default async function billRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -61,7 +64,7 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
   // The month's bills with what each came to and what was received against it. The seller and
   // the delivery boys open it together at the month's end: identical reads share one answer
   // until a write to that month's bills or to the customers (see shared-answers).
-  app.post('/monthly-report', { config: { access: 'driver' }, compress: false }, async (request, reply) => {
+  app.post('/monthly-report', { config: { access: 'driver' }, schema: { body: MonthOfYear }, compress: false }, async (request, reply) => {
     const body = asBody(request.body);
     const month = monthNumber(body['month']);
     const year = yearNumber(body['year']);

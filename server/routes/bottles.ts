@@ -1,7 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
 import { ApiError, ok } from '../http/api-response';
-import { asBody, textField } from '../http/body';
+import { textField } from '../http/body';
+import { count, fields, recordId } from '../http/schemas';
 import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { customerByUserId } from '../billing/wallets';
 
@@ -13,7 +15,10 @@ import { customerByUserId } from '../billing/wallets';
 
 const BOTTLES_MAX = 100000;
 
-export default async function bottleRoutes(app: FastifyInstance): Promise<void> {
+const BottleCount = fields({ customer_id: recordId(), bottle_count: count(BOTTLES_MAX, { refusal: TEXT.BOTTLE_COUNT_INVALID }) });
+
+export default async function bottleRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
   const countOf = (customerId: number) =>
     db.prepare<[number], { bottle_count: number }>('SELECT bottle_count FROM bottle_counts WHERE customer_id = ?').get(customerId)
@@ -25,9 +30,9 @@ export default async function bottleRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, { bottle_count: countOf(customer.id), name: customer.name });
   });
 
-  app.post('/customer/bottle', { config: { access: 'driver' } }, async (request) => {
-    const body = asBody(request.body);
-    const customer = customerByUserId(db, request, body['customer_id']);
+  app.post('/customer/bottle', { config: { access: 'driver' }, schema: { body: BottleCount } }, async (request) => {
+    const body = request.body;
+    const customer = customerByUserId(db, request, body.customer_id);
     const text = textField(body, 'bottle_count').trim();
     const count = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
     if (!(count <= BOTTLES_MAX)) throw new ApiError(422, TEXT.BOTTLE_COUNT_INVALID);

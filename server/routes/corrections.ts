@@ -6,6 +6,7 @@ import type { Localized } from '../http/language';
 import { requestLang } from '../http/language';
 import { pathId } from '../http/path-params';
 import { productNameColumn } from '../http/fields';
+import { fields, text } from '../http/schemas';
 
 /*
  * Customers' requests to correct a recorded quantity. The seller accepts or rejects a
@@ -61,6 +62,8 @@ export function seedDemoCorrections(db: Db): void {
   );
 }
 
+const Resolution = fields({ status: text(), resolution: text() });
+
 export default async function correctionRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -90,7 +93,7 @@ export default async function correctionRoutes(app: FastifyInstance): Promise<vo
     );
   });
 
-  app.post<{ Params: { id: string } }>('/order-corrections/resolve/:id', { config: { access: 'seller' } }, async (request) => {
+  app.post<{ Params: { id: string } }>('/order-corrections/resolve/:id', { config: { access: 'seller' }, schema: { body: Resolution } }, async (request) => {
     const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.NOT_FOUND);
     const body = asBody(request.body);

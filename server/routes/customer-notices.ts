@@ -6,6 +6,7 @@ import { allowedHtml } from '../http/allowed-html';
 import { asBody, textField } from '../http/body';
 import { MAX_UPLOAD_BYTES, readUploadedPicture, storeUpload, uploadUrl } from '../http/uploads';
 import { NOTICE_MESSAGES as TEXT } from '../http/texts/notice-messages';
+import { fields, list, recordId, text } from '../http/schemas';
 
 /*
  * What the seller tells customers: a push notice (title, text, optional picture)
@@ -20,11 +21,17 @@ const MESSAGE_MAX = 5000;
 const RECIPIENTS_MAX = 10000;
 const BANNER_MAX_BYTES = 1024 * 1024;
 
+const Notice = fields({
+  message: fields({ title: text(), notificationText: text(), notificationImage: text() }),
+  customerIds: list(recordId(), RECIPIENTS_MAX, { refusal: TEXT.TOO_MANY_CUSTOMERS }),
+});
+const AppMessage = fields({ message_text: text(MESSAGE_MAX), show_until_date: text() });
+
 export default async function customerNoticeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
-  app.post('/milkman/send-message-v1', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/send-message-v1', { config: { access: 'seller' }, schema: { body: Notice } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const message = asBody(body['message']);
@@ -72,7 +79,7 @@ export default async function customerNoticeRoutes(app: FastifyInstance): Promis
     return ok(request, row ?? null);
   });
 
-  app.post('/milkman/customer-message', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/customer-message', { config: { access: 'seller' }, schema: { body: AppMessage } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const html = textField(body, 'message_text');

@@ -5,6 +5,7 @@ import { asBody, idField } from '../http/body';
 import { requestLang, withCount } from '../http/language';
 import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { productNameColumn } from '../http/fields';
+import { fields, list, recordId, unitPrice } from '../http/schemas';
 
 /*
  * The prices the seller's customers pay per product, and the bulk change: each listed old
@@ -14,6 +15,12 @@ import { productNameColumn } from '../http/fields';
 
 const PRICES_MAX = 500;
 const PRICE_MAX_PAISE = 10000_00;
+
+const PriceChange = fields({
+  product_id: recordId(),
+  price: list(unitPrice({ refusal: TEXT.PRICE_INVALID }), PRICES_MAX, { refusal: TEXT.PRICES_MISMATCH }),
+  new_price: list(unitPrice({ refusal: TEXT.PRICE_INVALID }), PRICES_MAX, { refusal: TEXT.PRICES_MISMATCH }),
+});
 
 export default async function customerPriceRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -41,7 +48,7 @@ export default async function customerPriceRoutes(app: FastifyInstance): Promise
     return ok(request, [...products.values()]);
   });
 
-  app.put('/products/update-price', { config: { access: 'seller' } }, async (request) => {
+  app.put('/products/update-price', { config: { access: 'seller' }, schema: { body: PriceChange } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const productId = idField(body, 'product_id');

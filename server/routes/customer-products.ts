@@ -9,6 +9,7 @@ import { pathId } from '../http/path-params';
 import { CUSTOMER_PRODUCT_MESSAGES as TEXT } from '../http/texts/customer-product-messages';
 import { namedProduct } from '../auth/owned-records';
 import { insertCustomer, previousPendingPaise } from '../billing/customers';
+import { address, amount, byId, code, fields, list, name, phone, quantity, recordId, text, unitPrice } from '../http/schemas';
 
 /*
  * A customer's products one by one (the newer customer calls), their delivery schedules
@@ -256,6 +257,28 @@ function newScheduleBody(db: Db, sellerId: number, body: JsonBody): { customerPr
   };
 }
 
+/** A schedule's fields, as the newer and the older flows send them. */
+const SCHEDULE_FIELDS = { schedule_type: text(), type: text(), start_date: text(), batch: text() };
+const ProductRow = fields(
+  { product_id: recordId(), price: unitPrice(), morning_liter: quantity(), evening_liter: quantity() },
+  { refusal: TEXT.PRODUCTS_INVALID },
+);
+const Products = list(ProductRow, MAX_PRODUCTS, { refusal: TEXT.PRODUCTS_INVALID });
+const NewCustomer = fields({ name: name(), mobile: phone(), address: address(), code: code(), previous_pending: amount(), products: Products });
+const MoreProducts = fields({ products: Products });
+const ProductChange = fields({ price: unitPrice(), morning_liter: quantity(), evening_liter: quantity() });
+const NewSchedule = fields({ customer_to_product_id: recordId(), ...SCHEDULE_FIELDS });
+const ScheduleChange = fields(SCHEDULE_FIELDS);
+const OlderSchedule = fields({ milkman_to_customer_id: recordId(), schedule: byId(fields(SCHEDULE_FIELDS)) });
+const CustomerOfProduct = fields({ milkman_to_customer_id: recordId() });
+const MissingBatch = fields({ batch_name: text(), product_id: recordId() });
+const ExtraItem = fields({
+  milkman_to_customer_id: recordId(),
+  type: text(),
+  date: text(),
+  items: list(fields({ sell_date: text(), product_id: recordId(), quantity: quantity(), price: unitPrice() }), 1, { refusal: TEXT.ITEM_INVALID }),
+});
+
 export default async function customerProductRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const notFound = TEXT.CUSTOMER_NOT_FOUND;
@@ -309,7 +332,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // A new customer together with the ticked products; the mobile may be left out.
-  app.post('/milkman/customer/customer-products/add', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/customer/customer-products/add', { config: { access: 'seller' }, schema: { body: NewCustomer } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
@@ -333,7 +356,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     return ok(request, { id: created.user_id, milkman_to_customer_id: created.id }, TEXT.CUSTOMER_ADDED);
   });
 
-  app.post<{ Params: { mcId: string } }>('/milkman/customer/customer-products/add-more/:mcId', { config: { access: 'seller' } }, async (request) => {
+  app.post<{ Params: { mcId: string } }>('/milkman/customer/customer-products/add-more/:mcId', { config: { access: 'seller' }, schema: { body: MoreProducts } }, async (request) => {
     const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const choices = productChoices(db, sellerId, asBody(request.body)['products']);
@@ -342,7 +365,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     return ok(request, null, TEXT.PRODUCTS_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/customer/customer-products/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/customer/customer-products/:id', { config: { access: 'seller' }, schema: { body: ProductChange } }, async (request) => {
     const { sellerId } = request.session;
     const product = customerProduct(db, sellerId, pathId(request.params.id, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
@@ -376,14 +399,14 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
     return ok(request, row ? scheduleOut(row) : null);
   });
 
-  app.post('/milkman/customer/customer-product-schedules', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/customer/customer-product-schedules', { config: { access: 'seller' }, schema: { body: NewSchedule } }, async (request) => {
     const { sellerId } = request.session;
     const { customerProductId, batch, schedule } = newScheduleBody(db, sellerId, asBody(request.body));
     const id = saveSchedule(db, customerProductId, batch, schedule);
     return ok(request, scheduleOut(scheduleById(db, sellerId, id)), TEXT.SCHEDULE_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/customer/customer-product-schedules/:id', { config: { access: 'seller' }, schema: { body: ScheduleChange } }, async (request) => {
     const { sellerId } = request.session;
     const stored = scheduleById(db, sellerId, pathId(request.params.id, TEXT.SCHEDULE_NOT_FOUND));
     const body = asBody(request.body);
@@ -406,7 +429,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
 
   // The older flow: one schedule per product, kept for each batch the product is taken in
   // (the morning one when it takes none yet).
-  app.post('/customer/schedule', { config: { access: 'seller' } }, async (request) => {
+  app.post('/customer/schedule', { config: { access: 'seller' }, schema: { body: OlderSchedule } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));
@@ -430,7 +453,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // The older flow's removal names the catalogue product; the customer comes in the body.
-  app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { productId: string } }>('/customer/delete-subscription-by-product-id/:productId', { config: { access: 'seller' }, schema: { body: CustomerOfProduct } }, async (request) => {
     const { sellerId } = request.session;
     const productId = namedProduct(db, sellerId, pathId(request.params.productId, TEXT.CUSTOMER_PRODUCT_NOT_FOUND));
     const mcId = customerLink(db, sellerId, idField(asBody(request.body), 'milkman_to_customer_id'));
@@ -440,7 +463,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // Starts a batch the product was not taken in, with nothing in it yet.
-  app.put<{ Params: { mcId: string } }>('/milkman/customer/update-missing-batch/:mcId', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { mcId: string } }>('/milkman/customer/update-missing-batch/:mcId', { config: { access: 'seller' }, schema: { body: MissingBatch } }, async (request) => {
     const { sellerId } = request.session;
     const mcId = customerLink(db, sellerId, pathId(request.params.mcId, notFound));
     const body = asBody(request.body);
@@ -455,7 +478,7 @@ export default async function customerProductRoutes(app: FastifyInstance): Promi
   });
 
   // A quick extra item: one product outside the customer's standing ones, on one day.
-  app.post('/user/update-extra-items-v2', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/update-extra-items-v2', { config: { access: 'seller' }, schema: { body: ExtraItem } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const mcId = customerLink(db, sellerId, idField(body, 'milkman_to_customer_id'));

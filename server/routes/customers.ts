@@ -15,6 +15,7 @@ import { paiseOf, rupees, signedPaiseOf } from '../http/amounts';
 import { pathId } from '../http/path-params';
 import { billFigures, buildMonthlyBill, unpaidPaise } from '../billing/bills';
 import { insertCustomer, paiseField, previousPendingPaise } from '../billing/customers';
+import { address, amount, code, fields, flag, list, name, phone, recordId, text } from '../http/schemas';
 
 /*
  * The seller's customer book. A customer has two ids: the row id is the seller-customer
@@ -366,6 +367,36 @@ function pendingPaise(db: Db, sellerId: number, customerId: number): number {
 
 const customerListAnswers = new SharedReads<SharedAnswer>(8);
 
+/** The products as the customer form sends them: JSON texts of price and quantities keyed by product id. */
+const PRODUCT_MAPS = {
+  price: text(MAX_JSON_TEXT, { refusal: TEXT.PRODUCTS_INVALID }),
+  liter: text(MAX_JSON_TEXT, { refusal: TEXT.PRODUCTS_INVALID }),
+};
+const CustomerForm = fields({
+  id: recordId(),
+  name: name(),
+  mobile: phone(),
+  address: address(),
+  code: code(),
+  previous_pending: amount(),
+  password: text(),
+  ...PRODUCT_MAPS,
+});
+const DisplayOrder = fields({
+  data_to_update: list(
+    fields({ milkman_to_customer_id: recordId(), display_order: recordId() }, { refusal: TEXT.DISPLAY_ORDER_INVALID }),
+    MAX_ORDER_CHANGES,
+    { refusal: TEXT.DISPLAY_ORDER_INVALID },
+  ),
+});
+const VacationMode = fields({ milkman_to_customer_id: recordId(), customer_id: recordId(), vacation_mode: flag({ refusal: TEXT.VACATION_INVALID }) });
+const Assignment = fields({
+  driver_id: recordId(),
+  type: text(),
+  customer_ids: list(recordId({ refusal: TEXT.ASSIGNMENT_INVALID }), MAX_ORDER_CHANGES, { refusal: TEXT.ASSIGNMENT_INVALID }),
+});
+const Unassignment = fields({ customer_id: recordId(), driver_id: recordId() });
+
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -410,7 +441,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     });
   });
 
-  app.post('/customer/add', { config: { access: 'seller' } }, async (request) => {
+  app.post('/customer/add', { config: { access: 'seller' }, schema: { body: CustomerForm } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.CUSTOMER_NOT_FOUND);
@@ -441,7 +472,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
   });
 
   // A field the body leaves out keeps its stored value; the password is never changed here.
-  app.post('/customer/update', { config: { access: 'seller' } }, async (request) => {
+  app.post('/customer/update', { config: { access: 'seller' }, schema: { body: CustomerForm } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'id');
@@ -478,7 +509,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, TEXT.CUSTOMER_DELETED);
   });
 
-  app.post('/milkman/update-display-order', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/update-display-order', { config: { access: 'seller' }, schema: { body: DisplayOrder } }, async (request) => {
     const { sellerId } = request.session;
     const changes = asBody(request.body)['data_to_update'];
     if (!Array.isArray(changes) || changes.length > MAX_ORDER_CHANGES) throw new ApiError(422, TEXT.DISPLAY_ORDER_INVALID);
@@ -497,7 +528,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, TEXT.DISPLAY_ORDER_SAVED);
   });
 
-  app.post('/milkman/update-vacation-mode', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/update-vacation-mode', { config: { access: 'seller' }, schema: { body: VacationMode } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const on = body['vacation_mode'];
@@ -511,7 +542,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   // "add" gives the listed customers to the delivery boy, at the end of his route;
   // "delete" lists the customers that stay with him and takes the others off.
-  app.post('/milkman/assign-customers-to-driver', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/assign-customers-to-driver', { config: { access: 'seller' }, schema: { body: Assignment } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driverId = idField(body, 'driver_id');
@@ -557,7 +588,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, TEXT.CUSTOMERS_ASSIGNED);
   });
 
-  app.post('/milkman/unassign-customers-from-driver', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/unassign-customers-from-driver', { config: { access: 'seller' }, schema: { body: Unassignment } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const userId = idField(body, 'customer_id');

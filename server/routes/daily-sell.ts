@@ -12,6 +12,7 @@ import { SellWriteRule, sessionRights } from '../auth/sell-rights';
 import { namedProduct } from '../auth/owned-records';
 import { recordId } from '../http/validators';
 import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from '../billing/day-rows';
+import { byId, byKey, fields, flag, list, quantity, recordId as idSchema, text, unitPrice } from '../http/schemas';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the
@@ -71,6 +72,22 @@ export interface DailySellOptions {
 /** Room for a whole day of 10,000 customers with two products each, sent as the page's rows. */
 export const DEFAULT_BULK_SELL_BODY_LIMIT = 32 * 1024 * 1024;
 
+/** More rows than any seller's day holds (thousands of customers, a few products, two batches). */
+const DAY_ROWS_MAX = 100_000;
+
+const DAY_PARTS = { day: text(), month: text(), year: text() };
+const DriverQuery = fields({ driverId: idSchema() });
+const DayRowsRead = fields({ date: fields(DAY_PARTS, { refusal: MESSAGES.DATE_INVALID }) });
+const DaySave = fields({
+  ...DAY_PARTS,
+  batch: fields({ morning: flag(), evening: flag() }, { refusal: MESSAGES.BATCH_INVALID }),
+  data: list(
+    fields({ milkman_to_customer_id: idSchema(), price: byId(unitPrice()), liter: byKey(quantity()) }),
+    DAY_ROWS_MAX,
+    { refusal: MESSAGES.SELL_ROWS_REQUIRED },
+  ),
+});
+
 export default async function dailySellRoutes(app: FastifyInstance, options: DailySellOptions = {}): Promise<void> {
   const db = app.db;
 
@@ -94,7 +111,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
 
   // The whole day's rows of a big seller are several MB of JSON: identical reads between two
   // writes share one answer, serialised and compressed once (see shared-answers).
-  app.post<{ Querystring: { driverId?: string } }>('/user/customer-milk-data-v9', { config: { access: 'driver' }, compress: false }, async (request, reply) => {
+  app.post<{ Querystring: { driverId?: string } }>('/user/customer-milk-data-v9', { config: { access: 'driver' }, schema: { body: DayRowsRead, querystring: DriverQuery }, compress: false }, async (request, reply) => {
     const date = asBody(asBody(request.body)['date']);
     const query = {
       sellerId: request.session.sellerId,
@@ -116,7 +133,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
     return sendShared(request, reply, answer);
   });
 
-  app.post('/daily-bulk-sell-v3', { config: { access: 'driver' }, bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
+  app.post('/daily-bulk-sell-v3', { config: { access: 'driver' }, schema: { body: DaySave }, bodyLimit: options.bulkSellBodyLimit ?? DEFAULT_BULK_SELL_BODY_LIMIT }, async (request) => {
     const body = asBody(request.body);
     const date = dateOfParts(body['day'], body['month'], body['year']);
     const flags = asBody(body['batch']);

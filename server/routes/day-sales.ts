@@ -12,6 +12,7 @@ import { roundQuantity, rupees } from '../http/amounts';
 import { BATCHES, type Batch } from '../billing/day-rows';
 import { unitKey } from '../billing/units';
 import { daySellsByCustomer } from '../billing/sells';
+import { dayIndex, fields, list, recordId, text } from '../http/schemas';
 
 /*
  * The day's sells seen two ways: customer by customer (every line, for editing,
@@ -139,21 +140,27 @@ function batchesOf(value: unknown): Batch[] {
   return [...batches];
 }
 
+const DriverQuery = fields({ driverId: recordId() });
+const SaleDay = fields({ day: dayIndex() });
+/** The batches named for a deletion: each is taken once, so a repeat or two does no harm, a long list is no request. */
+const BATCH_NAMES_MAX = 10;
+const DayDeletion = fields({ dayIndex: dayIndex(), batches: list(text(), BATCH_NAMES_MAX, { refusal: MESSAGES.BATCH_INVALID }) });
+
 export default async function daySalesRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post<{ Querystring: { driverId?: string } }>('/milkman/customer-wise-day-sell-v3', { config: { access: 'driver' } }, async (request) => {
+  app.post<{ Querystring: { driverId?: string } }>('/milkman/customer-wise-day-sell-v3', { config: { access: 'driver' }, schema: { body: SaleDay, querystring: DriverQuery } }, async (request) => {
     const date = dateOfBody(app.calendar, request.body);
     const scope = requestedScope(db, request.session, request.query.driverId);
     return ok(request, customerWiseDay(db, request, scope, date));
   });
 
-  app.post('/milkman/delivery-boy-wise-day-sell', { config: { access: 'driver' } }, async (request) =>
+  app.post('/milkman/delivery-boy-wise-day-sell', { config: { access: 'driver' }, schema: { body: SaleDay } }, async (request) =>
     ok(request, deliveryBoyWiseDay(db, request, dateOfBody(app.calendar, request.body))),
   );
 
   // Every sell of the day in the named batches; extra items are not in a batch and stay.
-  app.delete('/milkman/sales/delete-sells-by-day', { config: { access: 'driver' } }, async (request) => {
+  app.delete('/milkman/sales/delete-sells-by-day', { config: { access: 'driver' }, schema: { body: DayDeletion } }, async (request) => {
     const body = asBody(request.body);
     const date = app.calendar.dateOfOffset(dayOffset(body['dayIndex']));
     const batches = batchesOf(body['batches']);

@@ -4,7 +4,7 @@ import { namedProduct } from '../auth/owned-records';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField } from '../http/body';
-import { dateWithMonthName, dayOffset, type ServiceCalendar } from '../http/days';
+import { dateWithMonthName, dayOffset, MAX_DAY_OFFSET, type ServiceCalendar } from '../http/days';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { dateField, fieldText, isoUtc, productNameColumn } from '../http/fields';
@@ -12,6 +12,10 @@ import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { positiveQuantity, rupees } from '../http/amounts';
 import { BATCHES, dayRows, type Batch, type DayRowsQuery } from '../billing/day-rows';
 import { readPouchSizes } from '../billing/seller-settings';
+import { fields, flag, list, quantity, recordId, text } from '../http/schemas';
+
+/** More product lines than one customer's order holds. */
+const ORDER_ITEMS_MAX = 200;
 
 /**
  * The date of an order: a day offset (0 today, as the daily pages send it) or
@@ -20,7 +24,7 @@ import { readPouchSizes } from '../billing/seller-settings';
  */
 function orderDateOf(calendar: ServiceCalendar, value: unknown): string {
   const text = fieldText(value);
-  if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= 3660) return calendar.dateOfOffset(Number(text));
+  if (/^-?\d{1,4}$/.test(text) && Math.abs(Number(text)) <= MAX_DAY_OFFSET) return calendar.dateOfOffset(Number(text));
   return dateField(text, 'sell');
 }
 
@@ -154,7 +158,7 @@ function servedOrder(db: Db, lang: string, customerId: number, date: string) {
 
 /** The ordered quantities of one batch, only of the customer's own products. */
 function orderItemsOf(db: Db, sellerId: number, customerId: number, batch: Batch, value: unknown): { product_id: number; quantity: number }[] {
-  if (!Array.isArray(value) || value.length > 200) throw new ApiError(422, MESSAGES.BAD_REQUEST);
+  if (!Array.isArray(value) || value.length > ORDER_ITEMS_MAX) throw new ApiError(422, MESSAGES.BAD_REQUEST);
   const own = new Set(
     db.prepare<[number], { product_id: number }>('SELECT product_id FROM customer_products WHERE customer_id = ?').all(customerId).map((r) => r.product_id),
   );
@@ -169,13 +173,26 @@ function orderItemsOf(db: Db, sellerId: number, customerId: number, batch: Batch
   });
 }
 
+const NoDelivery = fields({ milkman_to_customer_id: recordId(), batch: text(), order_date: text() });
+const Order = fields({
+  milkman_to_customer_id: recordId(),
+  morning: flag({ refusal: MESSAGES.BATCH_INVALID }),
+  order_date: text(),
+  order_items: list(
+    fields({ product_id: recordId(), morning: quantity({ refusal: DELIVERY_MESSAGES.QUANTITY_INVALID }), evening: quantity({ refusal: DELIVERY_MESSAGES.QUANTITY_INVALID }) }),
+    ORDER_ITEMS_MAX,
+    { refusal: MESSAGES.BAD_REQUEST },
+  ),
+});
+const DriverQuery = fields({ driver_id: recordId() });
+
 export default async function deliveryOrderRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // A no-delivery mark replaces the order the customer had for that date and batch; a second
   // mark of the same customer, date and batch is refused, so a repeated save leaves one mark.
   // Open to delivery boys: the bulk sell page sets the no-delivery marks.
-  app.post('/customer/no-delivery-order-v2', { config: { access: 'driver' } }, async (request) => {
+  app.post('/customer/no-delivery-order-v2', { config: { access: 'driver' }, schema: { body: NoDelivery } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const batch = batchField(body['batch']);
@@ -219,7 +236,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
 
   // Other quantities for one batch of a date; the body's `morning` names the batch and each
   // item carries that batch's key. Replaces a no-delivery mark or an earlier order of the batch.
-  app.post('/customer/delivery-order-v2', { config: { access: 'seller' } }, async (request) => {
+  app.post('/customer/delivery-order-v2', { config: { access: 'seller' }, schema: { body: Order } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     if (typeof body['morning'] !== 'boolean') throw new ApiError(422, MESSAGES.BATCH_INVALID);
@@ -283,8 +300,7 @@ export default async function deliveryOrderRoutes(app: FastifyInstance): Promise
   // `driver_id` absent or 0 means all the seller's customers; a delivery boy's own session ignores it.
   app.get<{ Params: { day: string }; Querystring: { driver_id?: string } }>(
     '/customer/delivery-order/:day',
-    { config: { access: 'driver' } },
-    async (request) => {
+    { config: { access: 'driver' }, schema: { querystring: DriverQuery } }, async (request) => {
       const list = deliverySummary(db, {
         sellerId: request.session.sellerId,
         lang: requestLang(request),

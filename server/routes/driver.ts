@@ -8,6 +8,7 @@ import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from '../http/texts/driv
 import { PHONE_NUMBER as MOBILE_TEXT } from '../http/validators';
 import { idOfText } from '../http/fields';
 import { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey } from '../auth/sell-rights';
+import { fields, flag, name, phone, recordId, text } from '../http/schemas';
 
 /*
  * The seller's delivery boys: their records, their rights and which customers
@@ -42,6 +43,10 @@ function mobileOf(body: JsonBody): string {
 function isUniqueViolation(err: unknown): boolean {
   return err instanceof Error && (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
+
+const DriverForm = fields({ id: recordId(), name: name(), mobile: phone(), password: text() });
+const RightChange = fields({ driver_id: recordId(), key: text(), value: flag({ refusal: TEXT.RIGHT_UNKNOWN }) });
+const OfDriver = fields({ driver_id: recordId() });
 
 export default async function driverRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -110,7 +115,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
 
   // The app's form sends no password: a new delivery boy cannot log in until the
   // seller sets one (the password dialog). A password sent along must not be empty.
-  app.post('/driver/add', { config: { access: 'seller' } }, async (request) => {
+  app.post('/driver/add', { config: { access: 'seller' }, schema: { body: DriverForm } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     if (textField(body, 'id').trim() !== '0') throw new ApiError(422, TEXT.DRIVER_NOT_FOUND);
@@ -149,7 +154,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.DRIVER_ADDED);
   });
 
-  app.post('/driver/update', { config: { access: 'seller' } }, async (request) => {
+  app.post('/driver/update', { config: { access: 'seller' }, schema: { body: DriverForm } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = ownDriver(sellerId, idField(body, 'id'));
@@ -190,7 +195,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     );
   });
 
-  app.post('/driver/rights', { config: { access: 'seller' } }, async (request) => {
+  app.post('/driver/rights', { config: { access: 'seller' }, schema: { body: RightChange } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = ownDriver(sellerId, idField(body, 'driver_id'));
@@ -206,7 +211,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.RIGHT_SAVED);
   });
 
-  app.post('/milkman/drivers-customer', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/drivers-customer', { config: { access: 'seller' }, schema: { body: OfDriver } }, async (request) => {
     const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idField(asBody(request.body), 'driver_id'));
     return ok(request, {
@@ -216,7 +221,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // The customers the delivery boy could be given: those with no delivery boy at all.
-  app.post('/milkman/get-unassigned-customers', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/get-unassigned-customers', { config: { access: 'seller' }, schema: { body: OfDriver } }, async (request) => {
     const { sellerId } = request.session;
     const driver = ownDriver(sellerId, idField(asBody(request.body), 'driver_id'));
     const customers = db

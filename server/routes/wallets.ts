@@ -8,6 +8,7 @@ import { rupees, signedPaiseOf } from '../http/amounts';
 import { billFigures } from '../billing/bills';
 import { customerByUserId, moveWallet } from '../billing/wallets';
 import { withCount } from '../http/language';
+import { amount, fields, list, month, recordId, year } from '../http/schemas';
 
 /*
  * Customers' wallets. The balance is customers.wallet_paise; every change of it is a
@@ -23,6 +24,15 @@ import { withCount } from '../http/language';
 /** A signed rupee amount with at most two decimals. */
 const HISTORY_LIMIT = 1000;
 const DEBIT_ROWS_MAX = 10000;
+
+const MonthOfYear = { month: month({ refusal: TEXT.MONTH_INVALID }), year: year({ refusal: TEXT.MONTH_INVALID }) };
+const Credit = fields({ customer_id: recordId(), received_amount: amount({ refusal: TEXT.AMOUNT_INVALID }) });
+const EntryDeletion = fields({ customer_id: recordId(), wallet_history_id: recordId(), delete_amount: amount() });
+const DebitList = fields(MonthOfYear);
+const BulkDebit = fields({
+  ...MonthOfYear,
+  customers: list(fields({ milkman_to_customer_id: recordId() }), DEBIT_ROWS_MAX, { refusal: TEXT.SELECT_ONE_CUSTOMER }),
+});
 
 function monthYearOf(body: Record<string, unknown>): { month: number; year: number } {
   const month = Number(textField(body, 'month'));
@@ -80,7 +90,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // A credit, or the reset, which posts minus the balance to bring it to zero; any other
   // negative amount would be a debit no one can delete, and is refused.
-  app.post('/customer/wallet', { config: { access: 'seller' } }, async (request) => {
+  app.post('/customer/wallet', { config: { access: 'seller' }, schema: { body: Credit } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
@@ -92,7 +102,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Undoes one credit or reset; `delete_amount` of the request is not read.
-  app.post('/customer/delete-wallet-history', { config: { access: 'seller' } }, async (request) => {
+  app.post('/customer/delete-wallet-history', { config: { access: 'seller' }, schema: { body: EntryDeletion } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerByUserId(db, request, body['customer_id']);
@@ -115,7 +125,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Customers with a bill of the month still unpaid: those whose wallet can pay, and those whose wallet is empty.
-  app.post('/milkman/wallet/list-for-auto-debit', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/wallet/list-for-auto-debit', { config: { access: 'seller' }, schema: { body: DebitList } }, async (request) => {
     const { sellerId } = request.session;
     const { month, year } = monthYearOf(asBody(request.body));
     const unpaid = unpaidBillsOfMonth(db, sellerId, month, year);
@@ -140,7 +150,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // Pays each chosen customer's bill of the month from the wallet, as far as the wallet goes.
   // Who is paid comes from the rows' `milkman_to_customer_id`; amounts come from the stored bill and wallet.
-  app.post('/milkman/wallet/bulk-wallet-debit', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/wallet/bulk-wallet-debit', { config: { access: 'seller' }, schema: { body: BulkDebit } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthYearOf(body);

@@ -4,6 +4,7 @@ import { asBody, textField } from '../http/body';
 import { MAX_PDF_BASE64_LENGTH as MAX_PDF_BASE64 } from '../http/validators';
 import { NOTICE_MESSAGES as TEXT } from '../http/texts/notice-messages';
 import { monthNumber, yearNumber } from '../http/fields';
+import { amount, fields, month, name, phone, text, year } from '../http/schemas';
 
 /*
  * WhatsApp on the seller's behalf. The stand-in calls no messaging service: a
@@ -13,6 +14,16 @@ import { monthNumber, yearNumber } from '../http/fields';
 
 const AMOUNT = /^-?\d{1,10}\.\d{2}$/;
 const LOG_MAX = 500;
+
+const BillPdf = fields({
+  base64: text(MAX_PDF_BASE64, { refusal: TEXT.PDF_INVALID }),
+  month: month({ refusal: TEXT.MONTH_INVALID }),
+  year: year({ refusal: TEXT.MONTH_INVALID }),
+  amount: amount({ refusal: TEXT.AMOUNT_INVALID }),
+  phone: phone(),
+  recipient_name: name(),
+  dairy_name: name(),
+});
 
 export default async function whatsappRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -27,7 +38,7 @@ export default async function whatsappRoutes(app: FastifyInstance): Promise<void
     return ok(request, rows);
   });
 
-  app.post('/milkman/whatsapp/send-pdf', { config: { access: 'seller' }, bodyLimit: MAX_PDF_BASE64 + 64 * 1024 }, async (request) => {
+  app.post('/milkman/whatsapp/send-pdf', { config: { access: 'seller' }, bodyLimit: MAX_PDF_BASE64 + 64 * 1024, schema: { body: BillPdf } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const base64 = textField(body, 'base64');
