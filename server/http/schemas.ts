@@ -157,11 +157,12 @@ export function fields<T extends TProperties>(properties: T, options?: Refusable
 }
 
 /**
- * A route with a body schema reads its body as fields: an empty body, or JSON
- * that is no object, is read as no fields, as the untyped readers always took it.
+ * A route whose body schema is fields reads its body as fields: an empty body, or
+ * JSON that is no object, is read as no fields, as the untyped readers always took
+ * it. A route that takes a list as its whole body keeps what was sent.
  */
 export async function bodyAsFields(request: FastifyRequest): Promise<void> {
-  if (!request.routeOptions.schema?.body) return;
+  if ((request.routeOptions.schema?.body as { type?: unknown } | undefined)?.type !== 'object') return;
   const body: unknown = request.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) request.body = {};
 }

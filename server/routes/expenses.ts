@@ -6,6 +6,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
+import { amount, date, fields, recordId, text } from '../http/schemas';
 import { categoryName } from '../http/texts/expense-category-names';
 
 interface ExpenseRow {
@@ -25,6 +26,17 @@ interface ExpenseRow {
 const PAYMENT_METHODS = new Set(['cash', 'online', 'upi', 'credit_card', 'debit_card']);
 
 const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+
+const Expense = fields({
+  category_id: recordId(),
+  sub_category_id: recordId(),
+  amount: amount({ refusal: MESSAGES.AMOUNT_INVALID }),
+  payment_method: text(50),
+  date: date(),
+  time: text(20),
+  description: text(),
+});
+const Period = fields({ from: date(), to: date() });
 
 const EXPENSE_SELECT = `
   SELECT e.id, e.category_id, c.name AS category_name, e.sub_category_id, s.name AS sub_category_name,
@@ -98,7 +110,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
   });
 
   // Both bounds are included; newest first. A start after the end simply finds nothing.
-  app.get<{ Querystring: { from?: string; to?: string } }>('/expense', { config: { access: 'seller' } }, async (request) => {
+  app.get<{ Querystring: { from?: string; to?: string } }>('/expense', { config: { access: 'seller' }, schema: { querystring: Period } }, async (request) => {
     const from = readDate(request.query.from);
     const to = readDate(request.query.to);
     if (!from || !to) throw new ApiError(422, MESSAGES.DATE_INVALID);
@@ -118,7 +130,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
     return ok(request, asExpense(request, expense));
   });
 
-  app.post('/expense', { config: { access: 'seller' } }, async (request) => {
+  app.post('/expense', { config: { access: 'seller' }, schema: { body: Expense } }, async (request) => {
     const e = expenseFields(db, asBody(request.body));
     const { lastInsertRowid } = db
       .prepare(
@@ -129,7 +141,7 @@ export default async function expenseRoutes(app: FastifyInstance): Promise<void>
     return ok(request, asExpense(request, readExpense(db, request.session.sellerId, Number(lastInsertRowid))!), MESSAGES.EXPENSE_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/expense/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/expense/:id', { config: { access: 'seller' }, schema: { body: Expense } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.EXPENSE_NOT_FOUND);
     const e = expenseFields(db, asBody(request.body));
     const changed = db

@@ -5,6 +5,7 @@ import { asBody, textField } from '../http/body';
 import { pathId } from '../http/path-params';
 import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { fieldText } from '../http/fields';
+import { fields, list, name, recordId } from '../http/schemas';
 
 /*
  * Named groups of the seller's customers (the bills area sends a month's bills to a
@@ -14,6 +15,12 @@ import { fieldText } from '../http/fields';
 
 const NAME_MAX = 100;
 const MEMBERS_MAX = 10000;
+
+const Group = fields({ name: name() });
+const Members = fields({
+  group_id: recordId(),
+  milkman_to_customer_id: list(recordId({ refusal: TEXT.CUSTOMER_NOT_FOUND }), MEMBERS_MAX, { refusal: TEXT.SELECT_ONE_CUSTOMER }),
+});
 
 function groupOf(db: Db, sellerId: number, idText: string): { id: number; name: string } {
   const id = pathId(idText, TEXT.GROUP_NOT_FOUND);
@@ -52,14 +59,14 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, { ...group, total_customers: count?.total ?? 0 });
   });
 
-  app.post('/milkman/group', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/group', { config: { access: 'seller' }, schema: { body: Group } }, async (request) => {
     const { sellerId } = request.session;
     const name = nameOf(request.body);
     const id = Number(db.prepare('INSERT INTO customer_groups (seller_id, name) VALUES (?, ?)').run(sellerId, name).lastInsertRowid);
     return ok(request, { id, name }, TEXT.GROUP_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/group/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/group/:id', { config: { access: 'seller' }, schema: { body: Group } }, async (request) => {
     const group = groupOf(db, request.session.sellerId, request.params.id);
     const name = nameOf(request.body);
     db.prepare('UPDATE customer_groups SET name = ? WHERE id = ?').run(name, group.id);
@@ -87,7 +94,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Adds the customers; one already in the group stays in it once.
-  app.post('/milkman/group-to-customer/multiple', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/group-to-customer/multiple', { config: { access: 'seller' }, schema: { body: Members } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const group = groupOf(db, sellerId, textField(body, 'group_id').trim());

@@ -7,6 +7,7 @@ import { pathId } from '../http/path-params';
 import { GSTIN } from '../http/validators';
 import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
 import { pictureAddress, pictureDataUrl } from '../billing/seller-pictures';
+import { fields, text } from '../http/schemas';
 
 /*
  * The seller's GST registration: one record per seller, with the stamp and
@@ -16,6 +17,13 @@ import { pictureAddress, pictureDataUrl } from '../billing/seller-pictures';
 
 const FIELDS = ['firm_name', 'address', 'gst_number', 'description'] as const;
 const MAX_LENGTH: Record<(typeof FIELDS)[number], number> = { firm_name: 200, address: 1000, gst_number: 30, description: 2000 };
+
+const GstDetails = fields({
+  firm_name: text(MAX_LENGTH.firm_name),
+  address: text(MAX_LENGTH.address),
+  gst_number: text(MAX_LENGTH.gst_number),
+  description: text(MAX_LENGTH.description),
+});
 
 interface GstRow {
   id: number;
@@ -57,7 +65,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, row ? { ...row, ...stamp } : stamp.stamp_sign ? { id: null, ...stamp } : null);
   });
 
-  app.post('/milkman/gst', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/gst', { config: { access: 'seller' }, schema: { body: GstDetails } }, async (request) => {
     const { sellerId } = request.session;
     const values = gstFields(asBody(request.body));
     const created = db
@@ -70,7 +78,7 @@ export default async function gstRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, null, TEXT.GST_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/gst/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/gst/:id', { config: { access: 'seller' }, schema: { body: GstDetails } }, async (request) => {
     const { sellerId } = request.session;
     const id = pathId(request.params.id, TEXT.GST_NOT_FOUND);
     const values = gstFields(asBody(request.body));

@@ -8,6 +8,8 @@ import { productNameColumn } from '../http/fields';
 import { roundQuantity, rupees } from '../http/amounts';
 import { unitKey } from '../billing/units';
 import { unitName } from '../http/units';
+import { MESSAGES } from '../http/messages';
+import { fields, text } from '../http/schemas';
 
 function productName(request: FastifyRequest): string {
   return productNameColumn(requestLang(request));
@@ -105,6 +107,9 @@ function dayPurchases(db: Db, request: FastifyRequest, sellerId: number, date: s
   };
 }
 
+/** How many days before (or after) today, as the dashboard's day picker sends it. */
+const DayOfSales = fields({ day: text(8, { refusal: MESSAGES.DAY_INVALID }) });
+
 export default async function homeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -138,7 +143,7 @@ export default async function homeRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.post('/milkman/find-my-sale-v2', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/find-my-sale-v2', { config: { access: 'seller' }, schema: { body: DayOfSales } }, async (request) => {
     const date = app.calendar.dateOfOffset(dayOffset(asBody(request.body)['day']));
     return ok(request, daySales(db, request, request.session.sellerId, date));
   });

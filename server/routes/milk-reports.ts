@@ -6,6 +6,13 @@ import { dayOffset } from '../http/days';
 import { MESSAGES } from '../http/messages';
 import { MAX_TEXT_LENGTH } from '../http/validators';
 import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
+import { date, fields, text } from '../http/schemas';
+
+const MilkReport = fields({
+  report_date: date({ refusal: DELIVERY_MESSAGES.DATE_INVALID }),
+  batch: text(10, { refusal: MESSAGES.BATCH_INVALID }),
+  report_text: text(MAX_TEXT_LENGTH),
+});
 
 /** The seller's milk report: one free-text note per day and batch, written once and kept. */
 export default async function milkReportRoutes(app: FastifyInstance): Promise<void> {
@@ -22,7 +29,7 @@ export default async function milkReportRoutes(app: FastifyInstance): Promise<vo
     return ok(request, notes);
   });
 
-  app.post('/milkman/milk-report', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/milk-report', { config: { access: 'seller' }, schema: { body: MilkReport } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const date = readDate(body['report_date']);

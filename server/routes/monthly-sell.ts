@@ -10,6 +10,7 @@ import { DELIVERY_MESSAGES, dayQuantityInvalid } from '../http/texts/delivery-me
 import { quantityOf, rupees } from '../http/amounts';
 import { daysInMonth } from '../billing/bills';
 import { BATCHES } from '../billing/day-rows';
+import { byKey, count, fields, list, month, quantity, recordId, year } from '../http/schemas';
 
 /*
  * A whole month of one customer's sells entered at once, made into that month's bill. The sells
@@ -33,6 +34,26 @@ function cellQuantity(value: unknown, day: number, batch: 'morning' | 'evening')
   if (quantity === null) throw new ApiError(422, dayQuantityInvalid(day, batch));
   return quantity;
 }
+
+const PRODUCTS_PER_DAY_MAX = 100;
+
+const MonthlyBill = fields({
+  milkman_to_customer_id: recordId(),
+  month: month({ refusal: DELIVERY_MESSAGES.MONTH_INVALID }),
+  year: year({ refusal: DELIVERY_MESSAGES.MONTH_INVALID }),
+  days: list(
+    fields({
+      date: count(31, { refusal: DELIVERY_MESSAGES.DATE_INVALID }),
+      products: list(
+        fields({ product_id: recordId(), liter: byKey(quantity()) }),
+        PRODUCTS_PER_DAY_MAX,
+        { refusal: DELIVERY_MESSAGES.QUANTITY_INVALID },
+      ),
+    }),
+    31,
+    { refusal: DELIVERY_MESSAGES.MONTH_INVALID },
+  ),
+});
 
 function monthOf(body: Record<string, unknown>): { month: number; year: number } {
   const month = monthNumber(body['month']);
@@ -78,7 +99,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
     return ok(request, customers);
   });
 
-  app.post('/milkman/sell/add-monthly-bill', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/sell/add-monthly-bill', { config: { access: 'seller' }, schema: { body: MonthlyBill } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
@@ -100,7 +121,7 @@ export default async function monthlySellRoutes(app: FastifyInstance): Promise<v
       if (!Number.isInteger(date) || date < 1 || date > length || seenDays.has(date)) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);
       seenDays.add(date);
       const products = Array.isArray(day['products']) ? day['products'] : [];
-      if (products.length > 100) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
+      if (products.length > PRODUCTS_PER_DAY_MAX) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
       for (const raw of products) {
         const product = asBody(raw);
         const productId = namedProduct(db, sellerId, idField(product, 'product_id'));

@@ -7,6 +7,7 @@ import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
 import { ACCOUNT_DATA_MESSAGES as TEXT } from '../http/texts/account-data-messages';
+import { code, fields, recordId } from '../http/schemas';
 
 /*
  * The seller's own data: erasing it (with or without the customer list), the
@@ -48,6 +49,9 @@ function writeLog(db: Db, sellerId: number, message: string): void {
   db.prepare('INSERT INTO data_deletion_logs (seller_id, log_message) VALUES (?, ?)').run(sellerId, message);
 }
 
+const OneTimeCode = fields({ otp: code() });
+const DeletedCustomer = fields({ id: recordId() });
+
 export default async function myDataRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -66,7 +70,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, TEXT.OTP_SENT);
   });
 
-  app.post('/user/otp/verify', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/otp/verify', { config: { access: 'seller' }, schema: { body: OneTimeCode } }, async (request) => {
     const { sellerId } = request.session;
     const keys = attemptKeys(request, sellerMobile(sellerId));
     refuseWhenExhausted(request, 'otp-failure', keys, app.security.otpFailuresPerDay, DAY_MS, TEXT.OTP_TOO_MANY_TRIES);
@@ -114,7 +118,7 @@ export default async function myDataRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, rows);
   });
 
-  app.post('/milkman/customer/reactive-customer', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/customer/reactive-customer', { config: { access: 'seller' }, schema: { body: DeletedCustomer } }, async (request) => {
     const { sellerId } = request.session;
     const id = idField(asBody(request.body), 'id');
     const restored =

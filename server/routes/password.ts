@@ -10,6 +10,7 @@ import { asBody, idField, textField } from '../http/body';
 import type { Localized } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PASSWORD_MESSAGES } from '../http/texts/password-messages';
+import { code, fields, phone, recordId, text } from '../http/schemas';
 
 /*
  * Passwords: recovery with a one-time code sent to the registered mobile, a
@@ -19,6 +20,11 @@ import { PASSWORD_MESSAGES } from '../http/texts/password-messages';
  */
 
 const USER_TYPES = ['MilkMan', 'Driver'] as const;
+
+const CodeRequest = fields({ mobile: phone(), type: code() });
+const Reset = fields({ mobile: phone(), type: code(), otp: code(), password: text() });
+const OwnChange = fields({ 'current-password': text(), 'new-password': text(), 'confirm-password': text() });
+const OtherUsersPassword = fields({ user_id: recordId(), password: text() });
 
 const CODE_REFUSALS: Readonly<Record<Exclude<CodeCheck, 'ok'>, Localized>> = {
   wrong: PASSWORD_MESSAGES.OTP_WRONG,
@@ -43,7 +49,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
   const db = app.db;
 
   // Answers the same for a number with no account, so the form tells no one who has one.
-  app.post('/user/forgot-password', { config: { access: 'public' } }, async (request) => {
+  app.post('/user/forgot-password', { config: { access: 'public' }, schema: { body: CodeRequest } }, async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     if (mobile === '') throw new ApiError(422, MESSAGES.MOBILE_REQUIRED);
@@ -57,7 +63,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, PASSWORD_MESSAGES.OTP_SENT);
   });
 
-  app.post('/user/verify-otp', { config: { access: 'public' } }, async (request) => {
+  app.post('/user/verify-otp', { config: { access: 'public' }, schema: { body: Reset } }, async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const otp = textField(body, 'otp').trim();
@@ -86,7 +92,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
     return ok(request, null, PASSWORD_MESSAGES.PASSWORD_RESET);
   });
 
-  app.post('/user/change-password', { config: { access: 'session' } }, async (request) => {
+  app.post('/user/change-password', { config: { access: 'session' }, schema: { body: OwnChange } }, async (request) => {
     const body = asBody(request.body);
     const current = textField(body, 'current-password');
     const next = textField(body, 'new-password');
@@ -111,7 +117,7 @@ export default async function passwordRoutes(app: FastifyInstance): Promise<void
 
   // `user_id` is a delivery boy's user id or a customer's user id (not the
   // seller-customer link); both kinds belong to exactly one seller.
-  app.post('/driver/change-password', { config: { access: 'seller' } }, async (request) => {
+  app.post('/driver/change-password', { config: { access: 'seller' }, schema: { body: OtherUsersPassword } }, async (request) => {
     const { session } = request;
     const body = asBody(request.body);
     const password = textField(body, 'password');

@@ -11,6 +11,7 @@ import { billBalancePaise, billFigures, billInScope } from '../billing/bills';
 import { moveWallet } from '../billing/wallets';
 import { driverRights } from '../auth/sell-rights';
 import { methodOf, paymentEntry, PaymentRow } from '../billing/payments';
+import { amount, code, date, fields, list, recordId, text } from '../http/schemas';
 
 /*
  * Payments received from customers against their monthly bills, and the wallet they may
@@ -72,6 +73,15 @@ function tickedBillIds(value: unknown): number[] {
   return [...new Set(ids)];
 }
 
+const Settlement = fields({
+  milkman_to_customer_id: recordId(),
+  amount_to_credit: amount({ refusal: MESSAGES.AMOUNT_INVALID }),
+  payment_type: code({ refusal: MESSAGES.PAYMENT_METHOD_INVALID }),
+  payment_received_on: date(),
+  payment_description: text(),
+  payment: list(fields({ id: recordId({ refusal: MESSAGES.BILL_NOT_FOUND }) }), MAX_SETTLEMENT_MONTHS, { refusal: TEXT.TOO_MANY_MONTHS }),
+});
+
 export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -106,7 +116,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     });
   });
 
-  app.post('/payment-settle-v1', { config: { access: 'driver' } }, async (request) => {
+  app.post('/payment-settle-v1', { config: { access: 'driver' }, schema: { body: Settlement } }, async (request) => {
     requireDepositRight(db, request);
     const { session } = request;
     const body = asBody(request.body);

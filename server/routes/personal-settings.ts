@@ -6,12 +6,31 @@ import { MESSAGES } from '../http/messages';
 import { paiseOf, rupees } from '../http/amounts';
 import { trimmedText } from '../http/fields';
 import { readDairySetting, readPouchSizes } from '../billing/seller-settings';
+import { address, code, fields, list, name, quantity, text } from '../http/schemas';
 
 const PRINT_LANGUAGES = ['english', 'gujarati', 'hindi'];
 const FONT_SIZES = ['sm', 'md', 'lg', 'xl'];
 const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const MAX_TEXT = 500;
 const MAX_POUCHES = 20;
+
+const CLOCK = text(10, { refusal: MESSAGES.TIME_INVALID });
+const SETTING_CHOICE = code({ refusal: MESSAGES.SETTING_VALUE_INVALID });
+
+const Letterhead = fields({
+  left_heading: text(),
+  center_heading: text(),
+  right_heading: text(),
+  dairy_name: name(),
+  address: address(),
+  contact_number: text(),
+  description: text(),
+  print_language: SETTING_CHOICE,
+  all_customer_bill_font_size: SETTING_CHOICE,
+});
+const DeliveryTimes = fields({ max_delivery_time: CLOCK, evening_max_delivery_time: CLOCK });
+const Pouches = fields({ pouch: list(quantity({ refusal: MESSAGES.POUCH_INVALID }), MAX_POUCHES, { refusal: MESSAGES.POUCH_INVALID }) });
+const SettingKey = fields({ key: code({ refusal: MESSAGES.SETTING_KEY_INVALID }) });
 
 /** A letterhead text: strings and numbers as typed (cut to a sane length), anything else empty. */
 function letterText(body: JsonBody, name: string, max = MAX_TEXT): string {
@@ -100,7 +119,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
 
   // The letterhead tab. Order cut-off times are left alone even when a body carries them:
   // only the delivery-time save changes those.
-  app.post('/user/personalSetting', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/personalSetting', { config: { access: 'seller' }, schema: { body: Letterhead } }, async (request) => {
     const body = asBody(request.body);
     // The form always sends its letterhead; a body without any (`{}`, plain text) must not blank it.
     if (!['dairy_name', 'left_heading', 'center_heading', 'right_heading', 'address'].some((key) => Object.hasOwn(body, key))) {
@@ -133,7 +152,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
     return ok(request, readDairySetting(db, sellerId), MESSAGES.SETTINGS_SAVED);
   });
 
-  app.post('/user/delivery-time-setting', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/delivery-time-setting', { config: { access: 'seller' }, schema: { body: DeliveryTimes } }, async (request) => {
     const body = asBody(request.body);
     const sellerId = request.session.sellerId;
     const morning = clockTime(body['max_delivery_time']);
@@ -150,7 +169,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
   });
 
   // The whole list is replaced; an empty list removes every pouch size.
-  app.post('/user/pouchesSetting', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/pouchesSetting', { config: { access: 'seller' }, schema: { body: Pouches } }, async (request) => {
     const pouch = asBody(request.body)['pouch'];
     if (!Array.isArray(pouch) || pouch.length > MAX_POUCHES) throw new ApiError(422, MESSAGES.POUCH_INVALID);
     const liters = pouch.map((entry) => (typeof entry === 'string' && entry.trim() !== '' ? Number(entry) : entry));
@@ -166,7 +185,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
     return ok(request, readPouchSizes(db, sellerId), MESSAGES.POUCHES_SAVED);
   });
 
-  app.post('/user/save-dairy-single-field', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/save-dairy-single-field', { config: { access: 'seller' }, schema: { body: SettingKey } }, async (request) => {
     const body = asBody(request.body);
     const field = singleField(body['key']);
     const value = field.parse(body['value']);
@@ -179,7 +198,7 @@ export default async function personalSettingRoutes(app: FastifyInstance): Promi
     return ok(request, { [String(body['key'])]: field.show(value) }, MESSAGES.SETTINGS_SAVED);
   });
 
-  app.post('/user/get-dairy-single-field', { config: { access: 'seller' } }, async (request) => {
+  app.post('/user/get-dairy-single-field', { config: { access: 'seller' }, schema: { body: SettingKey } }, async (request) => {
     const key = asBody(request.body)['key'];
     const field = singleField(key);
     const row = db

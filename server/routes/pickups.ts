@@ -10,6 +10,7 @@ import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { BATCHES, dayRows, type Batch } from '../billing/day-rows';
+import { date, fields, list, quantity, recordId as idSchema, text } from '../http/schemas';
 
 /*
  * A delivery boy's pickups: per day and batch, what he took from the seller. What he delivered
@@ -20,6 +21,21 @@ import { BATCHES, dayRows, type Batch } from '../billing/day-rows';
 
 /** The longest report range, so one request stays bounded. */
 const MAX_REPORT_DAYS = 400;
+
+const PICKUP_LINES_MAX = 500;
+
+const DAY = date({ refusal: DELIVERY_MESSAGES.DATE_INVALID });
+const BATCH = text(10, { refusal: MESSAGES.BATCH_INVALID });
+const PICKED_UP = quantity({ refusal: DELIVERY_MESSAGES.QUANTITY_INVALID });
+
+const OfDriver = fields({ driverId: idSchema() });
+const Pickup = fields({
+  pickup_date: DAY,
+  batch: BATCH,
+  items: list(fields({ product_id: idSchema(), quantity: PICKED_UP }), PICKUP_LINES_MAX, { refusal: DELIVERY_MESSAGES.QUANTITY_INVALID }),
+});
+const PickupLine = fields({ productId: idSchema(), batch: BATCH, quantity: PICKED_UP });
+const PickupReport = fields({ driver_id: idSchema(), start_date: DAY, end_date: DAY });
 
 function batchOf(value: unknown): Batch {
   if (value === 'morning' || value === 'evening') return value;
@@ -117,7 +133,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     });
   });
 
-  app.get<{ Params: { index: string }; Querystring: { driverId?: string } }>('/driver/pickup/:index', { config: { access: 'seller' } }, async (request) => {
+  app.get<{ Params: { index: string }; Querystring: { driverId?: string } }>('/driver/pickup/:index', { config: { access: 'seller' }, schema: { querystring: OfDriver } }, async (request) => {
     const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const date = app.calendar.dateOfOffset(dayOffset(request.params.index));
@@ -128,7 +144,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // A batch's pickup is added once; later changes go line by line.
-  app.post<{ Querystring: { driverId?: string } }>('/driver/pickup', { config: { access: 'seller' } }, async (request) => {
+  app.post<{ Querystring: { driverId?: string } }>('/driver/pickup', { config: { access: 'seller' }, schema: { querystring: OfDriver, body: Pickup } }, async (request) => {
     const { sellerId } = request.session;
     const driver = driverOf(db, sellerId, request.query.driverId);
     const body = asBody(request.body);
@@ -136,7 +152,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     if (!date) throw new ApiError(422, DELIVERY_MESSAGES.DATE_INVALID);
     const batch = batchOf(body['batch']);
     const entries = Array.isArray(body['items']) ? body['items'] : null;
-    if (!entries || entries.length > 500) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
+    if (!entries || entries.length > PICKUP_LINES_MAX) throw new ApiError(422, DELIVERY_MESSAGES.QUANTITY_INVALID);
     // A batch's pickup can be added only once, so an empty one would lock the batch with nothing in it.
     if (entries.length === 0) throw new ApiError(422, DELIVERY_MESSAGES.PICKUP_EMPTY);
     const items = entries.map((entry) => {
@@ -158,7 +174,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, null, DELIVERY_MESSAGES.PICKUP_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/driver/pickup/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/driver/pickup/:id', { config: { access: 'seller' }, schema: { body: PickupLine } }, async (request) => {
     const pickup = pickupOfSeller(db, request, request.params.id);
     const body = asBody(request.body);
     const productId = idField(body, 'productId');
@@ -184,7 +200,7 @@ export default async function pickupRoutes(app: FastifyInstance): Promise<void> 
 
   // The stored pickups of a range with the sells the delivery boy recorded in it, as month rows
   // (one per customer and month, day columns of sell entries), for the page to set side by side.
-  app.post('/driver/pickup/report', { config: { access: 'seller' } }, async (request) => {
+  app.post('/driver/pickup/report', { config: { access: 'seller' }, schema: { body: PickupReport } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const driver = driverOf(db, sellerId, textField(body, 'driver_id'));

@@ -7,6 +7,7 @@ import { MAX_UPLOAD_BYTES, readUploadedPicture, removeUpload, storeUpload } from
 import { PRODUCT_OFFER_MESSAGES as TEXT } from '../http/texts/product-offer-messages';
 import { fieldText } from '../http/fields';
 import { ensureOffers } from '../billing/product-offers';
+import { code, fields, text } from '../http/schemas';
 
 /*
  * What the seller adds to a chosen product: its description, its GST details and its
@@ -20,6 +21,9 @@ const DESCRIPTION_MAX = 1000;
 const HSN_MAX = 20;
 const GST_TEXT = /^\d{1,2}(\.\d{1,2})?$|^100(\.0{1,2})?$/;
 
+const Description = fields({ milk_description: text(DESCRIPTION_MAX, { refusal: TEXT.DESCRIPTION_INVALID }) });
+const GstDetails = fields({ gst_percentage: text(10, { refusal: TEXT.GST_INVALID }), hsn_code: code({ refusal: TEXT.HSN_INVALID }) });
+
 export default async function productOfferRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 100, parts: 6 } });
@@ -32,7 +36,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     return id;
   }
 
-  app.put<{ Params: { id: string } }>('/products/update-milk-description/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/products/update-milk-description/:id', { config: { access: 'seller' }, schema: { body: Description } }, async (request) => {
     const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const text = asBody(request.body)['milk_description'];
@@ -44,7 +48,7 @@ export default async function productOfferRoutes(app: FastifyInstance): Promise<
     return ok(request, null, TEXT.DESCRIPTION_SAVED);
   });
 
-  app.put<{ Params: { id: string } }>('/products/update-gst-details/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/products/update-gst-details/:id', { config: { access: 'seller' }, schema: { body: GstDetails } }, async (request) => {
     const { sellerId } = request.session;
     const productId = chosenProduct(sellerId, request.params.id);
     const body = asBody(request.body);

@@ -8,6 +8,7 @@ import { pathId } from '../http/path-params';
 import { PRODUCT_MESSAGES as TEXT } from '../http/texts/product-messages';
 import { productNameColumn, trimmedText } from '../http/fields';
 import { offerDetails } from '../billing/product-offers';
+import { code, fields, list, name, recordId, unitPrice } from '../http/schemas';
 
 interface ProductRow {
   id: number;
@@ -41,8 +42,19 @@ export const PRODUCT_UNITS = [
 ] as const;
 
 const NAME_MAX = 100;
+/** More than any catalogue holds: a choice sends each product once. */
+const CHOICES_MAX = 10000;
 
+const PRICE = unitPrice({ refusal: TEXT.PRICE_INVALID });
+const UNIT = recordId({ refusal: TEXT.UNIT_REQUIRED });
 
+const ListQuery = fields({ query: code() });
+const NewProduct = fields({ productName: name({ refusal: TEXT.PRODUCT_NAME_REQUIRED }), unitId: UNIT, price: PRICE });
+// A ready-made product's name comes back as the app loaded it, an own product's per language: the handler reads either.
+const ProductChange = fields({ unitId: UNIT, price: PRICE });
+const Choices = fields({
+  product: list(fields({ id: recordId({ refusal: TEXT.PRODUCT_NOT_FOUND }), price: PRICE }), CHOICES_MAX, { refusal: TEXT.PRODUCTS_REQUIRED }),
+});
 
 function unitIdOf(unit: string): number | null {
   return PRODUCT_UNITS.find((entry) => entry.unit === unit)?.id ?? null;
@@ -93,7 +105,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   // else: the whole catalogue the seller may choose from, the chosen ones marked.
   // The older customer pages ask the same question under listV3.
   // Open to delivery boys: the sell dialogs pick from the seller's products.
-  for (const path of ['/products/listV4', '/products/listV3']) app.get<{ Querystring: { query?: string } }>(path, { config: { access: 'driver' } }, async (request) => {
+  for (const path of ['/products/listV4', '/products/listV3']) app.get<{ Querystring: { query?: string } }>(path, { config: { access: 'driver' }, schema: { querystring: ListQuery } }, async (request) => {
     const { sellerId } = request.session;
     const nameColumn = productNameColumn(requestLang(request));
     const mineOnly = request.query.query === 'mine';
@@ -143,7 +155,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   });
 
   // A product of the seller's own carries the one name it was given in every language.
-  app.post('/products/addV2', { config: { access: 'seller' } }, async (request) => {
+  app.post('/products/addV2', { config: { access: 'seller' }, schema: { body: NewProduct } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const name = nameOf(body.productName);
@@ -160,7 +172,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
 
   // The app sends the name and unit of a ready-made product too, as it loaded
   // them (the name in one language only): those stay the catalogue's own.
-  app.put<{ Params: { id: string } }>('/products/update/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/products/update/:id', { config: { access: 'seller' }, schema: { body: ProductChange } }, async (request) => {
     const { sellerId } = request.session;
     const product = findProduct(sellerId, pathId(request.params.id, TEXT.PRODUCT_NOT_FOUND));
     const body = asBody(request.body);
@@ -185,7 +197,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
     return ok(request, null, TEXT.PRODUCT_UPDATED);
   });
 
-  app.post('/products/listV3', { config: { access: 'seller' } }, async (request) => {
+  app.post('/products/listV3', { config: { access: 'seller' }, schema: { body: Choices } }, async (request) => {
     const { sellerId } = request.session;
     const rows = asBody(request.body).product;
     if (!Array.isArray(rows) || rows.length === 0) throw new ApiError(422, TEXT.PRODUCTS_REQUIRED);

@@ -11,6 +11,7 @@ import { MESSAGES } from '../http/messages';
 import { pathId } from '../http/path-params';
 import { PARTY_PAYMENT_MESSAGES as PAY_TEXT, billOf } from '../http/texts/purchase-payment-messages';
 import { INDIAN_MOBILE as MOBILE } from '../http/validators';
+import { amount, code, date, fields, list, month, name, phone, quantity, recordId, text, unitPrice, year } from '../http/schemas';
 
 interface PartyRow {
   id: number;
@@ -60,10 +61,10 @@ function readLiveParty(db: Db, sellerId: number, id: number): PartyRow | undefin
     .get(id, sellerId);
 }
 
-/** The liter and unit price of a purchase line, checked; the price in whole paise. */
 /** Parties × products of one grid save; far more than any seller keeps. */
 const MAX_BULK_LINES = 5000;
 
+/** The liter and unit price of a purchase line, checked; the price in whole paise. */
 function purchaseFigures(row: JsonBody): { liter: number; pricePaise: number } {
   const liter = positiveQuantity(row['liter']);
   if (liter === null) throw new ApiError(422, MESSAGES.QUANTITY_INVALID);
@@ -237,6 +238,37 @@ function ownParty(db: Db, sellerId: number, idText: string): PartyRow {
   return party;
 }
 
+const Party = fields({ name: name(), mobile: phone() });
+
+const LITER = quantity({ refusal: MESSAGES.QUANTITY_INVALID });
+const PRICE_PER_LITER = unitPrice({ refusal: MESSAGES.PRICE_INVALID });
+const DAY_AND_BATCH = { purchase_date: date(), batch: text(10, { refusal: MESSAGES.BATCH_INVALID }) };
+const TOO_MANY_LINES = { refusal: MESSAGES.PURCHASE_TOO_MANY_LINES };
+
+const PartyPurchase = fields({
+  ...DAY_AND_BATCH,
+  purchase_party_id: recordId(),
+  products: list(fields({ id: recordId(), liter: LITER, price_per_liter: PRICE_PER_LITER }), MAX_BULK_LINES, TOO_MANY_LINES),
+});
+const BulkPurchase = fields({
+  ...DAY_AND_BATCH,
+  purchase_items: list(
+    fields({ purchase_party_id: recordId(), product_id: recordId(), liter: LITER, price_per_liter: PRICE_PER_LITER }),
+    MAX_BULK_LINES,
+    TOO_MANY_LINES,
+  ),
+});
+// The edit dialog sends the whole row back: only these two are read.
+const PurchaseChange = fields({ liter: LITER, price_per_liter: PRICE_PER_LITER });
+const PartyPayment = fields({
+  amount: amount({ refusal: MESSAGES.AMOUNT_INVALID }),
+  month: month({ refusal: PAY_TEXT.MONTH_INVALID }),
+  year: year({ refusal: PAY_TEXT.MONTH_INVALID }),
+  party_id: recordId(),
+  payment_type: code({ refusal: MESSAGES.PAYMENT_METHOD_INVALID }),
+  payment_description: text(DESCRIPTION_MAX),
+});
+
 export default async function purchaseRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -255,7 +287,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, party);
   });
 
-  app.post('/milkman/purchase-parties', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/purchase-parties', { config: { access: 'seller' }, schema: { body: Party } }, async (request) => {
     const { name, mobile } = partyFields(asBody(request.body));
     const { lastInsertRowid } = db
       .prepare('INSERT INTO purchase_parties (seller_id, name, mobile) VALUES (?, ?, ?)')
@@ -263,7 +295,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
     return ok(request, readParty(db, request.session.sellerId, Number(lastInsertRowid)), MESSAGES.PARTY_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/purchase-parties/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/purchase-parties/:id', { config: { access: 'seller' }, schema: { body: Party } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.PARTY_NOT_FOUND);
     const { name, mobile } = partyFields(asBody(request.body));
     const changed = db
@@ -320,7 +352,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   };
 
   // Several products from one party on one date and batch; all lines are stored or none.
-  app.post('/milkman/purchase-items', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/purchase-items', { config: { access: 'seller' }, schema: { body: PartyPurchase } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { date, batch } = dayAndBatch(body);
@@ -333,7 +365,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   });
 
   // The bulk grid: lines of many parties for one day and batch, each naming its party.
-  app.post('/milkman/bulk-purchase-items', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/bulk-purchase-items', { config: { access: 'seller' }, schema: { body: BulkPurchase } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { date, batch } = dayAndBatch(body);
@@ -355,7 +387,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   });
 
   // The edit dialog sends the whole row back; only its liter and unit price change.
-  app.put<{ Params: { id: string } }>('/milkman/purchase-items/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/purchase-items/:id', { config: { access: 'seller' }, schema: { body: PurchaseChange } }, async (request) => {
     const id = pathId(request.params.id, MESSAGES.PURCHASE_NOT_FOUND);
     const { liter, pricePaise } = purchaseFigures(asBody(request.body));
     const changed = db
@@ -389,7 +421,7 @@ export default async function purchaseRoutes(app: FastifyInstance): Promise<void
   );
 
   // A payment may not exceed what is still to pay for its month, as the app's form already keeps it.
-  app.post('/milkman/purchase-payment', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/purchase-payment', { config: { access: 'seller' }, schema: { body: PartyPayment } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const amountPaise = paiseOf(body['amount']);

@@ -10,6 +10,7 @@ import { idOfText, MONTH_NAMES, productNameColumn, yearNumber } from '../http/fi
 import { billFigures, billInScope, monthDateRange, type BillFigure, unpaidPaise } from '../billing/bills';
 import { paymentEntry, type PaymentRow } from '../billing/payments';
 import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthlySellRow, monthSells } from '../billing/reports';
+import { fields, month, recordId, text, year } from '../http/schemas';
 
 /*
  * The reports that become documents: a bill sell by sell, the year's and the till-now
@@ -37,6 +38,15 @@ function pendingBeforePaise(db: Db, sellerId: number, customerId: number, year: 
 }
 
 /** A year from a body field, else 422. */
+/** A delivery boy's id, "0" for everyone or "-1" for customers without one. */
+const DRIVER_FILTER = text(24);
+
+const YearReport = fields({ year: year(), driverId: DRIVER_FILTER });
+const CustomerYear = fields({ year: year(), customer_id: recordId() });
+const DueReport = fields({ month: month(), year: year(), driverId: DRIVER_FILTER });
+const MonthOfYear = fields({ month: month(), year: year() });
+const ArchiveYear = fields({ year: year(), milkman_to_customer_id: recordId() });
+
 function yearField(value: unknown): number {
   const year = yearNumber(value);
   if (year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);
@@ -131,7 +141,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   // Every covered customer with a bill in the year or something pending from before it.
-  app.post('/milkman/yearly-report-v1', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/yearly-report-v1', { config: { access: 'seller' }, schema: { body: YearReport } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
@@ -176,7 +186,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
     });
   });
 
-  app.post('/milkman/yearly-report-by-customer', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/yearly-report-by-customer', { config: { access: 'seller' }, schema: { body: CustomerYear } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);
@@ -212,7 +222,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
 
   // Every customer billed in the month or owing from before it, with what he owed before
   // the month and owes now.
-  app.get('/milkman/pending-report-till-now', { config: { access: 'seller' } }, async (request) => {
+  app.get('/milkman/pending-report-till-now', { config: { access: 'seller' }, schema: { querystring: DueReport } }, async (request) => {
     const { sellerId } = request.session;
     const query = request.query as Record<string, unknown>;
     const { month, year } = monthAndYear(query);
@@ -242,7 +252,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
   });
 
   // One invoice per bill of the month, one item per product and unit price; prices hold the GST.
-  app.post('/milkman/report/all-customer-gst-bill', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/report/all-customer-gst-bill', { config: { access: 'seller' }, schema: { body: MonthOfYear } }, async (request) => {
     const { sellerId } = request.session;
     const { month, year } = monthAndYear(asBody(request.body));
     const lang = requestLang(request);
@@ -312,7 +322,7 @@ export default async function reportDocumentRoutes(app: FastifyInstance): Promis
     return ok(request, { sells_archive_years: years });
   });
 
-  app.post('/milkman/sell-archive/by-customer', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/sell-archive/by-customer', { config: { access: 'seller' }, schema: { body: ArchiveYear } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const year = yearField(body['year']);

@@ -9,6 +9,7 @@ import { REPORT_MESSAGES as TEXT } from '../http/texts/report-messages';
 import { billSetting, monthDateRange } from '../billing/bills';
 import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from '../billing/payments';
 import { monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells } from '../billing/reports';
+import { amount, code, count, date, fields, month, recordId, text, year } from '../http/schemas';
 
 /*
  * The seller's reports: every customer's month as a printable row, the month's pending
@@ -22,6 +23,31 @@ const NOTES_MAX = 1000;
 const PAGE_SIZES = ['A3', 'A4', 'A5', 'LETTER', 'LEGAL'];
 const ORIENTATIONS = ['portrait', 'landscape', 'P', 'L'];
 const BILLS_PER_PAGE_MAX = 12;
+
+/** A delivery boy's id, "0" for everyone or "-1" for customers without one. */
+const DRIVER_FILTER = text(24);
+const MONTH_OF_YEAR = { month: month(), year: year() };
+
+const PrintPreference = fields({
+  page_size: code({ refusal: TEXT.PRINT_SETTING_INVALID }),
+  page_orientation: code({ refusal: TEXT.PRINT_SETTING_INVALID }),
+  bill_per_page: count(BILLS_PER_PAGE_MAX, { refusal: TEXT.PRINT_SETTING_INVALID }),
+});
+const MonthOfDriver = fields({ ...MONTH_OF_YEAR, driverId: DRIVER_FILTER });
+const MonthOfDriverId = fields({ ...MONTH_OF_YEAR, driver_id: DRIVER_FILTER });
+const MonthOfYear = fields(MONTH_OF_YEAR);
+/** "3/2025" */
+const SlashedMonth = fields({ date: text(20, { refusal: MESSAGES.MONTH_INVALID }) });
+/** "DD/MM/YYYY" */
+const SlashedDay = fields({ date: text(20, { refusal: MESSAGES.DATE_INVALID }) });
+const PreviousPending = fields({ previous_pending: amount({ refusal: MESSAGES.AMOUNT_INVALID }) });
+const PreviousPendingPayment = fields({
+  milkman_to_customer_id: recordId(),
+  amount_to_credit: amount({ refusal: MESSAGES.AMOUNT_INVALID }),
+  payment_received_on: date(),
+  type: code({ refusal: MESSAGES.PAYMENT_METHOD_INVALID }),
+  notes: text(),
+});
 
 const PAYMENT_COLUMNS = `p.id, p.customer_id, p.amount_paise, p.type, p.notes, p.payment_received_on, p.created_at, p.created_by,
                 u.name AS created_by_name, u.type AS created_by_type, c.name AS customer_name`;
@@ -64,7 +90,7 @@ function customerOfSeller(db: Db, sellerId: number, text: string) {
 export default async function reportRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/milkman/bill-setting/print-preference', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/bill-setting/print-preference', { config: { access: 'seller' }, schema: { body: PrintPreference } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const pageSize = textField(body, 'page_size').trim().toUpperCase();
@@ -81,7 +107,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Every covered customer's month, for printing all bills several to a sheet.
-  app.post('/milkman/report/all-customer-bill-month-year-wise', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/report/all-customer-bill-month-year-wise', { config: { access: 'seller' }, schema: { body: MonthOfDriver } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
@@ -95,7 +121,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     );
   });
 
-  app.post('/report-by-month-year', { config: { access: 'seller' } }, async (request) => {
+  app.post('/report-by-month-year', { config: { access: 'seller' }, schema: { body: MonthOfDriverId } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
@@ -114,7 +140,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, rows, rows.length === 0 ? TEXT.NO_BILLS : MESSAGES.OK);
   });
 
-  app.post('/report-by-month-year-v2', { config: { access: 'seller' } }, async (request) => {
+  app.post('/report-by-month-year-v2', { config: { access: 'seller' }, schema: { body: MonthOfDriverId } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const { month, year } = monthAndYear(body);
@@ -135,7 +161,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // The month's received money per payment method and per day; body {date: "3/2025"}.
-  app.post('/received-payment-list-by-month-v1', { config: { access: 'seller' } }, async (request) => {
+  app.post('/received-payment-list-by-month-v1', { config: { access: 'seller' }, schema: { body: SlashedMonth } }, async (request) => {
     const { sellerId } = request.session;
     const match = /^(\d{1,2})\/(\d{4})$/.exec(textField(asBody(request.body), 'date').trim());
     const month = match ? monthNumber(match[1]) : null;
@@ -163,14 +189,14 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // The payments received on one day; body {date: "DD/MM/YYYY"}.
-  app.post('/received-payment-list-by-date', { config: { access: 'seller' } }, async (request) => {
+  app.post('/received-payment-list-by-date', { config: { access: 'seller' }, schema: { body: SlashedDay } }, async (request) => {
     const { sellerId } = request.session;
     const day = readDate(asBody(request.body)['date'], 'slashed');
     if (day === null) throw new ApiError(422, MESSAGES.DATE_INVALID);
     return ok(request, receivedPayments(db, sellerId, day, nextDay(day)));
   });
 
-  app.post('/received-payment-list-by-month-year', { config: { access: 'seller' } }, async (request) => {
+  app.post('/received-payment-list-by-month-year', { config: { access: 'seller' }, schema: { body: MonthOfYear } }, async (request) => {
     const { sellerId } = request.session;
     const { month, year } = monthAndYear(asBody(request.body));
     return ok(request, receivedPayments(db, sellerId, ...monthDateRange(year, month)));
@@ -192,7 +218,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     return ok(request, rows.map(paymentEntry));
   });
 
-  app.put<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/add/:mcId', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { mcId: string } }>('/milkman/customer/previous-pending/add/:mcId', { config: { access: 'seller' }, schema: { body: PreviousPending } }, async (request) => {
     const { sellerId } = request.session;
     const customer = customerOfSeller(db, sellerId, request.params.mcId);
     const amountPaise = paiseOf(asBody(request.body)['previous_pending']);
@@ -202,7 +228,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // A payment against the previous pending amount lowers it at once.
-  app.put('/milkman/customer/previous-pending/received', { config: { access: 'seller' } }, async (request) => {
+  app.put('/milkman/customer/previous-pending/received', { config: { access: 'seller' }, schema: { body: PreviousPendingPayment } }, async (request) => {
     const { sellerId } = request.session;
     const body = asBody(request.body);
     const customer = customerOfSeller(db, sellerId, String(body['milkman_to_customer_id'] ?? ''));

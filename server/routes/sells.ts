@@ -9,8 +9,25 @@ import { MESSAGES } from '../http/messages';
 import { SellWriteRule, customerPricePaise } from '../auth/sell-rights';
 import { dateField, fieldText, idOfText } from '../http/fields';
 import { asSellDetail, SELL_JOINS, SellBatch, sellColumns, SellRow } from '../billing/sells';
+import { fields, list, quantity, recordId, text, unitPrice } from '../http/schemas';
 
 const SELL_BATCHES: readonly SellBatch[] = ['morning', 'evening', 'extra'];
+/** Far more products than one customer takes at once. */
+const SELL_ITEMS_MAX = 1000;
+
+const PRICE = unitPrice({ refusal: MESSAGES.PRICE_INVALID });
+const QUANTITY = quantity({ refusal: MESSAGES.QUANTITY_INVALID });
+/** The sell pages' "2026-3-05"; the date reader says whether it is a day. */
+const SELL_DATE = text(20, { refusal: MESSAGES.DATE_INVALID });
+
+const SellChange = fields({ liter: QUANTITY, price: PRICE });
+const CustomerDay = fields({ milkman_to_customer_id: recordId(), date: SELL_DATE });
+const NewSells = fields({
+  milkman_to_customer_id: recordId(),
+  date: SELL_DATE,
+  batch: text(10, { refusal: MESSAGES.SELL_BATCH_INVALID }),
+  items: list(fields({ product_id: recordId(), price: PRICE, quantity: QUANTITY }), SELL_ITEMS_MAX, { refusal: MESSAGES.SELL_ITEMS_REQUIRED }),
+});
 
 /** A decimal sent as a number or as its text, with at most `decimals` places; else null. */
 function decimalField(body: JsonBody, name: string, decimals: number): number | null {
@@ -103,7 +120,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // A seller, or one of the seller's delivery boys, corrects the quantity or the unit price of one line.
-  app.put<{ Params: { id: string } }>('/milkman/sales/edit-sell-detail/:id', { config: { access: 'driver' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/sales/edit-sell-detail/:id', { config: { access: 'driver' }, schema: { body: SellChange } }, async (request) => {
     const id = sellInScope(db, request);
     const body = asBody(request.body);
     const liter = decimalField(body, 'liter', 4);
@@ -133,7 +150,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // One customer's sells of a day, for the add-sell dialog's cards of what is already recorded.
-  app.post('/milkman/sales/get-daily-sell', { config: { access: 'driver' } }, async (request) => {
+  app.post('/milkman/sales/get-daily-sell', { config: { access: 'driver' }, schema: { body: CustomerDay } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const date = dateField(body['date'], 'sell');
@@ -141,7 +158,7 @@ export default async function sellRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Sells chosen products to one customer for a date and batch; each item becomes a line of its own.
-  app.post('/milkman/sales/add-sell-record', { config: { access: 'driver' } }, async (request) => {
+  app.post('/milkman/sales/add-sell-record', { config: { access: 'driver' }, schema: { body: NewSells } }, async (request) => {
     const body = asBody(request.body);
     const customerId = customerInScope(db, request.session, idField(body, 'milkman_to_customer_id'));
     const date = dateField(body['date'], 'sell');

@@ -7,6 +7,7 @@ import { pathId } from '../http/path-params';
 import { PINCODE } from '../http/validators';
 import { SHOP_ORDER_MESSAGES as TEXT } from '../http/texts/shop-order-messages';
 import { rupees } from '../http/amounts';
+import { code, fields, name, phone, recordId, text } from '../http/schemas';
 
 /*
  * The online shop's orders (placed by customers on their side of the shop) and the
@@ -77,6 +78,25 @@ function addressFields(body: JsonBody): (string | number | null)[] {
   return [...texts, degrees(body, 'lat'), degrees(body, 'lng')];
 }
 
+const POSITION = text(30, { refusal: TEXT.POSITION_INVALID });
+
+const StatusChange = fields({ status: code({ refusal: TEXT.STATUS_INVALID }) });
+const Shipping = fields({ shipping_details: text() });
+const OfCustomer = fields({ customer_id: recordId() });
+const Address = fields({
+  name: name(),
+  mobile: phone(),
+  country: text(),
+  state: text(),
+  city: text(),
+  pincode: code({ refusal: MESSAGES.PINCODE_INVALID }),
+  street: text(),
+  flat_block_number: text(),
+  landmark: text(),
+  lat: POSITION,
+  lng: POSITION,
+});
+
 function addressAnswer(row: Record<string, unknown>) {
   return { ...row, lat: row['lat'] ?? '', lng: row['lng'] ?? '' };
 }
@@ -127,7 +147,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     });
   });
 
-  app.put<{ Params: { id: string } }>('/whitelabel/order/update-status/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/order/update-status/:id', { config: { access: 'seller' }, schema: { body: StatusChange } }, async (request) => {
     const order = ownOrder(db, request.session.sellerId, request.params.id);
     const status = textField(asBody(request.body), 'status');
     if (!isStatus(status)) throw new ApiError(422, TEXT.STATUS_INVALID);
@@ -139,7 +159,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return ok(request, null, TEXT.STATUS_UPDATED);
   });
 
-  app.put<{ Params: { id: string } }>('/whitelabel/order/update-shipping-details/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/order/update-shipping-details/:id', { config: { access: 'seller' }, schema: { body: Shipping } }, async (request) => {
     const order = ownOrder(db, request.session.sellerId, request.params.id);
     const text = textField(asBody(request.body), 'shipping_details');
     if (text === '') throw new ApiError(422, TEXT.SHIPPING_REQUIRED);
@@ -157,7 +177,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return row;
   };
 
-  app.get('/whitelabel/address', { config: { access: 'seller' } }, async (request) => {
+  app.get('/whitelabel/address', { config: { access: 'seller' }, schema: { querystring: OfCustomer } }, async (request) => {
     const sellerId = request.session.sellerId;
     const customer = customerOf(sellerId, request.query);
     const rows = db
@@ -172,7 +192,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     ok(request, addressAnswer(ownAddress(request.session.sellerId, request.params.id))),
   );
 
-  app.post('/whitelabel/address', { config: { access: 'seller' } }, async (request) => {
+  app.post('/whitelabel/address', { config: { access: 'seller' }, schema: { querystring: OfCustomer, body: Address } }, async (request) => {
     const sellerId = request.session.sellerId;
     const customer = customerOf(sellerId, request.query);
     const fields = addressFields(asBody(request.body));
@@ -189,7 +209,7 @@ export default async function shopOrderRoutes(app: FastifyInstance): Promise<voi
     return ok(request, addressAnswer(ownAddress(sellerId, String(lastInsertRowid))), TEXT.ADDRESS_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/whitelabel/address/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/address/:id', { config: { access: 'seller' }, schema: { querystring: OfCustomer, body: Address } }, async (request) => {
     const sellerId = request.session.sellerId;
     const address = ownAddress(sellerId, request.params.id);
     customerOf(sellerId, request.query);

@@ -9,6 +9,7 @@ import { MESSAGES } from '../http/messages';
 import { CALL_NUMBER, EMAIL, PINCODE, paiseOf } from '../http/validators';
 import { SHOP_MESSAGES as TEXT } from '../http/texts/shop-messages';
 import { rupees } from '../http/amounts';
+import { code, count, fields, list, name, recordId, text, unitPrice } from '../http/schemas';
 
 /*
  * The seller's online shop: categories, service pincodes, shop products with
@@ -29,6 +30,30 @@ const STOCK = new Set(['yes', 'no']);
 
 /** The shop's texts, as the settings page reads and writes them one key at a time. */
 const TEXT_SETTINGS = ['share_app_message', 'website', 'about_us', 'privacy_policy', 'support_email', 'support_contact', 'fssai_code'] as const;
+
+const Category = fields({ name: name(), status: code({ refusal: TEXT.CATEGORY_STATUS_INVALID }) });
+// The JSON form of a product update: its visibility alone (the full form is multipart).
+const ProductVisibility = fields({ status: code({ refusal: TEXT.PRODUCT_STATE_INVALID }) });
+const PhotoDeletion = fields({ id: recordId(), index: count(MAX_PHOTOS, { refusal: TEXT.PHOTO_NOT_FOUND }), name: text() });
+const Pincode = fields({
+  area_description: text(),
+  pincode: code({ refusal: MESSAGES.PINCODE_INVALID }),
+  status: code({ refusal: TEXT.PINCODE_STATUS_INVALID }),
+});
+const PincodePrices = list(
+  fields({ milkman_product_preference_id: recordId(), pincode_id: recordId(), price: unitPrice({ refusal: TEXT.PRICE_INVALID }) }),
+  MAX_PRICE_ROWS,
+  { refusal: TEXT.PRICES_REQUIRED },
+);
+const ShopTexts = fields({
+  share_app_message: text(),
+  website: text(),
+  about_us: text(),
+  privacy_policy: text(),
+  support_email: text(),
+  support_contact: text(),
+  fssai_code: code(),
+});
 
 interface ProductRow {
   id: number;
@@ -194,7 +219,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return { name, status };
   };
 
-  app.post('/milkman/category', { config: { access: 'seller' } }, async (request) => {
+  app.post('/milkman/category', { config: { access: 'seller' }, schema: { body: Category } }, async (request) => {
     const { name, status } = categoryFields(asBody(request.body));
     const { lastInsertRowid } = db
       .prepare('INSERT INTO shop_categories (seller_id, name, status) VALUES (?, ?, ?)')
@@ -202,7 +227,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, ownCategory(db, request.session.sellerId, Number(lastInsertRowid)), TEXT.CATEGORY_ADDED);
   });
 
-  app.put<{ Params: { id: string } }>('/milkman/category/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/milkman/category/:id', { config: { access: 'seller' }, schema: { body: Category } }, async (request) => {
     const id = pathId(request.params.id, TEXT.CATEGORY_NOT_FOUND);
     const { name, status } = categoryFields(asBody(request.body));
     const changed = db
@@ -253,7 +278,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The edit form's multipart body changes every field; the JSON {status} alone only the visibility.
-  app.post<{ Params: { id: string } }>('/whitelabel/products/milkman-product-update/:id', { config: { access: 'seller' } }, async (request) => {
+  app.post<{ Params: { id: string } }>('/whitelabel/products/milkman-product-update/:id', { config: { access: 'seller' }, schema: { body: ProductVisibility } }, async (request) => {
     const sellerId = request.session.sellerId;
     const stored = ownProduct(db, sellerId, request.params.id);
     if (!request.isMultipart()) {
@@ -287,7 +312,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The photo at `index` goes only when it is still the one named: a stale screen removes nothing else.
-  app.post('/whitelabel/products/delete-image', { config: { access: 'seller' } }, async (request) => {
+  app.post('/whitelabel/products/delete-image', { config: { access: 'seller' }, schema: { body: PhotoDeletion } }, async (request) => {
     const body = asBody(request.body);
     const product = ownProduct(db, request.session.sellerId, String(idField(body, 'id') ?? ''));
     const index = Number(body['index']);
@@ -335,7 +360,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
     return { areaDescription, pincode, status: visibility(body) };
   };
 
-  app.post('/whitelabel/pincode', { config: { access: 'seller' } }, async (request) => {
+  app.post('/whitelabel/pincode', { config: { access: 'seller' }, schema: { body: Pincode } }, async (request) => {
     const { areaDescription, pincode, status } = pincodeFields(asBody(request.body));
     const { lastInsertRowid } = db
       .prepare('INSERT INTO shop_pincodes (seller_id, pincode, area_description, status) VALUES (?, ?, ?, ?)')
@@ -344,7 +369,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The form sends all three fields; the list's switch sends {status} alone.
-  app.put<{ Params: { id: string } }>('/whitelabel/pincode/:id', { config: { access: 'seller' } }, async (request) => {
+  app.put<{ Params: { id: string } }>('/whitelabel/pincode/:id', { config: { access: 'seller' }, schema: { body: Pincode } }, async (request) => {
     const sellerId = request.session.sellerId;
     const id = pathId(request.params.id, TEXT.PINCODE_NOT_FOUND);
     if (!ownPincode(db, sellerId, id)) throw new ApiError(404, TEXT.PINCODE_NOT_FOUND);
@@ -385,7 +410,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The ticked rows as a JSON array; a row's own price id (or 0) is ignored: one price per offer and pincode.
-  app.post('/products/preference-price-pincode', { config: { access: 'seller' } }, async (request) => {
+  app.post('/products/preference-price-pincode', { config: { access: 'seller' }, schema: { body: PincodePrices } }, async (request) => {
     const sellerId = request.session.sellerId;
     const rows = Array.isArray(request.body) ? request.body.map(asBody) : [];
     if (rows.length === 0) throw new ApiError(422, TEXT.PRICES_REQUIRED);
@@ -460,7 +485,7 @@ export default async function shopRoutes(app: FastifyInstance): Promise<void> {
   app.get('/milkman/master-setting', { config: { access: 'seller' } }, async (request) => ok(request, settingsOf(request.session.sellerId)));
 
   // One setting a save; the links travel as one object (or its JSON text).
-  app.put('/milkman/master-setting', { config: { access: 'seller' } }, async (request) => {
+  app.put('/milkman/master-setting', { config: { access: 'seller' }, schema: { body: ShopTexts } }, async (request) => {
     const sellerId = request.session.sellerId;
     const body = asBody(request.body);
     const keys = Object.keys(body);

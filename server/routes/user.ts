@@ -8,6 +8,7 @@ import { asBody, textField } from '../http/body';
 import { LANGUAGES, requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { INDIAN_MOBILE } from '../http/validators';
+import { address, code, fields, name, phone, text } from '../http/schemas';
 
 
 interface UserRow {
@@ -28,11 +29,16 @@ export interface SellerProfile {
   address: string;
 }
 
+const Login = fields({ mobile: phone(), password: text() });
+const Signup = fields({ name: name(), mobile: phone(), password: text(), address: address(), type: code({ refusal: MESSAGES.USER_TYPE_INVALID }) });
+const PushToken = fields({ token: text() });
+const Language = fields({ lang: code({ refusal: MESSAGES.LANGUAGE_INVALID }) });
+
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // Wrong credentials are 422, never 401: a 401 would make the app wipe its storage.
-  app.post('/user/login', { config: { access: 'public' } }, async (request) => {
+  app.post('/user/login', { config: { access: 'public' }, schema: { body: Login } }, async (request) => {
     const body = asBody(request.body);
     const mobile = textField(body, 'mobile').trim();
     const password = textField(body, 'password');
@@ -53,7 +59,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return ok(request, { token, type: user.type, id: user.id, name: user.name, mobile: user.mobile }, MESSAGES.LOGGED_IN);
   });
 
-  app.post('/user/signup', { config: { access: 'public' } }, async (request) => {
+  app.post('/user/signup', { config: { access: 'public' }, schema: { body: Signup } }, async (request) => {
     const body = asBody(request.body);
     const name = textField(body, 'name').trim();
     const mobile = textField(body, 'mobile').trim();
@@ -95,7 +101,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The token may be null: the web and a phone that refused notifications have none.
-  app.post('/user/saveFcm', { config: { access: 'session' } }, async (request) => {
+  app.post('/user/saveFcm', { config: { access: 'session' }, schema: { body: PushToken } }, async (request) => {
     const value = textField(asBody(request.body), 'token') || null;
     db.prepare(
       `INSERT INTO push_tokens (session_id, token) VALUES (?, ?)
@@ -105,7 +111,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The language the backend writes the seller's notifications and messages in.
-  app.post('/user/update-lang', { config: { access: 'session' } }, async (request) => {
+  app.post('/user/update-lang', { config: { access: 'session' }, schema: { body: Language } }, async (request) => {
     const lang = textField(asBody(request.body), 'lang');
     const known = LANGUAGES.find((candidate) => candidate === lang);
     if (!known) throw new ApiError(422, MESSAGES.LANGUAGE_INVALID);
