@@ -1,4 +1,5 @@
 import { Directive, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
+import { defer } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { SellService } from '@core/services/sell.service';
@@ -21,7 +22,7 @@ export class DeleteSellDirective {
   async deleteSell(): Promise<void> {
     await this.requests.confirm(
       { header: 'PURCHASE.HEADS_UP', message: 'PURCHASE.DELETE_MESSAGE', yes: 'PURCHASE.YES', no: 'PURCHASE.NO' },
-      this.sellService.deleteDailySellV2(this.id),
+      defer(() => this.sellService.deleteDailySellV2(this.id)),
       {
         toastAnswer: true,
         done: () => this.update.emit(AppConstants.ROLE.SAVE),
