@@ -1,5 +1,4 @@
-import { Component, DestroyRef, Directive, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, Directive, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
@@ -10,6 +9,7 @@ import { rupees } from '@core/money/money';
 import type { PdfGenerator } from '@core/pdf/pdf-document';
 import { PdfService } from '@core/pdf/pdf.service';
 import { ReportService } from '@core/services/report.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { SteppedDate } from '@shared/date-month-year/date-steps';
 import type { SelectorItem } from '@shared/pickers/radio-selector/radio-selector';
@@ -36,7 +36,7 @@ abstract class PendingAmountsPage<R extends PendingRow> implements OnInit {
   private readonly helperService = inject(HelperService);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = injectRequests();
 
   protected readonly filterChoices = FILTER_CHOICES;
   protected readonly noData = { message: 'COMMON.NO_RECORDS_FOUND', image: './assets/icon/no-data.svg', height: 'calc(100vh - 200px)' };
@@ -64,25 +64,17 @@ abstract class PendingAmountsPage<R extends PendingRow> implements OnInit {
 
   load(): void {
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.request({ ...this.filter })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const rows = answer.data ?? [];
-          if (rows.length === 0 && answer.message) void this.ui.displayMessage(answer.message);
-          this.allRows = rows;
-          this.rows = [...rows];
-          void this.ui.hideLoader();
-          this.isLoading = false;
-          this.totals = totalsOf(this.rows, this.kind);
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          this.isLoading = false;
-          void this.ui.showError(err);
-        },
-      });
+    this.requests.run(this.request({ ...this.filter }), {
+      done: (answer) => {
+        const rows = answer.data ?? [];
+        if (rows.length === 0 && answer.message) void this.ui.displayMessage(answer.message);
+        this.allRows = rows;
+        this.rows = [...rows];
+        this.isLoading = false;
+        this.totals = totalsOf(this.rows, this.kind);
+      },
+      failed: () => (this.isLoading = false),
+    });
   }
 
   monthChanged(date: SteppedDate): void {

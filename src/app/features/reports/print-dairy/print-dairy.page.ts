@@ -12,7 +12,7 @@ import { pdfFileName } from '@core/pdf/pdf-file-name';
 import { PdfService } from '@core/pdf/pdf.service';
 import { ReportService } from '@core/services/report.service';
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { SteppedDate } from '@shared/date-month-year/date-steps';
 import { allBillsDocument } from '../all-customer-bills/all-bills-layout';
 import type { PrintPreferenceRecord } from '../print-preference/print-preference.component';
@@ -41,7 +41,7 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly pdfService = inject(PdfService);
   private readonly sharingService = inject(SharingService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly destroyRef = inject(DestroyRef);
   private generator: Promise<PdfGenerator | undefined> = this.pdfService.installFont();
 
@@ -73,7 +73,6 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.buildRun++;
-    void this.ui.hideLoader();
   }
 
   private loadPart<T>(part: Part, request: Observable<ApiResponse<T>>, take: (data: T | null | undefined) => void): void {
@@ -92,23 +91,14 @@ export class PrintDairyComponent implements OnInit, OnDestroy {
   }
 
   loadRows(): void {
-    void this.ui.showLoader();
     // Only the month in view counts: an answer for a month stepped past must not replace it.
     this.rowsLoad?.unsubscribe();
-    this.rowsLoad = this.reportService
-      .pendingReportTillNow(this.filterData.month, this.filterData.year, '0')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          this.customers = answer.data?.customers ?? [];
-          this.settle('rows');
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      });
+    this.rowsLoad = this.requests.run(this.reportService.pendingReportTillNow(this.filterData.month, this.filterData.year, '0'), {
+      done: (answer) => {
+        this.customers = answer.data?.customers ?? [];
+        this.settle('rows');
+      },
+    });
   }
 
   monthChanged(date: SteppedDate): void {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { Observable } from 'rxjs';
 
@@ -8,7 +7,7 @@ import { HelperService } from '@core/helpers/helper.service';
 import type { ApiResponse } from '@core/http/api-response';
 import type { PaymentEntry } from '@core/models/billing.models';
 import { BillService } from '@core/services/bill.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { type Receiver, receiversOf, slashedDate } from './receivers';
 
 /**
@@ -24,8 +23,7 @@ import { type Receiver, receiversOf, slashedDate } from './receivers';
 export class ReceivedPaymentByDatePage implements OnInit {
   private readonly billService = inject(BillService);
   private readonly helperService = inject(HelperService);
-  private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = injectRequests();
   private readonly route = inject(ActivatedRoute);
 
   readonly type: string;
@@ -75,20 +73,14 @@ export class ReceivedPaymentByDatePage implements OnInit {
 
   private load(request: Observable<ApiResponse<PaymentEntry[]>>): void {
     this.isLoading = true;
-    void this.ui.showLoader();
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
+    this.requests.run(request, {
+      done: (answer) => {
         this.payments = answer.data ?? [];
         this.receivedBy = receiversOf(this.payments);
-        void this.ui.hideLoader();
         this.loaded = true;
         this.isLoading = false;
       },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        this.isLoading = false;
-        void this.ui.showError(err);
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 
@@ -7,7 +6,7 @@ import { AppConstants, PAYMENT_METHOD } from '@core/constants/app-constants';
 import type { ReceivedPaymentsOfMonth } from '@core/models/billing.models';
 import { rupees, toPaise } from '@core/money/money';
 import { BillService } from '@core/services/bill.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { HighlightedDate } from './month-grid';
 
 /**
@@ -22,9 +21,8 @@ import type { HighlightedDate } from './month-grid';
 })
 export class ReceivedPaymentPage implements OnInit {
   private readonly billService = inject(BillService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   month: number;
   year: number;
@@ -47,30 +45,22 @@ export class ReceivedPaymentPage implements OnInit {
   loadData(): void {
     this.isLoading = true;
     this.highlightedDates = [];
-    void this.ui.showLoader();
+    // The month shown last wins: a slower answer for a month left behind is dropped.
     this.request?.unsubscribe();
-    this.request = this.billService
-      .receivedPaymentByMonthYear(`${this.month}/${this.year}`)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.receivePaymentType = answer.data?.category_totals ?? {};
-          void this.ui.hideLoader();
-          let totalPaise = 0;
-          for (const entry of answer.data?.daily_totals ?? []) {
-            const paise = toPaise(entry.total);
-            if (paise === 0) continue;
-            this.highlightedDates.push({ day: Math.trunc(Number(entry.day)), amount: `₹${entry.total}` });
-            totalPaise += paise;
-          }
-          this.totalReceived = rupees(totalPaise);
-          this.isLoading = false;
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      });
+    this.request = this.requests.run(this.billService.receivedPaymentByMonthYear(`${this.month}/${this.year}`), {
+      done: (answer) => {
+        this.receivePaymentType = answer.data?.category_totals ?? {};
+        let totalPaise = 0;
+        for (const entry of answer.data?.daily_totals ?? []) {
+          const paise = toPaise(entry.total);
+          if (paise === 0) continue;
+          this.highlightedDates.push({ day: Math.trunc(Number(entry.day)), amount: `₹${entry.total}` });
+          totalPaise += paise;
+        }
+        this.totalReceived = rupees(totalPaise);
+        this.isLoading = false;
+      },
+    });
   }
 
   /** Method totals in ascending order of their keys. */

@@ -7,6 +7,7 @@ import { MessageService } from '@core/events/message.service';
 import { HelperService } from '@core/helpers/helper.service';
 import type { ExtraItemRequest, Product } from '@core/models/product.models';
 import { ProductService } from '@core/services/product.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { BottomSheetComponent } from '@shared/display/bottom-sheet/bottom-sheet.component';
 import { SharedComponentsModule } from '@shared/shared-components.module';
@@ -38,6 +39,7 @@ export class AddRareItemComponent implements OnInit {
   private readonly helperService = inject(HelperService);
   private readonly messageService = inject(MessageService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -55,13 +57,9 @@ export class AddRareItemComponent implements OnInit {
   }
 
   load(): void {
-    void this.uiService.showLoader();
-    this.productService.listV3('mine').subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.products = answer.data ?? [];
-      },
-      error: () => void this.uiService.hideLoader(),
+    this.requests.run(this.productService.listV3('mine'), {
+      toastFailure: false,
+      done: (answer) => (this.products = answer.data ?? []),
     });
   }
 
@@ -98,17 +96,11 @@ export class AddRareItemComponent implements OnInit {
       void this.uiService.displayMessage(this.translate.instant('CUSTOMER_WISE_DAY_SALE.VALIDATION_QUANTITY'), 'error');
       return;
     }
-    void this.uiService.showLoader();
-    this.productService.updateExtraItem(this.objectToSave).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
+    this.requests.run(this.productService.updateExtraItem(this.objectToSave), {
+      toastAnswer: true,
+      done: () => {
         this.messageService.sendMessage({ type: AppEvents.DAILY_SELL_UPDATED, data: null });
-        void this.uiService.displayMessage(answer.message);
         void this.modalController.dismiss();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
       },
     });
   }

@@ -11,6 +11,7 @@ import type { AddSellRecordRequest, SellDetail } from '@core/models/selling.mode
 import { CustomerService } from '@core/services/customer.service';
 import { ProductService } from '@core/services/product.service';
 import { SellService } from '@core/services/sell.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { type SellDay, sellDateText, todaySellDay } from '../sell-lines/sell-date';
 import { lineAmount, totalAmount, totalQuantity } from '../sell-lines/sell-amounts';
@@ -67,6 +68,7 @@ export class AddSellToCustomerComponent implements OnInit {
   private readonly customerService = inject(CustomerService);
   private readonly sellService = inject(SellService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
@@ -102,7 +104,7 @@ export class AddSellToCustomerComponent implements OnInit {
       this.bulkSell = { ...this.bulkSell, day: String(day).padStart(2, '0'), month: Number(month), year: Number(year) };
     }
     this.bulkSell.batch = this.batch || 'morning';
-    void this.loadProducts();
+    this.loadProducts();
   }
 
   private get customerLink(): number | undefined {
@@ -125,11 +127,9 @@ export class AddSellToCustomerComponent implements OnInit {
     );
   }
 
-  async loadProducts(): Promise<void> {
-    await this.ui.showLoader();
-    forkJoin({ answer: this.productService.listV3('mine'), prices: this.customerPrices() }).subscribe({
-      next: ({ answer, prices }) => {
-        void this.ui.hideLoader();
+  loadProducts(): void {
+    this.requests.run(forkJoin({ answer: this.productService.listV3('mine'), prices: this.customerPrices() }), {
+      done: ({ answer, prices }) => {
         this.bulkSell.items = (answer.data ?? [])
           .filter((product) => Object.hasOwn(product, 'price'))
           .map((product) => ({
@@ -139,31 +139,24 @@ export class AddSellToCustomerComponent implements OnInit {
             liter: '',
           }));
         this.productsLoaded = true;
-        void this.loadSell();
+        this.loadSell();
       },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.productsLoaded = true;
-      },
+      failed: () => (this.productsLoaded = true),
     });
   }
 
-  async loadSell(): Promise<void> {
+  loadSell(): void {
     const request = ++this.sellRequest;
-    await this.ui.showLoader();
-    this.productService
-      .getDailySell({ milkman_to_customer_id: this.customerLink as number, date: sellDateText(this.bulkSell) })
-      .subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          if (request === this.sellRequest) this.sellItem = answer.data;
-        },
-        error: (err: unknown) => {
-          void this.ui.hideLoader();
-          if (request === this.sellRequest) void this.ui.showError(err);
-        },
-      });
+    // Only the date asked for last is shown, and only its failure told.
+    this.requests.run(this.productService.getDailySell({ milkman_to_customer_id: this.customerLink as number, date: sellDateText(this.bulkSell) }), {
+      toastFailure: false,
+      done: (answer) => {
+        if (request === this.sellRequest) this.sellItem = answer.data;
+      },
+      failed: (err) => {
+        if (request === this.sellRequest) void this.ui.showError(err);
+      },
+    });
   }
 
   /** The date control reports a change: only the recorded sells are loaded again; ticks and entries stay. */
@@ -171,7 +164,7 @@ export class AddSellToCustomerComponent implements OnInit {
     this.bulkSell.day = date.day;
     this.bulkSell.month = date.month;
     this.bulkSell.year = date.year;
-    void this.loadSell();
+    this.loadSell();
   }
 
   chooseBatch(batch: AddSellBatch): void {
@@ -215,18 +208,10 @@ export class AddSellToCustomerComponent implements OnInit {
       day,
     };
     this.saving = true;
-    await this.ui.showLoader();
-    this.sellService.addSellReacord(request).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        void this.modalController.dismiss();
-      },
-      error: (err: unknown) => {
-        this.saving = false;
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+    this.requests.run(this.sellService.addSellReacord(request), {
+      toastAnswer: true,
+      done: () => void this.modalController.dismiss(),
+      failed: () => (this.saving = false),
     });
   }
 

@@ -14,6 +14,7 @@ import type { BulkSellRequest, BulkSellRow } from '@core/models/selling.models';
 import { DeliveryService } from '@core/services/delivery.service';
 import { SellService } from '@core/services/sell.service';
 import { AuthService } from '@core/session/auth.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { SteppedDate } from '@shared/date-month-year/date-steps';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
@@ -74,6 +75,7 @@ export class BulkSellPage implements OnInit, OnDestroy {
   private readonly helperService = inject(HelperService);
   private readonly authService = inject(AuthService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
@@ -149,20 +151,18 @@ export class BulkSellPage implements OnInit, OnDestroy {
 
   getDriverRights(): void {
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.sellService.getDriverRights().subscribe({
-      next: (answer) => {
+    this.requests.run(this.sellService.getDriverRights(), {
+      toastFailure: false,
+      done: (answer) => {
         this.isLoading = false;
-        void this.ui.hideLoader();
         this.rights = { ...NO_RIGHTS, ...(answer.data ?? {}) };
         this.reloadWanted = false;
         this.loadusers();
       },
-      error: () => {
+      failed: () => {
         // No rights, no rows: the page stays empty until it is opened again.
         this.isLoading = false;
         this.reloadWanted = false;
-        void this.ui.hideLoader();
       },
     });
   }
@@ -308,18 +308,12 @@ export class BulkSellPage implements OnInit, OnDestroy {
       void this.ui.displayMessage(this.translate.instant('BULK_SELL.SELECT_ATLEAST_ONE_CUSTOMER'), 'error');
       return;
     }
-    void this.ui.showLoader();
-    this.sellService.dailyBulkSellV2({ ...this.bulkSell, batch: { ...this.bulkSell.batch }, data: rows }).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
+    // On failure the page stays as it was, every entry kept, so the seller can try again.
+    this.requests.run(this.sellService.dailyBulkSellV2({ ...this.bulkSell, batch: { ...this.bulkSell.batch }, data: rows }), {
+      toastAnswer: true,
+      done: () => {
         if (this.autoNext && this.customerCount.current < this.customerCount.total) this.skipCustomer('next');
         else this.goBack();
-      },
-      // The page stays as it was, every entry kept, so the seller can try again.
-      error: (error: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(error);
       },
     });
   }
@@ -404,11 +398,9 @@ export class BulkSellPage implements OnInit, OnDestroy {
     if (customer === 0) return;
     const { day, month, year } = this.bulkSell;
     this.orderBulk = { milkman_to_customer_id: customer, order_date: `${year}-${month}-${day}`, order_items: [] };
-    void this.ui.showLoader();
-    this.deliveryService.noDeliverForBatch(customer, this.batch, this.orderBulk.order_date).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
+    this.requests.run(this.deliveryService.noDeliverForBatch(customer, this.batch, this.orderBulk.order_date), {
+      toastAnswer: true,
+      done: (answer) => {
         for (const row of this.bulkSell.data) {
           if (row.milkman_to_customer_id !== customer) continue;
           row.no_delivery = true;
@@ -417,10 +409,6 @@ export class BulkSellPage implements OnInit, OnDestroy {
         }
         this.recount();
       },
-      error: (error: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(error);
-      },
     });
   }
 
@@ -428,11 +416,9 @@ export class BulkSellPage implements OnInit, OnDestroy {
     const marked = this.shownRows.find((row) => !row.is_checked);
     if (!marked || !marked.no_delivery_id) return;
     const customer = marked.milkman_to_customer_id;
-    void this.ui.showLoader();
-    this.deliveryService.removeBatchOrder(marked.no_delivery_id, customer, this.batch === 'morning').subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
+    this.requests.run(this.deliveryService.removeBatchOrder(marked.no_delivery_id, customer, this.batch === 'morning'), {
+      toastAnswer: true,
+      done: () => {
         for (const row of this.bulkSell.data) {
           if (row.milkman_to_customer_id !== customer) continue;
           row.no_delivery = false;
@@ -440,10 +426,6 @@ export class BulkSellPage implements OnInit, OnDestroy {
           row.no_delivery_id = 0;
         }
         this.recount();
-      },
-      error: (error: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(error);
       },
     });
   }

@@ -8,6 +8,7 @@ import { BATCH, type BatchValue } from '@core/constants/app-constants';
 import type { Customer } from '@core/models/customer.models';
 import type { BatchFlags, BulkSellRequest, QuickSellRow } from '@core/models/selling.models';
 import { SellService } from '@core/services/sell.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { lineAmount, totalAmount, totalQuantity } from '../sell-lines/sell-amounts';
@@ -45,6 +46,7 @@ export interface QuickSellLine extends Omit<QuickSellProduct, 'liter'> {
 export class CustomerSpecificSellComponent implements OnInit {
   private readonly sellService = inject(SellService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
@@ -140,18 +142,7 @@ export class CustomerSpecificSellComponent implements OnInit {
       batch: { ...this.bulkSell.batch },
       data,
     };
-    void this.uiService.showLoader();
-    this.sellService.dailyBulkSellV2(body).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
-        void this.modalController.dismiss();
-      },
-      error: (err: unknown) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
-    });
+    this.requests.run(this.sellService.dailyBulkSellV2(body), { toastAnswer: true, done: () => void this.modalController.dismiss() });
   }
 
   close(): void {

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, defer } from 'rxjs';
 
 import { AppConstants, type BatchValue } from '@core/constants/app-constants';
 import { AppEvents } from '@core/constants/app-events';
@@ -12,6 +12,7 @@ import { HelperService } from '@core/helpers/helper.service';
 import type { DriverRights } from '@core/models/delivery.models';
 import type { CustomerDaySale, CustomerWiseDaySale } from '@core/models/selling.models';
 import { UserService } from '@core/services/user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { DateChange } from '@shared/date-scroller/date-scroller.component';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
@@ -52,6 +53,7 @@ export class CustomerWiseDaySellPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly userService = inject(UserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly helperService = inject(HelperService);
   private readonly translate = inject(TranslateService);
   private readonly messageService = inject(MessageService);
@@ -96,7 +98,6 @@ export class CustomerWiseDaySellPage implements OnInit, OnDestroy {
     });
   }
 
-  /** A load still on its way is let finish, so that it hides the loader it showed. */
   ngOnDestroy(): void {
     this.routeWatch?.unsubscribe();
     this.messageService.sendMessage({ type: AppEvents.DAILY_SELL_UPDATED, data: null });
@@ -118,20 +119,14 @@ export class CustomerWiseDaySellPage implements OnInit, OnDestroy {
     this.isLoading = true;
     this.isSellFound = false;
     this.loadRequest?.unsubscribe();
-    void this.ui.showLoader();
-    this.loadRequest = this.userService.findCustomerWiseSell(this.dayCounter, this.driverId).subscribe({
-      next: (answer) => {
+    this.loadRequest = this.requests.run(this.userService.findCustomerWiseSell(this.dayCounter, this.driverId), {
+      done: (answer) => {
         this.sales = answer.data;
         this.applySearch();
         const { day, month, year, month_name } = answer.data ?? ({} as Partial<CustomerWiseDaySale>);
         this.dateObject = { d: day ?? '', m: month ?? '', y: year ?? '', month_name: month_name ?? '' };
-        void this.ui.hideLoader();
         this.checkNoRecord();
         this.isLoading = false;
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
@@ -185,22 +180,11 @@ export class CustomerWiseDaySellPage implements OnInit, OnDestroy {
       batchText: names.join(','),
       date: this.sales?.date ?? '',
     });
-    try {
-      await this.ui.showConfirmationWithTranslation('CUSTOMER_WISE_DAY_SALE.DELETE_BULK_SELL', question, 'COMMON.OK', 'COMMON.CANCEL');
-    } catch {
-      return;
-    }
-    void this.ui.showLoader();
-    this.userService.deleteDailySell({ dayIndex: this.dayCounter, batches }).subscribe({
-      next: () => {
-        void this.ui.hideLoader();
-        this.loadData();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    await this.requests.confirm(
+      { header: 'CUSTOMER_WISE_DAY_SALE.DELETE_BULK_SELL', message: question, yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
+      defer(() => this.userService.deleteDailySell({ dayIndex: this.dayCounter, batches })),
+      { done: () => this.loadData() },
+    );
   }
 
   async openPrintSetting(): Promise<void> {

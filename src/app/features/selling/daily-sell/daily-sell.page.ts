@@ -9,7 +9,7 @@ import { USER } from '@core/constants/app-constants';
 import type { DailySellCustomer } from '@core/models/customer.models';
 import { CustomerService } from '@core/services/customer.service';
 import { AuthService } from '@core/session/auth.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 export const BULK_SELL_PATH = '/dashboard/bulk-sell/bulk-sell';
@@ -43,7 +43,7 @@ export function sessionSellerId(stored: string): number {
 export class DailySellPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly authService = inject(AuthService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
@@ -98,23 +98,17 @@ export class DailySellPage implements OnInit, OnDestroy {
 
   load(sellerId: number): void {
     this.isLoading = true;
-    void this.ui.showLoader();
     this.listRequest?.unsubscribe();
     const request =
       this.type === USER.DRIVER ? this.customerService.listForDriver(sellerId) : this.customerService.listForDailySell();
-    this.listRequest = request.subscribe({
-      next: (answer) => {
+    this.listRequest = this.requests.run(request, {
+      done: (answer) => {
         const data = answer.data ?? [];
         this.customers = data;
         this.isLoading = false;
         this.duplicateCustomers = [...data];
-        void this.ui.hideLoader();
       },
-      error: (error: unknown) => {
-        this.isLoading = false;
-        void this.ui.hideLoader();
-        void this.ui.showError(error);
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 
@@ -141,6 +135,5 @@ export class DailySellPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.listRequest?.unsubscribe();
     this.routeWatch?.unsubscribe();
-    void this.ui.hideLoader();
   }
 }

@@ -8,7 +8,7 @@ import { HelperService } from '@core/helpers/helper.service';
 import type { DeliveryBoyDaySale } from '@core/models/selling.models';
 import { UserService } from '@core/services/user.service';
 import { addShellIcons } from '@core/ui/shell-icons';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { quantitiesByUnit } from '@core/units/unit-quantities';
 import type { DateChange } from '@shared/date-scroller/date-scroller.component';
 import chevronDownIcon from '@ionicons-svg/chevron-down.svg';
@@ -25,7 +25,7 @@ import { type DateObject, dayOffsetOf } from '../customer-wise-day-sell/sale-day
 export class DeliveryBoyWiseDaySellPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly userService = inject(UserService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly helperService = inject(HelperService);
 
   dayCounter = 0;
@@ -63,28 +63,21 @@ export class DeliveryBoyWiseDaySellPage implements OnInit, OnDestroy {
     });
   }
 
-  /** A load still on its way is let finish, so that it hides the loader it showed. */
   ngOnDestroy(): void {
     this.routeWatch?.unsubscribe();
   }
 
   /** Only the day asked for last is shown: an earlier answer still on its way is dropped. */
   loadData(): void {
-    void this.ui.showLoader();
     this.isLoading = true;
     this.loadRequest?.unsubscribe();
-    this.loadRequest = this.userService.findDeliveryBoyWiseSell(this.dayCounter).subscribe({
-      next: (answer) => {
+    this.loadRequest = this.requests.run(this.userService.findDeliveryBoyWiseSell(this.dayCounter), {
+      done: (answer) => {
         const day = answer.data;
         this.sales = day?.results ?? [];
         this.dateObject = { d: day?.day ?? '', m: day?.month ?? '', y: day?.year ?? '', month_name: day?.month_name ?? '' };
         this.isLoading = false;
         this.sell_no_found = this.helperService.getMessageWithReplace('DASHBOARD.NO_SALES_FOUND', '@recordDate@', day?.date ?? '');
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

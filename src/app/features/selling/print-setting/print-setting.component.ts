@@ -8,7 +8,7 @@ import { CommonService } from '@core/services/common.service';
 import { addShellIcons } from '@core/ui/shell-icons';
 import chevronDownIcon from '@ionicons-svg/chevron-down.svg';
 import phonePortraitOutlineIcon from '@ionicons-svg/phone-portrait-outline.svg';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { PRINT_SETTING_KEY, type PageOrientation, type PrintProps, type PrintSetting } from './print-setting';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 
@@ -27,7 +27,7 @@ import { SharedComponentsModule } from '@shared/shared-components.module';
 export class PrintSettingComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly commonService = inject(CommonService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   @Input() props: PrintProps = { page_size: '', per_page: 0, orientation: '', is_per_page_visible: true };
 
@@ -45,17 +45,7 @@ export class PrintSettingComponent implements OnInit {
   }
 
   load(): void {
-    void this.ui.showLoader();
-    this.commonService.getSetting(PRINT_SETTING_KEY).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        this.settings = answer.data ?? {};
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.commonService.getSetting(PRINT_SETTING_KEY), { done: (answer) => (this.settings = answer.data ?? {}) });
   }
 
   protected get pageTypes(): string[] {

@@ -1,8 +1,9 @@
 import { Directive, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
+import { defer } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { SellService } from '@core/services/sell.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /**
  * Deletes one recorded sell line after a yes/no question. Emits "save" once the
@@ -11,7 +12,7 @@ import { UiService } from '@core/ui/ui.service';
 @Directive({ selector: '[oraventaDeleteSell]' })
 export class DeleteSellDirective {
   private readonly sellService = inject(SellService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   @Input() id: string | number = '';
 
@@ -19,23 +20,14 @@ export class DeleteSellDirective {
 
   @HostListener('click')
   async deleteSell(): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation('PURCHASE.HEADS_UP', 'PURCHASE.DELETE_MESSAGE', 'PURCHASE.YES', 'PURCHASE.NO');
-    } catch {
-      return;
-    }
-    await this.ui.showLoader();
-    this.sellService.deleteDailySellV2(this.id).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.update.emit(AppConstants.ROLE.SAVE);
+    await this.requests.confirm(
+      { header: 'PURCHASE.HEADS_UP', message: 'PURCHASE.DELETE_MESSAGE', yes: 'PURCHASE.YES', no: 'PURCHASE.NO' },
+      defer(() => this.sellService.deleteDailySellV2(this.id)),
+      {
+        toastAnswer: true,
+        done: () => this.update.emit(AppConstants.ROLE.SAVE),
+        failed: () => this.update.emit(AppConstants.ROLE.CANCEL),
       },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        this.update.emit(AppConstants.ROLE.CANCEL);
-      },
-    });
+    );
   }
 }

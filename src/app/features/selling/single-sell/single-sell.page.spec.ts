@@ -130,7 +130,8 @@ describe('SingleSellPage (counter sale)', () => {
     http.verify();
   });
 
-  it('loads today and the default batch without a batch key, with the seller settings and product descriptions', async () => {
+  /** The page opened with every request left pending. */
+  function openPending(fakeUi: Record<string, ReturnType<typeof vi.fn>>): void {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 5, 9, 5));
     device = new FakeDevice('web');
@@ -143,7 +144,7 @@ describe('SingleSellPage (counter sale)', () => {
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: ENVIRONMENT, useValue: { production: false, baseUrl: base } },
-        { provide: UiService, useValue: { showLoader: vi.fn(), hideLoader: vi.fn(), showError: vi.fn(), displayMessage: vi.fn() } },
+        { provide: UiService, useValue: fakeUi },
         ...device.providers(),
       ],
     });
@@ -151,6 +152,10 @@ describe('SingleSellPage (counter sale)', () => {
     fixture = TestBed.createComponent(SingleSellPage);
     fixture.detectChanges();
     vi.useRealTimers();
+  }
+
+  it('loads today and the default batch without a batch key, with the seller settings and product descriptions', async () => {
+    openPending({ showLoader: vi.fn(), hideLoader: vi.fn(), showError: vi.fn(), displayMessage: vi.fn() });
 
     const rows = http.expectOne(ROWS_URL);
     expect(rows.request.method).toBe('POST');
@@ -160,6 +165,20 @@ describe('SingleSellPage (counter sale)', () => {
     http.expectOne(SETTING_URL).flush({ data: null });
     http.expectOne(PRODUCTS_URL).flush({ data: [] });
     expect(fixture.componentInstance.batch).toBe('morning');
+  });
+
+  it('keeps the loader over the page until the rows have come, whichever background read answers first', () => {
+    const fakeUi = { showLoader: vi.fn(), hideLoader: vi.fn(), showError: vi.fn(), displayMessage: vi.fn() };
+    openPending(fakeUi);
+    http.expectOne(SETTING_URL).flush({ message: 'Server down' }, { status: 500, statusText: 'Error' });
+    http.expectOne(PRODUCTS_URL).flush({ data: [] });
+    http.expectOne(CUSTOMERS_URL).flush({ data: [] });
+    const hiddenBeforeRows = fakeUi.hideLoader.mock.calls.length;
+    http.expectOne(ROWS_URL).flush({ data: servedRows() });
+
+    expect(fakeUi.showError).toHaveBeenCalledTimes(1);
+    expect(hiddenBeforeRows).toBe(0);
+    expect(fakeUi.hideLoader).toHaveBeenCalled();
   });
 
   describe('finding the customer', () => {

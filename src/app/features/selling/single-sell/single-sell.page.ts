@@ -17,6 +17,7 @@ import { SellService } from '@core/services/sell.service';
 import { UserService } from '@core/services/user.service';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
 import { StorageKeys } from '@core/session/storage-keys';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { SteppedDate } from '@shared/date-month-year/date-month-year.component';
 import { buildReceipt, type ReceiptLine } from './counter-receipt';
@@ -47,6 +48,7 @@ export class SingleSellPage implements OnInit {
   private readonly whiteLabelUserService = inject(WhiteLabelUserService);
   private readonly helperService = inject(HelperService);
   private readonly uiService = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly messageService = inject(MessageService);
   private readonly translate = inject(TranslateService);
   private readonly printer = inject(OV_PAYMENT);
@@ -191,20 +193,14 @@ export class SingleSellPage implements OnInit {
       return;
     }
 
-    void this.uiService.showLoader();
     const request: CounterSellRequest = { ...this.bulkSell, batch: { ...this.bulkSell.batch }, data: ticked };
-    this.sellService.dailyBulkSellV2(request).subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        void this.uiService.displayMessage(answer.message);
+    // On failure the sale is not recorded: the customer and everything typed stay, so a retry is one tap.
+    this.requests.run(this.sellService.dailyBulkSellV2(request), {
+      toastAnswer: true,
+      done: () => {
         this.messageService.sendMessage({ type: AppEvents.DAILY_SELL_UPDATED, data: null });
         if (print && channel) void this.printReceipt(ticked, channel);
         else this.resetFilter();
-      },
-      error: (err) => {
-        // The sale is not recorded: keep the customer and everything typed, so a retry is one tap.
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
       },
     });
   }
@@ -235,28 +231,19 @@ export class SingleSellPage implements OnInit {
   }
 
   loadPersonalSetting(): void {
-    this.userService.getPersonalSetting().subscribe({
-      next: (answer) => {
-        void this.uiService.hideLoader();
-        this.sellerPersonalSetting = answer.data ?? undefined;
-      },
-      error: (err) => {
-        void this.uiService.hideLoader();
-        void this.uiService.showError(err);
-      },
+    this.requests.run(this.userService.getPersonalSetting(), {
+      loader: false,
+      done: (answer) => (this.sellerPersonalSetting = answer.data ?? undefined),
     });
   }
 
   loadSubscriptionItems(): void {
-    this.whiteLabelUserService.loadCustomerSubcription(0).subscribe({
-      next: (answer) => {
+    this.requests.run(this.whiteLabelUserService.loadCustomerSubcription(0), {
+      loader: false,
+      done: (answer) => {
         for (const product of answer.data ?? []) {
           this.productDescription[String(product.product_id)] = product.milk_description ?? '';
         }
-      },
-      error: (err) => {
-        void this.uiService.showError(err);
-        void this.uiService.hideLoader();
       },
     });
   }

@@ -1,9 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { ActiveSessionList } from '@core/models/account.models';
 import { ActiveSessionService } from '@core/services/active-session.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 export type SessionKind = keyof ActiveSessionList;
 
@@ -14,10 +13,9 @@ export type SessionKind = keyof ActiveSessionList;
   templateUrl: './active-session.page.html',
   styleUrl: './active-session.page.scss',
 })
-export class ActiveSessionPage implements OnInit, OnDestroy {
+export class ActiveSessionPage implements OnInit {
   private readonly activeSessionService = inject(ActiveSessionService);
-  private readonly ui = inject(UiService);
-  private loading?: Subscription;
+  private readonly requests = injectRequests();
 
   /** As loaded; ended sessions are taken out without loading again. */
   data?: ActiveSessionList;
@@ -27,43 +25,23 @@ export class ActiveSessionPage implements OnInit, OnDestroy {
   protected readonly noData = { message: 'COMMON.NO_RECORD_FOUND', image: './assets/icon/no-data.svg', height: '50%' };
 
   ngOnInit(): void {
-    void this.list();
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-    void this.ui.hideLoader();
+    this.list();
   }
 
   protected get isEmpty(): boolean {
     return !this.data?.milkman?.length && !this.data?.delivery?.length;
   }
 
-  async list(): Promise<void> {
-    await this.ui.showLoader();
-    this.loading = this.activeSessionService.activeSessionList().subscribe({
-      next: ({ data }) => {
-        this.data = { milkman: data?.milkman ?? [], delivery: data?.delivery ?? [] };
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => this.fail(err),
+  list(): void {
+    this.requests.run(this.activeSessionService.activeSessionList(), {
+      done: ({ data }) => (this.data = { milkman: data?.milkman ?? [], delivery: data?.delivery ?? [] }),
     });
   }
 
-  async logout(id: number, index: number, kind: SessionKind): Promise<void> {
-    await this.ui.showLoader();
-    this.activeSessionService.activeSessionLogout(id).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        void this.ui.hideLoader();
-        this.data?.[kind].splice(index, 1);
-      },
-      error: (err: unknown) => this.fail(err),
+  logout(id: number, index: number, kind: SessionKind): void {
+    this.requests.run(this.activeSessionService.activeSessionLogout(id), {
+      toastAnswer: true,
+      done: () => this.data?.[kind].splice(index, 1),
     });
-  }
-
-  private fail(err: unknown): void {
-    void this.ui.hideLoader();
-    void this.ui.showError(err);
   }
 }

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { BatchConfigRequest } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /** Which batches customers may order ahead for; ticking saves nothing until Save. */
 @Component({
@@ -13,41 +13,24 @@ import { UiService } from '@core/ui/ui.service';
 })
 export class BatchConfigPage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   batchSelection: BatchConfigRequest = { morning: false, evening: false };
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.getBachConfig();
+    this.getBachConfig();
   }
 
   /** The backend answers the texts "true" and "false"; nothing else ticks a box. */
-  async getBachConfig(): Promise<void> {
-    await this.ui.showLoader();
-    this.userService.getBatchConfig().subscribe({
-      next: ({ data }) => {
-        void this.ui.hideLoader();
-        this.batchSelection = { morning: data?.morning === 'true', evening: data?.evening === 'true' };
-      },
-      error: (err: unknown) => this.fail(err),
+  getBachConfig(): void {
+    this.requests.run(this.userService.getBatchConfig(), {
+      done: ({ data }) => (this.batchSelection = { morning: data?.morning === 'true', evening: data?.evening === 'true' }),
     });
   }
 
-  async setBachConfig(): Promise<void> {
+  setBachConfig(): void {
     const { morning, evening } = this.batchSelection;
-    await this.ui.showLoader();
-    this.userService.setBatchConfig({ morning, evening }).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => this.fail(err),
-    });
-  }
-
-  private fail(err: unknown): void {
-    void this.ui.hideLoader();
-    void this.ui.showError(err);
+    this.requests.run(this.userService.setBatchConfig({ morning, evening }), { toastAnswer: true });
   }
 }

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { BillSetting } from '@core/models/billing.models';
 import { BillService } from '@core/services/bill.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /** Whether printed bills leave out their price summary; saved on every flip. */
 @Component({
@@ -13,14 +13,14 @@ import { UiService } from '@core/ui/ui.service';
 })
 export class BillSettingPage implements OnInit {
   private readonly billService = inject(BillService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   /** The whole record as served; it goes back whole with the one flag changed. */
   permissions?: BillSetting;
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.getPermissionList();
+    this.getPermissionList();
   }
 
   /** Served as a boolean or as 0/1. */
@@ -29,32 +29,13 @@ export class BillSettingPage implements OnInit {
     return flag === true || flag === 1;
   }
 
-  async getPermissionList(): Promise<void> {
-    await this.ui.showLoader();
-    this.billService.listOfBillSettingPermission().subscribe({
-      next: ({ data }) => {
-        this.permissions = data;
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => this.fail(err),
-    });
+  getPermissionList(): void {
+    this.requests.run(this.billService.listOfBillSettingPermission(), { done: ({ data }) => (this.permissions = data) });
   }
 
-  async updatePermission(checked: boolean): Promise<void> {
+  updatePermission(checked: boolean): void {
     if (!this.permissions) return;
     this.permissions = { ...this.permissions, hide_price_summary_in_bill: checked };
-    await this.ui.showLoader();
-    this.billService.updateBillSettingPermission(this.permissions).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => this.fail(err),
-    });
-  }
-
-  private fail(err: unknown): void {
-    void this.ui.hideLoader();
-    void this.ui.showError(err);
+    this.requests.run(this.billService.updateBillSettingPermission(this.permissions), { toastAnswer: true });
   }
 }

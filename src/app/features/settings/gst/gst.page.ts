@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 
@@ -7,6 +7,7 @@ import { ApiResponse } from '@core/http/api-response';
 import type { GstForm } from '@core/models/account.models';
 import { GstService } from '@core/services/gst.service';
 import { UserService } from '@core/services/user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { FORMAT_MESSAGES, gstinValidator } from '@shared/form-controls/format-validators';
 
@@ -26,11 +27,12 @@ const STAMP_TOO_BIG = 'File size is too big. Make it less than 100 KB.';
   templateUrl: './gst.page.html',
   styleUrl: './gst.page.scss',
 })
-export class GstPage implements OnInit, OnDestroy {
+export class GstPage implements OnInit {
   private readonly gstService = inject(GstService);
   private readonly userService = inject(UserService);
   private readonly camera = inject(CameraService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private loading?: Subscription;
 
   readonly gstForm = inject(FormBuilder).group({
@@ -52,22 +54,16 @@ export class GstPage implements OnInit, OnDestroy {
     void this.load();
   }
 
-  ngOnDestroy(): void {
-    void this.ui.hideLoader();
-    this.loading?.unsubscribe();
-  }
-
   /**
    * Reads the stored details into the form. With `keepTyped` (Save after a failed load) only
    * the record id is taken, so what the seller typed meanwhile is what gets saved. Resolves
    * whether the details could be read.
    */
-  async load(keepTyped = false): Promise<boolean> {
-    await this.ui.showLoader();
+  load(keepTyped = false): Promise<boolean> {
     this.loading?.unsubscribe();
     return new Promise<boolean>((resolve) => {
-      this.loading = this.gstService.details().subscribe({
-        next: ({ data }) => {
+      this.loading = this.requests.run(this.gstService.details(), {
+        done: ({ data }) => {
           this.stampFile = data?.stamp_sign ?? '';
           if (keepTyped) {
             this.gstForm.controls.id.setValue(data?.id || null);
@@ -81,13 +77,10 @@ export class GstPage implements OnInit, OnDestroy {
             });
           }
           this.loaded = true;
-          void this.ui.hideLoader();
           resolve(true);
         },
-        error: (err: unknown) => {
+        failed: () => {
           this.loaded = false;
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
           resolve(false);
         },
       });
@@ -102,19 +95,20 @@ export class GstPage implements OnInit, OnDestroy {
     // Without a good load the page cannot tell a new record from a stored one: read it first.
     if (!this.loaded && !(await this.load(true))) return;
     const value = this.gstForm.getRawValue() as GstForm;
-    await (value.id ? this.updateGst(value) : this.saveGst(value));
+    if (value.id) this.updateGst(value);
+    else this.saveGst(value);
   }
 
-  saveGst(value: GstForm): Promise<void> {
-    return this.change(this.gstService.save(value));
+  saveGst(value: GstForm): void {
+    this.change(this.gstService.save(value));
   }
 
-  updateGst(value: GstForm): Promise<void> {
-    return this.change(this.gstService.update(value));
+  updateGst(value: GstForm): void {
+    this.change(this.gstService.update(value));
   }
 
-  deleteGstDetails(): Promise<void> {
-    return this.change(this.gstService.delete(this.gstForm.getRawValue().id ?? ''));
+  deleteGstDetails(): void {
+    this.change(this.gstService.delete(this.gstForm.getRawValue().id ?? ''));
   }
 
   async chooseStempImage(): Promise<void> {
@@ -124,21 +118,10 @@ export class GstPage implements OnInit, OnDestroy {
       void this.ui.displayMessage(STAMP_TOO_BIG, 'error');
       return;
     }
-    await this.change(this.userService.uploadGstStamp(pictureForm(picked)));
+    this.change(this.userService.uploadGstStamp(pictureForm(picked)));
   }
 
-  private async change(call: Observable<ApiResponse>): Promise<void> {
-    await this.ui.showLoader();
-    call.subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        void this.load();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+  private change(call: Observable<ApiResponse>): void {
+    this.requests.run(call, { toastAnswer: true, done: () => void this.load() });
   }
 }

@@ -1,9 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { EXTERNAL_BROWSER } from '@core/device/browser';
 import { CommonService } from '@core/services/common.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 export interface TutorialVideo {
   banner: string;
@@ -19,36 +18,24 @@ const VIDEO_SETTING = 'youtube-video';
   templateUrl: './tutorial.page.html',
   styleUrl: './help-pages.scss',
 })
-export class TutorialPage implements OnInit, OnDestroy {
+export class TutorialPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly browser = inject(EXTERNAL_BROWSER);
-  private readonly ui = inject(UiService);
-  private loading?: Subscription;
+  private readonly requests = injectRequests();
 
   videos: TutorialVideo[] = [];
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.load();
+    this.load();
   }
 
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-    void this.ui.hideLoader();
-  }
-
-  async load(): Promise<void> {
-    await this.ui.showLoader();
-    this.loading = this.commonService.getSetting(VIDEO_SETTING).subscribe({
-      next: ({ data }) => {
+  load(): void {
+    this.requests.run(this.commonService.getSetting(VIDEO_SETTING), {
+      done: ({ data }) => {
         const list = data?.[VIDEO_SETTING];
         this.videos = Array.isArray(list) ? (list as TutorialVideo[]) : [];
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
+import { Subscription, defer } from 'rxjs';
 
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 export interface DeletedCustomer {
   id: number;
@@ -16,9 +16,9 @@ export interface DeletedCustomer {
   templateUrl: './deleted-customer.page.html',
   styleUrl: './my-data.page.scss',
 })
-export class DeletedCustomerPage implements OnInit, OnDestroy {
+export class DeletedCustomerPage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private loading?: Subscription;
 
   data: DeletedCustomer[] = [];
@@ -29,66 +29,34 @@ export class DeletedCustomerPage implements OnInit, OnDestroy {
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.getList();
+    this.getList();
   }
 
-  ngOnDestroy(): void {
-    void this.ui.hideLoader();
-    this.loading?.unsubscribe();
-  }
-
-  async getList(): Promise<void> {
+  getList(): void {
     this.isLoading = true;
-    await this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.userService.getDeletedCustomer<DeletedCustomer[]>().subscribe({
-      next: ({ data }) => {
+    this.loading = this.requests.run(this.userService.getDeletedCustomer<DeletedCustomer[]>(), {
+      done: ({ data }) => {
         this.data = data ?? [];
         this.isLoading = false;
         this.loadFailed = false;
-        void this.ui.hideLoader();
       },
-      error: (err: unknown) => {
+      failed: () => {
         this.data = [];
         this.loadFailed = true;
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
 
-  async restoreCutsomer(id: number, index: number): Promise<void> {
-    await this.ui.showLoader();
-    this.userService.reActiveCustomer(id).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        this.data.splice(index, 1);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+  restoreCutsomer(id: number, index: number): void {
+    this.requests.run(this.userService.reActiveCustomer(id), { toastAnswer: true, done: () => this.data.splice(index, 1) });
   }
 
   async delete(): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation('BANNER.DELETE', 'COMMON.DELETE', 'COMMON.OK', 'COMMON.CANCEL');
-    } catch {
-      return;
-    }
-    await this.ui.showLoader();
-    this.userService.permenantlyDelete().subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-        void this.getList();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    await this.requests.confirm(
+      { header: 'BANNER.DELETE', message: 'COMMON.DELETE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
+      defer(() => this.userService.permenantlyDelete()),
+      { toastAnswer: true, done: () => this.getList() },
+    );
   }
 }

@@ -1,8 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 export interface DeletionLogEntry {
   log_message: string;
@@ -16,32 +15,22 @@ export interface DeletionLogEntry {
   templateUrl: './deleted-logs.page.html',
   styleUrl: './my-data.page.scss',
 })
-export class DeletedLogsPage implements OnInit, OnDestroy {
+export class DeletedLogsPage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly ui = inject(UiService);
-  private loading?: Subscription;
+  private readonly requests = injectRequests();
 
   data: DeletionLogEntry[] = [];
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.load();
+    this.load();
   }
 
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-    void this.ui.hideLoader();
-  }
-
-  async load(): Promise<void> {
-    await this.ui.showLoader();
-    this.loading = this.userService.getDeletedLogs<DeletionLogEntry[]>().subscribe({
-      next: ({ data }) => {
-        this.data = data ?? [];
-        void this.ui.hideLoader();
-      },
-      error: () => void this.ui.hideLoader(),
+  load(): void {
+    this.requests.run(this.userService.getDeletedLogs<DeletionLogEntry[]>(), {
+      toastFailure: false,
+      done: ({ data }) => (this.data = data ?? []),
     });
   }
 }

@@ -1,9 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { ApiResponse } from '@core/http/api-response';
 import { UserService } from '@core/services/user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { OtpDeleteDataComponent } from './otp-delete-data.component';
 
@@ -22,6 +23,7 @@ import { OtpDeleteDataComponent } from './otp-delete-data.component';
 export class MyDataPage {
   private readonly userService = inject(UserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
@@ -34,36 +36,15 @@ export class MyDataPage {
   }
 
   private async deleteData(headerKey: string, deletion: () => Observable<ApiResponse>): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation(headerKey, 'COMMON.DELETE', 'COMMON.OK', 'COMMON.CANCEL');
-    } catch {
-      return;
-    }
-    await this.ui.showLoader();
-    try {
-      await firstValueFrom(this.userService.generateOtpforDeleteData());
-    } catch (err) {
-      await this.ui.hideLoader();
-      void this.ui.showError(err);
-      return;
-    }
-    await this.ui.hideLoader();
-    await this.ui.displayModal(OtpDeleteDataComponent, 'otp-verification-delete', {}, ({ role }) => {
-      if (role === AppConstants.ROLE.SAVE) void this.runDeletion(deletion());
-    });
-  }
-
-  private async runDeletion(call: Observable<ApiResponse>): Promise<void> {
-    await this.ui.showLoader();
-    call.subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        void this.ui.hideLoader();
+    await this.requests.confirm(
+      { header: headerKey, message: 'COMMON.DELETE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
+      defer(() => this.userService.generateOtpforDeleteData()),
+      {
+        done: () =>
+          void this.ui.displayModal(OtpDeleteDataComponent, 'otp-verification-delete', {}, ({ role }) => {
+            if (role === AppConstants.ROLE.SAVE) this.requests.run(deletion(), { toastAnswer: true });
+          }),
       },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    );
   }
 }

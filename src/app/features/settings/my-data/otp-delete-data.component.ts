@@ -2,13 +2,11 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject } from 
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
-import type { ApiResponse } from '@core/http/api-response';
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { ResendCountdown } from '@features/auth';
 
@@ -29,7 +27,7 @@ const OTP_LENGTH = 4;
 export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly helperService = inject(HelperService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly modalController = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -82,41 +80,23 @@ export class OtpDeleteDataComponent implements OnInit, AfterViewInit, OnDestroy 
     this.otpForm.controls.otp.markAsDirty();
   }
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     this.isSubmitted = true;
     if (this.otpForm.invalid) {
       this.otpForm.markAllAsTouched();
       return;
     }
-    await this.ui.showLoader();
-    let answer: ApiResponse;
-    try {
-      answer = await firstValueFrom(this.userService.checkOtp(this.otpForm.getRawValue()));
-    } catch (err) {
-      this.isSubmitted = false;
-      await this.ui.hideLoader();
-      void this.ui.showError(err);
-      return;
-    }
-    await this.ui.hideLoader();
-    void this.ui.displayMessage(answer.message);
-    void this.modalController.dismiss(undefined, AppConstants.ROLE.SAVE);
+    this.requests.run(this.userService.checkOtp(this.otpForm.getRawValue()), {
+      toastAnswer: true,
+      done: () => void this.modalController.dismiss(undefined, AppConstants.ROLE.SAVE),
+      failed: () => (this.isSubmitted = false),
+    });
   }
 
-  async resendOtp(): Promise<void> {
+  resendOtp(): void {
     if (this.timerOn) return;
     this.countdown.start();
-    await this.ui.showLoader();
-    this.userService.generateOtpforDeleteData().subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.userService.generateOtpforDeleteData(), { toastAnswer: true });
   }
 
   dismiss(): void {

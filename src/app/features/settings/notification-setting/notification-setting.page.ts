@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { NotificationSettings } from '@core/models/selling.models';
 import { SellService } from '@core/services/sell.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 export type NotificationKey = 'daily_sell' | 'deposit_amount' | 'wallet_transaction';
 
@@ -15,7 +15,7 @@ export type NotificationKey = 'daily_sell' | 'deposit_amount' | 'wallet_transact
 })
 export class NotificationSettingPage implements OnInit {
   private readonly sellService = inject(SellService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   settings?: NotificationSettings;
   protected readonly switches: readonly { key: NotificationKey; title: string }[] = [
@@ -26,7 +26,7 @@ export class NotificationSettingPage implements OnInit {
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.load();
+    this.load();
   }
 
   protected isOn(key: NotificationKey): boolean {
@@ -34,29 +34,13 @@ export class NotificationSettingPage implements OnInit {
     return flag === true || flag === 1 || flag === '1' || flag === 'true';
   }
 
-  async load(): Promise<void> {
-    await this.ui.showLoader();
-    this.sellService.getNotificationSetting().subscribe({
-      next: ({ data }) => {
-        void this.ui.hideLoader();
-        this.settings = data;
-      },
-      error: (err: unknown) => this.fail(err),
-    });
+  load(): void {
+    this.requests.run(this.sellService.getNotificationSetting(), { done: ({ data }) => (this.settings = data) });
   }
 
   /** Sends only the switch that changed. */
-  async updatePermission(key: NotificationKey, checked: boolean): Promise<void> {
+  updatePermission(key: NotificationKey, checked: boolean): void {
     if (this.settings) this.settings = { ...this.settings, [key]: checked };
-    await this.ui.showLoader();
-    this.sellService.updateNotificationSetting({ [key]: checked }).subscribe({
-      next: () => void this.ui.hideLoader(),
-      error: (err: unknown) => this.fail(err),
-    });
-  }
-
-  private fail(err: unknown): void {
-    void this.ui.hideLoader();
-    void this.ui.showError(err);
+    this.requests.run(this.sellService.updateNotificationSetting({ [key]: checked }));
   }
 }

@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { Observable, Subscription, switchMap, tap } from 'rxjs';
+import { Observable, switchMap, tap } from 'rxjs';
 
 import { ApiResponse } from '@core/http/api-response';
 import { UserService } from '@core/services/user.service';
 import { WalletService } from '@core/services/wallet.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { validateUpiId } from './upi-id.validator';
 
 const MINIMUM_KEY = 'minimum_wallet_amount';
@@ -26,12 +26,11 @@ function minimumOf(value: unknown): number | null {
   templateUrl: './payment-link.page.html',
   styleUrl: './payment-link.page.scss',
 })
-export class PaymentLinkPage implements OnInit, OnDestroy {
+export class PaymentLinkPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly walletService = inject(WalletService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly formBuilder = inject(FormBuilder);
-  private loading?: Subscription;
 
   readonly paymentLinkForm = this.formBuilder.nonNullable.group({ paymentLink: ['', validateUpiId] });
   readonly walletForm = this.formBuilder.group({ minimum_wallet_amount: this.formBuilder.control<number | string | null>(null) });
@@ -40,63 +39,39 @@ export class PaymentLinkPage implements OnInit, OnDestroy {
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.load();
-  }
-
-  ngOnDestroy(): void {
-    void this.ui.hideLoader();
-    this.loading?.unsubscribe();
+    this.load();
   }
 
   /** The link first; the minimum is read only once the link has come. */
-  async load(): Promise<void> {
-    await this.ui.showLoader();
-    this.loading = this.userService
-      .paymentLink()
-      .pipe(
-        tap(({ data }) => this.paymentLinkForm.patchValue({ paymentLink: data?.payment_link ?? '' })),
-        switchMap(() => this.userService.getFieldByKey(MINIMUM_KEY)),
-      )
-      .subscribe({
-        next: ({ data }) => {
-          this.walletForm.patchValue({ minimum_wallet_amount: minimumOf(data?.[MINIMUM_KEY]) });
-          void this.ui.hideLoader();
-        },
-        error: (err: unknown) => this.fail(err),
-      });
+  load(): void {
+    const linkThenMinimum = this.userService.paymentLink().pipe(
+      tap(({ data }) => this.paymentLinkForm.patchValue({ paymentLink: data?.payment_link ?? '' })),
+      switchMap(() => this.userService.getFieldByKey(MINIMUM_KEY)),
+    );
+    this.requests.run(linkThenMinimum, {
+      done: ({ data }) => this.walletForm.patchValue({ minimum_wallet_amount: minimumOf(data?.[MINIMUM_KEY]) }),
+    });
   }
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     if (this.paymentLinkForm.invalid) {
       this.paymentLinkForm.markAllAsTouched();
       return;
     }
     const paymentLink = this.paymentLinkForm.getRawValue().paymentLink.trim();
-    await this.save(this.userService.updatePaymentLink({ paymentLink }));
+    this.save(this.userService.updatePaymentLink({ paymentLink }));
   }
 
-  async onWalletFormSubmit(): Promise<void> {
-    await this.save(this.userService.saveDairySingleField(MINIMUM_KEY, this.walletForm.getRawValue().minimum_wallet_amount));
+  onWalletFormSubmit(): void {
+    this.save(this.userService.saveDairySingleField(MINIMUM_KEY, this.walletForm.getRawValue().minimum_wallet_amount));
   }
 
   /** Sends nothing of the forms: the backend notifies by the saved minimum. */
-  async notifyUser(): Promise<void> {
-    await this.save(this.walletService.notifyUser());
+  notifyUser(): void {
+    this.save(this.walletService.notifyUser());
   }
 
-  private async save(call: Observable<ApiResponse>): Promise<void> {
-    await this.ui.showLoader();
-    call.subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => this.fail(err),
-    });
-  }
-
-  private fail(err: unknown): void {
-    void this.ui.hideLoader();
-    void this.ui.showError(err);
+  private save(call: Observable<ApiResponse>): void {
+    this.requests.run(call, { toastAnswer: true });
   }
 }

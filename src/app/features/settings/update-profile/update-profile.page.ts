@@ -1,10 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { Subscription } from 'rxjs';
 
 import { UserService } from '@core/services/user.service';
 import { AuthService } from '@core/session/auth.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 
 /**
  * The seller's own name and address as the service knows them. Saving changes only
@@ -16,11 +15,10 @@ import { UiService } from '@core/ui/ui.service';
   templateUrl: './update-profile.page.html',
   styleUrl: './update-profile.page.scss',
 })
-export class UpdateProfilePage implements OnInit, OnDestroy {
+export class UpdateProfilePage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
-  private readonly ui = inject(UiService);
-  private loading?: Subscription;
+  private readonly requests = injectRequests();
 
   // `mobile` is never shown: it goes back unchanged, as the account's login. Until the
   // profile has loaded it holds the mobile used at login.
@@ -34,43 +32,20 @@ export class UpdateProfilePage implements OnInit, OnDestroy {
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
 
   ngOnInit(): void {
-    void this.loadProfile();
+    this.loadProfile();
   }
 
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
-    void this.ui.hideLoader();
-  }
-
-  async loadProfile(): Promise<void> {
-    await this.ui.showLoader();
-    this.loading = this.userService.profile().subscribe({
-      next: ({ data }) => {
-        this.updateProfileForm.patchValue({ name: data.name ?? '', address: data.address ?? '', mobile: data.mobile ?? '' });
-        void this.ui.hideLoader();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+  loadProfile(): void {
+    this.requests.run(this.userService.profile(), {
+      done: ({ data }) => this.updateProfileForm.patchValue({ name: data.name ?? '', address: data.address ?? '', mobile: data.mobile ?? '' }),
     });
   }
 
-  async onFormSubmit(): Promise<void> {
+  onFormSubmit(): void {
     if (this.updateProfileForm.invalid) {
       this.updateProfileForm.markAllAsTouched();
       return;
     }
-    await this.ui.showLoader();
-    this.userService.updateProfile(this.updateProfileForm.getRawValue()).subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
-        void this.ui.displayMessage(answer.message);
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
-    });
+    this.requests.run(this.userService.updateProfile(this.updateProfileForm.getRawValue()), { toastAnswer: true });
   }
 }

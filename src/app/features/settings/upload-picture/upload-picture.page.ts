@@ -1,4 +1,4 @@
-import { Component, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Directive, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
@@ -6,6 +6,7 @@ import { CameraService, pictureForm } from '@core/device/camera.service';
 import { ApiResponse } from '@core/http/api-response';
 import type { StoredPicture } from '@core/models/account.models';
 import { UserService } from '@core/services/user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 
 /** Texts, icons and calls that tell the logo page from the QR page. */
@@ -34,11 +35,12 @@ export const QR_MAX_BYTES = 100_000;
  * claims a picture that the backend does not hold.
  */
 @Directive()
-export abstract class PictureUploadPage implements OnInit, OnDestroy {
+export abstract class PictureUploadPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly camera = inject(CameraService);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private loading?: Subscription;
 
   protected abstract readonly kind: PictureUploadKind;
@@ -49,29 +51,18 @@ export abstract class PictureUploadPage implements OnInit, OnDestroy {
   picture = '';
 
   ngOnInit(): void {
-    void this.loadData();
+    this.loadData();
   }
 
-  ngOnDestroy(): void {
-    void this.ui.hideLoader();
-    this.loading?.unsubscribe();
-  }
-
-  async loadData(): Promise<void> {
+  loadData(): void {
     this.isLoading = true;
-    await this.ui.showLoader();
     this.loading?.unsubscribe();
-    this.loading = this.kind.load(this.userService).subscribe({
-      next: ({ data }) => {
+    this.loading = this.requests.run(this.kind.load(this.userService), {
+      done: ({ data }) => {
         this.picture = data?.path ?? '';
         this.isLoading = false;
-        void this.ui.hideLoader();
       },
-      error: (err: unknown) => {
-        this.isLoading = false;
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 
@@ -84,27 +75,16 @@ export abstract class PictureUploadPage implements OnInit, OnDestroy {
       return;
     }
     this.picture = picked.dataUrl;
-    await this.change(this.kind.upload(this.userService, pictureForm(picked)));
+    this.change(this.kind.upload(this.userService, pictureForm(picked)));
   }
 
-  async deletePicture(): Promise<void> {
-    await this.change(this.kind.remove(this.userService));
+  deletePicture(): void {
+    this.change(this.kind.remove(this.userService));
   }
 
-  private async change(call: Observable<ApiResponse>): Promise<void> {
-    await this.ui.showLoader();
-    call.subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        void this.ui.hideLoader();
-        void this.loadData();
-      },
-      error: (err: unknown) => {
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-        void this.loadData();
-      },
-    });
+  /** Either way the stored picture is read again, so the page shows what the backend holds. */
+  private change(call: Observable<ApiResponse>): void {
+    this.requests.run(call, { toastAnswer: true, done: () => this.loadData(), failed: () => this.loadData() });
   }
 }
 

@@ -1,13 +1,13 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { Subscription } from 'rxjs';
+import { defer } from 'rxjs';
 
 import { dataUrlToBlob } from '@core/device/camera.service';
 import { PHOTO_SOURCE } from '@core/device/photo-source';
 import type { Banner } from '@core/models/shop.models';
 import { bannerFormData } from '@core/services/shop-form-data';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
 /** The shop's banner pictures: list, upload one from the photo library, delete one. */
@@ -17,41 +17,28 @@ import type { NoDataContent } from '@shared/display/no-data/no-data.component';
   templateUrl: './banner.page.html',
   styleUrl: './banner.page.scss',
 })
-export class BannerComponent implements OnDestroy {
+export class BannerComponent {
   private readonly shop = inject(WhiteLabelUserService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly photoLibrary = inject(PHOTO_SOURCE);
 
   bannerList: Banner[] = [];
   isLoading = true;
   readonly noData: NoDataContent = { message: 'COMMON.NO_RECORDS_FOUND', image: './assets/icon/no-data.svg', height: 'calc(100vh - 200px)' };
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  private readonly subscriptions = new Subscription();
 
   constructor() {
     this.getBannerList();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
   getBannerList(): void {
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.getBannerList().subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          this.bannerList = answer?.data ?? [];
-          this.isLoading = false;
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.shop.getBannerList(), {
+      done: (answer) => {
+        this.bannerList = answer?.data ?? [];
+        this.isLoading = false;
+      },
+    });
   }
 
   async chooseBannerImage(): Promise<void> {
@@ -70,41 +57,14 @@ export class BannerComponent implements OnDestroy {
       // Closing the library is no error.
       return;
     }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.createBanner(body).subscribe({
-        next: (answer) => {
-          void this.ui.displayMessage(answer?.message ?? '');
-          void this.ui.hideLoader();
-          this.getBannerList();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.shop.createBanner(body), { toastAnswer: true, done: () => this.getBannerList() });
   }
 
   async deleteBanner(banner: Banner): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation('BANNER.DELETE', 'BANNER.DELETE_MESSAGE', 'COMMON.OK', 'COMMON.CANCEL');
-    } catch {
-      return;
-    }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.deleteBanner(banner.id).subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          void this.ui.displayMessage(answer?.message ?? '');
-          this.getBannerList();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
+    await this.requests.confirm(
+      { header: 'BANNER.DELETE', message: 'BANNER.DELETE_MESSAGE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
+      defer(() => this.shop.deleteBanner(banner.id)),
+      { toastAnswer: true, done: () => this.getBannerList() },
     );
   }
 }

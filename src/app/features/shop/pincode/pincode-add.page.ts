@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import { recordId } from '@core/helpers/record-id';
 import type { PincodeForm } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import { FORMAT_MESSAGES, pincodeValidator } from '@shared/form-controls/format-validators';
 
@@ -20,6 +21,7 @@ import { FORMAT_MESSAGES, pincodeValidator } from '@shared/form-controls/format-
 export class PincodeAddComponent implements OnInit, OnDestroy {
   private readonly shop = inject(WhiteLabelUserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
 
@@ -83,21 +85,13 @@ export class PincodeAddComponent implements OnInit, OnDestroy {
       return;
     }
     const form = this.pincodeForm.getRawValue() as PincodeForm;
-    void this.ui.showLoader();
     const saving = this.edit ? this.shop.updatePincode(form, this.pincodeId) : this.shop.addPincode(form);
-    this.subscriptions.add(
-      saving.subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          this.pincodeForm.reset();
-          void this.ui.displayMessage(answer?.message ?? '');
-          this.nav.back();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(saving, {
+      toastAnswer: true,
+      done: () => {
+        this.pincodeForm.reset();
+        this.nav.back();
+      },
+    });
   }
 }

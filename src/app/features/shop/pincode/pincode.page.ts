@@ -1,10 +1,11 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pencil, trashOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, defer } from 'rxjs';
 
 import type { Pincode } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 
@@ -18,6 +19,7 @@ import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 export class PincodeComponent implements OnDestroy {
   private readonly shop = inject(WhiteLabelUserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   pincodeList: Pincode[] = [];
   isLoading = true;
@@ -42,18 +44,12 @@ export class PincodeComponent implements OnDestroy {
   getPincodeList(): void {
     this.loading?.unsubscribe();
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.shop.getPinocdeList().subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    this.loading = this.requests.run(this.shop.getPinocdeList(), {
+      done: (answer) => {
         this.pincodeList = answer?.data ?? [];
         this.isLoading = false;
       },
-      error: (err) => {
-        this.isLoading = false;
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
-      },
+      failed: () => (this.isLoading = false),
     });
   }
 
@@ -69,29 +65,15 @@ export class PincodeComponent implements OnDestroy {
   }
 
   async delete(pincode: Pincode): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation(
-        'PRODUCT_PRICE_PINCODE.REMOVE_PINCODE',
-        'PRODUCT_PRICE_PINCODE.REMOVE_PINCODE_MESSAGE',
-        'PRODUCT_PRICE_PINCODE.YES',
-        'PRODUCT_PRICE_PINCODE.NO',
-      );
-    } catch {
-      return;
-    }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.deletePincodeSeller(pincode.id).subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          void this.ui.displayMessage(answer?.message ?? '');
-          this.getPincodeList();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
+    await this.requests.confirm(
+      {
+        header: 'PRODUCT_PRICE_PINCODE.REMOVE_PINCODE',
+        message: 'PRODUCT_PRICE_PINCODE.REMOVE_PINCODE_MESSAGE',
+        yes: 'PRODUCT_PRICE_PINCODE.YES',
+        no: 'PRODUCT_PRICE_PINCODE.NO',
+      },
+      defer(() => this.shop.deletePincodeSeller(pincode.id)),
+      { toastAnswer: true, done: () => this.getPincodeList() },
     );
   }
 }

@@ -1,11 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
+import { defer, firstValueFrom, forkJoin } from 'rxjs';
 
 import { recordId } from '@core/helpers/record-id';
 import type { Pincode, PincodePrice, PincodePriceRow } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 
 /** One line of the page: a service pincode with this product's price there (`id` 0 while none is saved). */
@@ -24,9 +25,10 @@ interface PriceLine {
   templateUrl: './product-price-pincode.page.html',
   styleUrl: './product-price-pincode.page.scss',
 })
-export class ProductPricePincodeComponent implements OnInit, OnDestroy {
+export class ProductPricePincodeComponent implements OnInit {
   private readonly shop = inject(WhiteLabelUserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
 
@@ -36,15 +38,10 @@ export class ProductPricePincodeComponent implements OnInit, OnDestroy {
   /** The form's rows, one per service pincode in the list's order. */
   rows: PriceLine[] = [];
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
     this.milkmanPreferenceProductId = this.route.snapshot.paramMap.get('id') ?? '';
     this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   load(): void {
@@ -53,30 +50,22 @@ export class ProductPricePincodeComponent implements OnInit, OnDestroy {
       void this.ui.showError(null);
       return;
     }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      forkJoin([this.shop.getPinocdeList(), this.shop.getSavedPincode(this.milkmanPreferenceProductId)]).subscribe({
-        next: ([pincodes, saved]) => {
-          this.pincodeList = pincodes?.data ?? [];
-          this.savedPincodeList = saved?.data ?? [];
-          this.rows = this.pincodeList.map((pincode) => {
-            const price = this.savedPincodeList.find((entry) => entry.pincode_id === pincode.id);
-            return {
-              selected: !!price,
-              id: price?.id ?? 0,
-              pincode_id: pincode.id,
-              pincode: String(pincode.pincode),
-              price: price?.price ?? 0,
-            };
-          });
-          void this.ui.hideLoader();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(forkJoin([this.shop.getPinocdeList(), this.shop.getSavedPincode(this.milkmanPreferenceProductId)]), {
+      done: ([pincodes, saved]) => {
+        this.pincodeList = pincodes?.data ?? [];
+        this.savedPincodeList = saved?.data ?? [];
+        this.rows = this.pincodeList.map((pincode) => {
+          const price = this.savedPincodeList.find((entry) => entry.pincode_id === pincode.id);
+          return {
+            selected: !!price,
+            id: price?.id ?? 0,
+            pincode_id: pincode.id,
+            pincode: String(pincode.pincode),
+            price: price?.price ?? 0,
+          };
+        });
+      },
+    });
   }
 
   /** A row goes with the save when it is ticked and its price field holds a price (the starting 0 is none). */
@@ -100,46 +89,19 @@ export class ProductPricePincodeComponent implements OnInit, OnDestroy {
       void this.ui.displayMessage(text, 'error');
       return;
     }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.preferencePricePincode(taken).subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          void this.ui.displayMessage(answer?.message ?? '');
-          this.load();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.shop.preferencePricePincode(taken), { toastAnswer: true, done: () => this.load() });
   }
 
   async deletePincode(row: PriceLine): Promise<void> {
-    try {
-      await this.ui.showConfirmationWithTranslation(
-        'PRODUCT_PRICE_PINCODE.REMOVE_PRICE_PINCODE',
-        'PRODUCT_PRICE_PINCODE.REMOVE_MESSAGE',
-        'PRODUCT_PRICE_PINCODE.YES',
-        'PRODUCT_PRICE_PINCODE.NO',
-      );
-    } catch {
-      return;
-    }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.deletePincode(row.id).subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          void this.ui.displayMessage(answer?.message ?? '');
-          Object.assign(row, { id: 0, price: 0, selected: false });
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
+    await this.requests.confirm(
+      {
+        header: 'PRODUCT_PRICE_PINCODE.REMOVE_PRICE_PINCODE',
+        message: 'PRODUCT_PRICE_PINCODE.REMOVE_MESSAGE',
+        yes: 'PRODUCT_PRICE_PINCODE.YES',
+        no: 'PRODUCT_PRICE_PINCODE.NO',
+      },
+      defer(() => this.shop.deletePincode(row.id)),
+      { toastAnswer: true, done: () => Object.assign(row, { id: 0, price: 0, selected: false }) },
     );
   }
 }

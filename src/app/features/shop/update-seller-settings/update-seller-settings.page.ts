@@ -3,7 +3,7 @@ import { FormControl, type ValidatorFn } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { UserService } from '@core/services/user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import { FORMAT_MESSAGES, emailValidator, phoneValidator } from '@shared/form-controls/format-validators';
 
 type TextSetting = 'share_app_message' | 'website' | 'about_us' | 'privacy_policy' | 'support_email' | 'support_contact' | 'fssai_code';
@@ -61,7 +61,7 @@ export function socialLinksOf(value: unknown): { instagram: string; facebook: st
 })
 export class UpdateSellerSettingsComponent implements OnDestroy {
   private readonly userService = inject(UserService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   settings?: SellerMasterSettings;
   /** The message under an entry whose last Save was refused here, by key. */
@@ -104,18 +104,6 @@ export class UpdateSellerSettingsComponent implements OnDestroy {
     const fault = check && check.validator(new FormControl(value)) ? check.message : undefined;
     this.faults = { ...this.faults, [key]: fault };
     if (fault) return;
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.userService.updateSellerMasterSettings({ [key]: value }).subscribe({
-        next: (answer) => {
-          void this.ui.displayMessage(answer?.message ?? '');
-          void this.ui.hideLoader();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.userService.updateSellerMasterSettings({ [key]: value }), { toastAnswer: true });
   }
 }

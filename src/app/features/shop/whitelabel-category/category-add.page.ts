@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 
 import type { ShopCategory } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 
 /** Adds a shop category (route id "0") or edits one. */
@@ -15,9 +15,10 @@ import { UiService } from '@core/ui/ui.service';
   templateUrl: './category-add.page.html',
   styleUrl: './category-pages.scss',
 })
-export class WhitelabelCategoryAddComponent implements OnInit, OnDestroy {
+export class WhitelabelCategoryAddComponent implements OnInit {
   private readonly shop = inject(WhiteLabelUserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
 
@@ -35,7 +36,6 @@ export class WhitelabelCategoryAddComponent implements OnInit, OnDestroy {
     name: { required: 'Category name is required.' },
     status: { required: 'Status is required' },
   };
-  private readonly subscriptions = new Subscription();
 
   get isNew(): boolean {
     return this.uuid === '0';
@@ -44,22 +44,10 @@ export class WhitelabelCategoryAddComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.uuid = this.route.snapshot.paramMap.get('id') ?? '0';
     if (this.isNew) return;
-    this.subscriptions.add(
-      this.shop.getSingleCategory(this.uuid).subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          this.categoryForm.patchValue({ name: answer.data.name, status: answer.data.status });
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.requests.run(this.shop.getSingleCategory(this.uuid), {
+      loader: false,
+      done: (answer) => this.categoryForm.patchValue({ name: answer.data.name, status: answer.data.status }),
+    });
   }
 
   onFormSubmit(): void {
@@ -68,22 +56,14 @@ export class WhitelabelCategoryAddComponent implements OnInit, OnDestroy {
       return;
     }
     const form = this.categoryForm.getRawValue() as { name: string; status: ShopCategory['status'] };
-    void this.ui.showLoader();
     const saving = this.isNew ? this.shop.addCategory(form) : this.shop.updateCategory(this.uuid, form);
-    this.subscriptions.add(
-      saving.subscribe({
-        next: () => {
-          void this.ui.hideLoader();
-          // The page's own texts, as the seller has always seen them.
-          void this.ui.displayMessage(this.isNew ? 'Category added sucessfully' : 'Category updated sucessfully');
-          this.nav.back();
-        },
-        // A failed save keeps the form as typed; it can be sent again.
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    // A failed save keeps the form as typed; it can be sent again.
+    this.requests.run(saving, {
+      done: () => {
+        // The page's own texts, as the seller has always seen them.
+        void this.ui.displayMessage(this.isNew ? 'Category added sucessfully' : 'Category updated sucessfully');
+        this.nav.back();
+      },
+    });
   }
 }

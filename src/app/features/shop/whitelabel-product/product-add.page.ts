@@ -12,6 +12,7 @@ import { PHOTO_SOURCE } from '@core/device/photo-source';
 import type { Pincode, ShopCategory, ShopProduct, ShopProductFormValue } from '@core/models/shop.models';
 import { type ShopPhoto, shopProductFormData, shopProductPhotoFormData } from '@core/services/shop-form-data';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
+import { injectRequests } from '@core/ui/requests';
 import { UiService } from '@core/ui/ui.service';
 
 type PriceRow = FormGroup<{
@@ -35,6 +36,7 @@ type PriceRow = FormGroup<{
 export class WhitelabelProductAddComponent implements OnInit, OnDestroy {
   private readonly shop = inject(WhiteLabelUserService);
   private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly photoLibrary = inject(PHOTO_SOURCE);
@@ -91,30 +93,22 @@ export class WhitelabelProductAddComponent implements OnInit, OnDestroy {
   }
 
   loadPincodeListAndProductDetails(): void {
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.getPinocdeList().subscribe({
-        next: (answer) => {
-          this.pincodeList = answer?.data ?? [];
-          for (const pincode of this.pincodeList) {
-            this.priceRows.push(
-              new FormGroup({
-                selected: new FormControl(false, { nonNullable: true }),
-                id: new FormControl(pincode.id, { nonNullable: true, validators: Validators.required }),
-                pincode: new FormControl(String(pincode.pincode), { nonNullable: true, validators: Validators.required }),
-                price: new FormControl('', { nonNullable: true }),
-              }),
-            );
-          }
-          void this.ui.hideLoader();
-          if (this.productId > 0) this.getProductDetail();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.shop.getPinocdeList(), {
+      done: (answer) => {
+        this.pincodeList = answer?.data ?? [];
+        for (const pincode of this.pincodeList) {
+          this.priceRows.push(
+            new FormGroup({
+              selected: new FormControl(false, { nonNullable: true }),
+              id: new FormControl(pincode.id, { nonNullable: true, validators: Validators.required }),
+              pincode: new FormControl(String(pincode.pincode), { nonNullable: true, validators: Validators.required }),
+              price: new FormControl('', { nonNullable: true }),
+            }),
+          );
+        }
+        if (this.productId > 0) this.getProductDetail();
+      },
+    });
   }
 
   loadCategory(): void {
@@ -159,23 +153,15 @@ export class WhitelabelProductAddComponent implements OnInit, OnDestroy {
     }
     const value = this.productAddForm.getRawValue() as ShopProductFormValue;
     const body = shopProductFormData(value, this.isNew ? this.newPhotos : []);
-    void this.ui.showLoader();
     const saving = this.isNew ? this.shop.addProduct(body) : this.shop.updateProduct(body, this.productId);
-    this.subscriptions.add(
-      saving.subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          this.productAddForm.reset();
-          this.newPhotos = [];
-          void this.ui.displayMessage(answer?.message ?? '');
-          this.nav.back();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(saving, {
+      toastAnswer: true,
+      done: () => {
+        this.productAddForm.reset();
+        this.newPhotos = [];
+        this.nav.back();
+      },
+    });
   }
 
   async chooseBannerImage(): Promise<void> {
@@ -202,19 +188,9 @@ export class WhitelabelProductAddComponent implements OnInit, OnDestroy {
       this.newPhotos.push(photo);
       return;
     }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.addProductImage(this.productId, shopProductPhotoFormData(this.productId, photo)).subscribe({
-        next: () => {
-          void this.ui.hideLoader();
-          this.getProductDetail();
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.shop.addProductImage(this.productId, shopProductPhotoFormData(this.productId, photo)), {
+      done: () => this.getProductDetail(),
+    });
   }
 
   delete(index: number): void {
@@ -223,20 +199,12 @@ export class WhitelabelProductAddComponent implements OnInit, OnDestroy {
       this.newPhotos.splice(index, 1);
       return;
     }
-    void this.ui.showLoader();
-    this.subscriptions.add(
-      this.shop.deleteProductImage(this.productId, index, this.images[index]).subscribe({
-        next: (answer) => {
-          void this.ui.hideLoader();
-          this.images = [];
-          this.getProductDetail();
-          void this.ui.displayMessage(answer?.message ?? '');
-        },
-        error: (err) => {
-          void this.ui.hideLoader();
-          void this.ui.showError(err);
-        },
-      }),
-    );
+    this.requests.run(this.shop.deleteProductImage(this.productId, index, this.images[index]), {
+      toastAnswer: true,
+      done: () => {
+        this.images = [];
+        this.getProductDetail();
+      },
+    });
   }
 }

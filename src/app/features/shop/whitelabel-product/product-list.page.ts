@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import type { ShopProduct } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
-import { UiService } from '@core/ui/ui.service';
+import { injectRequests } from '@core/ui/requests';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
 import { registerSlider } from '@shared/date-scroller/slider-elements';
 
@@ -18,7 +18,7 @@ import { registerSlider } from '@shared/date-scroller/slider-elements';
 })
 export class WhitelabelProductListComponent implements OnDestroy {
   private readonly shop = inject(WhiteLabelUserService);
-  private readonly ui = inject(UiService);
+  private readonly requests = injectRequests();
 
   products: ShopProduct[] = [];
   isLoading = true;
@@ -42,17 +42,11 @@ export class WhitelabelProductListComponent implements OnDestroy {
   load(): void {
     this.loading?.unsubscribe();
     this.isLoading = true;
-    void this.ui.showLoader();
-    this.loading = this.shop.getSellerAllProduct().subscribe({
-      next: (answer) => {
-        void this.ui.hideLoader();
+    // On failure the list keeps what it showed; the empty state stays hidden.
+    this.loading = this.requests.run(this.shop.getSellerAllProduct(), {
+      done: (answer) => {
         this.products = answer?.data ?? [];
         this.isLoading = false;
-      },
-      error: (err) => {
-        // The list keeps what it showed; the empty state stays hidden.
-        void this.ui.hideLoader();
-        void this.ui.showError(err);
       },
     });
   }
