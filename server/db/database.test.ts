@@ -27,6 +27,24 @@ describe('database file', () => {
     db.close();
   });
 
+  it('hands out one statement per SQL text, back in its default mode, and a fresh one while it is being read', () => {
+    const db = openDatabase(path.join(dir, 'statements.sqlite'));
+    const sql = 'SELECT id, name FROM users ORDER BY id';
+    db.prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'A', '9800000011', 'x'), ('MilkMan', 'B', '9800000012', 'x')").run();
+    assert.equal(db.prepare(sql), db.prepare(sql));
+    assert.deepEqual(db.prepare(sql).pluck().all(), [1, 2]);
+    assert.deepEqual(db.prepare(sql).get(), { id: 1, name: 'A' });
+    assert.deepEqual(db.prepare(sql).raw().get(), [1, 'A']);
+    assert.deepEqual(db.prepare(sql).get(), { id: 1, name: 'A' });
+    const kept = db.prepare(sql);
+    const reading = kept.iterate();
+    reading.next();
+    assert.notEqual(db.prepare(sql), kept);
+    reading.return?.();
+    assert.equal(db.prepare(sql), kept);
+    db.close();
+  });
+
   it("opens an older build's file: rows and references kept, a deleted record's id not handed out again", () => {
     const file = path.join(dir, 'older.sqlite');
     const old = new Database(file);

@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import Database, { type Statement } from 'better-sqlite3';
 import { migrate } from './migrations';
 
 export type Db = Database.Database;
@@ -34,6 +34,36 @@ function whatIsWrong(error: unknown): string {
   }
 }
 
+/** Distinct SQL texts kept prepared per database: the code has a few hundred; texts built with a varying list of `?` come and go. */
+const KEPT_STATEMENTS = 1000;
+
+/*
+ * The routes prepare their SQL where they run it. Preparing costs more than most of the
+ * queries it prepares, so each database keeps its statements by SQL text and hands the same
+ * one out again, as SQLite allows: a statement runs anew on each call. A statement handed out
+ * again is back in its default mode (callers set `pluck()` or `raw()` where they want it), and one still
+ * being iterated is not shared: the caller gets a fresh one.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db) as (sql: string) => Statement;
+  const kept = new Map<string, Statement>();
+  db.prepare = ((sql: string) => {
+    const statement = kept.get(sql);
+    if (statement && !statement.busy) {
+      // The most recently used go last, so the one dropped when full is the least used.
+      kept.delete(sql);
+      kept.set(sql, statement);
+      if (statement.reader) statement.pluck(false).expand(false).raw(false);
+      return statement;
+    }
+    const made = prepare(sql);
+    if (statement) return made;
+    if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+    kept.set(sql, made);
+    return made;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(file: string): Db {
   let db: Db | undefined;
   try {
@@ -44,6 +74,7 @@ export function openDatabase(file: string): Db {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db);
+    keepStatements(db);
     return db;
   } catch (error) {
     db?.close();
