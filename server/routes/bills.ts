@@ -10,7 +10,7 @@ import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from '../http/texts/payment-messages';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
-import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange } from '../billing/bills';
+import { billInScope, billSetting, buildMonthlyBill, monthBillFigures, monthDateRange } from '../billing/bills';
 import { pictureDataUrl } from '../billing/seller-pictures';
 
 interface MonthBillRow {
@@ -104,8 +104,8 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
     const answer = billListAnswers.get(db, key, billListMark(db, sellerId, year, month), () => {
       // Who has a bill changes far less often than what the bills come to.
       const bills = billRowsOfMonth.get(db, key, billSetMark(db, sellerId, year, month), () => monthBills(db, request, month, year));
-      const figures = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.id, bill]));
-      return SharedAnswer.ofList(ok(request, bills.map((row) => billListItem(row, figures.get(row.id)))), billListTexts);
+      const figures = monthBillFigures(db, sellerId, year, month);
+      return SharedAnswer.ofList(ok(request, bills.map((row) => billListItem(row, figures.get(row.customer_id)))), billListTexts);
     });
     return sendShared(request, reply, answer);
   });
