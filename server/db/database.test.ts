@@ -13,12 +13,16 @@ describe('database file', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'oraventa-db-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('gives a fresh file the latest schema, ids that are never reused, and FULL sync on every open', () => {
+  it('gives a fresh file the latest schema, ids that are never reused, and the sync asked for on every open', () => {
     const file = path.join(dir, 'fresh.sqlite');
-    openDatabase(file).close();
+    openDatabase(file, 'full').close();
+    const full = openDatabase(file, 'full');
+    assert.equal(full.pragma('synchronous', { simple: true }), 2, 'synchronous = FULL');
+    assert.equal(full.pragma('journal_mode', { simple: true }), 'wal');
+    full.close();
     const db = openDatabase(file);
     assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
-    assert.equal(db.pragma('synchronous', { simple: true }), 2, 'synchronous = FULL');
+    assert.equal(db.pragma('synchronous', { simple: true }), 1, 'synchronous = NORMAL by default');
     assert.deepEqual(
       tablesWithReusedIds(db),
       [],

@@ -64,13 +64,22 @@ function keepStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
-export function openDatabase(file: string): Db {
+/**
+ * When a commit waits for the disk. With the write-ahead log, `normal` writes each commit to the
+ * log before the answer (a killed or crashed process loses nothing answered) and syncs the disk
+ * at checkpoints: a power cut or an operating-system crash may lose the last commits before the
+ * next one, never the file's soundness. `full` also waits for the disk on every commit (about a
+ * millisecond and a half each, on the main thread), so an answered write survives a power cut too.
+ */
+export type DbSync = 'normal' | 'full';
+
+export function openDatabase(file: string, sync: DbSync = 'normal'): Db {
   let db: Db | undefined;
   try {
     db = new Database(file);
     db.pragma('journal_mode = WAL');
-    // Not kept in the file: set on every open, so a write answered 2xx survives a power cut.
-    db.pragma('synchronous = FULL');
+    // Not kept in the file: set on every open.
+    db.pragma(`synchronous = ${sync === 'full' ? 'FULL' : 'NORMAL'}`);
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db);
