@@ -42,7 +42,8 @@ const KEPT_STATEMENTS = 1000;
  * queries it prepares, so each database keeps its statements by SQL text and hands the same
  * one out again, as SQLite allows: a statement runs anew on each call. A statement handed out
  * again is back in its default mode (callers set `pluck()` or `raw()` where they want it), and one still
- * being iterated is not shared: the caller gets a fresh one.
+ * being iterated is not shared: the caller gets a fresh one. Being shared, a statement is set and
+ * run where it is prepared, not kept across an `await` (another request may prepare the same SQL).
  */
 function keepStatements(db: Db): void {
   const prepare = db.prepare.bind(db) as (sql: string) => Statement;
