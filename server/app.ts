@@ -2,7 +2,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { DEFAULT_SECURITY, type SecuritySettings } from './auth/security-settings';
 import { API_PREFIX, checkRouteAccess, trackApiRoutes, type Access } from './auth/route-access';
-import { openDatabase } from './db/database';
+import { openDatabase, type DbSync } from './db/database';
 import { seedDatabase, type DemoSeller } from './db/seed';
 import { seedDemoCustomers } from './db/seed-demo-customers';
 import { seedDemoDay } from './db/seed-demo-day';
@@ -69,6 +69,8 @@ export interface AppOptions {
   bulkSellBodyLimit?: number;
   /** Session lifetime and limits on guessing; the defaults where left out. */
   security?: Partial<SecuritySettings>;
+  /** When a commit waits for the disk (the DB_SYNC setting; `full` by default, see openDatabase). */
+  dbSync?: DbSync;
 }
 
 /** The settings a route file may read from its plugin options. */
@@ -133,7 +135,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // The settings read sends its whole key list as one path segment, longer than
   // Fastify's default limit of 100 characters.
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 2000 }, ajv: SCHEMA_VALIDATION });
-  const db = openDatabase(options.dbFile);
+  const db = openDatabase(options.dbFile, options.dbSync);
   app.decorate('db', db);
   const calendar = new ServiceCalendar(options.clock, options.serviceZone);
   app.decorate('calendar', calendar);

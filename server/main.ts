@@ -24,6 +24,11 @@ if (!Number.isFinite(bodyLimitMb) || bodyLimitMb < 1 || bodyLimitMb > 1024) {
   process.exit(1);
 }
 const dbFile = process.env['DB_FILE'] || './data/milkman.sqlite';
+const dbSync = (process.env['DB_SYNC'] || 'full').toLowerCase();
+if (dbSync !== 'normal' && dbSync !== 'full') {
+  console.error(`DB_SYNC must be "normal" or "full", got "${process.env['DB_SYNC']}"`);
+  process.exit(1);
+}
 const demo = {
   mobile: process.env['DEMO_MOBILE'] || '9876543210',
   password: process.env['DEMO_PASSWORD'] || 'demo1234',
@@ -34,6 +39,7 @@ try {
   mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
   app = buildApp({
     dbFile,
+    dbSync,
     appDir: process.env['APP_DIR'] || undefined,
     logger: true,
     demo,

@@ -301,10 +301,12 @@ export function billFigures(db: Db, sellerId: number, filter: BillFilter = {}): 
   }
 
   const received = new Map<number, number>();
+  // From the bills to their payments (CROSS JOIN keeps that order): left to itself SQLite walks
+  // every payment the seller ever took, even for one customer's month.
   const payments = db
     .prepare<unknown[], { bill_id: number; total: number }>(
-      `SELECT p.bill_id, SUM(p.amount_paise) AS total FROM payments p JOIN monthly_bills b ON b.id = p.bill_id
-        WHERE p.seller_id = ? AND b.seller_id = p.seller_id ${where}
+      `SELECT p.bill_id, SUM(p.amount_paise) AS total FROM monthly_bills b CROSS JOIN payments p ON p.bill_id = b.id
+        WHERE b.seller_id = ? AND p.seller_id = b.seller_id ${where}
         GROUP BY p.bill_id`,
     )
     .all(sellerId, ...params);
@@ -315,6 +317,63 @@ export function billFigures(db: Db, sellerId: number, filter: BillFilter = {}): 
     totalPaise: totals.get(`${bill.customer_id}:${bill.year}:${bill.month}`) ?? 0,
     receivedPaise: received.get(bill.id) ?? 0,
   }));
+}
+
+/** A month's figures of a seller by customer, as of the last change of bills read (`seq`). */
+interface KeptMonth {
+  seq: number;
+  byCustomer: ReadonlyMap<number, BillFigure>;
+}
+
+const keptMonths = new WeakMap<Db, Map<string, KeptMonth>>();
+/** Months kept per database; the oldest goes first. */
+const KEPT_MONTHS = 16;
+/** Past this many changed customers the month is made whole again. */
+const MOST_CHANGED = 256;
+
+/**
+ * The seller's bills of a month with their figures, by customer (a customer has one bill a
+ * month). Kept between reads: after writes only the bills of the customers they changed are
+ * made again, as the changes logged by the triggers tell (db/answer-marks.ts), whichever
+ * connection wrote them. What is handed out is not changed afterwards.
+ */
+export function monthBillFigures(db: Db, sellerId: number, year: number, month: number): ReadonlyMap<number, BillFigure> {
+  // Inside a transaction that may yet be rolled back, nothing is kept.
+  if (db.inTransaction) return new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.customer_id, bill]));
+  let months = keptMonths.get(db);
+  if (!months) keptMonths.set(db, (months = new Map()));
+  const key = `${sellerId}|${year}|${month}`;
+  const kept = months.get(key);
+  // One read transaction: the figures and the last change they include are of the same moment.
+  const fresh = db.transaction((): KeptMonth => {
+    const { first, last } = db
+      .prepare<[], { first: number | null; last: number | null }>('SELECT MIN(seq) AS first, MAX(seq) AS last FROM bill_changes')
+      .get()!;
+    const seq = last ?? 0;
+    if (kept && kept.seq === seq) return kept;
+    const changed =
+      kept && first !== null && first <= kept.seq + 1
+        ? db
+            .prepare<[number, number, number, number], number>(
+              'SELECT DISTINCT customer_id FROM bill_changes WHERE seq > ? AND seller_id = ? AND year = ? AND month = ?',
+            )
+            .pluck()
+            .all(kept.seq, sellerId, year, month)
+        : undefined;
+    if (kept && changed && changed.length <= MOST_CHANGED) {
+      const byCustomer = new Map(kept.byCustomer);
+      for (const customerId of changed) {
+        byCustomer.delete(customerId);
+        for (const bill of billFigures(db, sellerId, { customerId, year, month })) byCustomer.set(customerId, bill);
+      }
+      return { seq, byCustomer };
+    }
+    return { seq, byCustomer: new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.customer_id, bill])) };
+  })();
+  months.delete(key);
+  if (months.size >= KEPT_MONTHS) months.delete(months.keys().next().value!);
+  months.set(key, fresh);
+  return fresh.byCustomer;
 }
 
 /** What bills left unpaid, added up; negative when more was paid. */

@@ -21,10 +21,10 @@ function bump(seller: string, scope: string): string {
  * One trigger per table and change; `body` gets the row (NEW or OLD) and writes its bumps. With
  * `columns` (every column of the table) an update that leaves the row as it was moves nothing.
  */
-function triggers(table: string, body: (row: 'NEW' | 'OLD') => string, columns?: readonly string[]): string {
+function triggers(table: string, body: (row: 'NEW' | 'OLD') => string, columns?: readonly string[], kind = 'marks'): string {
   const unchanged = columns ? ` WHEN (${columns.map((c) => `OLD.${c}`).join(', ')}) IS NOT (${columns.map((c) => `NEW.${c}`).join(', ')})` : '';
   const on = (event: 'INSERT' | 'UPDATE' | 'DELETE', rows: ('NEW' | 'OLD')[], when = '') =>
-    `CREATE TRIGGER IF NOT EXISTS ${table}_marks_${event.toLowerCase()} AFTER ${event} ON ${table}${when} BEGIN ${rows.map(body).join(' ')} END;`;
+    `CREATE TRIGGER IF NOT EXISTS ${table}_${kind}_${event.toLowerCase()} AFTER ${event} ON ${table}${when} BEGIN ${rows.map(body).join(' ')} END;`;
   return [on('INSERT', ['NEW']), on('UPDATE', ['OLD', 'NEW'], unchanged), on('DELETE', ['OLD'])].join('\n');
 }
 
@@ -38,7 +38,30 @@ const monthScope = (row: string) => `'bills:' || ${row}.year || '-' || ${row}.mo
 const customersOfSeller = "'customers'";
 const sellerOfCustomer = (customer: string) => `(SELECT seller_id FROM customers WHERE id = ${customer})`;
 
+/*
+ * Whose bill of which month changed, one row per change in the order made (`seq`): a month's
+ * figures kept in memory are brought up to date by making again only those customers' bills
+ * (billing/bills.ts). The last few thousand changes are kept; a reader further behind than
+ * that makes the month whole again.
+ */
+export const KEPT_BILL_CHANGES = 4096;
+
+function logBillChange(row: string, source: string): string {
+  return `INSERT INTO bill_changes (seller_id, customer_id, year, month) SELECT ${row} ${source};
+    DELETE FROM bill_changes WHERE seq <= (SELECT MAX(seq) FROM bill_changes) - ${KEPT_BILL_CHANGES};`;
+}
+
 export const ANSWER_MARKS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS bill_changes (
+  seq         INTEGER PRIMARY KEY AUTOINCREMENT,
+  seller_id   INTEGER NOT NULL,
+  customer_id INTEGER NOT NULL,
+  year        INTEGER NOT NULL,
+  month       INTEGER NOT NULL
+);
+${triggers('sell_month_lines', (r) => logBillChange(`${r}.seller_id, ${r}.customer_id, ${r}.year, ${r}.month`, ''), undefined, 'marks_bill')}
+${triggers('monthly_bills', (r) => logBillChange(`${r}.seller_id, ${r}.customer_id, ${r}.year, ${r}.month`, ''), undefined, 'marks_bill')}
+${triggers('payments', (r) => logBillChange(`${r}.seller_id, b.customer_id, b.year, b.month`, `FROM monthly_bills b WHERE b.id = ${r}.bill_id`), undefined, 'marks_bill')}
 CREATE TABLE IF NOT EXISTS answer_marks (
   seller_id INTEGER NOT NULL,
   scope     TEXT    NOT NULL,

@@ -13,17 +13,39 @@ describe('database file', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'oraventa-db-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('gives a fresh file the latest schema, ids that are never reused, and FULL sync on every open', () => {
+  it('gives a fresh file the latest schema, ids that are never reused, and the sync asked for on every open', () => {
     const file = path.join(dir, 'fresh.sqlite');
-    openDatabase(file).close();
+    openDatabase(file, 'normal').close();
+    const normal = openDatabase(file, 'normal');
+    assert.equal(normal.pragma('synchronous', { simple: true }), 1, 'synchronous = NORMAL');
+    assert.equal(normal.pragma('journal_mode', { simple: true }), 'wal');
+    normal.close();
     const db = openDatabase(file);
     assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
-    assert.equal(db.pragma('synchronous', { simple: true }), 2, 'synchronous = FULL');
+    assert.equal(db.pragma('synchronous', { simple: true }), 2, 'synchronous = FULL by default');
     assert.deepEqual(
       tablesWithReusedIds(db),
       [],
       'these tables need `id INTEGER PRIMARY KEY AUTOINCREMENT` in server/db/schema.ts',
     );
+    db.close();
+  });
+
+  it('hands out one statement per SQL text, back in its default mode, and a fresh one while it is being read', () => {
+    const db = openDatabase(path.join(dir, 'statements.sqlite'));
+    const sql = 'SELECT id, name FROM users ORDER BY id';
+    db.prepare("INSERT INTO users (type, name, mobile, password_hash) VALUES ('MilkMan', 'A', '9800000011', 'x'), ('MilkMan', 'B', '9800000012', 'x')").run();
+    assert.equal(db.prepare(sql), db.prepare(sql));
+    assert.deepEqual(db.prepare(sql).pluck().all(), [1, 2]);
+    assert.deepEqual(db.prepare(sql).get(), { id: 1, name: 'A' });
+    assert.deepEqual(db.prepare(sql).raw().get(), [1, 'A']);
+    assert.deepEqual(db.prepare(sql).get(), { id: 1, name: 'A' });
+    const kept = db.prepare(sql);
+    const reading = kept.iterate();
+    reading.next();
+    assert.notEqual(db.prepare(sql), kept);
+    reading.return?.();
+    assert.equal(db.prepare(sql), kept);
     db.close();
   });
 

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 /*
@@ -12,67 +11,108 @@ import type { FastifyInstance } from 'fastify';
  * sets them on its elements); data: and blob: pictures and workers (PDF bills,
  * snapshots, the PDF viewer); the maps library's hosts for the shop's address page.
  * No page may be framed. API answers are never cached: they hold a seller's records.
+ *
+ * The headers are helmet's, with these settings (a test holds them to what @fastify/helmet
+ * sends), worked out once per build of index.html instead of on every request: helmet
+ * rebuilds and checks its whole policy per request, a cost every API answer paid.
  */
 
 const MAPS_HOSTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+
+/**
+ * Helmet's other default headers, with framing denied and no referrer. No Strict-Transport-Security:
+ * the stand-in is reached over plain http on a local network, and telling browsers to insist on
+ * https would lock them out.
+ */
+const FIXED_HEADERS: readonly [string, string][] = [
+  ['Cross-Origin-Opener-Policy', 'same-origin'],
+  ['Cross-Origin-Resource-Policy', 'same-origin'],
+  ['Origin-Agent-Cluster', '?1'],
+  ['Referrer-Policy', 'no-referrer'],
+  ['X-Content-Type-Options', 'nosniff'],
+  ['X-DNS-Prefetch-Control', 'off'],
+  ['X-Download-Options', 'noopen'],
+  ['X-Frame-Options', 'DENY'],
+  ['X-Permitted-Cross-Domain-Policies', 'none'],
+  ['X-XSS-Protection', '0'],
+];
 
 function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-interface InlineHashes {
+export interface InlineHashes {
   scripts: string[];
   handlers: string[];
 }
 
-/** Hashes of the inline scripts and event-handler attributes of the built index.html, read again when it changes. */
-function inlineHashesOf(appDir: string): () => InlineHashes {
+/** The policy's directives, in helmet's camel case, for the given hashes of index.html. */
+export function contentPolicyDirectives(hashes: InlineHashes): Record<string, string[]> {
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...hashes.scripts, ...MAPS_HOSTS],
+    scriptSrcAttr: ["'unsafe-hashes'", ...hashes.handlers],
+    styleSrc: ["'self'", "'unsafe-inline'", ...MAPS_HOSTS],
+    imgSrc: ["'self'", 'data:', 'blob:', ...MAPS_HOSTS],
+    fontSrc: ["'self'", 'data:', ...MAPS_HOSTS],
+    connectSrc: ["'self'", 'data:', 'blob:', ...MAPS_HOSTS],
+    workerSrc: ["'self'", 'blob:'],
+    frameSrc: ["'self'", 'blob:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
+
+/** Every header, for the given hashes of index.html. */
+export function securityHeaders(hashes: InlineHashes): [string, string][] {
+  const policy = Object.entries(contentPolicyDirectives(hashes))
+    .map(([name, values]) => `${name.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)} ${values.join(' ')}`)
+    .join(';');
+  return [['Content-Security-Policy', policy], ...FIXED_HEADERS];
+}
+
+/** Hashes of the inline scripts and event-handler attributes of an index.html. */
+export function inlineHashes(html: string): InlineHashes {
+  return {
+    scripts: [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => sha256(match[1])),
+    handlers: [...html.matchAll(/\son[a-z]+="([^"]*)"/gi)].map((match) => sha256(match[1])),
+  };
+}
+
+/** The headers for the built index.html, made again when it changes (looked at when `look` is true). */
+function headersOf(appDir: string): (look: boolean) => readonly [string, string][] {
   const file = path.join(path.resolve(appDir), 'index.html');
-  let cached: { mtimeMs: number; hashes: InlineHashes } | undefined;
-  return () => {
+  let made: { mtimeMs: number; headers: [string, string][] } | undefined;
+  return (look) => {
+    if (made && !look) return made.headers;
     let mtimeMs: number;
     try {
       mtimeMs = statSync(file).mtimeMs;
     } catch {
-      return { scripts: [], handlers: [] };
+      mtimeMs = -1;
     }
-    if (cached?.mtimeMs !== mtimeMs) {
-      const html = readFileSync(file, 'utf8');
-      const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => sha256(match[1]));
-      const handlers = [...html.matchAll(/\son[a-z]+="([^"]*)"/gi)].map((match) => sha256(match[1]));
-      cached = { mtimeMs, hashes: { scripts, handlers } };
+    if (made?.mtimeMs !== mtimeMs) {
+      made = { mtimeMs, headers: securityHeaders(mtimeMs === -1 ? { scripts: [], handlers: [] } : inlineHashes(readFileSync(file, 'utf8'))) };
     }
-    return cached.hashes;
+    return made.headers;
   };
 }
 
+function isApiUrl(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/');
+}
+
 export function addSecurityHeaders(app: FastifyInstance, appDir: string): void {
-  const hashes = inlineHashesOf(appDir);
-  app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", () => hashes().scripts.join(' '), ...MAPS_HOSTS],
-        scriptSrcAttr: ["'unsafe-hashes'", () => hashes().handlers.join(' ')],
-        styleSrc: ["'self'", "'unsafe-inline'", ...MAPS_HOSTS],
-        imgSrc: ["'self'", 'data:', 'blob:', ...MAPS_HOSTS],
-        fontSrc: ["'self'", 'data:', ...MAPS_HOSTS],
-        connectSrc: ["'self'", 'data:', 'blob:', ...MAPS_HOSTS],
-        workerSrc: ["'self'", 'blob:'],
-        frameSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
-    },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The stand-in is reached over plain http on a local network; telling browsers to insist on https would lock them out.
-    strictTransportSecurity: false,
+  const headers = headersOf(appDir);
+  app.addHook('onRequest', (request, reply, done) => {
+    // A JSON answer runs no script: the app's own files and pages look for a rebuilt index.html.
+    for (const [name, value] of headers(!isApiUrl(request.url))) reply.raw.setHeader(name, value);
+    done();
   });
-  app.addHook('onSend', async (request, reply) => {
-    if (request.url === '/api' || request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (isApiUrl(request.url)) reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
 }

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { startTestApp, type TestApp } from '../test-app';
 import { testRecords } from '../testing/records';
 import { billListMark, CUSTOMER_COLUMNS, dayRowsMark } from '../db/answer-marks';
-import { answerEncoding, SharedAnswer, SharedReads } from './shared-answers';
+import { answerEncoding, ItemTexts, SharedAnswer, SharedReads } from './shared-answers';
 
 describe('answers shared between writes', () => {
   let t: TestApp;
@@ -131,6 +131,20 @@ describe('answers shared between writes', () => {
     assert.deepEqual(brotliDecompressSync(br), answer.json);
     assert.deepEqual(gunzipSync(gzip), answer.json);
     assert.equal(JSON.parse(answer.json.toString()).data[499].name, 'ग्राहक 499');
+  });
+
+  it("joins a list's answer from its items' kept texts into the bytes of the whole envelope", () => {
+    let served = 0;
+    const texts = new ItemTexts<{ name: string; price: number | null }>((item) => (served++, { ...item, price: null }));
+    const items = [{ name: 'ગ્રાહક "A"', price: 60 }, { name: 'B\n', price: 62.5 }];
+    for (const data of [[], items.slice(0, 1), items]) {
+      const envelope = { status: true, data, message: 'सफल' };
+      const priceless = { ...envelope, data: data.map((item) => ({ ...item, price: null })) };
+      assert.deepEqual(SharedAnswer.ofList(envelope, texts).json, Buffer.from(JSON.stringify(priceless)));
+    }
+    assert.equal(served, 2, 'each item serialised once');
+    const changed = { ...items[1], name: 'C' };
+    assert.equal(JSON.parse(SharedAnswer.ofList({ status: true, data: [items[0], changed], message: '' }, texts).json.toString()).data[1].name, 'C');
   });
 
   const encodings: [string | undefined, string | null][] = [

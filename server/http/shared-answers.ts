@@ -2,6 +2,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
+import type { ApiResponse } from './api-response';
 import { ANSWER_BROTLI_OPTIONS, ANSWER_GZIP_OPTIONS, COMPRESS_THRESHOLD } from './spa';
 
 /*
@@ -37,13 +38,47 @@ export class SharedReads<T> {
 
 export type AnswerEncoding = 'br' | 'gzip';
 
+/**
+ * The JSON text of the items of listed answers, each made once per item object and kept while
+ * the object lives: a list that changes in a few items between two writes is joined from the
+ * texts of the others. The items must not be changed once listed.
+ */
+export class ItemTexts<T extends object> {
+  private readonly texts = new WeakMap<T, Buffer>();
+
+  /** `served` gives what an item is sent as, when not as it is. */
+  constructor(private readonly served: (item: T) => unknown = (item) => item) {}
+
+  of(item: T): Buffer {
+    let text = this.texts.get(item);
+    if (!text) {
+      text = Buffer.from(JSON.stringify(this.served(item)));
+      this.texts.set(item, text);
+    }
+    return text;
+  }
+}
+
+const COMMA = Buffer.from(',');
+
 /** One answer's JSON text, compressed (off the main thread) once per encoding when first asked. */
 export class SharedAnswer {
   readonly json: Buffer;
   private readonly encoded = new Map<AnswerEncoding, Promise<Buffer>>();
 
-  constructor(answer: unknown) {
-    this.json = Buffer.from(JSON.stringify(answer));
+  constructor(answer: unknown, json?: Buffer) {
+    this.json = json ?? Buffer.from(JSON.stringify(answer));
+  }
+
+  /** An envelope whose data is a list, its items' texts taken from `texts`: the same bytes as the whole envelope serialised. */
+  static ofList<T extends object>(envelope: ApiResponse<readonly T[]>, texts: ItemTexts<T>): SharedAnswer {
+    const parts: Buffer[] = [Buffer.from(`{"status":${JSON.stringify(envelope.status)},"data":[`)];
+    envelope.data.forEach((item, i) => {
+      if (i > 0) parts.push(COMMA);
+      parts.push(texts.of(item));
+    });
+    parts.push(Buffer.from(`],"message":${JSON.stringify(envelope.message)}}`));
+    return new SharedAnswer(undefined, Buffer.concat(parts));
   }
 
   body(encoding: AnswerEncoding): Promise<Buffer> {

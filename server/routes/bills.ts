@@ -5,12 +5,12 @@ import type { Db } from '../db/database';
 import { rupees } from '../http/amounts';
 import { ApiError, ok } from '../http/api-response';
 import { asBody } from '../http/body';
-import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
+import { ItemTexts, SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { PAYMENT_MESSAGES } from '../http/texts/payment-messages';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
-import { billFigures, billInScope, billSetting, buildMonthlyBill, monthDateRange } from '../billing/bills';
+import { billInScope, billSetting, buildMonthlyBill, monthBillFigures, monthDateRange } from '../billing/bills';
 import { pictureDataUrl } from '../billing/seller-pictures';
 import { fields, month, year } from '../http/schemas';
 
@@ -39,6 +39,38 @@ const billListAnswers = new SharedReads<SharedAnswer>(16);
 const billRowsOfMonth = new SharedReads<MonthBillRow[]>(16);
 
 const MonthOfYear = fields({ month: month(), year: year() });
+
+interface BillListItem {
+  id: number;
+  name: string;
+  code: string;
+  mobile: string;
+  total_amount: number;
+  total_received_amount: number;
+  milkman_to_customer_id: number;
+}
+
+/** A bill's item of the list, the same object while its figures stay, so that its text is made once (see ItemTexts). */
+const billListItems = new WeakMap<MonthBillRow, BillListItem>();
+const billListTexts = new ItemTexts<BillListItem>();
+
+function billListItem(row: MonthBillRow, figures: { totalPaise: number; receivedPaise: number } | undefined): BillListItem {
+  const total = rupees(figures?.totalPaise ?? 0);
+  const received = rupees(figures?.receivedPaise ?? 0);
+  const kept = billListItems.get(row);
+  if (kept && kept.total_amount === total && kept.total_received_amount === received) return kept;
+  const item = {
+    id: row.id,
+    name: row.name,
+    code: row.code,
+    mobile: row.mobile,
+    total_amount: total,
+    total_received_amount: received,
+    milkman_to_customer_id: row.customer_id,
+  };
+  billListItems.set(row, item);
+  return item;
+}
 
 export default async function billRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -76,24 +108,8 @@ export default async function billRoutes(app: FastifyInstance): Promise<void> {
     const answer = billListAnswers.get(db, key, billListMark(db, sellerId, year, month), () => {
       // Who has a bill changes far less often than what the bills come to.
       const bills = billRowsOfMonth.get(db, key, billSetMark(db, sellerId, year, month), () => monthBills(db, request, month, year));
-      const figures = new Map(billFigures(db, sellerId, { year, month }).map((bill) => [bill.id, bill]));
-      return new SharedAnswer(
-        ok(
-          request,
-          bills.map((row) => {
-            const bill = figures.get(row.id);
-            return {
-              id: row.id,
-              name: row.name,
-              code: row.code,
-              mobile: row.mobile,
-              total_amount: rupees(bill?.totalPaise ?? 0),
-              total_received_amount: rupees(bill?.receivedPaise ?? 0),
-              milkman_to_customer_id: row.customer_id,
-            };
-          }),
-        ),
-      );
+      const figures = monthBillFigures(db, sellerId, year, month);
+      return SharedAnswer.ofList(ok(request, bills.map((row) => billListItem(row, figures.get(row.customer_id)))), billListTexts);
     });
     return sendShared(request, reply, answer);
   });

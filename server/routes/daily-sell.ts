@@ -5,13 +5,13 @@ import { asBody, idField, type JsonBody } from '../http/body';
 import { requestLang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { dateOfParts, fieldText } from '../http/fields';
-import { SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
+import { ItemTexts, SharedAnswer, SharedReads, sendShared } from '../http/shared-answers';
 import { dayRowsMark } from '../db/answer-marks';
 import { paiseOf } from '../http/amounts';
 import { SellWriteRule, sessionRights } from '../auth/sell-rights';
 import { namedProduct } from '../auth/owned-records';
 import { recordId } from '../http/validators';
-import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch } from '../billing/day-rows';
+import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch, type DayRow } from '../billing/day-rows';
 import { byId, byKey, fields, flag, list, quantity, recordId as idSchema, text, unitPrice } from '../http/schemas';
 
 /*
@@ -29,6 +29,9 @@ export { DRIVER_RIGHT_KEYS, driverRights, type DriverRightKey, type DriverRights
 
 /** The day's rows as answered, by query and price right: see the route. */
 const dayRowsAnswers = new SharedReads<SharedAnswer>(16);
+/** A row's text, with its prices and without (see the route). */
+const rowTexts = new ItemTexts<DayRow>();
+const pricelessRowTexts = new ItemTexts<DayRow>((row) => ({ ...row, price_summary: { ...row.price_summary, price: null }, price: { [row.product_id]: null } }));
 
 const QUANTITY = /^[+-]?\d{1,9}(\.\d{1,4})?$/;
 
@@ -121,15 +124,11 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       scope: requestedScope(db, request.session, request.query.driverId),
     };
     const withPrices = sessionRights(db, request.session).can_view_price_bulk_sell;
-    const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, dayRowsMark(db, query.sellerId, query.date, query.batch), () => {
-      const rows = dayRows(db, query);
-      // Without the price right a delivery boy gets the rows without their prices;
-      // his save is priced from the customer's products (below).
-      const served = withPrices
-        ? rows
-        : rows.map((row) => ({ ...row, price_summary: { ...row.price_summary, price: null }, price: { [row.product_id]: null } }));
-      return new SharedAnswer(ok(request, served));
-    });
+    // Without the price right a delivery boy gets the rows without their prices;
+    // his save is priced from the customer's products (below).
+    const answer = dayRowsAnswers.get(db, `${dayRowsKey(query)}|${withPrices}`, dayRowsMark(db, query.sellerId, query.date, query.batch), () =>
+      SharedAnswer.ofList(ok(request, dayRows(db, query)), withPrices ? rowTexts : pricelessRowTexts),
+    );
     return sendShared(request, reply, answer);
   });
 
