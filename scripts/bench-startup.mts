@@ -3,9 +3,10 @@
 // and the warm repeat start of each at 4x CPU slow-down on a Fast 3G line.
 //   npm run bench:startup              builds the app and the bare page, then measures
 //   npm run bench:startup -- --no-build  measures the app as last built (the bare page is always built)
-// BENCH_APP_DIR measures another build of the app (a folder holding its index.html).
+// BENCH_APP_DIR measures another build of the app (a folder holding its index.html);
+// BENCH_REPORT_DIR keeps each run's Lighthouse report there as JSON.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -22,6 +23,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 3;
 const appDir = resolve(process.env.BENCH_APP_DIR ?? join(ROOT, 'dist/oraventa/browser'));
 const bareDir = join(ROOT, 'dist/bench-bare/browser');
+const reportDir = process.env.BENCH_REPORT_DIR ? resolve(process.env.BENCH_REPORT_DIR) : null;
+if (reportDir) mkdirSync(reportDir, { recursive: true });
 
 function run(command: string, args: string[], cwd: string): void {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
@@ -110,7 +113,7 @@ interface Figures {
   failing: string[];
 }
 
-async function lighthouseRun(target: Target): Promise<Figures> {
+async function lighthouseRun(target: Target, run: number): Promise<Figures> {
   await prepare(target);
   const result = await lighthouse(target.url, {
     port: chrome.port,
@@ -121,6 +124,7 @@ async function lighthouseRun(target: Target): Promise<Figures> {
     disableStorageReset: true,
   });
   if (!result) throw new Error(`no Lighthouse result for ${target.url}`);
+  if (reportDir) writeFileSync(join(reportDir, `${target.name.replace(/\W+/g, '-')}-${run + 1}.json`), JSON.stringify(result.lhr));
   const { categories, audits } = result.lhr;
   const failing = Object.values(audits)
     .filter((audit) => audit.score === 0 && categories.accessibility.auditRefs.some((ref) => ref.id === audit.id))
@@ -167,7 +171,7 @@ const failing: Record<string, Set<string>> = {};
 try {
   for (const target of targets) {
     const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(target));
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(target, i));
     const warm: number[] = [];
     for (let i = 0; i < RUNS; i++) warm.push(await warmRepeat(target));
     const m = (pick: (f: Figures) => number) => median(runs.map(pick));
