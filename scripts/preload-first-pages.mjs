@@ -83,7 +83,7 @@ function fontFiles(browserDir) {
 }
 
 /** The chunk and every chunk it imports statically, transitively. */
-function staticClosure(outputs, start) {
+export function staticClosure(outputs, start) {
   const seen = new Set();
   const stack = [start];
   while (stack.length > 0) {
