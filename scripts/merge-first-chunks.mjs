@@ -33,6 +33,14 @@ function shellChunks(stats, outputs, mainFile) {
   for (const [file, output] of Object.entries(outputs))
     if (Object.keys(output.inputs ?? {}).some((input) => sources.has(input)))
       for (const chunk of staticClosure(outputs, file)) if (!inMain.has(chunk)) chunks.add(chunk);
+  // The small chunks main loads them through, which only re-export them: merged too, they cost no
+  // request of their own.
+  for (const entry of outputs[mainFile].imports ?? []) {
+    const target = outputs[entry.path];
+    if (entry.kind !== 'dynamic-import' || !target || Object.keys(target.inputs ?? {}).length > 0) continue;
+    const into = (target.imports ?? []).filter((imported) => imported.kind === 'import-statement' && !inMain.has(imported.path));
+    if (into.length > 0 && into.every((imported) => chunks.has(imported.path))) chunks.add(entry.path);
+  }
   return chunks;
 }
 
