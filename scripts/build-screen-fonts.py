@@ -58,7 +58,8 @@ def build(source, unicodes, target):
     options.hinting = False
     options.notdef_outline = True
     options.flavor = "woff2"
-    font = TTFont(source)
+    # The source's own timestamp stays, so the same sources always give the same files.
+    font = TTFont(source, recalcTimestamp=False)
     subsetter = subset.Subsetter(options)
     subsetter.populate(unicodes=unicodes)
     subsetter.subset(font)
