@@ -8,6 +8,8 @@ The Latin files are split in two: the basic letters, digits and punctuation that
 shows, and the rest of Latin-1 and its symbols, which a page fetches only when a text holds
 one of them. src/global.scss gives each file the same unicode-range as LATIN_BASIC below.
 
+The licences of the sources (SIL Open Font License 1.1) are beside the files.
+
 Run with Debian's fontTools (apt-get install fonttools):
     /usr/bin/python3 scripts/build-screen-fonts.py
 """
