@@ -7,8 +7,8 @@ import { expect, test } from './support/fixtures';
 
 /**
  * What the login page must not download: code of the dashboard's dialogs (found by their
- * element names), the day slider's library and the phone-number parser. Each of them
- * belongs to pages a seller reaches only after logging in.
+ * element names), the day slider's library and the phone-number parser, which belong to pages
+ * a seller reaches only after logging in, and the overlay elements.
  */
 const DASHBOARD_ONLY: ReadonlyArray<[string, RegExp]> = [
   ['the slider library', /swiper-container|swiper-slide/],
@@ -28,9 +28,11 @@ const DASHBOARD_ONLY: ReadonlyArray<[string, RegExp]> = [
     'oraventa-party-picker',
     'oraventa-contact-picker',
   ].map((selector): [string, RegExp] => [`the dialog ${selector}`, new RegExp(`"${selector}"`)]),
+  // The login page opens its dialogs (terms, phone book) only on a tap.
+  ['the modal and popover elements', /modal-wrapper|popover-arrow/],
 ];
 
-test('the login page loads no chunk of a dashboard dialog, the slider or the phone-number parser', async ({ page, standIn }) => {
+test('the login page loads no chunk of a dashboard dialog, the slider, the phone-number parser or an overlay', async ({ page, standIn }) => {
   const scripts: Response[] = [];
   page.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response);
@@ -74,3 +76,24 @@ test('the first download stays within the warning budget of the build settings',
   const bytes = [...initial].reduce((sum, file) => sum + outputs[file].bytes, 0);
   expect(bytes).toBeLessThan(parseInt(warning, 10) * 1000);
 });
+
+/** The font files of each screen language's login page: its own script and basic Latin, in the two weights it shows. */
+const LOGIN_FONTS: ReadonlyArray<[string, string[]]> = [
+  ['en', ['poppins-latin-basic-400', 'poppins-latin-basic-700']],
+  ['guj', ['anek-gujarati-gujarati-400', 'anek-gujarati-gujarati-700', 'anek-gujarati-latin-basic-400', 'anek-gujarati-latin-basic-700']],
+  ['hin', ['poppins-devanagari-400', 'poppins-devanagari-700', 'poppins-latin-basic-400', 'poppins-latin-basic-700']],
+];
+
+for (const [lang, expected] of LOGIN_FONTS) {
+  test(`the ${lang} login page fetches only the fonts of its own script and basic Latin`, async ({ page, standIn }) => {
+    await page.addInitScript((screenLang) => localStorage.setItem('lang', screenLang), lang);
+    const fonts = new Set<string>();
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.match(/\/media\/(.+)-[A-Z0-9]+\.(?:woff2|ttf)$/)?.[1];
+      if (file) fonts.add(file);
+    });
+    await page.goto(`${standIn.url}/account/login`, { waitUntil: 'networkidle' });
+    await expect(page.locator('oraventa-login-common ion-input').first()).toBeVisible();
+    expect([...fonts].sort()).toEqual(expected);
+  });
+}

@@ -3,9 +3,12 @@
 // and the warm repeat start of each at 4x CPU slow-down on a Fast 3G line.
 //   npm run bench:startup              builds the app and the bare page, then measures
 //   npm run bench:startup -- --no-build  measures the app as last built (the bare page is always built)
-// BENCH_APP_DIR measures another build of the app (a folder holding its index.html).
+// BENCH_APP_DIR measures another build of the app (a folder holding its index.html);
+// BENCH_REPORT_DIR keeps each run's Lighthouse report there as JSON. BENCH_BASE_DIR measures a
+// second build beside it in the same run ("login (base)", "home (base)"), each run of one build
+// followed by the same run of the other, so both meet the same load of the machine.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -22,6 +25,9 @@ const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 3;
 const appDir = resolve(process.env.BENCH_APP_DIR ?? join(ROOT, 'dist/oraventa/browser'));
 const bareDir = join(ROOT, 'dist/bench-bare/browser');
+const baseDir = process.env.BENCH_BASE_DIR ? resolve(process.env.BENCH_BASE_DIR) : null;
+const reportDir = process.env.BENCH_REPORT_DIR ? resolve(process.env.BENCH_REPORT_DIR) : null;
+if (reportDir) mkdirSync(reportDir, { recursive: true });
 
 function run(command: string, args: string[], cwd: string): void {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
@@ -31,33 +37,40 @@ function run(command: string, args: string[], cwd: string): void {
 if (!process.argv.includes('--no-build') && !process.env.BENCH_APP_DIR) run(process.execPath, ['scripts/build.mjs'], ROOT);
 run('npx', ['ng', 'build'], join(ROOT, 'scripts/bench/bare'));
 precompress(bareDir);
-if (!existsSync(join(appDir, 'index.html'))) {
-  console.error(`No built app in ${appDir}.`);
-  process.exit(1);
+for (const dir of [appDir, ...(baseDir ? [baseDir] : [])]) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`No built app in ${dir}.`);
+    process.exit(1);
+  }
 }
 
 // The app on the stand-in, with the demo seller's latest terms accepted.
 const demo = { mobile: '9876543210', password: 'demo1234' };
 const dbDir = mkdtempSync(join(tmpdir(), 'oraventa-startup-'));
-const app = buildApp({ dbFile: join(dbDir, 'bench.sqlite'), appDir, demo, logger: false });
-await app.ready();
-app.db
-  .prepare(
-    `INSERT INTO agreement_acceptances (user_id, agreement_id)
-     SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
-  )
-  .run();
-const appUrl = await app.listen({ host: '127.0.0.1', port: 0 });
-const login = (await fetch(`${appUrl}/api/user/login`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ ...demo, type: 'MilkMan' }),
-}).then((r) => r.json())) as { data: { token: string; type?: string } };
-const session: Record<string, string> = {
-  'milkman-user-token': login.data.token,
-  'milkman-user-type': login.data.type ?? 'MilkMan',
-  'milkman-user': demo.mobile,
-};
+
+async function serveBuild(dir: string, name: string) {
+  const app = buildApp({ dbFile: join(dbDir, `${name}.sqlite`), appDir: dir, demo, logger: false });
+  await app.ready();
+  app.db
+    .prepare(
+      `INSERT INTO agreement_acceptances (user_id, agreement_id)
+       SELECT u.id, (SELECT MAX(id) FROM agreements WHERE user_type = 'MilkMan') FROM users u`,
+    )
+    .run();
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const login = (await fetch(`${url}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...demo, type: 'MilkMan' }),
+  }).then((r) => r.json())) as { data: { token: string; type?: string } };
+  const session: Record<string, string> = {
+    'milkman-user-token': login.data.token,
+    'milkman-user-type': login.data.type ?? 'MilkMan',
+    'milkman-user': demo.mobile,
+  };
+  return { app, url, session };
+}
+const builds = [await serveBuild(appDir, 'app'), ...(baseDir ? [await serveBuild(baseDir, 'base')] : [])];
 
 // The bare page, served compressed the same way.
 const bare = Fastify({ logger: false });
@@ -73,10 +86,17 @@ interface Target {
   ready: string;
 }
 const targets: Target[] = [
-  { name: 'login', url: `${appUrl}/account/login`, storage: {}, ready: 'oraventa-login-common ion-input' },
-  { name: 'home', url: `${appUrl}/dashboard/home`, storage: session, ready: '.tiles .tile' },
+  ...builds.flatMap(({ url, session }, index): Target[] => {
+    const suffix = index === 0 ? '' : ' (base)';
+    return [
+      { name: `login${suffix}`, url: `${url}/account/login`, storage: {}, ready: 'oraventa-login-common ion-input' },
+      { name: `home${suffix}`, url: `${url}/dashboard/home`, storage: session, ready: '.tiles .tile' },
+    ];
+  }),
   { name: 'bare page', url: `${bareUrl}/`, storage: {}, ready: '.bare-text' },
 ];
+// With a base build, each page of it is measured right after the same page of the app.
+if (baseDir) targets.splice(0, 4, targets[0], targets[2], targets[1], targets[3]);
 
 const chrome = await chromeLauncher.launch({
   chromePath: findChromium(),
@@ -110,7 +130,7 @@ interface Figures {
   failing: string[];
 }
 
-async function lighthouseRun(target: Target): Promise<Figures> {
+async function lighthouseRun(target: Target, run: number): Promise<Figures> {
   await prepare(target);
   const result = await lighthouse(target.url, {
     port: chrome.port,
@@ -121,6 +141,7 @@ async function lighthouseRun(target: Target): Promise<Figures> {
     disableStorageReset: true,
   });
   if (!result) throw new Error(`no Lighthouse result for ${target.url}`);
+  if (reportDir) writeFileSync(join(reportDir, `${target.name.replace(/\W+/g, '-').replace(/-$/, '')}-${run + 1}.json`), JSON.stringify(result.lhr));
   const { categories, audits } = result.lhr;
   const failing = Object.values(audits)
     .filter((audit) => audit.score === 0 && categories.accessibility.auditRefs.some((ref) => ref.id === audit.id))
@@ -165,11 +186,14 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 const rows: Record<string, string[]> = {};
 const failing: Record<string, Set<string>> = {};
 try {
+  // Round by round over every page, so a change in the machine's load falls on all of them.
+  const runsOf = new Map<Target, Figures[]>(targets.map((target) => [target, []]));
+  const warmOf = new Map<Target, number[]>(targets.map((target) => [target, []]));
+  for (let i = 0; i < RUNS; i++) for (const target of targets) runsOf.get(target)!.push(await lighthouseRun(target, i));
+  for (let i = 0; i < RUNS; i++) for (const target of targets) warmOf.get(target)!.push(await warmRepeat(target));
   for (const target of targets) {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(target));
-    const warm: number[] = [];
-    for (let i = 0; i < RUNS; i++) warm.push(await warmRepeat(target));
+    const runs = runsOf.get(target)!;
+    const warm = warmOf.get(target)!;
     const m = (pick: (f: Figures) => number) => median(runs.map(pick));
     rows[target.name] = [
       String(m((f) => f.performance)),
@@ -185,8 +209,10 @@ try {
 } finally {
   await browser.close().catch(() => undefined);
   chrome.kill();
-  app.server.closeAllConnections();
-  await app.close();
+  for (const { app } of builds) {
+    app.server.closeAllConnections();
+    await app.close();
+  }
   await bare.close();
   rmSync(dbDir, { recursive: true, force: true });
 }

@@ -10,10 +10,39 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 
-import { FIRST_PAGES, firstPageChunks } from './preload-first-pages.mjs';
+import { FIRST_PAGES, firstPageChunks, staticClosure } from './preload-first-pages.mjs';
 
 /** A module id of the bundler as the build's file name. */
 const fileName = (id) => id.replace(/^.*[\\/]/, '');
+
+/** The framework's app element, which loads its helpers (taps, focus, keyboard, input fixes) once every page has started. */
+const SHELL_SOURCE = '@ionic/core/components/ion-app.js';
+
+/**
+ * The chunks of what the app element loads by itself, outside main: every start fetches them, so
+ * they go with the code both first pages share. Left to one page's group, fetching one of them
+ * would fetch the whole group (the login page would load home's code).
+ */
+function shellChunks(stats, outputs, mainFile) {
+  const sources = new Set();
+  for (const [input, info] of Object.entries(stats.inputs ?? {}))
+    if (input.endsWith(SHELL_SOURCE))
+      for (const entry of info.imports ?? []) if (entry.kind === 'dynamic-import') sources.add(entry.path);
+  const inMain = staticClosure(outputs, mainFile);
+  const chunks = new Set();
+  for (const [file, output] of Object.entries(outputs))
+    if (Object.keys(output.inputs ?? {}).some((input) => sources.has(input)))
+      for (const chunk of staticClosure(outputs, file)) if (!inMain.has(chunk)) chunks.add(chunk);
+  // The small chunks main loads them through, which only re-export them: merged too, they cost no
+  // request of their own.
+  for (const entry of outputs[mainFile].imports ?? []) {
+    const target = outputs[entry.path];
+    if (entry.kind !== 'dynamic-import' || !target || Object.keys(target.inputs ?? {}).length > 0) continue;
+    const into = (target.imports ?? []).filter((imported) => imported.kind === 'import-statement' && !inMain.has(imported.path));
+    if (into.length > 0 && into.every((imported) => chunks.has(imported.path))) chunks.add(entry.path);
+  }
+  return chunks;
+}
 
 export async function mergeFirstChunks(distDir) {
   const browserDir = join(distDir, 'browser');
@@ -27,7 +56,9 @@ export async function mergeFirstChunks(distDir) {
   const pages = firstPageChunks(distDir, outputs);
   const login = new Set(pages.login);
   const home = new Set([...pages.dashboard, ...pages.home]);
-  const groupOf = (file) => (login.has(file) && home.has(file) ? 'first' : login.has(file) ? 'login' : home.has(file) ? 'home' : null);
+  const shell = shellChunks(stats, outputs, mainFile);
+  const groupOf = (file) =>
+    shell.has(file) || (login.has(file) && home.has(file)) ? 'first' : login.has(file) ? 'login' : home.has(file) ? 'home' : null;
 
   const loaded = new Set();
   // A build with source maps: each chunk's map goes on into the merged chunk's.

@@ -61,12 +61,12 @@ function tableChunks(outputs) {
 
 /**
  * The fonts of each screen language's first screen, by the build's names (content-named, in
- * media/): the regular weight of its screen font, in its own script and in Latin.
+ * media/): the regular weight of its screen font, in its own script and in basic Latin.
  */
 const FIRST_FONTS = {
-  guj: ['anek-gujarati-gujarati-400-normal', 'anek-gujarati-latin-400-normal'],
-  hin: ['poppins-devanagari-400-normal', 'poppins-latin-400-normal'],
-  en: ['poppins-latin-400-normal'],
+  guj: ['anek-gujarati-gujarati-400', 'anek-gujarati-latin-basic-400'],
+  hin: ['poppins-devanagari-400', 'poppins-latin-basic-400'],
+  en: ['poppins-latin-basic-400'],
 };
 
 function fontFiles(browserDir) {
@@ -83,7 +83,7 @@ function fontFiles(browserDir) {
 }
 
 /** The chunk and every chunk it imports statically, transitively. */
-function staticClosure(outputs, start) {
+export function staticClosure(outputs, start) {
   const seen = new Set();
   const stack = [start];
   while (stack.length > 0) {

@@ -16,5 +16,7 @@ export function lazyController<T>(injector: Injector, load: () => Promise<Type<T
     ));
 }
 
+export const loadModalController = () => import('@ionic/angular/modal-controller').then((m) => m.ModalController);
+
 export const loadActionSheetController = () =>
   import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);

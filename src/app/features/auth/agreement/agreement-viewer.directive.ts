@@ -1,22 +1,26 @@
-import { Directive, HostListener, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Directive, HostListener, Injector, Input, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
-import {
-  AgreementType,
-  AgreementViewerModalComponent,
-} from './agreement-viewer-modal.component';
+import { lazyController, loadModalController } from '@core/ui/lazy-controller';
+
+import type { AgreementType } from './agreement-viewer-modal.component';
 
 /** A tap on the host shows the latest terms or privacy text of a user type. */
 @Directive({ selector: '[oraventaAgreementViewer]', standalone: true })
 export class AgreementViewerDirective {
-  private readonly modalController = inject(ModalController);
+  // The login page shows this link but rarely opens it: the modal code comes on the first tap.
+  private readonly modalController = lazyController<ModalController>(inject(Injector), loadModalController);
 
   @Input() agreementType: AgreementType | string = 'terms_and_conditions';
   @Input() userType = '';
 
   @HostListener('click')
   async openViewer(): Promise<void> {
-    const viewer = await this.modalController.create({
+    const [modalController, { AgreementViewerModalComponent }] = await Promise.all([
+      this.modalController(),
+      import('./agreement-viewer-modal.component'),
+    ]);
+    const viewer = await modalController.create({
       component: AgreementViewerModalComponent,
       cssClass: 'transparent-modal',
       componentProps: { agreementType: this.agreementType, userType: this.userType },

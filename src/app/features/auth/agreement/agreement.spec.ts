@@ -107,9 +107,11 @@ describe('terms agreement', () => {
     it('opens the viewer for the terms from its row', async () => {
       const fixture = await open(AgreementAcceptanceComponent, { data });
       (fixture.nativeElement.querySelector('ion-label') as HTMLElement).click();
-      await Promise.resolve();
-      expect(modalController.create).toHaveBeenCalledWith(
-        expect.objectContaining({ componentProps: { agreementType: 'terms_and_conditions', userType: 'MilkMan' } }),
+      // The viewer's code is fetched on the tap.
+      await vi.waitFor(() =>
+        expect(modalController.create).toHaveBeenCalledWith(
+          expect.objectContaining({ componentProps: { agreementType: 'terms_and_conditions', userType: 'MilkMan' } }),
+        ),
       );
     });
   });

@@ -187,11 +187,14 @@ describe('action directives', () => {
   describe('oraventaAgreementViewer', () => {
     it('opens the viewer for its agreement type and user type', async () => {
       await tap('privacy');
-      expect(modalController.create).toHaveBeenCalledWith({
-        component: AgreementViewerModalComponent,
-        cssClass: 'transparent-modal',
-        componentProps: { agreementType: 'privacy_policy', userType: 'MilkMan' },
-      });
+      // The viewer's code is fetched on the tap.
+      await vi.waitFor(() =>
+        expect(modalController.create).toHaveBeenCalledWith({
+          component: AgreementViewerModalComponent,
+          cssClass: 'transparent-modal',
+          componentProps: { agreementType: 'privacy_policy', userType: 'MilkMan' },
+        }),
+      );
     });
   });
 });

@@ -149,6 +149,8 @@ describe('SettingsPage', () => {
     localStorage.setItem(StorageKeys.USER_TYPE, 'Driver');
     entry(title).click();
     await bed.settle();
+    // The viewer's code is fetched on the tap.
+    await vi.waitFor(() => expect(modal.create).toHaveBeenCalled());
     expect(modal.create.mock.calls[0][0].componentProps).toEqual({ agreementType, userType: 'MilkMan' });
   });
 });

@@ -1,13 +1,14 @@
-import { Component, EventEmitter, Input, OnInit, Output, forwardRef, inject } from '@angular/core';
+import { Component, EventEmitter, Injector, Input, OnInit, Output, forwardRef, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
+import { lazyController, loadModalController } from '@core/ui/lazy-controller';
 import { UiService } from '@core/ui/ui.service';
 import { svgIcon } from '@core/ui/svg-icon';
 import addressBook from '@icons/address-book.svg';
@@ -32,7 +33,8 @@ const ICONS = { eye: svgIcon(eye), eyeSlash: svgIcon(eyeSlash), addressBook: svg
 })
 export class InputComponent extends FormControlBase<string> implements OnInit {
   private readonly ui = inject(UiService);
-  private readonly modalController = inject(ModalController);
+  // Only the phone-book picker opens a modal; the login page's fields never do.
+  private readonly modalController = lazyController<ModalController>(inject(Injector), loadModalController);
   private readonly phoneContacts = inject(PhoneContactsService);
   protected readonly icons = ICONS;
 
@@ -93,7 +95,7 @@ export class InputComponent extends FormControlBase<string> implements OnInit {
       await this.ui.hideLoader();
     }
     const { ContactPickerComponent, contactMobileNumber } = await pickerCode;
-    const picker = await this.modalController.create({
+    const picker = await (await this.modalController()).create({
       component: ContactPickerComponent,
       componentProps: { contacts },
     });
