@@ -12,7 +12,7 @@ import {
   inject,
 } from '@angular/core';
 import { NgClass } from '@angular/common';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 
 import { HelperService, type ScrollerDate } from '@core/helpers/helper.service';
 import { svgPicture } from '@core/ui/svg-icon';

@@ -1,10 +1,21 @@
 let loading: Promise<void> | undefined;
+let autoplay: Promise<void> | undefined;
 
 /**
  * Defines the slider's custom elements once, on first use. The slider's code is fetched then,
- * so no page (home among them) waits for it before it first shows.
+ * so no page (home among them) waits for it before it first shows. Only the slider's core
+ * comes: the day strips use none of its modules, and the whole kit is twice the size.
  */
 export function registerSlider(): Promise<void> {
-  loading ??= import('swiper/element/bundle').then(({ register }) => register());
+  loading ??= import('swiper/element').then(({ register }) => register());
   return loading;
+}
+
+/**
+ * The slider with its autoplay module, for the pages whose sliders turn by themselves. The
+ * module joins every slider made afterwards: a strip made before it stays without.
+ */
+export function registerAutoplaySlider(): Promise<void> {
+  autoplay ??= import('./slider-autoplay').then(() => registerSlider());
+  return autoplay;
 }
