@@ -3,11 +3,11 @@ let autoplay: Promise<void> | undefined;
 
 /**
  * Defines the slider's custom elements once, on first use. The slider's code is fetched then,
- * so no page (home among them) waits for it before it first shows. Only the slider's core
- * comes: the day strips use none of its modules, and the whole kit is twice the size.
+ * so no page (home among them) waits for it before it first shows. It is the slider's core and
+ * the one module a page uses (autoplay), not the whole kit of twice the size.
  */
 export function registerSlider(): Promise<void> {
-  loading ??= import('swiper/element').then(({ register }) => register());
+  loading ??= import('./slider-code').then(({ register }) => register());
   return loading;
 }
 
@@ -16,6 +16,9 @@ export function registerSlider(): Promise<void> {
  * module joins every slider made afterwards: a strip made before it stays without.
  */
 export function registerAutoplaySlider(): Promise<void> {
-  autoplay ??= import('./slider-autoplay').then(() => registerSlider());
+  autoplay ??= import('./slider-code').then(({ Swiper, Autoplay }) => {
+    Swiper.use([Autoplay]);
+    return registerSlider();
+  });
   return autoplay;
 }
