@@ -7,9 +7,20 @@ let autoplay: Promise<void> | undefined;
  * the one module a page uses (autoplay), not the whole kit of twice the size.
  */
 export function registerSlider(): Promise<void> {
-  loading ??= import('./slider-code').then(({ register }) => register());
+  loading ??= import('./slider-code').then(({ register }) => {
+    if (!customElements.get('swiper-slide')) customElements.define('swiper-slide', PlainSlide);
+    register();
+  });
   return loading;
 }
+
+/**
+ * A slide as the app's sliders need it: their chips and photos inside, laid out by the slider.
+ * The library's own slide gives each slide a shadow root with a style sheet parsed anew (for
+ * zoom, lazy-loading and 3D shadows, which no slider here uses): with the day strip's 65 days,
+ * that was most of the strip's start on a slow phone.
+ */
+class PlainSlide extends HTMLElement {}
 
 /**
  * The slider with its autoplay module, for the pages whose sliders turn by themselves. The
