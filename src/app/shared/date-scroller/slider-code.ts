@@ -2,4 +2,4 @@
 // its own, one more round trip before a strip shows.
 export { register } from 'swiper/element';
 export { Swiper } from 'swiper';
-export { Autoplay } from 'swiper/modules';
+export { A11y, Autoplay } from 'swiper/modules';

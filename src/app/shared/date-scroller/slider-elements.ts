@@ -3,11 +3,13 @@ let autoplay: Promise<void> | undefined;
 
 /**
  * Defines the slider's custom elements once, on first use. The slider's code is fetched then,
- * so no page (home among them) waits for it before it first shows. It is the slider's core and
- * the one module a page uses (autoplay), not the whole kit of twice the size.
+ * so no page (home among them) waits for it before it first shows. It is the slider's core with
+ * the modules the app uses (screen-reader labels, autoplay), not the whole kit of twice the size.
  */
 export function registerSlider(): Promise<void> {
-  loading ??= import('./slider-code').then(({ register }) => {
+  loading ??= import('./slider-code').then(({ register, Swiper, A11y }) => {
+    // Every slide a group named by its place ("3 / 64") for screen readers.
+    Swiper.use([A11y]);
     if (!customElements.get('swiper-slide')) customElements.define('swiper-slide', PlainSlide);
     register();
   });
