@@ -122,7 +122,7 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['list', 6],
+    ['list', 5],
     ['grid', 10],
   ])('in %s layout makes the first %i tiles at once and holds the place of the others until the page is painted', async (layout, first) => {
     localStorage.setItem('layout', layout);

@@ -18,7 +18,7 @@ type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.G
 const NOTICE_WAIT_MS = 1500;
 const LAYOUT_ICONS = { grid: svgIcon(squaresFour), list: svgIcon(listBullets) };
 /** The tiles a phone shows on the first screen under the day's figures, by layout. */
-const FIRST_TILES = { list: 6, grid: 10 } as const;
+const FIRST_TILES = { list: 5, grid: 10 } as const;
 /**
  * The later tiles are made one at a time once the first screen is painted, each step in a
  * task of its own that stays short on a slow phone. Angular's deferred blocks would do the same
