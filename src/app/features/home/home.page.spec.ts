@@ -139,6 +139,19 @@ describe('HomePage', () => {
     expect(tileCount()).toBe(HOME_TILES.length);
   });
 
+  it('left before the notice came, the page makes no later tiles and raises no error', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await open('en');
+    const notice = http.expectOne(NOTICE_URL);
+    const idle = vi.spyOn(window, 'setTimeout');
+    fixture.destroy();
+
+    notice.flush({ status: true, message: '', data: {} });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(idle.mock.calls.filter(([, delay]) => delay === 16)).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['guj', { en: 'Hello', hin: 'नमस्ते' }, null],
     ['guj', { en: 'Hello', guj: 'નમસ્તે' }, 'નમસ્તે'],

@@ -52,7 +52,17 @@ export class HomePage implements OnInit {
   noticeSettled = false;
   private readonly lang = this.helperService.getlang();
   private readonly zone = inject(NgZone);
-  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+  /** Stops the making of the later tiles. */
+  private stopLaterTiles?: () => void;
+
+  constructor() {
+    // The notice's wait may end after the seller has left the page.
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stopLaterTiles?.();
+    });
+  }
 
   ngOnInit(): void {
     this.getLayout();
@@ -99,15 +109,14 @@ export class HomePage implements OnInit {
 
   /** One step of the later tiles per idle moment of the browser, until all are made. */
   private showLaterTiles(): void {
-    let cancel: (() => void) | undefined;
+    if (this.destroyed) return;
     const next = () => {
-      cancel = undefined;
-      if (this.stepsShown >= this.laterTiles.length) return;
+      this.stopLaterTiles = undefined;
+      if (this.destroyed || this.stepsShown >= this.laterTiles.length) return;
       this.zone.run(() => this.stepsShown++);
-      cancel = whenIdle(next);
+      this.stopLaterTiles = whenIdle(next);
     };
-    this.zone.runOutsideAngular(() => (cancel = whenIdle(next)));
-    this.destroyRef.onDestroy(() => cancel?.());
+    this.zone.runOutsideAngular(() => (this.stopLaterTiles = whenIdle(next)));
   }
 
   protected get layoutIcon(): string {
