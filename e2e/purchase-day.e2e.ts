@@ -39,7 +39,10 @@ test.describe('a purchase of today on a phone in India', () => {
         await page.locator('oraventa-purchase-list-day-wise').getByRole('button', { name: 'Add Purchase' }).click();
         const entry = page.locator('oraventa-purchase-make');
         await entry.getByRole('spinbutton', { name: 'Cow Milk Liter' }).fill('2');
-        await entry.getByRole('spinbutton', { name: 'Cow Milk Price Per Liter' }).fill('50');
+        const price = entry.getByRole('spinbutton', { name: 'Cow Milk Price Per Liter' });
+        // The product's own price comes first; typing before it would land beside it.
+        await expect(price).not.toHaveValue('');
+        await price.fill('50');
         const saved = page.waitForRequest((r) => r.url().endsWith('/api/milkman/purchase-items') && r.method() === 'POST');
         await page.getByRole('button', { name: 'Make Purchase' }).click();
         const [day, month, year] = indiaDate.split('-');

@@ -70,6 +70,9 @@ test.describe('online shop', () => {
     await expect(row).toContainText('Price: 350');
     await expect(row).toContainText('Available');
     await expect(row.locator('swiper-slide img')).toHaveCount(2);
+    // The photos turn by themselves.
+    const slider = row.locator('swiper-container');
+    await expect.poll(() => slider.evaluate((el: HTMLElement & { swiper?: { realIndex: number } }) => el.swiper?.realIndex ?? 0), { timeout: 8000 }).toBeGreaterThan(0);
 
     const stored = standIn.db
       .prepare(

@@ -54,6 +54,16 @@ describe('HomePage', () => {
     fixture.detectChanges();
   }
 
+  /** Settles the notice, then waits for the tiles made after the first screen is painted. */
+  async function allTilesMade(page: HTMLElement): Promise<void> {
+    answerNotice(undefined);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.querySelectorAll('.tile-room')).toHaveLength(0);
+    }, { timeout: 5000 });
+    await ionReady(page);
+  }
+
   afterEach(async () => {
     await ionReady(fixture?.nativeElement);
     localStorage.clear();
@@ -91,12 +101,14 @@ describe('HomePage', () => {
   it('opens in the stored grid layout', async () => {
     localStorage.setItem('layout', 'grid');
     const page = await open();
+    await allTilesMade(page);
 
     expect(page.querySelectorAll('.grid-box')).toHaveLength(22);
   });
 
   it('shows all 22 tiles in order, and the customers tile opens the list of all customers', async () => {
     const page = await open();
+    await allTilesMade(page);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const pictures = Array.from(page.querySelectorAll('oraventa-list-item .picture-blob img')).map((img) => img.getAttribute('src'));
 
@@ -107,6 +119,37 @@ describe('HomePage', () => {
 
     page.querySelector<HTMLElement>('oraventa-list-item ion-item')!.click();
     expect(navigate).toHaveBeenCalledWith('/dashboard/my-customer/all');
+  });
+
+  it.each([
+    ['list', 5],
+    ['grid', 10],
+  ])('in %s layout makes the first %i tiles at once and holds the place of the others until the page is painted', async (layout, first) => {
+    localStorage.setItem('layout', layout);
+    const page = await open('en');
+    const tileCount = (): number => page.querySelectorAll('oraventa-list-item').length;
+
+    expect(tileCount()).toBe(first);
+    expect(page.querySelectorAll('.tiles > .tile-room')).toHaveLength(HOME_TILES.length - first);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    fixture.detectChanges();
+    expect(tileCount()).toBe(first);
+
+    await allTilesMade(page);
+    expect(tileCount()).toBe(HOME_TILES.length);
+  });
+
+  it('left before the notice came, the page makes no later tiles and raises no error', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await open('en');
+    const notice = http.expectOne(NOTICE_URL);
+    const idle = vi.spyOn(window, 'setTimeout');
+    fixture.destroy();
+
+    notice.flush({ status: true, message: '', data: {} });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(idle.mock.calls.filter(([, delay]) => delay === 16)).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([

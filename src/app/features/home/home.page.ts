@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
@@ -10,13 +10,21 @@ import { svgIcon } from '@core/ui/svg-icon';
 import listBullets from '@icons/list-bullets.svg';
 import menuIcon from '@icons/menu-icon.svg';
 import squaresFour from '@icons/squares-four.svg';
-import { HOME_TILES } from './home-tiles';
+import { HOME_TILES, type HomeTile } from './home-tiles';
 
 type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.GRID;
 
 /** How long the page waits for the notice before it shows without it. */
 const NOTICE_WAIT_MS = 1500;
 const LAYOUT_ICONS = { grid: svgIcon(squaresFour), list: svgIcon(listBullets) };
+/** The tiles a phone shows on the first screen under the day's figures, by layout. */
+const FIRST_TILES = { list: 5, grid: 10 } as const;
+/**
+ * The later tiles are made one at a time once the first screen is painted, each step in a
+ * task of its own that stays short on a slow phone. Angular's deferred blocks would do the same
+ * but put their runtime into the first download of every page, the login page's too.
+ */
+const TILES_PER_STEP = 1;
 
 /** The seller's start screen: the backend's notice, the day's figures and the tiles to every main page. */
 @Component({
@@ -31,7 +39,11 @@ export class HomePage implements OnInit {
 
   /** A delivery boy sees neither the seller's day figures nor the tiles of pages that refuse him. */
   protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
-  protected readonly tiles = this.deliveryBoy ? HOME_TILES.filter((tile) => offeredToDeliveryBoy(tile.url)) : HOME_TILES;
+  private readonly tiles = this.deliveryBoy ? HOME_TILES.filter((tile) => offeredToDeliveryBoy(tile.url)) : HOME_TILES;
+  protected firstTiles: readonly HomeTile[] = [];
+  protected laterTiles: HomeTile[][] = [];
+  /** How many steps of the later tiles are made so far. */
+  protected stepsShown = 0;
   protected readonly gridLayout = AppConstants.LAYOUT.GRID;
   protected readonly menuIcon = svgIcon(menuIcon);
 
@@ -39,9 +51,24 @@ export class HomePage implements OnInit {
   popupMessage = '';
   noticeSettled = false;
   private readonly lang = this.helperService.getlang();
+  private readonly zone = inject(NgZone);
+  private destroyed = false;
+  /** Stops the making of the later tiles. */
+  private stopLaterTiles?: () => void;
+
+  constructor() {
+    // The notice's wait may end after the seller has left the page.
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stopLaterTiles?.();
+    });
+  }
 
   ngOnInit(): void {
     this.getLayout();
+    const first = FIRST_TILES[this.layout === AppConstants.LAYOUT.GRID ? 'grid' : 'list'];
+    this.firstTiles = this.tiles.slice(0, first);
+    this.laterTiles = inSteps(this.tiles.slice(first), TILES_PER_STEP);
     this.getPopupMessage();
   }
 
@@ -61,7 +88,11 @@ export class HomePage implements OnInit {
    * moved down when it comes.
    */
   getPopupMessage(): void {
-    const settle = () => (this.noticeSettled = true);
+    const settle = () => {
+      if (this.noticeSettled) return;
+      this.noticeSettled = true;
+      this.showLaterTiles();
+    };
     const wait = setTimeout(settle, NOTICE_WAIT_MS);
     this.commonService.getSetting(NOTICE_SETTING).subscribe({
       next: (answer) => (this.popupMessage = noticeText(answer.data, this.lang)),
@@ -76,6 +107,18 @@ export class HomePage implements OnInit {
     });
   }
 
+  /** One step of the later tiles per idle moment of the browser, until all are made. */
+  private showLaterTiles(): void {
+    if (this.destroyed) return;
+    const next = () => {
+      this.stopLaterTiles = undefined;
+      if (this.destroyed || this.stepsShown >= this.laterTiles.length) return;
+      this.zone.run(() => this.stepsShown++);
+      this.stopLaterTiles = whenIdle(next);
+    };
+    this.zone.runOutsideAngular(() => (this.stopLaterTiles = whenIdle(next)));
+  }
+
   protected get layoutIcon(): string {
     return this.layout === AppConstants.LAYOUT.GRID ? LAYOUT_ICONS.grid : LAYOUT_ICONS.list;
   }
@@ -88,4 +131,21 @@ function noticeText(settings: ServerSettings | null | undefined, lang: string): 
   if (!messages || typeof messages !== 'object' || !Object.hasOwn(messages, lang)) return '';
   const text = messages[lang];
   return typeof text === 'string' ? text : '';
+}
+
+/** `list` cut into runs of `size`, in order. */
+function inSteps(list: readonly HomeTile[], size: number): HomeTile[][] {
+  const steps: HomeTile[][] = [];
+  for (let start = 0; start < list.length; start += size) steps.push(list.slice(start, start + size));
+  return steps;
+}
+
+/** Runs `work` once the browser has a free moment (at the latest after a short wait); gives its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 16);
+  return () => clearTimeout(id);
 }

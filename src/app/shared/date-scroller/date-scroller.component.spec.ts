@@ -43,9 +43,10 @@ describe('DateScrollerComponent', () => {
     fixture = TestBed.createComponent(ScrollerHost);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
-    // The slider starts once its code has come; the first positioning waits for the next turn
-    // of the event loop, the slide for its transition.
+    // The chips come with the slider's code, the slider starts on the next turn of the event
+    // loop and positions itself on the turn after.
     await registerSlider();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await new Promise((resolve) => setTimeout(resolve, 20));
     fixture.detectChanges();
     return fixture.componentInstance;

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -12,7 +13,7 @@ import {
   inject,
 } from '@angular/core';
 import { NgClass } from '@angular/common';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 
 import { HelperService, type ScrollerDate } from '@core/helpers/helper.service';
 import { svgPicture } from '@core/ui/svg-icon';
@@ -60,6 +61,7 @@ export function daysPerView(width: number): number {
 })
 export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly helperService = inject(HelperService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() dayCounter = 0;
   @Input() startDate?: number;
@@ -78,6 +80,8 @@ export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
   selectedDayName = '';
   isOpen = false;
   protected readonly arrows = ARROWS;
+  /** The chips are made once the slider's code is in: until then the strip shows none. */
+  protected sliderLoaded = false;
 
   private firstLoad = true;
   private selectedOffset = 0;
@@ -96,12 +100,21 @@ export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     void registerSlider().then(() => {
       if (this.destroyed) return;
-      // Set once the element is defined: set before, they would hide the element's own setters.
-      const slider = this.sliderRef.nativeElement;
-      Object.assign(slider, { slidesPerView: daysPerView(slider.clientWidth), spaceBetween: DAY_GAP_PX, centeredSlides: true });
-      slider.initialize();
-      this.positionTimer = setTimeout(() => this.positionOnStartDay());
+      // The chips now, the slider in a task of its own: on a slow phone each is a while.
+      this.sliderLoaded = true;
+      this.changeDetector.detectChanges();
+      this.positionTimer = setTimeout(() => this.startSlider());
     });
+  }
+
+  private startSlider(): void {
+    if (this.destroyed) return;
+    // Set once the element is defined: set before, they would hide the element's own setters.
+    const slider = this.sliderRef.nativeElement;
+    Object.assign(slider, { slidesPerView: daysPerView(slider.clientWidth), spaceBetween: DAY_GAP_PX, centeredSlides: true });
+    slider.initialize();
+    slider.classList.add('started');
+    this.positionTimer = setTimeout(() => this.positionOnStartDay());
   }
 
   ngOnDestroy(): void {

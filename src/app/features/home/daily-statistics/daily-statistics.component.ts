@@ -3,12 +3,29 @@ import { Subscription } from 'rxjs';
 
 import type { DayStatistics } from '@core/models/selling.models';
 import { SellService } from '@core/services/sell.service';
-import { addShellIcons } from '@core/ui/shell-icons';
+import { svgPicture } from '@core/ui/svg-icon';
 import checkmarkCircleOutline from '@ionicons-svg/checkmark-circle-outline.svg';
 import closeCircleOutline from '@ionicons-svg/close-circle-outline.svg';
 import peopleOutline from '@ionicons-svg/people-outline.svg';
 import walkOutline from '@ionicons-svg/walk-outline.svg';
 import waterOutline from '@ionicons-svg/water-outline.svg';
+
+/**
+ * The icons as pictures in their colours: five icon elements cost a start on a slow phone far
+ * more than five pictures. Named files rather than the icon table of 'ionicons/icons', which
+ * would bring every icon of the app into home's script.
+ */
+const ICONS = {
+  people: tinted(peopleOutline, '#5b6675'),
+  vacation: tinted(walkOutline, '#f08c00'),
+  taken: tinted(checkmarkCircleOutline, '#2f9e44'),
+  notTaken: tinted(closeCircleOutline, '#e03131'),
+  delivered: tinted(waterOutline, '#1c7ed6'),
+};
+
+function tinted(svgText: string, colour: string): string {
+  return svgPicture(svgText.replaceAll('currentColor', colour));
+}
 
 /** The day's customer and delivery counts under the home figures. */
 @Component({
@@ -24,18 +41,8 @@ export class DailyStatisticsComponent implements OnChanges, OnDestroy {
 
   statistics?: DayStatistics;
   protected readonly slots = [1, 2, 3, 4, 5];
+  protected readonly icons = ICONS;
   private request?: Subscription;
-
-  constructor() {
-    // Named files rather than the icon table of 'ionicons/icons', which would bring every icon of the app into home's script.
-    addShellIcons({
-      'people-outline': peopleOutline,
-      'walk-outline': walkOutline,
-      'checkmark-circle-outline': checkmarkCircleOutline,
-      'close-circle-outline': closeCircleOutline,
-      'water-outline': waterOutline,
-    });
-  }
 
   ngOnChanges(changes: SimpleChanges): void {
     const day = changes['day'];

@@ -18,7 +18,7 @@ import heartFill from '@icons/heart-fill.svg';
   styles: `
     .powered-by {
       padding: 28px 8px 36px;
-      color: #a3acb8;
+      color: #5f6b7a;
     }
     .tagline {
       font-family: var(--app-font-bold), sans-serif;
@@ -38,7 +38,7 @@ import heartFill from '@icons/heart-fill.svg';
     }
     .maker {
       font-size: 13px;
-      color: #7b8594;
+      color: #5f6b7a;
     }
   `,
 })

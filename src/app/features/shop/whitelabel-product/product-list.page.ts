@@ -7,7 +7,7 @@ import type { ShopProduct } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
 import { injectRequests } from '@core/ui/requests';
 import type { NoDataContent } from '@shared/display/no-data/no-data.component';
-import { registerSlider } from '@shared/date-scroller/slider-elements';
+import { registerAutoplaySlider } from '@shared/date-scroller/slider-elements';
 
 /** The shop's products with their photos, unit, price, stock and visibility; reloaded on every visit. */
 @Component({
@@ -27,7 +27,7 @@ export class WhitelabelProductListComponent implements OnDestroy {
   private loading?: Subscription;
 
   constructor() {
-    void registerSlider();
+    void registerAutoplaySlider();
     addIcons({ pencil });
   }
 
