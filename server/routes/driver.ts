@@ -4,6 +4,7 @@ import { hashPassword, requireNewPassword } from '../auth/passwords';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField, type JsonBody } from '../http/body';
 import { localize } from '../http/language';
+import { MESSAGES } from '../http/messages';
 import { DRIVER_MESSAGES as TEXT, DRIVER_RIGHT_LABELS } from '../http/texts/driver-messages';
 import { PHONE_NUMBER as MOBILE_TEXT } from '../http/validators';
 import { idOfText } from '../http/fields';
@@ -124,7 +125,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     let password: string;
     if (Object.hasOwn(body, 'password')) {
       password = textField(body, 'password');
-      if (password === '') throw new ApiError(422, TEXT.PASSWORD_REQUIRED);
+      if (password === '') throw new ApiError(422, MESSAGES.PASSWORD_REQUIRED);
       requireNewPassword(password, app.security.minPasswordLength);
     } else {
       password = randomBytes(32).toString('base64');
@@ -137,7 +138,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     const holder = db.prepare<[string], { id: number; seller_id: number | null }>('SELECT id, seller_id FROM users WHERE mobile = ?');
     const refuseOwn = () => {
       const taken = holder.get(mobile);
-      if (taken && (taken.id === sellerId || taken.seller_id === sellerId)) throw new ApiError(422, TEXT.MOBILE_TAKEN);
+      if (taken && (taken.id === sellerId || taken.seller_id === sellerId)) throw new ApiError(422, MESSAGES.MOBILE_TAKEN);
     };
     refuseOwn();
     try {
@@ -163,7 +164,7 @@ export default async function driverRoutes(app: FastifyInstance): Promise<void> 
     try {
       db.prepare('UPDATE users SET name = ?, mobile = ? WHERE id = ?').run(name, mobile, driver.id);
     } catch (err) {
-      if (isUniqueViolation(err)) throw new ApiError(422, TEXT.MOBILE_TAKEN);
+      if (isUniqueViolation(err)) throw new ApiError(422, MESSAGES.MOBILE_TAKEN);
       throw err;
     }
     return ok(request, null, TEXT.DRIVER_UPDATED);

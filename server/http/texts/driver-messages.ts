@@ -33,12 +33,6 @@ export const DRIVER_MESSAGES = {
     guj: 'કૃપા કરીને માન્ય મોબાઇલ નંબર દાખલ કરો',
     hin: 'कृपया सही मोबाइल नंबर दर्ज करें',
   },
-  MOBILE_TAKEN: {
-    en: 'An account with this mobile number already exists',
-    guj: 'આ મોબાઇલ નંબરથી એકાઉન્ટ પહેલેથી જ બનેલું છે',
-    hin: 'इस मोबाइल नंबर से खाता पहले से बना हुआ है',
-  },
-  PASSWORD_REQUIRED: { en: 'Password is required', guj: 'પાસવર્ડ જરૂરી છે', hin: 'पासवर्ड आवश्यक है' },
   RIGHT_UNKNOWN: { en: 'This permission does not exist', guj: 'આ પરવાનગી અસ્તિત્વમાં નથી', hin: 'यह अनुमति मौजूद नहीं है' },
   RIGHT_SAVED: { en: 'Permission updated successfully', guj: 'પરવાનગી સફળતાપૂર્વક બદલાઈ', hin: 'अनुमति सफलतापूर्वक बदली गई' },
 } satisfies Record<string, Localized>;
