@@ -20,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildApp } from '../server/app';
-import { seedManyCustomers } from '../server/db/seed-many';
+import { seedManyCustomers, seedMonthSells } from '../server/db/seed-many';
 import { dateOfOffset } from '../server/http/days';
 import { freePort, percentile } from './bench/run-tools';
 
@@ -71,18 +71,7 @@ async function seed(dbFile: string, today: ReturnType<typeof serviceToday>): Pro
   const db = seeding.db;
   const sellerId = db.prepare<[], { id: number }>("SELECT id FROM users WHERE type = 'MilkMan'").get()!.id;
   seedManyCustomers(db, sellerId, CUSTOMERS);
-  const lastDay = new Date(Date.UTC(today.year, today.month, 0)).getUTCDate();
-  const month = `${today.year}-${String(today.month).padStart(2, '0')}`;
-  db.prepare(
-    `WITH RECURSIVE days (d) AS (SELECT 1 UNION ALL SELECT d + 1 FROM days WHERE d < ?),
-          batches (batch) AS (SELECT 'morning' UNION ALL SELECT 'evening')
-     INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
-     SELECT c.seller_id, c.id, cp.product_id, printf('%s-%02d', ?, d), batch,
-            CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END, cp.price_paise, c.seller_id
-       FROM customers c JOIN customer_products cp ON cp.customer_id = c.id, days, batches
-      WHERE c.seller_id = ? AND d < ? AND c.code LIKE 'M%'
-        AND (CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END) IS NOT NULL`,
-  ).run(lastDay, month, sellerId, today.day);
+  seedMonthSells(db, sellerId, today.iso, today.day - 1);
   const customers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE seller_id = ?').get(sellerId)!.n;
   const billed = db
     .prepare<[number, number, number], { customerId: number; billId: number }>(

@@ -29,7 +29,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { findChromium } from '../e2e/support/chromium';
 import { timeOneEdit, timeSearchKeystrokes, traceSearchKeystrokes, type KeystrokeWork } from './bench/page-timing';
 import { buildApp } from '../server/app';
-import { seedManyCustomers } from '../server/db/seed-many';
+import { seedManyCustomers, seedMonthSells } from '../server/db/seed-many';
+import { dateOfOffset } from '../server/http/days';
 import { freePort, percentile } from './bench/run-tools';
 
 const SIZES = (process.env['BENCH_SIZES'] ?? '3000,10000').split(',').map(Number);
@@ -42,8 +43,9 @@ type Figures = Record<string, { value: number; unit: 'ms' | 's' | 'text'; text?:
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function indiaToday(): { iso: string; day: number; month: number; year: number } {
-  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+/** Today on the service calendar, as the stand-in counts it. */
+function serviceToday(): { iso: string; day: number; month: number; year: number } {
+  const iso = dateOfOffset(0);
   const [year, month, day] = iso.split('-').map(Number);
   return { iso, day, month, year };
 }
@@ -68,21 +70,8 @@ async function startStandIn(dir: string, count: number) {
   const sellerId = db.prepare<[], { id: number }>("SELECT id FROM users WHERE type = 'MilkMan'").get()!.id;
   seedManyCustomers(db, sellerId, count);
   db.prepare('INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id) SELECT ?, MAX(id) FROM agreements').run(sellerId);
-  const today = indiaToday();
-  const lastDay = new Date(Date.UTC(today.year, today.month, 0)).getUTCDate();
-  const month = `${today.year}-${String(today.month).padStart(2, '0')}`;
-  const sells = db
-    .prepare(
-      `WITH RECURSIVE days (d) AS (SELECT 1 UNION ALL SELECT d + 1 FROM days WHERE d < ?),
-            batches (batch) AS (SELECT 'morning' UNION ALL SELECT 'evening')
-       INSERT INTO sells (seller_id, customer_id, product_id, sell_date, batch, liter, price_paise, added_by)
-       SELECT c.seller_id, c.id, cp.product_id, printf('%s-%02d', ?, d), batch,
-              CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END, cp.price_paise, c.seller_id
-         FROM customers c JOIN customer_products cp ON cp.customer_id = c.id, days, batches
-        WHERE c.seller_id = ? AND d <> ? AND c.code LIKE 'M%'
-          AND (CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END) IS NOT NULL`,
-    )
-    .run(lastDay, month, sellerId, today.day).changes;
+  const today = serviceToday();
+  const sells = seedMonthSells(db, sellerId, today.iso, new Date(Date.UTC(today.year, today.month, 0)).getUTCDate());
   const customers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE seller_id = ?').get(sellerId)!.n;
   await seeding.close();
 
