@@ -17,7 +17,7 @@ import { table } from '../src/app/core/pdf/titled-table';
 import { monthName } from '../src/app/core/calendar/calendar-names';
 import type { MonthlyBill, PaymentEntry } from '../src/app/core/models/billing.models';
 import { BillType } from '../src/app/core/helpers/pdf-kinds';
-import { monthlyBillBlock } from '../src/app/core/pdf/monthly-bill-block';
+import { monthlyBillBlock, type BillBlockContext } from '../src/app/core/pdf/monthly-bill-block';
 import type { PdfDocument } from '../src/app/core/pdf/pdf-document';
 import { PDF_FONT_FAMILY, pdfFontFile } from '../src/app/core/pdf/pdf-fonts';
 import { SAMPLE_DAIRY_SETTING, marchBill } from '../src/app/core/pdf/testing/bill-samples';
@@ -55,6 +55,20 @@ function translator(lang: ScreenLang): (key: string) => string {
   };
 }
 
+/** How the samples' bill blocks are labelled: the app's own texts in `lang`, a fixed seller name. */
+function sampleBillContext(lang: ScreenLang, sizes: BillBlockContext['sizes'], now: number): BillBlockContext {
+  const label = translator(lang);
+  return {
+    sizes,
+    label,
+    monthName: (index) => monthName(lang, index),
+    monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
+    dateTime: (value) => formatDate(value, 'medium', 'en-US'),
+    sellerName: 'Ravi Dairy',
+    now,
+  };
+}
+
 export interface SampleOptions {
   pdfLanguage: string;
   screenLanguage: ScreenLang;
@@ -70,7 +84,6 @@ export interface SampleOptions {
 
 /** The A4 document of the bill details page: one bill block per page. */
 export function sampleDocument(options: SampleOptions): PdfDocument {
-  const label = translator(options.screenLanguage);
   const block = monthlyBillBlock(
     {
       report: options.bill ?? marchBill(),
@@ -81,15 +94,7 @@ export function sampleDocument(options: SampleOptions): PdfDocument {
       billType: BillType.single,
       paymentHistory: options.payments ?? [],
     },
-    {
-      sizes: PdfSizes.single,
-      label,
-      monthName: (index) => monthName(options.screenLanguage, index),
-      monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
-      dateTime: (value) => formatDate(value, 'medium', 'en-US'),
-      sellerName: 'Ravi Dairy',
-      now: options.now ?? Date.now(),
-    },
+    sampleBillContext(options.screenLanguage, PdfSizes.single, options.now ?? Date.now()),
   );
   const copies = options.copies ?? 1;
   const content = Array.from({ length: copies }, (_, i) =>
@@ -151,7 +156,6 @@ export function fullMonthBill(name = 'Ram Patel'): MonthlyBill {
 
 /** The A4 page of one bill as the bill details page and the WhatsApp sender share it: logo, QR picture, store badges. */
 export function singleBillSample(options: SampleOptions): PdfDocument {
-  const label = translator(options.screenLanguage);
   const block = monthlyBillBlock(
     {
       report: options.bill ?? fullMonthBill(),
@@ -162,22 +166,14 @@ export function singleBillSample(options: SampleOptions): PdfDocument {
       billType: BillType.single,
       paymentHistory: options.payments ?? [],
     },
-    {
-      sizes: PdfSizes.single,
-      label,
-      monthName: (index) => monthName(options.screenLanguage, index),
-      monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
-      dateTime: (value) => formatDate(value, 'medium', 'en-US'),
-      sellerName: 'Ravi Dairy',
-      now: options.now ?? Date.now(),
-    },
+    sampleBillContext(options.screenLanguage, PdfSizes.single, options.now ?? Date.now()),
   );
   return singleBillPage(block, { android: storeBadge('android.png'), ios: storeBadge('ios.png') }, DEFAULT_STORE_LINKS);
 }
 
 /** All customers' bills at 3 to a landscape sheet, in the several-to-a-page sizes, with a UPI QR code on each. */
 export function allBillsSample(options: SampleOptions & { count: number }): PdfDocument {
-  const label = translator(options.screenLanguage);
+  const context = sampleBillContext(options.screenLanguage, pdfSizesForFontSize('lg'), options.now ?? Date.now());
   const names = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'];
   const bills = Array.from({ length: options.count }, (_, i) =>
     monthlyBillBlock(
@@ -189,15 +185,7 @@ export function allBillsSample(options: SampleOptions & { count: number }): PdfD
         upiId: options.upiId ?? '',
         billType: BillType.all,
       },
-      {
-        sizes: pdfSizesForFontSize('lg'),
-        label,
-        monthName: (index) => monthName(options.screenLanguage, index),
-        monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
-        dateTime: (value) => formatDate(value, 'medium', 'en-US'),
-        sellerName: 'Ravi Dairy',
-        now: options.now ?? Date.now(),
-      },
+      context,
     ),
   );
   return allBillsDocument(bills, { page_size: 'A4', bill_per_page: 3, page_orientation: 'landscape' })!;
@@ -212,7 +200,7 @@ export function allBillsLayoutSample(options: {
   /** The diary's empty grid, for writing in by hand. */
   blank?: boolean;
 }): PdfDocument | null {
-  const label = translator('guj');
+  const context = sampleBillContext('guj', pdfSizesForFontSize(options.fontSize), 1735200000123);
   const names = ['Ram Patel', 'અંકિત ક્ષત્રિય', 'राम शर्मा'];
   const bills = Array.from({ length: options.perPage * 2 }, (_, i) => ({
     ...monthlyBillBlock(
@@ -225,15 +213,7 @@ export function allBillsLayoutSample(options: {
         billType: BillType.all,
         blank: options.blank,
       },
-      {
-        sizes: pdfSizesForFontSize(options.fontSize),
-        label,
-        monthName: (index) => monthName('guj', index),
-        monthLine: (name, month, year) => `${label('COMMON.MONTH')}: ${name} (${month}) / ${label('COMMON.YEAR')}: ${year}`,
-        dateTime: (value) => formatDate(value, 'medium', 'en-US'),
-        sellerName: 'Ravi Dairy',
-        now: 1735200000123,
-      },
+      context,
     ),
     id: `bill-${i}`,
   }));
