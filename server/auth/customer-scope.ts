@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { ApiError } from '../http/api-response';
+import type { Localized } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import type { Session } from './sessions';
 import { RECORD_ID } from '../http/validators';
@@ -48,14 +49,14 @@ export function scopeCondition(scope: CustomerScope): { sql: string; params: num
   }
 }
 
-/** The seller's customer with this link id, if the session may work on it; else a 404. */
-export function customerInScope(db: Db, session: Session, customerId: number | null): number {
+/** The seller's customer with this link id, if the session may work on it; else a 404 that says `notFound`. */
+export function customerInScope(db: Db, session: Session, customerId: number | null, notFound: Localized = MESSAGES.CUSTOMER_NOT_FOUND): number {
   const condition = scopeCondition(sessionScope(db, session));
   const found =
     customerId !== null &&
     db
       .prepare(`SELECT 1 FROM customers c WHERE c.id = ? AND c.seller_id = ? AND ${condition.sql}`)
       .get(customerId, session.sellerId, ...condition.params);
-  if (!found) throw new ApiError(404, MESSAGES.CUSTOMER_NOT_FOUND);
+  if (!found) throw new ApiError(404, notFound);
   return customerId!;
 }

@@ -455,11 +455,7 @@ export function billInScope(db: Db, request: FastifyRequest, billId: number | nu
           )
           .get(billId, request.session.sellerId);
   if (!bill) throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
-  try {
-    customerInScope(db, request.session, bill.customer_id);
-  } catch {
-    throw new ApiError(404, MESSAGES.BILL_NOT_FOUND);
-  }
+  customerInScope(db, request.session, bill.customer_id, MESSAGES.BILL_NOT_FOUND);
   return bill;
 }
 

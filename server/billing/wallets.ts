@@ -24,11 +24,7 @@ export function customerByUserId(db: Db, request: FastifyRequest, userId: unknow
           )
           .get(id, request.session.sellerId);
   if (!row) throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  try {
-    customerInScope(db, request.session, row.id);
-  } catch {
-    throw new ApiError(404, TEXT.CUSTOMER_NOT_FOUND);
-  }
+  customerInScope(db, request.session, row.id, TEXT.CUSTOMER_NOT_FOUND);
   return row;
 }
 
