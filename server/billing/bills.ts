@@ -166,6 +166,13 @@ interface MonthFigures {
   totalPaise: number;
 }
 
+/** A bill line being added up: one product at one unit price, and its quantity so far in thousandths. */
+interface LineSum {
+  product: Omit<BillLine, 'liter'>;
+  milli: number;
+  pricePaise: number;
+}
+
 /** The day grid, the product lines (one per product and unit price, in order of first sale) and the totals. */
 export function monthFigures(sells: readonly SellLineRow[], year: number, month: number): MonthFigures {
   const days: Record<string, BillDayCell> = {};
@@ -175,25 +182,25 @@ export function monthFigures(sells: readonly SellLineRow[], year: number, month:
     dayMilli[`day_${twoDigits(day)}`] = { morning: new Map(), evening: new Map() };
   }
 
-  const lines = new Map<string, { line: BillLine; milli: number; pricePaise: number }>();
-  const extras = new Map<string, { line: BillExtraLine; milli: number; pricePaise: number }>();
+  const lines = new Map<string, LineSum>();
+  const extras = new Map<string, LineSum>();
   let totalMilli = 0;
   for (const sell of sells) {
     const key = `day_${sell.sell_date.slice(8, 10)}`;
     const quantity = milli(sell.liter);
     const productName = sell.product_name ?? '';
     const unit = sell.unit ?? '';
+    const inBatch = (BATCHES as readonly string[]).includes(sell.batch);
+    const sums = inBatch ? lines : extras;
     const group = `${sell.product_id}_${sell.price_paise}`;
-    if (!(BATCHES as readonly string[]).includes(sell.batch)) {
-      const extra = extras.get(group) ?? {
-        line: { product_id: sell.product_id, product_name: productName, unit, price: rupees(sell.price_paise), quantity: 0 },
-        milli: 0,
-        pricePaise: sell.price_paise,
-      };
-      extra.milli += quantity;
-      extras.set(group, extra);
-      continue;
-    }
+    const sum = sums.get(group) ?? {
+      product: { product_id: sell.product_id, product_name: productName, unit, price: rupees(sell.price_paise) },
+      milli: 0,
+      pricePaise: sell.price_paise,
+    };
+    sum.milli += quantity;
+    sums.set(group, sum);
+    if (!inBatch) continue;
     const batch = sell.batch as Batch;
     const cell = days[key];
     if (cell) {
@@ -209,24 +216,15 @@ export function monthFigures(sells: readonly SellLineRow[], year: number, month:
       });
     }
     totalMilli += quantity;
-    const entry = lines.get(group) ?? {
-      line: { product_id: sell.product_id, product_name: productName, unit, price: rupees(sell.price_paise), liter: 0 },
-      milli: 0,
-      pricePaise: sell.price_paise,
-    };
-    entry.milli += quantity;
-    lines.set(group, entry);
   }
 
   let totalPaise = 0;
-  const billLines = [...lines.values()].map(({ line, milli: sum, pricePaise }) => {
-    totalPaise += lineAmountPaise(sum, pricePaise);
-    return { ...line, liter: fromMilli(sum) };
-  });
-  const extraLines = [...extras.values()].map(({ line, milli: sum, pricePaise }) => {
-    totalPaise += lineAmountPaise(sum, pricePaise);
-    return { ...line, quantity: fromMilli(sum) };
-  });
+  const summed = (sum: LineSum): number => {
+    totalPaise += lineAmountPaise(sum.milli, sum.pricePaise);
+    return fromMilli(sum.milli);
+  };
+  const billLines = [...lines.values()].map((sum) => ({ ...sum.product, liter: summed(sum) }));
+  const extraLines = [...extras.values()].map((sum) => ({ ...sum.product, quantity: summed(sum) }));
   return { lines: billLines, extras: extraLines, days, totalMilli, totalPaise };
 }
 
