@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { isApiPath } from './spa';
 
 /*
  * Security headers of the app and the API. The content policy allows what the
@@ -100,19 +101,15 @@ function headersOf(appDir: string): (look: boolean) => readonly [string, string]
   };
 }
 
-function isApiUrl(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/');
-}
-
 export function addSecurityHeaders(app: FastifyInstance, appDir: string): void {
   const headers = headersOf(appDir);
   app.addHook('onRequest', (request, reply, done) => {
     // A JSON answer runs no script: the app's own files and pages look for a rebuilt index.html.
-    for (const [name, value] of headers(!isApiUrl(request.url))) reply.raw.setHeader(name, value);
+    for (const [name, value] of headers(!isApiPath(request.url))) reply.raw.setHeader(name, value);
     done();
   });
   app.addHook('onSend', (request, reply, payload, done) => {
-    if (isApiUrl(request.url)) reply.header('cache-control', 'no-store');
+    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
     done(null, payload);
   });
 }

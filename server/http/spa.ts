@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { failure } from './api-response';
 import { MESSAGES } from './messages';
 
-function isApiPath(pathname: string): boolean {
+/** Whether a path is one of the API's. */
+export function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
 
