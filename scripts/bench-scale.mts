@@ -29,6 +29,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { findChromium } from '../e2e/support/chromium';
 import { timeOneEdit, timeSearchKeystrokes, traceSearchKeystrokes, type KeystrokeWork } from './bench/page-timing';
 import { buildApp } from '../server/app';
+import { daysInMonth } from '../server/billing/bills';
 import { seedManyCustomers, seedMonthSells } from '../server/db/seed-many';
 import { dateOfOffset } from '../server/http/days';
 import { freePort, percentile } from './bench/run-tools';
@@ -71,7 +72,7 @@ async function startStandIn(dir: string, count: number) {
   seedManyCustomers(db, sellerId, count);
   db.prepare('INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id) SELECT ?, MAX(id) FROM agreements').run(sellerId);
   const today = serviceToday();
-  const sells = seedMonthSells(db, sellerId, today.iso, new Date(Date.UTC(today.year, today.month, 0)).getUTCDate());
+  const sells = seedMonthSells(db, sellerId, today.iso, daysInMonth(today.year, today.month));
   const customers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE seller_id = ?').get(sellerId)!.n;
   await seeding.close();
 
