@@ -7,10 +7,10 @@
 // search keystroke to the next painted frame that shows its result, and a scroll to the end.
 import { timeSearchKeystrokes } from './bench/page-timing';
 import { startBenchStandIn } from './bench/bench-stand-in';
+import { median } from './bench/run-tools';
 
 const count = Number(process.env.CUSTOMERS ?? 3000);
 const { url, token, mobile, total, browser, close } = await startBenchStandIn(count);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value: number) => Math.round(value * 10) / 10;
 
 try {

@@ -28,11 +28,11 @@ import type { Page } from 'playwright-core';
 
 import { startBenchStandIn } from './bench/bench-stand-in';
 import { framesWork, traceMainThread } from './bench/page-timing';
+import { median } from './bench/run-tools';
 
 const count = Number(process.env.CUSTOMERS ?? 1000);
 const { url, token, mobile, total, browser, app, close } = await startBenchStandIn(count);
 const round = (value: number) => Math.round(value * 10) / 10;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

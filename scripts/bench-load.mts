@@ -21,8 +21,7 @@ import { join } from 'node:path';
 
 import { buildApp } from '../server/app';
 import { seedManyCustomers, seedMonthSells } from '../server/db/seed-many';
-import { dateOfOffset } from '../server/http/days';
-import { freePort, percentile } from './bench/run-tools';
+import { freePort, percentile, serviceToday } from './bench/run-tools';
 
 const bounded = (name: string, fallback: number, max: number) => {
   const value = Number(process.env[name] ?? fallback);
@@ -49,13 +48,6 @@ const MIX: [Kind, number][] = [
   ['login', 2],
 ];
 
-
-/** Today on the service calendar, as the stand-in counts it. */
-function serviceToday(): { iso: string; day: number; month: number; year: number } {
-  const iso = dateOfOffset(0);
-  const [year, month, day] = iso.split('-').map(Number);
-  return { iso, day, month, year };
-}
 
 interface Seeded {
   customers: number;

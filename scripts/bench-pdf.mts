@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import { pdfFontFile } from '../src/app/core/pdf/pdf-fonts';
+import { median } from './bench/run-tools';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const bills = Number(process.argv[2] ?? 300);
@@ -81,7 +82,6 @@ try {
       await page.close();
     }
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const line = [...totals].map(([upi, values]) => `${upi ? 'with UPI QR' : 'without QR'} ${(median(values) / 1000).toFixed(2)} s`);
   if (modes.length === 2) line.push(`ratio ${(median(totals.get(true)!) / median(totals.get(false)!)).toFixed(2)}x`);
   console.log(`median of ${runs} runs: ${line.join(', ')}`);

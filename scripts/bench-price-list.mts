@@ -11,6 +11,7 @@
 import { cardLayoutFaults } from './bench/card-layout';
 import { timeSearchKeystrokes } from './bench/page-timing';
 import { startBenchStandIn } from './bench/bench-stand-in';
+import { median } from './bench/run-tools';
 
 const count = Number(process.env.CUSTOMERS ?? 3000);
 const { url, token, mobile, total, browser, close } = await startBenchStandIn(count);
@@ -19,7 +20,6 @@ const names = (
     data: { name: string }[];
   }
 ).data.map((customer) => customer.name);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value: number) => Math.round(value * 10) / 10;
 type Bench = { __bench: Record<string, number> };
 

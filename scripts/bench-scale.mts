@@ -31,8 +31,7 @@ import { timeOneEdit, timeSearchKeystrokes, traceSearchKeystrokes, type Keystrok
 import { buildApp } from '../server/app';
 import { daysInMonth } from '../server/billing/bills';
 import { seedManyCustomers, seedMonthSells } from '../server/db/seed-many';
-import { dateOfOffset } from '../server/http/days';
-import { freePort, percentile } from './bench/run-tools';
+import { freePort, percentile, median, serviceToday } from './bench/run-tools';
 
 const SIZES = (process.env['BENCH_SIZES'] ?? '3000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
@@ -42,14 +41,6 @@ const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180 * 1024
 
 type Figures = Record<string, { value: number; unit: 'ms' | 's' | 'text'; text?: string }>;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Today on the service calendar, as the stand-in counts it. */
-function serviceToday(): { iso: string; day: number; month: number; year: number } {
-  const iso = dateOfOffset(0);
-  const [year, month, day] = iso.split('-').map(Number);
-  return { iso, day, month, year };
-}
 
 function ensureBuilt(): void {
   if (existsSync(join(APP_DIR, 'index.html'))) return;

@@ -20,6 +20,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { buildApp } from '../server/app';
 import { compressAnswers, serveApp } from '../server/http/spa';
 import { precompress } from './precompress.mjs';
+import { median } from './bench/run-tools';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 3;
@@ -181,7 +182,6 @@ async function warmRepeat(target: Target): Promise<number> {
   return shown;
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const rows: Record<string, string[]> = {};
 const failing: Record<string, Set<string>> = {};
