@@ -5,12 +5,10 @@ import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppConstants } from '@core/constants/app-constants';
-import { HelperService } from '@core/helpers/helper.service';
 import { escapeHtml } from '@core/helpers/html-escape';
 import { BillType } from '@core/helpers/pdf-kinds';
 import type { Customer, CustomerBillMonth } from '@core/models/customer.models';
 import type { PdfContent, PdfDocument } from '@core/pdf/pdf-document';
-import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
 import { PdfService } from '@core/pdf/pdf.service';
 import { CustomerService } from '@core/services/customer.service';
 import { DriverService } from '@core/services/driver.service';
@@ -32,11 +30,9 @@ export class CustomerRowActions {
   private readonly customerService = inject(CustomerService);
   private readonly driverService = inject(DriverService);
   private readonly reportService = inject(ReportService);
-  private readonly helperService = inject(HelperService);
   private readonly ui = inject(UiService);
   private readonly requests = injectRequests();
   private readonly pdfService = inject(PdfService);
-  private readonly pdfFontStore = inject(PdfFontStore);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly actionSheetController = inject(ActionSheetController);
@@ -141,15 +137,8 @@ export class CustomerRowActions {
   /** One page per bill, each laid out as a single bill with prices and none of the seller's extras. */
   async downloadCustomerData(mcId: number): Promise<void> {
     await this.ui.showLoader();
-    let generator;
-    try {
-      generator = await this.pdfFontStore.installFont(this.helperService.getPdfLang);
-    } catch (err) {
-      console.error('The PDF font could not be loaded', err);
-      await this.ui.hideLoader();
-      void this.ui.displayMessage(this.translate.instant('PDF.GENERATION_FAILED'), 'error');
-      return;
-    }
+    const generator = await this.pdfService.installFont();
+    if (!generator) return;
     this.reportService.downloadCustomerData(mcId).subscribe({
       next: (answer) => {
         const bills = answer.data ?? [];
