@@ -10,7 +10,7 @@ import { firstValueFrom } from 'rxjs';
 
 import type { PopoverEntry } from '../constants/popover-menus';
 import { isUnconfirmedWrite } from '../http/creating-requests';
-import { lazyController } from './lazy-controller';
+import { lazyController, loadModalController } from './lazy-controller';
 import { revealPageAfterOverlays } from './overlay-root';
 import { TapGuard } from './tap-guard';
 import { addShellIcons } from './shell-icons';
@@ -60,9 +60,7 @@ export class UiService {
   private readonly alertController = lazyController<AlertController>(this.injector, () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
-  private readonly modalController = lazyController<ModalController>(this.injector, () =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
+  private readonly modalController = lazyController<ModalController>(this.injector, loadModalController);
   private readonly popoverController = lazyController<PopoverController>(this.injector, () =>
     import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
   );

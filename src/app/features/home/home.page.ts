@@ -40,10 +40,10 @@ export class HomePage implements OnInit {
   /** A delivery boy sees neither the seller's day figures nor the tiles of pages that refuse him. */
   protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
   private readonly tiles = this.deliveryBoy ? HOME_TILES.filter((tile) => offeredToDeliveryBoy(tile.url)) : HOME_TILES;
-  protected firstTiles: readonly HomeTile[] = [];
-  protected laterTiles: HomeTile[][] = [];
-  /** How many steps of the later tiles are made so far. */
-  protected stepsShown = 0;
+  /** The first screen's tiles, then the later tiles in their steps. */
+  protected tileSteps: readonly (readonly HomeTile[])[] = [];
+  /** How many steps are made so far; the first screen's is made at once. */
+  protected stepsShown = 1;
   protected readonly gridLayout = AppConstants.LAYOUT.GRID;
   protected readonly menuIcon = svgIcon(menuIcon);
 
@@ -67,8 +67,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.getLayout();
     const first = FIRST_TILES[this.layout === AppConstants.LAYOUT.GRID ? 'grid' : 'list'];
-    this.firstTiles = this.tiles.slice(0, first);
-    this.laterTiles = inSteps(this.tiles.slice(first), TILES_PER_STEP);
+    this.tileSteps = [this.tiles.slice(0, first), ...inSteps(this.tiles.slice(first), TILES_PER_STEP)];
     this.getPopupMessage();
   }
 
@@ -112,7 +111,7 @@ export class HomePage implements OnInit {
     if (this.destroyed) return;
     const next = () => {
       this.stopLaterTiles = undefined;
-      if (this.destroyed || this.stepsShown >= this.laterTiles.length) return;
+      if (this.destroyed || this.stepsShown >= this.tileSteps.length) return;
       this.zone.run(() => this.stepsShown++);
       this.stopLaterTiles = whenIdle(next);
     };

@@ -35,11 +35,6 @@ export interface ExpandToggle {
 const SLIDE_MS = 300;
 const ARROWS = { up: svgPicture(upArrow), down: svgPicture(downArrow) };
 
-/**
- * The strip of day chips of the daily pages. It reports a day only when the seller
- * moves to it: the first positioning on the start day is silent, because every page
- * loads its start day by itself.
- */
 /** Room between two days: a thumb needs 8 px between controls. */
 const DAY_GAP_PX = 8;
 /** The narrowest day a thumb can tap. */
@@ -51,6 +46,11 @@ export function daysPerView(width: number): number {
   return Math.max(1, Math.min(7, Math.floor((width + DAY_GAP_PX) / (DAY_MIN_PX + DAY_GAP_PX))));
 }
 
+/**
+ * The strip of day chips of the daily pages. It reports a day only when the seller
+ * moves to it: the first positioning on the start day is silent, because every page
+ * loads its start day by itself.
+ */
 @Component({
   selector: 'oraventa-date-scroller',
   standalone: true,

@@ -3,14 +3,13 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
+import { defer } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
-import { HelperService } from '@core/helpers/helper.service';
 import { escapeHtml } from '@core/helpers/html-escape';
 import { BillType } from '@core/helpers/pdf-kinds';
 import type { Customer, CustomerBillMonth } from '@core/models/customer.models';
 import type { PdfContent, PdfDocument } from '@core/pdf/pdf-document';
-import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
 import { PdfService } from '@core/pdf/pdf.service';
 import { CustomerService } from '@core/services/customer.service';
 import { DriverService } from '@core/services/driver.service';
@@ -20,6 +19,9 @@ import { UiService } from '@core/ui/ui.service';
 import type { SelectorItem } from '@shared/pickers/radio-selector/radio-selector';
 import { PricePipe } from '@shared/pipes/price.pipe';
 import { billMonthText } from './customer-list';
+
+/** A call behind the list: no loader, the answer's message shown, a failure left unsaid. */
+const QUIET_CALL = { loader: false, toastAnswer: true, toastFailure: false } as const;
 
 /**
  * What a row of the customer list does for its customer beyond opening a page or dialog:
@@ -32,11 +34,9 @@ export class CustomerRowActions {
   private readonly customerService = inject(CustomerService);
   private readonly driverService = inject(DriverService);
   private readonly reportService = inject(ReportService);
-  private readonly helperService = inject(HelperService);
   private readonly ui = inject(UiService);
   private readonly requests = injectRequests();
   private readonly pdfService = inject(PdfService);
-  private readonly pdfFontStore = inject(PdfFontStore);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly actionSheetController = inject(ActionSheetController);
@@ -44,13 +44,12 @@ export class CustomerRowActions {
   private readonly pricePipe = new PricePipe();
 
   assignDriver(driver: SelectorItem, customer: Customer): void {
-    this.driverService.assignCustomersToDriver(driver.id, [customer.id], 'add').subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
+    this.requests.run(this.driverService.assignCustomersToDriver(driver.id, [customer.id], 'add'), {
+      ...QUIET_CALL,
+      done: () => {
         customer.delivery_boy_assigned = true;
         customer.driver_id = Number(driver.id);
       },
-      error: () => undefined,
     });
   }
 
@@ -60,19 +59,17 @@ export class CustomerRowActions {
       customer_name: this.alertText(customer.name),
       driver_name: this.alertText(driverName),
     }) as string;
-    try {
-      await this.ui.showConfirmation('', message, 'OK', 'CANCEL');
-    } catch {
-      return;
-    }
-    this.driverService.removeCustomerFromDelivery(customer.id, driverId ?? -1).subscribe({
-      next: (answer) => {
-        void this.ui.displayMessage(answer.message);
-        customer.driver_id = -1;
-        customer.delivery_boy_assigned = false;
+    await this.requests.confirm(
+      { header: '', message, yes: 'OK', no: 'CANCEL', asText: true },
+      defer(() => this.driverService.removeCustomerFromDelivery(customer.id, driverId ?? -1)),
+      {
+        ...QUIET_CALL,
+        done: () => {
+          customer.driver_id = -1;
+          customer.delivery_boy_assigned = false;
+        },
       },
-      error: () => undefined,
-    });
+    );
   }
 
   /** The months the customer has a bill for, as a sheet; the chosen one opens its bill. */
@@ -122,15 +119,7 @@ export class CustomerRowActions {
         { text: this.translate.instant('POPOVER.DOWNLOAD_DATA'), handler: () => void this.downloadCustomerData(mcId) },
         {
           text: this.translate.instant('COMMON.OK'),
-          handler: () => {
-            this.customerService.delete(mcId).subscribe({
-              next: (answer) => {
-                void this.ui.displayMessage(answer.message);
-                deleted();
-              },
-              error: () => undefined,
-            });
-          },
+          handler: () => void this.requests.run(this.customerService.delete(mcId), { ...QUIET_CALL, done: () => deleted() }),
         },
         { text: this.translate.instant('COMMON.CANCEL'), role: AppConstants.ROLE.CANCEL },
       ],
@@ -141,15 +130,8 @@ export class CustomerRowActions {
   /** One page per bill, each laid out as a single bill with prices and none of the seller's extras. */
   async downloadCustomerData(mcId: number): Promise<void> {
     await this.ui.showLoader();
-    let generator;
-    try {
-      generator = await this.pdfFontStore.installFont(this.helperService.getPdfLang);
-    } catch (err) {
-      console.error('The PDF font could not be loaded', err);
-      await this.ui.hideLoader();
-      void this.ui.displayMessage(this.translate.instant('PDF.GENERATION_FAILED'), 'error');
-      return;
-    }
+    const generator = await this.pdfService.installFont();
+    if (!generator) return;
     this.reportService.downloadCustomerData(mcId).subscribe({
       next: (answer) => {
         const bills = answer.data ?? [];

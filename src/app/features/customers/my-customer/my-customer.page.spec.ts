@@ -84,7 +84,7 @@ describe('MyCustomerPage', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: ENVIRONMENT, useValue: { production: false, baseUrl: API } },
         { provide: UiService, useValue: ui },
-        { provide: PdfService, useValue: { generatePDF: vi.fn(), generateSingleBill: vi.fn(() => ({ table: { body: [] } })) } },
+        { provide: PdfService, useValue: { installFont: vi.fn(async () => ({ createPdf: vi.fn() })), generatePDF: vi.fn(), generateSingleBill: vi.fn(() => ({ table: { body: [] } })) } },
         { provide: PdfFontStore, useValue: { installFont: vi.fn(async () => ({ createPdf: vi.fn() })) } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ filterBy }) } } },
       ],

@@ -61,6 +61,21 @@ export class PersonalSettingPage implements OnInit {
     { name: 'dairy_name', label: 'PERSONAL_SETTINGS.DAIRY_NAME' },
     { name: 'address', label: 'PERSONAL_SETTINGS.ADDRESS' },
   ] as const;
+  /** The morning and evening order cut-offs, as the time tab lists them. */
+  protected readonly cutOffs = [
+    {
+      heading: 'PERSONAL_SETTINGS.Max_MORNING_ORDER_TIME',
+      sameDay: 'allow_same_day_morning',
+      field: 'max_delivery_time',
+      picker: 'morning-time',
+    },
+    {
+      heading: 'PERSONAL_SETTINGS.Max_EVENING_ORDER_TIME',
+      sameDay: 'allow_same_day_evening',
+      field: 'evening_max_delivery_time',
+      picker: 'evening-time',
+    },
+  ] as const;
 
   readonly form = inject(FormBuilder).group({
     left_heading: [''],
