@@ -13,6 +13,11 @@ export function lazyController<T>(injector: Injector, load: () => Promise<Type<T
   return () =>
     (controller ??= load().then(
       (type) => injector.get(type, null, { optional: true }) ?? Injector.create({ providers: [type], parent: injector }).get(type),
+      (error: unknown) => {
+        // A chunk that failed to arrive (the phone was offline) is asked for again on the next call.
+        controller = undefined;
+        throw error;
+      },
     ));
 }
 
