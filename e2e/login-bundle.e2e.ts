@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Response } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, openLoggedIn, test } from './support/fixtures';
 
 /**
  * What the login page must not download: code of the dashboard's dialogs (found by their
@@ -49,6 +49,29 @@ test('the login page loads no chunk of a dashboard dialog, the slider, the phone
     }
   }
   expect(found).toEqual([]);
+});
+
+test('a start on home loads no modal or popover code: the other dashboard pages bring it', async ({ page, standIn }) => {
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response);
+  });
+  await openLoggedIn(page, standIn);
+  await expect(page.locator('.tiles .tile').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const overlayCode = /modal-wrapper|popover-arrow/;
+  const withOverlays = async () => {
+    const found: string[] = [];
+    for (const script of scripts) if (overlayCode.test(await script.text())) found.push(new URL(script.url()).pathname);
+    return found;
+  };
+  expect(await withOverlays()).toEqual([]);
+
+  // The first page opened from home arrives with them.
+  await page.locator('.tiles .tile').first().click();
+  await expect(page).not.toHaveURL(/\/dashboard\/home$/);
+  await page.waitForLoadState('networkidle');
+  expect((await withOverlays()).length).toBeGreaterThan(0);
 });
 
 interface BuildStats {

@@ -120,6 +120,9 @@ export async function mergeFirstChunks(distDir) {
     if (chunk.map) writeFileSync(join(browserDir, chunk.sourcemapFileName ?? `${chunk.fileName}.map`), chunk.map.toString());
     const inputs = {};
     for (const id of chunk.moduleIds) Object.assign(inputs, before[fileName(id)]?.inputs);
+    // A chunk loaded by a dynamic import keeps the entry point of the chunk it stands for (a
+    // page module's, say), even when its code went into a group and it only re-exports it.
+    const entryPoint = chunk.isEntry ? 'src/main.ts' : chunk.facadeModuleId ? before[fileName(chunk.facadeModuleId)]?.entryPoint : undefined;
     outputs[chunk.fileName] = {
       bytes: Buffer.byteLength(chunk.code),
       inputs,
@@ -128,7 +131,7 @@ export async function mergeFirstChunks(distDir) {
         ...chunk.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
       ],
       exports: chunk.exports,
-      ...(chunk.isEntry ? { entryPoint: 'src/main.ts' } : {}),
+      ...(entryPoint ? { entryPoint } : {}),
     };
   }
   const newMain = merged.find((chunk) => chunk.isEntry).fileName;

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 /** The lazy route modules of each first page, by file name (their folders may move). */
 export const FIRST_PAGES = {
   login: ['seller-account-shell.module.ts', 'seller-login.module.ts'],
-  dashboard: ['dashboard-area.module.ts', 'seller-dashboard-shell.module.ts'],
+  dashboard: ['dashboard-area.module.ts'],
   home: ['home-page.module.ts'],
 };
 
@@ -95,17 +95,6 @@ export function staticClosure(outputs, start) {
   return seen;
 }
 
-/** Chunks loaded by a dynamic import that hold no code of their own and import `chunk`. */
-function facadesOf(outputs, chunk) {
-  const targets = new Set();
-  for (const output of Object.values(outputs))
-    for (const entry of output.imports ?? []) if (entry.kind === 'dynamic-import') targets.add(entry.path);
-  return [...targets].filter((file) => {
-    const output = outputs[file];
-    return output && Object.keys(output.inputs ?? {}).length === 0 && output.imports?.some((entry) => entry.path === chunk);
-  });
-}
-
 /**
  * The chunks each first page needs beyond the start-up ones (`initial`), by page, read from the
  * build's stats (`outputs`) and the start-up scripts that index.html names.
@@ -114,7 +103,8 @@ export function firstPageChunks(distDir, outputs) {
   const html = readFileSync(join(distDir, 'browser', 'index.html'), 'utf8');
   const present = Object.keys(outputs).filter((file) => existsSync(join(distDir, 'browser', file)));
   const holds = (file, source) => Object.keys(outputs[file].inputs ?? {}).some((input) => input.endsWith(source));
-  // A route module's chunk: the one built from it, or, once chunks are merged, the one holding it.
+  // A route module's chunk: the one its dynamic import loads (after merging, the chunk that
+  // stands for it), else the one holding it.
   const chunkOf = (name) =>
     present.find((file) => outputs[file].entryPoint?.endsWith(`/${name}`)) ?? present.find((file) => holds(file, `/${name}`));
 
@@ -132,9 +122,7 @@ export function firstPageChunks(distDir, outputs) {
         console.warn(`No chunk for ${name}: the ${page} page is not preloaded.`);
         continue;
       }
-      // A merged build may load the module through a small chunk that only re-exports it.
-      for (const loader of [chunk, ...facadesOf(outputs, chunk)])
-        for (const file of staticClosure(outputs, loader)) if (!initial.has(file)) files.add(file);
+      for (const file of staticClosure(outputs, chunk)) if (!initial.has(file)) files.add(file);
     }
     pages[page] = [...files].sort();
   }

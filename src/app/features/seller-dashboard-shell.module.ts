@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { provideOverlayControllers } from '@core/ui/overlay-controllers';
+
 import { AUTH_DASHBOARD_ROUTES } from './auth/auth.routes';
-import { HOME_ROUTES } from './home/home.routes';
 import { SETTINGS_ROUTES } from './settings/settings.routes';
 import { CUSTOMERS_ROUTES } from './customers/customers.routes';
 import { PRODUCTS_ROUTES } from './products/products.routes';
@@ -14,14 +15,13 @@ import { PURCHASES_ROUTES } from './purchases/purchases.routes';
 import { SHOP_ROUTES } from './shop/shop.routes';
 
 /**
- * The dashboard area, shown inside the side-menu layout. Each business area owns
- * its route table (one lazily loaded page module per route) and the shell spreads
- * them here.
+ * The dashboard pages but home, shown inside the side-menu layout. Each business area
+ * owns its route table (one lazily loaded page module per route) and the shell spreads
+ * them here. Its pages open their dialogs through the modal and popover controllers
+ * provided here, which home (outside the shell) never loads.
  */
 const routes: Routes = [
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
   ...AUTH_DASHBOARD_ROUTES,
-  ...HOME_ROUTES,
   ...SETTINGS_ROUTES,
   ...CUSTOMERS_ROUTES,
   ...PRODUCTS_ROUTES,
@@ -36,5 +36,6 @@ const routes: Routes = [
 @NgModule({
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
+  providers: [provideOverlayControllers()],
 })
 export class SellerDashboardShellModule {}

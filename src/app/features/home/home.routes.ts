@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-/** The home page with the day's figures. Spread into the dashboard shell; each page module loads on first use. */
+/** The home page with the day's figures, in the dashboard area beside the shell of the other pages. */
 export const HOME_ROUTES: Routes = [
   {
     path: 'home',
