@@ -139,7 +139,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('db', db);
   const calendar = new ServiceCalendar(options.clock, options.serviceZone);
   app.decorate('calendar', calendar);
-  app.decorate('apiRoutes', [] as string[]);
   app.decorate('apiAccess', new Map<string, Access>());
   app.decorate('security', { ...DEFAULT_SECURITY, ...options.security });
   app.decorate('uploadDir', path.join(path.dirname(path.resolve(options.dbFile)), 'uploads'));

@@ -49,16 +49,14 @@ declare module 'fastify' {
     access?: Access;
   }
   interface FastifyInstance {
-    /** The "METHOD /path" key of every API route, in the order registered. */
-    apiRoutes: string[];
-    /** The declared access of every API route, by its "METHOD /path" key. */
+    /** The declared access of every API route, by its "METHOD /path" key, in the order registered. */
     apiAccess: Map<string, Access>;
   }
 }
 
 /**
  * Records every API route with its declared access as it is registered
- * (`app.apiRoutes`, `app.apiAccess`, walked by the route-access test), and
+ * (`app.apiAccess`, walked by the route-access test), and
  * refuses one that declares none: the app then fails to start, naming it.
  */
 export function trackApiRoutes(app: FastifyInstance, api: FastifyInstance): void {
@@ -72,7 +70,6 @@ export function trackApiRoutes(app: FastifyInstance, api: FastifyInstance): void
         );
       }
       if (method === 'HEAD') continue;
-      app.apiRoutes.push(key);
       app.apiAccess.set(key, access as Access);
     }
   });

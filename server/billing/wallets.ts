@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { ApiError } from '../http/api-response';
 import { idField } from '../http/body';
 import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
-import { recordId } from '../http/fields';
+import { recordIdOf } from '../http/fields';
 
 interface WalletCustomerRow {
   id: number;
@@ -14,7 +14,7 @@ interface WalletCustomerRow {
 
 /** The seller's customer with this user id (the app's `id` of a customer) that the session may work on, else a 404. */
 export function customerByUserId(db: Db, request: FastifyRequest, userId: unknown): WalletCustomerRow {
-  const id = typeof userId === 'string' ? recordId(userId) : idField({ id: userId }, 'id');
+  const id = typeof userId === 'string' ? recordIdOf(userId) : idField({ id: userId }, 'id');
   const row =
     id === null
       ? undefined

@@ -68,7 +68,7 @@ describe('bad input on every write route', () => {
   after(() => t.close());
 
   const writeRoutes = () =>
-    [...new Set(t.app.apiRoutes)].filter(
+    [...t.app.apiAccess.keys()].filter(
       (key) => !key.startsWith('GET ') && !NO_BODY_READ.has(key) && !(key.startsWith('DELETE ') && key.includes('/:')),
     );
 

@@ -1,5 +1,5 @@
 import { ApiError } from './api-response';
-import { recordId } from './fields';
+import { recordIdOf } from './fields';
 
 /** Reads of untyped JSON bodies: a form may send a number where text is meant. */
 export type JsonBody = Record<string, unknown>;
@@ -27,5 +27,5 @@ export function textField(body: JsonBody, name: string): string {
 
 /** A positive whole id sent as a number or as its text, else null. */
 export function idField(body: JsonBody, name: string): number | null {
-  return recordId(textField(body, name));
+  return recordIdOf(textField(body, name));
 }

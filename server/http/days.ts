@@ -124,10 +124,10 @@ export function displayDate(isoDate: string): string {
   return `${day}-${month}-${year}`;
 }
 
-/** A day offset from a path segment or a body field: a whole number, at most ten years away. */
 /** How far from today a day offset reaches, either way: ten years. */
 export const MAX_DAY_OFFSET = 3660;
 
+/** A day offset from a path segment or a body field: a whole number, at most ten years away. */
 export function dayOffset(value: unknown): number {
   const text = fieldText(value);
   if (!/^-?\d{1,4}$/.test(text) || Math.abs(Number(text)) > MAX_DAY_OFFSET) throw new ApiError(422, MESSAGES.DAY_INVALID);

@@ -5,7 +5,7 @@ import { sellerData } from '../route-walk';
 import { bearer, DEMO_SELLER, envelope, startTestApp, type TestApp } from '../test-app';
 import { testRecords } from '../testing/records';
 import { paiseOf, signedPaiseOf } from './amounts';
-import { dateOfParts, fieldText, isoUtc, monthNumber, readDate, recordId, yearNumber } from './fields';
+import { dateOfParts, fieldText, isoUtc, monthNumber, readDate, recordIdOf, yearNumber } from './fields';
 
 /*
  * Every route that takes a date reads it the same way: a day that exists, in
@@ -298,9 +298,9 @@ describe('the other readers', () => {
     ['text', fieldText, ' 12 ', '12'],
     ['text', fieldText, 12.5, '12.5'],
     ['text', fieldText, { a: 1 }, ''],
-    ['id', recordId, ' 7 ', 7],
-    ['id', recordId, '07', null],
-    ['id', recordId, 0, null],
+    ['id', recordIdOf, ' 7 ', 7],
+    ['id', recordIdOf, '07', null],
+    ['id', recordIdOf, 0, null],
     ['month', monthNumber, '03', 3],
     ['month', monthNumber, 12, 12],
     ['month', monthNumber, '13', null],

@@ -33,7 +33,7 @@ export function idOfText(text: string): number | null {
 }
 
 /** A record id sent as a number or as its text, else null. */
-export function recordId(value: unknown): number | null {
+export function recordIdOf(value: unknown): number | null {
   return idOfText(fieldText(value));
 }
 

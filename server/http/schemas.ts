@@ -10,7 +10,6 @@ import {
   CAP_TEXTS,
   capRefusal,
   MAX_AMOUNT_RUPEES,
-  MAX_PDF_BASE64_LENGTH,
   MAX_QUANTITY,
   MAX_TEXT_LENGTH,
   MAX_UNIT_PRICE_RUPEES,
@@ -44,8 +43,6 @@ export const TEXT_CAPS = {
   code: 50,
   name: 200,
   address: 1000,
-  /** A bill PDF handed over as base64. */
-  pdfBase64: MAX_PDF_BASE64_LENGTH,
 } as const;
 
 /** How long a number sent as its text may be: 16 digits, a sign, a point and a few decimals. */
@@ -110,6 +107,12 @@ export function year(options: Refusable = {}) {
     { refusal: MESSAGES.MONTH_INVALID, ...options },
   );
 }
+
+/** The month and year of a month's page. */
+export const monthOfYear = () => ({ month: month(), year: year() });
+
+/** A delivery boy's id as the report filters send it: "0" for everyone, "-1" for customers without one. */
+export const driverFilter = () => text(24);
 
 /** A switch: true or false, or as older screens send it 1/0 or their texts; the reader says which are taken. */
 export function flag(options?: Refusable) {

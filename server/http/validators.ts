@@ -20,7 +20,7 @@ import type { Localized } from './language';
 
 export { paiseOf, positiveQuantity } from './amounts';
 export { dayOffset } from './days';
-export { dateField, dateOfParts, readDate, RECORD_ID, recordId } from './fields';
+export { dateField, dateOfParts, readDate, RECORD_ID, recordIdOf } from './fields';
 /** An Indian mobile number, as sellers and purchase parties register with: ten digits from 6 to 9. */
 export const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 /** A phone number as a delivery boy's is typed: an optional "+", 2 to 15 digits, no leading 0. */

@@ -32,6 +32,20 @@ describe('account settings', () => {
     assert.equal(envelope(response).message, 'Name is required');
   });
 
+  for (const [field, length, cap] of [
+    ['name', 101, 100],
+    ['address', 501, 500],
+  ] as const) {
+    it(`refuses a ${field} past ${cap} characters and keeps the profile as it was`, async () => {
+      const before = envelope<Record<string, string>>(await call(seller, 'GET', 'user/profile')).data;
+      const profile = { name: 'Ravi Dairy Farm', address: 'Anand', mobile: DEMO_SELLER.mobile, [field]: 'x'.repeat(length) };
+      const response = await call(seller, 'POST', 'user/update', profile);
+      assert.equal(response.statusCode, 422);
+      assert.equal(envelope(response).message, `A text you entered is too long: at most ${cap} characters are taken`);
+      assert.deepEqual(envelope<Record<string, string>>(await call(seller, 'GET', 'user/profile')).data, before);
+    });
+  }
+
   for (const [upiId, statusCode] of [
     ['ravidairy@okaxis', 200],
     ['ravi.dairy-01@ybl', 200],

@@ -8,7 +8,7 @@ import { ACCOUNT_SETTING_MESSAGES as TEXT } from '../http/texts/account-settings
 import { liveSince } from '../auth/sessions';
 import { isoUtc } from '../http/fields';
 import { billSetting } from '../billing/bills';
-import { address, fields, flag, name, text } from '../http/schemas';
+import { fields, flag, text } from '../http/schemas';
 
 /*
  * The seller's own account and settings. Every path here is the seller's alone:
@@ -28,7 +28,7 @@ const UPI_ID = /^[a-zA-Z0-9][a-zA-Z0-9._-]{1,255}@[a-zA-Z][a-zA-Z0-9.-]{1,63}$/;
 /** The longest UPI id the pattern takes, with room for blanks around it. */
 const UPI_ID_MAX = 400;
 
-const Profile = fields({ name: name(), address: address() });
+const Profile = fields({ name: text(MAX_NAME), address: text(MAX_ADDRESS) });
 const PaymentLink = fields({ paymentLink: text(UPI_ID_MAX) });
 const BillSetting = fields({ hide_price_summary_in_bill: flag({ refusal: MESSAGES.BAD_REQUEST }) });
 const BatchConfig = fields({ morning: flag({ refusal: MESSAGES.BAD_REQUEST }), evening: flag({ refusal: MESSAGES.BAD_REQUEST }) });
@@ -85,11 +85,7 @@ export default async function accountSettingRoutes(app: FastifyInstance): Promis
     const name = textField(body, 'name').trim();
     const address = textField(body, 'address').trim();
     if (name === '') throw new ApiError(422, TEXT.NAME_REQUIRED);
-    db.prepare('UPDATE users SET name = ?, address = ? WHERE id = ?').run(
-      name.slice(0, MAX_NAME),
-      address.slice(0, MAX_ADDRESS),
-      userId,
-    );
+    db.prepare('UPDATE users SET name = ?, address = ? WHERE id = ?').run(name, address, userId);
     const profile = db
       .prepare('SELECT id, type, name, mobile, address FROM users WHERE id = ?')
       .get(userId);

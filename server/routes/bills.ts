@@ -12,7 +12,7 @@ import { PAYMENT_MESSAGES } from '../http/texts/payment-messages';
 import { idOfText, monthNumber, yearNumber } from '../http/fields';
 import { billInScope, billSetting, buildMonthlyBill, monthBillFigures, monthDateRange } from '../billing/bills';
 import { pictureDataUrl } from '../billing/seller-pictures';
-import { fields, month, year } from '../http/schemas';
+import { fields, monthOfYear } from '../http/schemas';
 
 interface MonthBillRow {
   id: number;
@@ -38,7 +38,7 @@ function monthBills(db: Db, request: FastifyRequest, month: number, year: number
 const billListAnswers = new SharedReads<SharedAnswer>(16);
 const billRowsOfMonth = new SharedReads<MonthBillRow[]>(16);
 
-const MonthOfYear = fields({ month: month(), year: year() });
+const MonthOfYear = fields(monthOfYear());
 
 interface BillListItem {
   id: number;

@@ -1,8 +1,7 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { scopeCondition, sessionScope } from '../auth/customer-scope';
 import { ApiError, ok } from '../http/api-response';
-import { textField } from '../http/body';
+import { asBody, textField } from '../http/body';
 import { count, fields, recordId } from '../http/schemas';
 import { ACCOUNT_MESSAGES as TEXT } from '../http/texts/customer-account-messages';
 import { customerByUserId } from '../billing/wallets';
@@ -17,8 +16,7 @@ const BOTTLES_MAX = 100000;
 
 const BottleCount = fields({ customer_id: recordId(), bottle_count: count(BOTTLES_MAX, { refusal: TEXT.BOTTLE_COUNT_INVALID }) });
 
-export default async function bottleRoutes(fastify: FastifyInstance): Promise<void> {
-  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+export default async function bottleRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const countOf = (customerId: number) =>
     db.prepare<[number], { bottle_count: number }>('SELECT bottle_count FROM bottle_counts WHERE customer_id = ?').get(customerId)
@@ -31,7 +29,7 @@ export default async function bottleRoutes(fastify: FastifyInstance): Promise<vo
   });
 
   app.post('/customer/bottle', { config: { access: 'driver' }, schema: { body: BottleCount } }, async (request) => {
-    const body = request.body;
+    const body = asBody(request.body);
     const customer = customerByUserId(db, request, body.customer_id);
     const text = textField(body, 'bottle_count').trim();
     const count = /^\d{1,6}$/.test(text) ? Number(text) : NaN;

@@ -10,9 +10,9 @@ import { dayRowsMark } from '../db/answer-marks';
 import { paiseOf } from '../http/amounts';
 import { SellWriteRule, sessionRights } from '../auth/sell-rights';
 import { namedProduct } from '../auth/owned-records';
-import { recordId } from '../http/validators';
+import { recordIdOf } from '../http/validators';
 import { BATCHES, batchOf, dayRows, dayRowsKey, type Batch, type DayRow } from '../billing/day-rows';
-import { byId, byKey, fields, flag, list, quantity, recordId as idSchema, text, unitPrice } from '../http/schemas';
+import { byId, byKey, fields, flag, list, quantity, recordId, text, unitPrice } from '../http/schemas';
 
 /*
  * The daily sell road: the customer lists of the picker, the day's rows of the
@@ -79,13 +79,13 @@ export const DEFAULT_BULK_SELL_BODY_LIMIT = 32 * 1024 * 1024;
 const DAY_ROWS_MAX = 100_000;
 
 const DAY_PARTS = { day: text(), month: text(), year: text() };
-const DriverQuery = fields({ driverId: idSchema() });
+const DriverQuery = fields({ driverId: recordId() });
 const DayRowsRead = fields({ date: fields(DAY_PARTS, { refusal: MESSAGES.DATE_INVALID }) });
 const DaySave = fields({
   ...DAY_PARTS,
   batch: fields({ morning: flag(), evening: flag() }, { refusal: MESSAGES.BATCH_INVALID }),
   data: list(
-    fields({ milkman_to_customer_id: idSchema(), price: byId(unitPrice()), liter: byKey(quantity()) }),
+    fields({ milkman_to_customer_id: recordId(), price: byId(unitPrice()), liter: byKey(quantity()) }),
     DAY_ROWS_MAX,
     { refusal: MESSAGES.SELL_ROWS_REQUIRED },
   ),
@@ -186,7 +186,7 @@ export default async function dailySellRoutes(app: FastifyInstance, options: Dai
       const price = asBody(row['price']);
       const keys = Object.keys(price);
       if (keys.length !== 1) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
-      const productId = namedProduct(db, session.sellerId, recordId(keys[0]));
+      const productId = namedProduct(db, session.sellerId, recordIdOf(keys[0]));
       const customerPrice = customerPrices.get(`${customerId}:${productId}`);
       if (customerPrice === undefined) throw new ApiError(422, MESSAGES.PRODUCT_NOT_FOUND);
       // A delivery boy who cannot see prices sends back the blank ones he was served.

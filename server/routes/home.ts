@@ -8,8 +8,7 @@ import { productNameColumn } from '../http/fields';
 import { roundQuantity, rupees } from '../http/amounts';
 import { unitKey } from '../billing/units';
 import { unitName } from '../http/units';
-import { MESSAGES } from '../http/messages';
-import { fields, text } from '../http/schemas';
+import { dayIndex, fields } from '../http/schemas';
 
 function productName(request: FastifyRequest): string {
   return productNameColumn(requestLang(request));
@@ -108,7 +107,7 @@ function dayPurchases(db: Db, request: FastifyRequest, sellerId: number, date: s
 }
 
 /** How many days before (or after) today, as the dashboard's day picker sends it. */
-const DayOfSales = fields({ day: text(8, { refusal: MESSAGES.DAY_INVALID }) });
+const DayOfSales = fields({ day: dayIndex() });
 
 export default async function homeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;

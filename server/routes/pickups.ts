@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { namedProduct } from '../auth/owned-records';
 import { quantityOf, roundQuantity, rupees } from '../http/amounts';
-import { idOfText, productNameColumn, readDate, recordId } from '../http/fields';
+import { idOfText, productNameColumn, readDate, recordIdOf } from '../http/fields';
 import { ApiError, ok } from '../http/api-response';
 import { asBody, idField, textField } from '../http/body';
 import { dateWithMonthName, dayOffset } from '../http/days';
@@ -10,7 +10,7 @@ import { requestLang, type Lang } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { DELIVERY_MESSAGES } from '../http/texts/delivery-messages';
 import { BATCHES, dayRows, type Batch } from '../billing/day-rows';
-import { date, fields, list, quantity, recordId as idSchema, text } from '../http/schemas';
+import { date, fields, list, quantity, recordId, text } from '../http/schemas';
 
 /*
  * A delivery boy's pickups: per day and batch, what he took from the seller. What he delivered
@@ -28,14 +28,14 @@ const DAY = date({ refusal: DELIVERY_MESSAGES.DATE_INVALID });
 const BATCH = text(10, { refusal: MESSAGES.BATCH_INVALID });
 const PICKED_UP = quantity({ refusal: DELIVERY_MESSAGES.QUANTITY_INVALID });
 
-const OfDriver = fields({ driverId: idSchema() });
+const OfDriver = fields({ driverId: recordId() });
 const Pickup = fields({
   pickup_date: DAY,
   batch: BATCH,
-  items: list(fields({ product_id: idSchema(), quantity: PICKED_UP }), PICKUP_LINES_MAX, { refusal: DELIVERY_MESSAGES.QUANTITY_INVALID }),
+  items: list(fields({ product_id: recordId(), quantity: PICKED_UP }), PICKUP_LINES_MAX, { refusal: DELIVERY_MESSAGES.QUANTITY_INVALID }),
 });
-const PickupLine = fields({ productId: idSchema(), batch: BATCH, quantity: PICKED_UP });
-const PickupReport = fields({ driver_id: idSchema(), start_date: DAY, end_date: DAY });
+const PickupLine = fields({ productId: recordId(), batch: BATCH, quantity: PICKED_UP });
+const PickupReport = fields({ driver_id: recordId(), start_date: DAY, end_date: DAY });
 
 function batchOf(value: unknown): Batch {
   if (value === 'morning' || value === 'evening') return value;
@@ -44,7 +44,7 @@ function batchOf(value: unknown): Batch {
 
 /** The seller's delivery boy with this id, else a 404. */
 function driverOf(db: Db, sellerId: number, value: unknown): { id: number; name: string } {
-  const id = recordId(value);
+  const id = recordIdOf(value);
   const driver = id !== null
     ? db
         .prepare<[number, number], { id: number; name: string }>("SELECT id, name FROM users WHERE id = ? AND type = 'Driver' AND seller_id = ?")

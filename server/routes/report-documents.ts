@@ -10,7 +10,7 @@ import { idOfText, MONTH_NAMES, productNameColumn, yearNumber } from '../http/fi
 import { billFigures, billInScope, monthDateRange, type BillFigure, unpaidPaise } from '../billing/bills';
 import { paymentEntry, type PaymentRow } from '../billing/payments';
 import { driverCondition, dueCustomers, monthAndYear, monthCustomers, monthlySellRow, monthSells } from '../billing/reports';
-import { fields, month, recordId, text, year } from '../http/schemas';
+import { driverFilter, fields, monthOfYear, recordId, year } from '../http/schemas';
 
 /*
  * The reports that become documents: a bill sell by sell, the year's and the till-now
@@ -37,16 +37,13 @@ function pendingBeforePaise(db: Db, sellerId: number, customerId: number, year: 
   return (customer?.previous_pending_paise ?? 0) + unpaidPaise(billFigures(db, sellerId, { customerId, before: year * 12 + month }));
 }
 
-/** A year from a body field, else 422. */
-/** A delivery boy's id, "0" for everyone or "-1" for customers without one. */
-const DRIVER_FILTER = text(24);
-
-const YearReport = fields({ year: year(), driverId: DRIVER_FILTER });
+const YearReport = fields({ year: year(), driverId: driverFilter() });
 const CustomerYear = fields({ year: year(), customer_id: recordId() });
-const DueReport = fields({ month: month(), year: year(), driverId: DRIVER_FILTER });
-const MonthOfYear = fields({ month: month(), year: year() });
+const DueReport = fields({ ...monthOfYear(), driverId: driverFilter() });
+const MonthOfYear = fields(monthOfYear());
 const ArchiveYear = fields({ year: year(), milkman_to_customer_id: recordId() });
 
+/** A year from a body field, else 422. */
 function yearField(value: unknown): number {
   const year = yearNumber(value);
   if (year === null) throw new ApiError(422, MESSAGES.MONTH_INVALID);

@@ -9,7 +9,7 @@ import { REPORT_MESSAGES as TEXT } from '../http/texts/report-messages';
 import { billSetting, monthDateRange } from '../billing/bills';
 import { methodOf, PAYMENT_METHODS, paymentEntry, type PaymentRow } from '../billing/payments';
 import { monthAndYear, monthCustomers, monthlySellRow, monthMoney, monthSells } from '../billing/reports';
-import { amount, code, count, date, fields, month, recordId, text, year } from '../http/schemas';
+import { amount, code, count, date, driverFilter, fields, monthOfYear, recordId, text } from '../http/schemas';
 
 /*
  * The seller's reports: every customer's month as a printable row, the month's pending
@@ -24,18 +24,15 @@ const PAGE_SIZES = ['A3', 'A4', 'A5', 'LETTER', 'LEGAL'];
 const ORIENTATIONS = ['portrait', 'landscape', 'P', 'L'];
 const BILLS_PER_PAGE_MAX = 12;
 
-/** A delivery boy's id, "0" for everyone or "-1" for customers without one. */
-const DRIVER_FILTER = text(24);
-const MONTH_OF_YEAR = { month: month(), year: year() };
 
 const PrintPreference = fields({
   page_size: code({ refusal: TEXT.PRINT_SETTING_INVALID }),
   page_orientation: code({ refusal: TEXT.PRINT_SETTING_INVALID }),
   bill_per_page: count(BILLS_PER_PAGE_MAX, { refusal: TEXT.PRINT_SETTING_INVALID }),
 });
-const MonthOfDriver = fields({ ...MONTH_OF_YEAR, driverId: DRIVER_FILTER });
-const MonthOfDriverId = fields({ ...MONTH_OF_YEAR, driver_id: DRIVER_FILTER });
-const MonthOfYear = fields(MONTH_OF_YEAR);
+const MonthOfDriver = fields({ ...monthOfYear(), driverId: driverFilter() });
+const MonthOfDriverId = fields({ ...monthOfYear(), driver_id: driverFilter() });
+const MonthOfYear = fields(monthOfYear());
 /** "3/2025" */
 const SlashedMonth = fields({ date: text(20, { refusal: MESSAGES.MONTH_INVALID }) });
 /** "DD/MM/YYYY" */
