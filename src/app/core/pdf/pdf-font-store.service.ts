@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { HelperService } from '../helpers/helper.service';
+import { loadOnce } from '../helpers/load-once';
 import type { PdfDocument, PdfGenerator } from './pdf-document';
 import { PDF_FONT_DIR, PDF_FONT_FAMILY, pdfFontFile } from './pdf-fonts';
 
@@ -19,7 +20,6 @@ export class PdfFontStore {
   private readonly http = inject(HttpClient);
   private readonly helperService = inject(HelperService);
 
-  private pdfMake?: Promise<PdfMake>;
   private readonly fonts = new Map<string, Promise<ArrayBuffer>>();
 
   /**
@@ -35,21 +35,14 @@ export class PdfFontStore {
     };
   }
 
-  private loadPdfMake(): Promise<PdfMake> {
-    this.pdfMake ??= import('pdfmake/build/pdfmake').then(
-      (module) => {
-        const pdfMake = ((module as { default?: PdfMake }).default ?? module) as PdfMake;
-        // A document may never reach the network: pictures come as data URLs, fonts from the store.
-        pdfMake.setUrlAccessPolicy(() => false);
-        return pdfMake;
-      },
-      (err: unknown) => {
-        this.pdfMake = undefined;
-        throw err;
-      },
-    );
-    return this.pdfMake;
-  }
+  private readonly loadPdfMake = loadOnce(() =>
+    import('pdfmake/build/pdfmake').then((module) => {
+      const pdfMake = ((module as { default?: PdfMake }).default ?? module) as PdfMake;
+      // A document may never reach the network: pictures come as data URLs, fonts from the store.
+      pdfMake.setUrlAccessPolicy(() => false);
+      return pdfMake;
+    }),
+  );
 
   private fontFile(file: string): Promise<ArrayBuffer> {
     let font = this.fonts.get(file);

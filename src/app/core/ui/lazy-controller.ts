@@ -1,24 +1,20 @@
 import { Injector, Type } from '@angular/core';
 
+import { loadOnce } from '../helpers/load-once';
+
 /**
  * A controller of the UI framework that is loaded and looked up on its first
  * call. The overlays (alerts, toasts, loaders, modals, sheets) are a large part
  * of the framework and the first screen shows none of them, so they stay out of
  * the first download. Tests still replace them through ordinary providers. A
  * controller that nothing provides at the root (the modal and popover ones, see
- * `provideIonicSetup`) is made in a child injector of its own.
+ * `provideIonicSetup`) is made in a child injector of its own. Code that failed
+ * to arrive is asked for again on the next call.
  */
 export function lazyController<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
-  let controller: Promise<T> | undefined;
-  return () =>
-    (controller ??= load().then(
-      (type) => injector.get(type, null, { optional: true }) ?? Injector.create({ providers: [type], parent: injector }).get(type),
-      (error: unknown) => {
-        // A chunk that failed to arrive (the phone was offline) is asked for again on the next call.
-        controller = undefined;
-        throw error;
-      },
-    ));
+  return loadOnce(() =>
+    load().then((type) => injector.get(type, null, { optional: true }) ?? Injector.create({ providers: [type], parent: injector }).get(type)),
+  );
 }
 
 export const loadModalController = () => import('@ionic/angular/modal-controller').then((m) => m.ModalController);

@@ -98,13 +98,17 @@ export class DateScrollerComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    void registerSlider().then(() => {
-      if (this.destroyed) return;
-      // The chips now, the slider in a task of its own: on a slow phone each is a while.
-      this.sliderLoaded = true;
-      this.changeDetector.detectChanges();
-      this.positionTimer = setTimeout(() => this.startSlider());
-    });
+    registerSlider().then(
+      () => {
+        if (this.destroyed) return;
+        // The chips now, the slider in a task of its own: on a slow phone each is a while.
+        this.sliderLoaded = true;
+        this.changeDetector.detectChanges();
+        this.positionTimer = setTimeout(() => this.startSlider());
+      },
+      // The slider's code did not arrive (no signal): the next strip shown asks for it again.
+      () => undefined,
+    );
   }
 
   private startSlider(): void {

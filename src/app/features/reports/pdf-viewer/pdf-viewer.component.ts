@@ -1,6 +1,8 @@
 import { Component, ElementRef, Input, OnChanges, OnDestroy, SimpleChanges, ViewChild, inject } from '@angular/core';
 import { NgZone } from '@angular/core';
 
+import { loadOnce } from '@core/helpers/load-once';
+
 type PdfJs = typeof import('pdfjs-dist');
 type PdfDocumentProxy = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
@@ -8,16 +10,13 @@ const WORKER_URL = 'assets/pdfjs/pdf.worker.min.mjs';
 /** Pages laid out ahead of the one in view, so scrolling finds them ready. */
 const PAGES_AHEAD = 2;
 
-let pdfJs: Promise<PdfJs> | undefined;
-
 /** pdf.js, loaded on first use with its worker from the app's own assets. */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('pdfjs-dist').then((module) => {
+const loadPdfJs = loadOnce(() =>
+  import('pdfjs-dist').then((module) => {
     module.GlobalWorkerOptions.workerSrc = WORKER_URL;
     return module;
-  });
-  return pdfJs;
-}
+  }),
+);
 
 /**
  * Shows the pages of a PDF fitted to its width, with their text layer, at a whole-number

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { HelperService } from '@core/helpers/helper.service';
+import { loadOnce } from '@core/helpers/load-once';
 import { lazyController, loadModalController } from '@core/ui/lazy-controller';
 import { UiService } from '@core/ui/ui.service';
 import { svgIcon } from '@core/ui/svg-icon';
@@ -58,19 +59,16 @@ export class InputComponent extends FormControlBase<string> implements OnInit {
   protected readonly fontOptions = { page: 'common', key: 'placeholder' } as const;
 
   /** The phone-book picker and its number parser: fetched only where the picker is offered. */
-  private pickerCode?: Promise<typeof import('../../pickers/contact-picker/contact-picker.component')>;
+  private readonly loadPicker = loadOnce(() => import('../../pickers/contact-picker/contact-picker.component'));
 
   protected get showsContactPicker(): boolean {
     return this.isContactPicker && (this.platform === 'ios' || this.platform === 'android');
   }
 
   ngOnInit(): void {
-    // Fetched ahead, so a tap on the phone-book icon does not wait for the code.
-    if (this.showsContactPicker) this.loadPicker();
-  }
-
-  private loadPicker(): Promise<typeof import('../../pickers/contact-picker/contact-picker.component')> {
-    return (this.pickerCode ??= import('../../pickers/contact-picker/contact-picker.component'));
+    // Fetched ahead, so a tap on the phone-book icon does not wait for the code (which a failed
+    // fetch asks for again).
+    if (this.showsContactPicker) this.loadPicker().catch(() => undefined);
   }
 
   setDisabledState(isDisabled: boolean): void {
