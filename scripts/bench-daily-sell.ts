@@ -19,6 +19,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
 import { timeOneEdit } from './bench/page-timing';
+import { median } from './bench/run-tools';
 import { buildApp } from '../server/app';
 import type { Db } from '../server/db/database';
 import { seedManyCustomers } from '../server/db/seed-many';
@@ -29,11 +30,6 @@ const APP_DIR = resolve(process.env['BENCH_APP_DIR'] ?? 'dist/oraventa/browser')
 const DEMO = { mobile: '9876543210', password: 'demo1234' };
 // A fixed morning, so every run asks for the same rows.
 const MORNING = new Date('2025-03-05T09:00:00+05:30');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function ensureBuilt(): void {
   if (existsSync(join(APP_DIR, 'index.html'))) return;

@@ -63,7 +63,7 @@ async function seed(dbFile: string, today: ReturnType<typeof serviceToday>): Pro
   const db = seeding.db;
   const sellerId = db.prepare<[], { id: number }>("SELECT id FROM users WHERE type = 'MilkMan'").get()!.id;
   seedManyCustomers(db, sellerId, CUSTOMERS);
-  seedMonthSells(db, sellerId, today.iso, today.day - 1);
+  seedMonthSells(db, sellerId, today.iso);
   const customers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE seller_id = ?').get(sellerId)!.n;
   const billed = db
     .prepare<[number, number, number], { customerId: number; billId: number }>(

@@ -7,8 +7,8 @@
 //   BENCH_ROUNDS=5 npm run bench:scale          rounds per figure (median; default 3)
 //
 // Each size gets a fresh stand-in on a throw-away database: the demo seller, the generated
-// customers, and their standing quantities recorded as sells on every day of this month except
-// today (so today's bulk sell page lists every customer). Pages are timed in headless Chromium
+// customers, and their standing quantities recorded as sells on every day of this month up to
+// yesterday (so today's bulk sell page lists every customer). Pages are timed in headless Chromium
 // at 390 x 844 from the start of the navigation; the start-up figures run with a 4x slower CPU
 // and Fast 3G (562 ms round trip, 180 kB/s down) through Chromium's DevTools protocol, with an
 // empty cache, against the stand-in itself, run in its own process as `npm start` runs it.
@@ -29,7 +29,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { findChromium } from '../e2e/support/chromium';
 import { timeOneEdit, timeSearchKeystrokes, traceSearchKeystrokes, type KeystrokeWork } from './bench/page-timing';
 import { buildApp } from '../server/app';
-import { daysInMonth } from '../server/billing/bills';
 import { seedManyCustomers, seedMonthSells } from '../server/db/seed-many';
 import { freePort, percentile, median, serviceToday } from './bench/run-tools';
 
@@ -63,7 +62,7 @@ async function startStandIn(dir: string, count: number) {
   seedManyCustomers(db, sellerId, count);
   db.prepare('INSERT OR IGNORE INTO agreement_acceptances (user_id, agreement_id) SELECT ?, MAX(id) FROM agreements').run(sellerId);
   const today = serviceToday();
-  const sells = seedMonthSells(db, sellerId, today.iso, daysInMonth(today.year, today.month));
+  const sells = seedMonthSells(db, sellerId, today.iso);
   const customers = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE seller_id = ?').get(sellerId)!.n;
   await seeding.close();
 

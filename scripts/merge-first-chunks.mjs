@@ -28,6 +28,8 @@ function shellChunks(stats, outputs, mainFile) {
   for (const [input, info] of Object.entries(stats.inputs ?? {}))
     if (input.endsWith(SHELL_SOURCE))
       for (const entry of info.imports ?? []) if (entry.kind === 'dynamic-import') sources.add(entry.path);
+  // Left unnoticed, the login page would fetch home's group with the first of those helpers.
+  if (sources.size === 0) console.warn(`No helpers loaded by ${SHELL_SOURCE} found: has the framework moved it?`);
   const inMain = staticClosure(outputs, mainFile);
   const chunks = new Set();
   for (const [file, output] of Object.entries(outputs))
@@ -152,14 +154,8 @@ function checkInitialBudget(outputs, mainFile) {
   const settings = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'angular.json'), 'utf8'));
   const budget = settings.projects.oraventa.architect.build.configurations.production.budgets.find((entry) => entry.type === 'initial');
   if (!budget) return;
-  const initial = new Set();
-  const visit = (file) => {
-    if (initial.has(file) || !outputs[file]) return;
-    initial.add(file);
-    for (const entry of outputs[file].imports ?? []) if (entry.kind === 'import-statement') visit(entry.path);
-  };
-  visit(mainFile);
-  for (const file of Object.keys(outputs)) if (/^(polyfills-[^/]+\.js|styles-[^/]+\.css)$/.test(file)) visit(file);
+  const initial = staticClosure(outputs, mainFile);
+  for (const file of Object.keys(outputs)) if (/^(polyfills-[^/]+\.js|styles-[^/]+\.css)$/.test(file)) initial.add(file);
   const bytes = [...initial].reduce((sum, file) => sum + outputs[file].bytes, 0);
   const shown = `${(bytes / 1000).toFixed(2)} kB`;
   if (budget.maximumError && bytes > kB(budget.maximumError)) throw new Error(`After merging, the first download is ${shown}, over its budget of ${budget.maximumError}.`);

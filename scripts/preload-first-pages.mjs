@@ -14,6 +14,8 @@ export const FIRST_PAGES = {
   login: ['seller-account-shell.module.ts', 'seller-login.module.ts'],
   dashboard: ['dashboard-area.module.ts'],
   home: ['home-page.module.ts'],
+  /** The route tables of every other dashboard page, for a start on one of them. */
+  dashboardShell: ['seller-dashboard-shell.module.ts'],
 };
 
 /** Code main loads on demand before its first backend call: the device plugin's web part. */
@@ -154,8 +156,8 @@ export function preloadFirstPages(distDir) {
         history.replaceState(history.state, '', ${JSON.stringify(afterLogin)});
         path = ${JSON.stringify(afterLogin)};
       }
-      var wanted = !loggedIn ? pages.login : path.indexOf('/dashboard') === 0
-        ? pages.dashboard.concat(path === '/dashboard' || path === '/dashboard/home' ? pages.home : []) : [];
+      var home = path === '/dashboard' || path === '/dashboard/home';
+      var wanted = !loggedIn ? pages.login : path.indexOf('/dashboard') === 0 ? pages.dashboard.concat(home ? pages.home : pages.dashboardShell) : [];
       var hint = function (rel, href, as) {
         var link = document.createElement('link');
         link.rel = rel;

@@ -65,12 +65,11 @@ export function seedManyCustomers(db: Db, sellerId: number, count: number, optio
 
 /**
  * Each generated customer's daily quantities as the seller's sells of the month of `today`
- * (YYYY-MM-DD), on the days from the 1st to `lastDay` but not on `today` itself; answers how many
- * rows were added.
+ * (YYYY-MM-DD), on the days from the 1st up to yesterday; answers how many rows were added.
  */
-export function seedMonthSells(db: Db, sellerId: number, today: string, lastDay: number): number {
+export function seedMonthSells(db: Db, sellerId: number, today: string): number {
   const month = today.slice(0, 7);
-  const day = Number(today.slice(8, 10));
+  const yesterday = Number(today.slice(8, 10)) - 1;
   return db
     .prepare(
       `WITH RECURSIVE days (d) AS (SELECT 1 UNION ALL SELECT d + 1 FROM days WHERE d < ?),
@@ -79,8 +78,8 @@ export function seedMonthSells(db: Db, sellerId: number, today: string, lastDay:
        SELECT c.seller_id, c.id, cp.product_id, printf('%s-%02d', ?, d), batch,
               CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END, cp.price_paise, c.seller_id
          FROM customers c JOIN customer_products cp ON cp.customer_id = c.id, days, batches
-        WHERE c.seller_id = ? AND d <= ? AND d <> ? AND c.code LIKE 'M%'
+        WHERE c.seller_id = ? AND d <= ? AND c.code LIKE 'M%'
           AND (CASE batch WHEN 'morning' THEN cp.morning_liter ELSE cp.evening_liter END) IS NOT NULL`,
     )
-    .run(lastDay, month, sellerId, lastDay, day).changes;
+    .run(Math.max(yesterday, 1), month, sellerId, yesterday).changes;
 }
