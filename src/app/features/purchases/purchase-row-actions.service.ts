@@ -11,8 +11,10 @@ import { PurchaseEditComponent } from './purchase-edit/purchase-edit.component';
  * Editing and deleting one recorded purchase, as the day list and a party's month bill
  * both offer it. Each resolves true once the backend has taken the change, so the page
  * reloads; a close, a "No" or a failure (shown as the error toast) resolves false.
+ *
+ * Each page that uses it provides its own: the calls are that page's, so they end with it.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PurchaseRowActions {
   private readonly purchaseService = inject(PurchaseService);
   private readonly ui = inject(UiService);

@@ -28,8 +28,10 @@ const QUIET_CALL = { loader: false, toastAnswer: true, toastFailure: false } as 
  * the delivery boy, vacation, reminders and instructions, the bill months, the customer's
  * data as a PDF and the delete. A change the row shows is written to the given customer
  * once the backend has taken it.
+ *
+ * Each page that uses it provides its own: the calls are that page's, so they end with it.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class CustomerRowActions {
   private readonly customerService = inject(CustomerService);
   private readonly driverService = inject(DriverService);

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -345,6 +346,19 @@ describe('MyCustomerPage', () => {
     await page.presentCalenderActionSheet(2);
     http.expectOne(`${API}customer/get-sell-ids/2`).flush({ status: true, message: '', data: [] });
     expect(ui.displayMessage).toHaveBeenCalledWith('There is no pending amount for this customer');
+  });
+
+  it('a seller who leaves while the bill months load gets no month sheet on the next page, and no loader left over', async () => {
+    await open();
+    const sheets = vi.spyOn(TestBed.inject(ActionSheetController), 'create');
+    page.presentCalenderActionSheet(2);
+    const months = http.expectOne(`${API}customer/get-sell-ids/2`);
+    fixture.destroy();
+
+    expect(months.cancelled).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sheets).not.toHaveBeenCalled();
+    expect(ui.hideLoader).toHaveBeenCalledTimes(ui.showLoader.mock.calls.length);
   });
 
   it('the pending line and the menu open the payment settlement, and a settlement reloads the list', async () => {

@@ -72,6 +72,7 @@ interface ReorderEnd {
   standalone: false,
   templateUrl: './my-customer.page.html',
   styleUrl: './my-customer.page.scss',
+  providers: [CustomerRowActions],
 })
 export class MyCustomerPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);

@@ -29,6 +29,7 @@ export function searchPurchases(items: readonly PurchaseItem[], text: string | n
   standalone: false,
   templateUrl: './purchase-list-day-wise.page.html',
   styleUrl: './purchase-list-day-wise.page.scss',
+  providers: [PurchaseRowActions],
 })
 export class PurchaseListDayWiseComponent implements OnInit, OnDestroy {
   private readonly purchaseService = inject(PurchaseService);

@@ -40,6 +40,7 @@ export interface BillRow {
   standalone: false,
   templateUrl: './purchase-payment-detail.page.html',
   styleUrl: './purchase-payment-detail.page.scss',
+  providers: [PurchaseRowActions],
 })
 export class PurchasePaymentDetailComponent implements OnInit, OnDestroy {
   private readonly purchaseService = inject(PurchaseService);
