@@ -37,7 +37,6 @@ export class PincodeComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loading?.unsubscribe();
     this.subscriptions.unsubscribe();
   }
 
