@@ -141,14 +141,15 @@ describe('HomePage', () => {
 
   it('left before the notice came, the page makes no later tiles and raises no error', async () => {
     const errors = vi.spyOn(console, 'error');
-    await open('en');
+    const page = await open('en');
     const notice = http.expectOne(NOTICE_URL);
-    const idle = vi.spyOn(window, 'setTimeout');
+    const shown = () => [page.querySelectorAll('oraventa-list-item').length, page.querySelectorAll('.tiles > .tile-room').length];
+    const before = shown();
     fixture.destroy();
 
     notice.flush({ status: true, message: '', data: {} });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(idle.mock.calls.filter(([, delay]) => delay === 16)).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(shown()).toEqual(before);
     expect(errors).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,7 @@ import { svgIcon } from '@core/ui/svg-icon';
 import listBullets from '@icons/list-bullets.svg';
 import menuIcon from '@icons/menu-icon.svg';
 import squaresFour from '@icons/squares-four.svg';
-import { HOME_TILES, type HomeTile } from './home-tiles';
+import { HOME_TILES } from './home-tiles';
 
 type TileLayout = typeof AppConstants.LAYOUT.LIST | typeof AppConstants.LAYOUT.GRID;
 
@@ -19,12 +19,6 @@ const NOTICE_WAIT_MS = 1500;
 const LAYOUT_ICONS = { grid: svgIcon(squaresFour), list: svgIcon(listBullets) };
 /** The tiles a phone shows on the first screen under the day's figures, by layout. */
 const FIRST_TILES = { list: 5, grid: 10 } as const;
-/**
- * The later tiles are made one at a time once the first screen is painted, each step in a
- * task of its own that stays short on a slow phone. Angular's deferred blocks would do the same
- * but put their runtime into the first download of every page, the login page's too.
- */
-const TILES_PER_STEP = 1;
 
 /** The seller's start screen: the backend's notice, the day's figures and the tiles to every main page. */
 @Component({
@@ -39,11 +33,13 @@ export class HomePage implements OnInit {
 
   /** A delivery boy sees neither the seller's day figures nor the tiles of pages that refuse him. */
   protected readonly deliveryBoy = isDeliveryBoy(inject(AuthService).type);
-  private readonly tiles = this.deliveryBoy ? HOME_TILES.filter((tile) => offeredToDeliveryBoy(tile.url)) : HOME_TILES;
-  /** The first screen's tiles, then the later tiles in their steps. */
-  protected tileSteps: readonly (readonly HomeTile[])[] = [];
-  /** How many steps are made so far; the first screen's is made at once. */
-  protected stepsShown = 1;
+  protected readonly tiles = this.deliveryBoy ? HOME_TILES.filter((tile) => offeredToDeliveryBoy(tile.url)) : HOME_TILES;
+  /**
+   * How many tiles are made so far: the first screen's at once, then one more per idle moment,
+   * each in a task of its own that stays short on a slow phone. Angular's deferred blocks would
+   * do the same but put their runtime into the first download of every page, the login page's too.
+   */
+  protected shownTiles = 0;
   protected readonly gridLayout = AppConstants.LAYOUT.GRID;
   protected readonly menuIcon = svgIcon(menuIcon);
 
@@ -52,22 +48,18 @@ export class HomePage implements OnInit {
   noticeSettled = false;
   private readonly lang = this.helperService.getlang();
   private readonly zone = inject(NgZone);
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** Stops the making of the later tiles. */
   private stopLaterTiles?: () => void;
 
   constructor() {
     // The notice's wait may end after the seller has left the page.
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.stopLaterTiles?.();
-    });
+    this.destroyRef.onDestroy(() => this.stopLaterTiles?.());
   }
 
   ngOnInit(): void {
     this.getLayout();
-    const first = FIRST_TILES[this.layout === AppConstants.LAYOUT.GRID ? 'grid' : 'list'];
-    this.tileSteps = [this.tiles.slice(0, first), ...inSteps(this.tiles.slice(first), TILES_PER_STEP)];
+    this.shownTiles = FIRST_TILES[this.layout === AppConstants.LAYOUT.GRID ? 'grid' : 'list'];
     this.getPopupMessage();
   }
 
@@ -106,13 +98,13 @@ export class HomePage implements OnInit {
     });
   }
 
-  /** One step of the later tiles per idle moment of the browser, until all are made. */
+  /** One more of the later tiles per idle moment of the browser, until all are made. */
   private showLaterTiles(): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const next = () => {
       this.stopLaterTiles = undefined;
-      if (this.destroyed || this.stepsShown >= this.tileSteps.length) return;
-      this.zone.run(() => this.stepsShown++);
+      if (this.destroyRef.destroyed || this.shownTiles >= this.tiles.length) return;
+      this.zone.run(() => this.shownTiles++);
       this.stopLaterTiles = whenIdle(next);
     };
     this.zone.runOutsideAngular(() => (this.stopLaterTiles = whenIdle(next)));
@@ -130,13 +122,6 @@ function noticeText(settings: ServerSettings | null | undefined, lang: string): 
   if (!messages || typeof messages !== 'object' || !Object.hasOwn(messages, lang)) return '';
   const text = messages[lang];
   return typeof text === 'string' ? text : '';
-}
-
-/** `list` cut into runs of `size`, in order. */
-function inSteps(list: readonly HomeTile[], size: number): HomeTile[][] {
-  const steps: HomeTile[][] = [];
-  for (let start = 0; start < list.length; start += size) steps.push(list.slice(start, start + size));
-  return steps;
 }
 
 /** Runs `work` once the browser has a free moment (at the latest after a short wait); gives its cancel. */

@@ -118,7 +118,6 @@ export class BillDetailsComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loading?.unsubscribe();
     void this.ui.hideLoader();
   }
 

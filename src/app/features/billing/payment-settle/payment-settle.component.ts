@@ -63,7 +63,6 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   isSubmitted = false;
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  private loading?: Subscription;
   private typing?: Subscription;
   private sending?: Subscription;
 
@@ -78,7 +77,6 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loading?.unsubscribe();
     this.typing?.unsubscribe();
   }
 
@@ -105,7 +103,7 @@ export class PaymentSettleComponent implements OnInit, OnDestroy {
   }
 
   load(): void {
-    this.loading = this.requests.run(this.customerService.getPaymentData(this.milkman_to_customer_id), {
+    this.requests.run(this.customerService.getPaymentData(this.milkman_to_customer_id), {
       done: (answer) => {
         const data = answer.data;
         if (!data || !Object.hasOwn(data, 'payment')) {

@@ -1,8 +1,7 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { AppEvents } from '@core/constants/app-constants';
 import { MessageService } from '@core/events/message.service';
@@ -33,7 +32,7 @@ type Value = string | number | null;
   // The same form look as the older add page.
   styleUrl: '../add-customer/add-customer.page.scss',
 })
-export class AddCustomerV2Page implements OnInit, OnDestroy {
+export class AddCustomerV2Page implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
   private readonly productService = inject(ProductService);
@@ -62,7 +61,6 @@ export class AddCustomerV2Page implements OnInit, OnDestroy {
     required: 'ADD_CUSTOMER.MOBILE_NUMBER_REQUIRED',
     pattern: 'ADD_CUSTOMER.MOBILE_NUMBER_REQUIRED',
   };
-  private productRequest?: Subscription;
 
   get adding(): boolean {
     return this.id === '0';
@@ -73,13 +71,9 @@ export class AddCustomerV2Page implements OnInit, OnDestroy {
     this.loadProducts();
   }
 
-  ngOnDestroy(): void {
-    this.productRequest?.unsubscribe();
-  }
-
   loadProducts(): void {
     this.isLoading = true;
-    this.productRequest = this.requests.run(this.productService.listV3('mine'), {
+    this.requests.run(this.productService.listV3('mine'), {
       done: (answer) => {
         this.isLoading = false;
         this.addProducts(answer.data ?? []);

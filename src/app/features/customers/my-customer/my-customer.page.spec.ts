@@ -15,7 +15,6 @@ import { ChangeUserPasswordComponent } from '@features/auth/change-password/chan
 import { ShareCustomerDetailComponent } from '../share-customer-detail/share-customer-detail.component';
 import { BottleManagementComponent } from '../bottle/bottle-management.component';
 import { PaymentSettleComponent } from '../../billing/payment-settle/payment-settle.component';
-import { PdfFontStore } from '@core/pdf/pdf-font-store.service';
 import { AddSellToCustomerComponent } from '../../selling/add-sell-to-customer/add-sell-to-customer.component';
 import { PdfService } from '@core/pdf/pdf.service';
 import { ionReady } from '@shared/testing/ion-ready';
@@ -86,7 +85,6 @@ describe('MyCustomerPage', () => {
         { provide: ENVIRONMENT, useValue: { production: false, baseUrl: API } },
         { provide: UiService, useValue: ui },
         { provide: PdfService, useValue: { installFont: vi.fn(async () => ({ createPdf: vi.fn() })), generatePDF: vi.fn(), generateSingleBill: vi.fn(() => ({ table: { body: [] } })) } },
-        { provide: PdfFontStore, useValue: { installFont: vi.fn(async () => ({ createPdf: vi.fn() })) } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ filterBy }) } } },
       ],
     });

@@ -176,7 +176,6 @@ export class MyCustomerPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.reloadListener?.unsubscribe();
-    this.listRequest?.unsubscribe();
     this.pendingRequest?.unsubscribe();
     this.driverRequest?.unsubscribe();
   }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -18,7 +18,7 @@ import type { NoDataContent } from '@shared/display/no-data/no-data.component';
   templateUrl: './assigned-customers.page.html',
   styleUrl: './assigned-customers.page.scss',
 })
-export class AssignedCustomersPage implements OnDestroy {
+export class AssignedCustomersPage {
   private readonly route = inject(ActivatedRoute);
   private readonly driverService = inject(DriverService);
   private readonly requests = injectRequests();
@@ -40,10 +40,6 @@ export class AssignedCustomersPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
   }
 
   load(): void {

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Subscription, switchMap, tap } from 'rxjs';
+import { switchMap, tap } from 'rxjs';
 
 import type { DriverRightEntry } from '@core/models/delivery.models';
 import { DriverService } from '@core/services/driver.service';
@@ -16,7 +16,7 @@ import { injectRequests } from '@core/ui/requests';
   templateUrl: './delivery-boy-permission.page.html',
   styleUrl: './delivery-boy-permission.page.scss',
 })
-export class DeliveryBoyPermissionPage implements OnInit, OnDestroy {
+export class DeliveryBoyPermissionPage implements OnInit {
   private readonly driverService = inject(DriverService);
   private readonly requests = injectRequests();
 
@@ -25,14 +25,9 @@ export class DeliveryBoyPermissionPage implements OnInit, OnDestroy {
   rights: DriverRightEntry[] = [];
 
   protected readonly titleFont = { page: 'common', key: 'pageTitle' } as const;
-  private loading?: Subscription;
 
   ngOnInit(): void {
     this.loadData();
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
   }
 
   loadData(): void {
@@ -40,7 +35,7 @@ export class DeliveryBoyPermissionPage implements OnInit, OnDestroy {
       tap((answer) => (this.name = answer.data?.name)),
       switchMap(() => this.driverService.listDeliveryBoyRights(this.id)),
     );
-    this.loading = this.requests.run(nameAndRights, { done: (answer) => (this.rights = answer.data ?? []) });
+    this.requests.run(nameAndRights, { done: (answer) => (this.rights = answer.data ?? []) });
   }
 
   /** Runs only on the seller's own tap (ionChange), never when the list is drawn. */

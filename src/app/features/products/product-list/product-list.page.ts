@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, cashOutline, close, imagesOutline, pencil } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -31,7 +31,7 @@ interface Refresher {
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
 })
-export class ProductListPage implements OnDestroy {
+export class ProductListPage {
   private readonly productService = inject(ProductService);
   private readonly ui = inject(UiService);
   private readonly requests = injectRequests();
@@ -57,10 +57,6 @@ export class ProductListPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
   }
 
   load(refresher?: Refresher | null): void {

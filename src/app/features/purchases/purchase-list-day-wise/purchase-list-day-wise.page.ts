@@ -76,7 +76,6 @@ export class PurchaseListDayWiseComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loading?.unsubscribe();
     this.routeChanges?.unsubscribe();
   }
 

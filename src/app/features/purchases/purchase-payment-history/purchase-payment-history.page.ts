@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -43,7 +43,7 @@ export interface ShownPaymentHistory {
   templateUrl: './purchase-payment-history.page.html',
   styleUrl: './purchase-payment-history.page.scss',
 })
-export class PurchasePaymentHistoryComponent implements OnInit, OnDestroy {
+export class PurchasePaymentHistoryComponent implements OnInit {
   private readonly purchaseService = inject(PurchaseService);
   private readonly pdfService = inject(PdfService);
   private readonly ui = inject(UiService);
@@ -73,10 +73,6 @@ export class PurchasePaymentHistoryComponent implements OnInit, OnDestroy {
     this.year = Number(params.get('year'));
     this.party_id = Number(params.get('id'));
     this.getPurchasePaymentHistory();
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
   }
 
   protected get payments(): ShownPartyPayment[] {

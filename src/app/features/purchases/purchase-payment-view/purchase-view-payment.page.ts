@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -29,7 +29,7 @@ export function searchParties(lines: readonly PurchaseMonthTotal[], text: string
   templateUrl: './purchase-view-payment.page.html',
   styleUrl: './purchase-view-payment.page.scss',
 })
-export class PurchaseViewPaymentComponent implements OnInit, OnDestroy {
+export class PurchaseViewPaymentComponent implements OnInit {
   private readonly purchaseService = inject(PurchaseService);
   private readonly requests = injectRequests();
   private readonly router = inject(Router);
@@ -69,10 +69,6 @@ export class PurchaseViewPaymentComponent implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     if (this.entered) this.loadPayment(this.searchText);
     this.entered = true;
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
   }
 
   /** The buffer may not be smaller than its minimum, the list's height, on a tall screen. */

@@ -1,6 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { ProductService } from '@core/services/product.service';
 
 import { SharedComponentsModule } from '@shared/shared-components.module';
 import { ionReady } from '@shared/testing/ion-ready';
@@ -227,6 +230,46 @@ describe('AddSellToCustomerComponent', () => {
 
     expect(fixture.nativeElement.querySelectorAll('oraventa-customer-sell-v2').length).toBe(0);
     expect(row('Cow Milk')).toMatchObject({ is_checked: true, liter: '2' });
+  });
+
+  it('on two date changes in a row, the earlier answer arriving late neither fills the dialog nor takes down the loader', async () => {
+    await open({ customer: RAMESH, date: { day: '05', month: 3, year: 2025 } });
+    await answerLoads();
+    const days: Subject<{ status: boolean; data: object; message: string }>[] = [];
+    vi.spyOn(TestBed.inject(ProductService), 'getDailySell').mockImplementation(() => {
+      const day = new Subject<{ status: boolean; data: object; message: string }>();
+      days.push(day);
+      return day as never;
+    });
+    // One loader on screen: whichever of show and hide came last decides.
+    const loaderUp = () => Math.max(0, ...ui.showLoader.mock.invocationCallOrder) > Math.max(0, ...ui.hideLoader.mock.invocationCallOrder);
+    const shownSells = () => fixture.nativeElement.querySelectorAll('oraventa-customer-sell-v2').length;
+
+    dialog.loadData({ day: '06', month: 3, year: 2025 });
+    dialog.loadData({ day: '07', month: 3, year: 2025 });
+    expect(loaderUp()).toBe(true);
+    days[0].next({ status: true, data: { sell_details: [RECORDED, { ...RECORDED, id: 78 }] }, message: '' });
+    fixture.detectChanges();
+
+    expect(loaderUp()).toBe(true);
+    expect(shownSells()).toBe(1);
+
+    days[1].next({ status: true, data: { sell_details: [] }, message: '' });
+    fixture.detectChanges();
+    expect(loaderUp()).toBe(false);
+    expect(shownSells()).toBe(0);
+  });
+
+  it("a failed read of the day's sells shows the server's message and takes the loader down", async () => {
+    await open({ customer: RAMESH, date: { day: '05', month: 3, year: 2025 } });
+    await answerLoads();
+
+    dialog.loadData({ day: '06', month: 3, year: 2025 });
+    await settle();
+    http.expectOne(`${API}milkman/sales/get-daily-sell`).flush({ status: false, data: null, message: 'Server busy' }, { status: 500, statusText: 'x' });
+
+    expect(ui.toasts).toEqual([{ text: 'Server busy', look: 'error' }]);
+    expect(Math.max(...ui.hideLoader.mock.invocationCallOrder)).toBeGreaterThan(Math.max(...ui.showLoader.mock.invocationCallOrder));
   });
 
   it("takes the customer link from a monthly bill's customer record", async () => {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
-import { type Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { type Observable, type Subscription, catchError, forkJoin, map, of } from 'rxjs';
 
 import type { Product } from '@core/models/product.models';
 import type { AddSellRecordRequest, SellDetail } from '@core/models/selling.models';
@@ -91,8 +91,8 @@ export class AddSellToCustomerComponent implements OnInit {
     { value: 'extra', label: 'COMMON.EXTRA', icon: 'add-circle-outline' },
   ];
 
-  /** Answers of earlier day loads that come in late must not replace the day now chosen. */
-  private sellRequest = 0;
+  /** The day's sells being read; a later date drops it, so only the date chosen last is shown. */
+  private sellLoad?: Subscription;
 
   constructor() {
     addIcons({ sunnyOutline, moonOutline, addCircleOutline });
@@ -146,17 +146,11 @@ export class AddSellToCustomerComponent implements OnInit {
   }
 
   loadSell(): void {
-    const request = ++this.sellRequest;
-    // Only the date asked for last is shown, and only its failure told.
-    this.requests.run(this.productService.getDailySell({ milkman_to_customer_id: this.customerLink as number, date: sellDateText(this.bulkSell) }), {
-      toastFailure: false,
-      done: (answer) => {
-        if (request === this.sellRequest) this.sellItem = answer.data;
-      },
-      failed: (err) => {
-        if (request === this.sellRequest) void this.ui.showError(err);
-      },
-    });
+    this.sellLoad?.unsubscribe();
+    this.sellLoad = this.requests.run(
+      this.productService.getDailySell({ milkman_to_customer_id: this.customerLink as number, date: sellDateText(this.bulkSell) }),
+      { done: (answer) => (this.sellItem = answer.data) },
+    );
   }
 
   /** The date control reports a change: only the recorded sells are loaded again; ticks and entries stay. */

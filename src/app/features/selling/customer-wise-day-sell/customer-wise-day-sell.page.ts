@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
-import { Subscription, defer } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { AppConstants, type BatchValue } from '@core/constants/app-constants';
 import { AppEvents } from '@core/constants/app-events';
@@ -182,7 +182,7 @@ export class CustomerWiseDaySellPage implements OnInit, OnDestroy {
     });
     await this.requests.confirm(
       { header: 'CUSTOMER_WISE_DAY_SALE.DELETE_BULK_SELL', message: question, yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
-      defer(() => this.userService.deleteDailySell({ dayIndex: this.dayCounter, batches })),
+      this.userService.deleteDailySell({ dayIndex: this.dayCounter, batches }),
       { done: () => this.loadData() },
     );
   }

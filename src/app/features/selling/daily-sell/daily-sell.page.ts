@@ -133,7 +133,6 @@ export class DailySellPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.listRequest?.unsubscribe();
     this.routeWatch?.unsubscribe();
   }
 }

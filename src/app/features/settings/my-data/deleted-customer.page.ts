@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Subscription, defer } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { UserService } from '@core/services/user.service';
 import { injectRequests } from '@core/ui/requests';
@@ -55,7 +55,7 @@ export class DeletedCustomerPage implements OnInit {
   async delete(): Promise<void> {
     await this.requests.confirm(
       { header: 'BANNER.DELETE', message: 'COMMON.DELETE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
-      defer(() => this.userService.permenantlyDelete()),
+      this.userService.permenantlyDelete(),
       { toastAnswer: true, done: () => this.getList() },
     );
   }

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AppConstants } from '@core/constants/app-constants';
 import { ApiResponse } from '@core/http/api-response';
@@ -38,7 +38,7 @@ export class MyDataPage {
   private async deleteData(headerKey: string, deletion: () => Observable<ApiResponse>): Promise<void> {
     await this.requests.confirm(
       { header: headerKey, message: 'COMMON.DELETE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
-      defer(() => this.userService.generateOtpforDeleteData()),
+      this.userService.generateOtpforDeleteData(),
       {
         done: () =>
           void this.ui.displayModal(OtpDeleteDataComponent, 'otp-verification-delete', {}, ({ role }) => {

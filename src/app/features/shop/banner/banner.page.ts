@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { defer } from 'rxjs';
 
 import { dataUrlToBlob } from '@core/device/camera.service';
 import { PHOTO_SOURCE } from '@core/device/photo-source';
@@ -63,7 +62,7 @@ export class BannerComponent {
   async deleteBanner(banner: Banner): Promise<void> {
     await this.requests.confirm(
       { header: 'BANNER.DELETE', message: 'BANNER.DELETE_MESSAGE', yes: 'COMMON.OK', no: 'COMMON.CANCEL' },
-      defer(() => this.shop.deleteBanner(banner.id)),
+      this.shop.deleteBanner(banner.id),
       { toastAnswer: true, done: () => this.getBannerList() },
     );
   }

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pencil, trashOutline } from 'ionicons/icons';
-import { Subscription, defer } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import type { Pincode } from '@core/models/shop.models';
 import { WhiteLabelUserService } from '@core/services/white-label-user.service';
@@ -37,7 +37,6 @@ export class PincodeComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loading?.unsubscribe();
     this.subscriptions.unsubscribe();
   }
 
@@ -72,7 +71,7 @@ export class PincodeComponent implements OnDestroy {
         yes: 'PRODUCT_PRICE_PINCODE.YES',
         no: 'PRODUCT_PRICE_PINCODE.NO',
       },
-      defer(() => this.shop.deletePincodeSeller(pincode.id)),
+      this.shop.deletePincodeSeller(pincode.id),
       { toastAnswer: true, done: () => this.getPincodeList() },
     );
   }

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { defer, firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom, forkJoin } from 'rxjs';
 
 import { recordId } from '@core/helpers/record-id';
 import type { Pincode, PincodePrice, PincodePriceRow } from '@core/models/shop.models';
@@ -100,7 +100,7 @@ export class ProductPricePincodeComponent implements OnInit {
         yes: 'PRODUCT_PRICE_PINCODE.YES',
         no: 'PRODUCT_PRICE_PINCODE.NO',
       },
-      defer(() => this.shop.deletePincode(row.id)),
+      this.shop.deletePincode(row.id),
       { toastAnswer: true, done: () => Object.assign(row, { id: 0, price: 0, selected: false }) },
     );
   }

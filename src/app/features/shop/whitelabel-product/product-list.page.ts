@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -16,7 +16,7 @@ import { registerAutoplaySlider } from '@shared/date-scroller/slider-elements';
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
 })
-export class WhitelabelProductListComponent implements OnDestroy {
+export class WhitelabelProductListComponent {
   private readonly shop = inject(WhiteLabelUserService);
   private readonly requests = injectRequests();
 
@@ -33,10 +33,6 @@ export class WhitelabelProductListComponent implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
   }
 
   load(): void {

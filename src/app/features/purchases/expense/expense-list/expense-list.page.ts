@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -25,7 +25,7 @@ export type ExpenseGrouping = (typeof POPOVER_LIST.EXPENSE_FILTER)[number]['role
   templateUrl: './expense-list.page.html',
   styleUrl: './expense-list.page.scss',
 })
-export class ExpenseListComponent implements OnDestroy {
+export class ExpenseListComponent {
   private readonly expenseService = inject(ExpenseService);
   private readonly requests = injectRequests();
   private readonly popoverController = inject(PopoverController);
@@ -50,10 +50,6 @@ export class ExpenseListComponent implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.getExpenseList();
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.unsubscribe();
   }
 
   protected get shownIsEmpty(): boolean {
