@@ -145,11 +145,14 @@ describe('HomePage', () => {
     const notice = http.expectOne(NOTICE_URL);
     const shown = () => [page.querySelectorAll('oraventa-list-item').length, page.querySelectorAll('.tiles > .tile-room').length];
     const before = shown();
+    const idle = vi.spyOn(window, 'setTimeout');
     fixture.destroy();
 
     notice.flush({ status: true, message: '', data: {} });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(shown()).toEqual(before);
+    // No step of the later tiles is even planned (without idle callbacks a step waits 16 ms).
+    expect(idle.mock.calls.filter(([, delay]) => delay === 16)).toHaveLength(0);
     expect(errors).not.toHaveBeenCalled();
   });
 
